@@ -1,0 +1,33 @@
+/** Every area's paths, registered once. Each area owns its own file. */
+import type { Api } from '../core';
+import * as account from './account';
+import * as broadcast from './broadcast';
+import * as gifts from './gifts';
+import * as home from './home';
+import * as kit from './kit';
+import * as live from './live';
+import * as map from './map';
+import * as pay from './pay';
+import * as replay from './replay';
+import * as shell from './shell';
+import * as storage from './storage';
+
+export type RegisterOptions = { quiet: boolean };
+
+const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
+  shell,
+  account,
+  kit,
+  pay,
+  home,
+  live,
+  broadcast,
+  replay,
+  gifts,
+  storage,
+  map,
+];
+
+export function registerAll(api: Api, options: RegisterOptions): void {
+  for (const area of areas) area.register(api, options);
+}

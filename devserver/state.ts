@@ -1,0 +1,108 @@
+/**
+ * In-memory state seeded with Chinese sample data; `resetState` puts it back as it was
+ * at start. Each area keeps its own tables and registers a reset of its own with onReset.
+ */
+export type User = {
+  id: number;
+  phone: string;
+  password: string;
+  nickname: string;
+  avatar: string;
+  introduction: string;
+  gender: number;
+  birthday: string;
+  province: string;
+  city: string;
+  district: string;
+  /** Real-name verification passed (needed to go live). */
+  realName: boolean;
+  /** Six-key payment password as the keypad enters it, or null. */
+  payPassword: string | null;
+  /** Wallet balance in yuan. */
+  balance: number;
+  /** Live coins. */
+  coin: number;
+  [key: string]: unknown;
+};
+
+function seedUsers(): User[] {
+  const base = {
+    introduction: '',
+    gender: 0,
+    birthday: '',
+    province: '浙江省',
+    city: '杭州市',
+    district: '西湖区',
+    payPassword: null,
+    balance: 0,
+    coin: 0,
+  };
+  return [
+    {
+      ...base,
+      id: 1,
+      phone: '13800000001',
+      password: 'abc12345',
+      nickname: '田居小禾',
+      avatar: 'avatar1.png',
+      introduction: '爱生活，爱田园',
+      realName: true,
+      balance: 200,
+      coin: 88,
+    },
+    {
+      ...base,
+      id: 2,
+      phone: '13800000002',
+      password: 'abc12345',
+      nickname: '山间云岫',
+      avatar: 'avatar2.png',
+      realName: true,
+    },
+    {
+      ...base,
+      id: 3,
+      phone: '13800000003',
+      password: 'abc12345',
+      nickname: '溪边竹影',
+      avatar: 'avatar3.png',
+      realName: false,
+    },
+    {
+      ...base,
+      id: 4,
+      phone: '13900000004',
+      password: 'abc12345',
+      nickname: '果园阿居',
+      avatar: 'avatar4.png',
+      realName: true,
+    },
+  ];
+}
+
+export const db = {
+  users: seedUsers(),
+  /** token → user id */
+  tokens: new Map<string, number>(),
+};
+
+/** Tokens a test or the demo can use without logging in: "demo-token-{id}". */
+function seedTokens(): void {
+  db.tokens.clear();
+  for (const u of db.users) db.tokens.set(`demo-token-${u.id}`, u.id);
+}
+seedTokens();
+
+const resets: (() => void)[] = [];
+
+/** Registers an area's own reset; it runs on every resetState. */
+export function onReset(fn: () => void): void {
+  resets.push(fn);
+  fn();
+}
+
+export function resetState(): void {
+  db.users = seedUsers();
+  seedTokens();
+  for (const fn of resets) fn();
+}

@@ -1,0 +1,158 @@
+/**
+ * What every browser test needs: the stand-in server on a free port serving the web
+ * export, Debian's Chromium on a phone-sized viewport, and the server's test hooks.
+ */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startDevServer, type DevServer } from '../devserver/server';
+
+export const root = join(__dirname, '..');
+export const distDir = process.env.E2E_DIST ?? join(root, 'dist-test');
+
+function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(
+    Boolean,
+  ) as string[];
+  const found = candidates.find((p) => existsSync(p));
+  if (!found) throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  return found;
+}
+
+export type Stack = {
+  server: DevServer;
+  browser: Browser;
+  url: string;
+  hooks: Hooks;
+  /** A fresh phone (390 × 844) with its own storage; `token` seeds the login. */
+  phone: (options?: { token?: string | null; clock?: boolean; path?: string }) => Promise<Phone>;
+  close: () => Promise<void>;
+};
+
+export type Phone = { page: Page; context: BrowserContext };
+
+export type Hooks = {
+  reset: () => Promise<void>;
+  fault: (fault: {
+    path: string;
+    method?: string;
+    code?: number;
+    message?: string;
+    http?: number;
+    nonJson?: boolean;
+    delay?: number;
+    times?: number;
+    body?: unknown;
+  }) => Promise<void>;
+  requests: (path?: string, method?: string) => Promise<RecordedRequest[]>;
+  clearRequests: () => Promise<void>;
+  emit: (
+    room: string | number | undefined,
+    event: string,
+    data: unknown,
+    namespace?: string,
+  ) => Promise<void>;
+  drop: (room?: string | number, namespace?: string) => Promise<number>;
+  /** Any area hook under /__test/{name}. */
+  call: <T = unknown>(name: string, body?: unknown) => Promise<T>;
+};
+
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  headers: Record<string, string | undefined>;
+};
+
+async function post(url: string, body: unknown): Promise<unknown> {
+  const r = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  return r.json();
+}
+
+export async function startStack(): Promise<Stack> {
+  if (!existsSync(join(distDir, 'index.html')))
+    throw new Error(`no web export at ${distDir}: run npm run build:test`);
+  const server = await startDevServer({ port: 0, distDir, testHooks: true, quiet: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const url = server.url;
+  const hooks: Hooks = {
+    reset: async () => void (await post(`${url}/__test/reset`, {})),
+    fault: async (f) => void (await post(`${url}/__test/fault`, f)),
+    requests: async (path, method) => {
+      const q = new URLSearchParams();
+      if (path) q.set('path', path);
+      if (method) q.set('method', method);
+      const r = await fetch(`${url}/__test/requests?${q}`);
+      return (await r.json()) as RecordedRequest[];
+    },
+    clearRequests: async () => void (await post(`${url}/__test/clear-requests`, {})),
+    emit: async (room, event, data, namespace = '/live') =>
+      void (await post(`${url}/__test/emit`, { room, event, data, namespace })),
+    drop: async (room, namespace = '/live') =>
+      ((await post(`${url}/__test/drop`, { room, namespace })) as { dropped: number }).dropped,
+    call: async <T>(name: string, body?: unknown) =>
+      ((await post(`${url}/__test/${name}`, body ?? {})) as { result: T }).result,
+  };
+  const contexts: BrowserContext[] = [];
+  return {
+    server,
+    browser,
+    url,
+    hooks,
+    phone: async ({ token = 'demo-token-1', clock = false, path = '/' } = {}) => {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
+      contexts.push(context);
+      if (token !== null) {
+        await context.addInitScript((t) => {
+          if (!sessionStorage.getItem('__seeded')) {
+            localStorage.setItem('token', t);
+            sessionStorage.setItem('__seeded', '1');
+          }
+        }, token);
+      }
+      const page = await context.newPage();
+      if (clock) await page.clock.install();
+      await page.goto(url + path);
+      return { page, context };
+    },
+    close: async () => {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Leaves the splash at once through its pill and waits for the main screen. */
+export async function enterMain(page: Page): Promise<void> {
+  await page.getByTestId('splash-skip').click();
+  await page.getByTestId('tab-bar').waitFor();
+}
+
+/** Saves a screenshot under .e2e-artifacts/ for a person to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(root, '.e2e-artifacts', `${name}.png`) });
+}

@@ -1,0 +1,17 @@
+import type { ScreenTable } from '@/base/screenTypes';
+
+import QzShopOrderDetail from './QzShopOrderDetail';
+import QzShopGoods from './QzShopGoods';
+import QzShopPay from './QzShopPay';
+
+export type SellerParams = {
+  QzShopOrderDetail: { no: string };
+  QzShopGoods: undefined;
+  QzShopPay: undefined;
+};
+
+export const sellerScreens: ScreenTable<SellerParams> = {
+  QzShopOrderDetail,
+  QzShopGoods,
+  QzShopPay,
+};

@@ -1,0 +1,80 @@
+/**
+ * The entry point and the application object. The app is Chinese only, whatever the
+ * device's languages; our own iOS-style controls read their texts from ZhIosLocalizations.
+ */
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RootStack } from '@/base/RootStack';
+import * as alipay from '@/platform/alipay';
+import { isWeChatInstalled, registerWxApi } from '@/platform/wechat';
+import { alipayScheme, universalLink, wechatAppId } from '@/settings';
+import { debugLine } from '@/tools/LogUtil';
+import { navigationRef, syncPendingRoutes } from '@/tools/navigation';
+import { ToastHost } from '@/tools/overlays';
+import * as QzTools from '@/tools/QzTools';
+
+import { ZhIosLocalizations } from '@/tools/localizations';
+
+export { ZhIosLocalizations };
+
+/** Supplies the iOS-style controls' texts for "zh" only, synchronously. */
+export const MyLocalizationsDelegate = {
+  isSupported: (locale: { languageCode: string }) => locale.languageCode === 'zh',
+  load: () => ZhIosLocalizations,
+  shouldReload: () => false,
+} as const;
+
+/** Whatever the device prefers, the app runs in Chinese. */
+export function resolveLocale(_preferred?: unknown): { languageCode: 'zh' } {
+  return { languageCode: 'zh' };
+}
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: QzTools.appColor, background: '#fff' },
+};
+
+/** The root of the user interface: theme, navigation and the toast layer. */
+export function MyApp(): ReactNode {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          documentTitle={{ enabled: false }}
+          onStateChange={syncPendingRoutes}
+        >
+          <RootStack />
+        </NavigationContainer>
+        <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+          <ToastHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Prepares the platform, then yields the app to register. */
+export function main(): () => ReactNode {
+  void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+  void Image.clearMemoryCache().catch(() => undefined);
+  void Image.clearDiskCache().catch(() => undefined);
+  void registerWxApi({ appId: wechatAppId, universalLink, doOnAndroid: true, doOnIOS: true });
+  void isWeChatInstalled()
+    .then((installed) => debugLine(`is installed ${installed}`))
+    .catch(() => undefined)
+    .finally(() => alipay.setIosUrlSchema(alipayScheme));
+  resolveLocale();
+  return MyApp;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

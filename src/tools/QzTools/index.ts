@@ -1,0 +1,18 @@
+/**
+ * The shared tools, one namespace: `import * as QzTools from '@/tools/QzTools'`, so calls
+ * read `QzTools.hsp(88)`. Each concern lives in its own file and is re-exported here.
+ */
+export { appColor, argb } from './color';
+export { searchType, watchType } from './enums';
+export { getSecretStr, getUserId, isChinaPhoneLegal, isIdCard, isLogin } from './helpers';
+export { hsp, initCanvas, screenHeight, screenWidth, wsp, zsp } from './scale';
+export {
+  alertPhone,
+  chooseImageAlert,
+  deleteAlert,
+  showInformAlert,
+  showNegotiate2AlertDio,
+  showNegotiateAlertDio,
+  urlAlertView,
+  type PickedFile,
+} from './dialogs';

@@ -1,0 +1,171 @@
+/**
+ * One root stack for every screen, dialog, sheet and loading box. `push` resolves to the
+ * value the pushed route closes with, or null when it goes by back, gesture or a reset;
+ * non-screen code (the request layer on 401 and 801) pushes through the same ref.
+ */
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  useRoute,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+
+import type { RootStackParamList } from '@/base/routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+export type RouteName = keyof RootStackParamList;
+type ParamsOf<N extends RouteName> = RootStackParamList[N];
+/** Arguments of push: none for a screen without params. */
+export type PushArgs<N extends RouteName> =
+  undefined extends ParamsOf<N> ? [params?: ParamsOf<N>] : [params: ParamsOf<N>];
+
+type Pending = { resolve: (value: unknown) => void; value: unknown };
+const pending = new Map<string, Pending>();
+let seq = 0;
+
+function nextRid(): string {
+  seq += 1;
+  return `r${seq}`;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function ridsIn(state: AnyState | undefined, into: Set<string>): Set<string> {
+  for (const route of state?.routes ?? []) {
+    const rid = (route.params as { _rid?: unknown } | undefined)?._rid;
+    if (typeof rid === 'string') into.add(rid);
+    if (route.state) ridsIn(route.state as AnyState, into);
+  }
+  return into;
+}
+
+/** Settles every awaited route that is no longer on the stack. Wired to the container's state changes. */
+export function syncPendingRoutes(state: AnyState | undefined): void {
+  const alive = ridsIn(state, new Set());
+  for (const [rid, entry] of [...pending]) {
+    if (!alive.has(rid)) {
+      pending.delete(rid);
+      entry.resolve(entry.value === undefined ? null : entry.value);
+    }
+  }
+}
+
+function whenReady(run: () => void): void {
+  if (navigationRef.isReady()) {
+    run();
+    return;
+  }
+  const timer = setInterval(() => {
+    if (navigationRef.isReady()) {
+      clearInterval(timer);
+      run();
+    }
+  }, 16);
+}
+
+/** Pushes a route and returns its id beside the promise of its closing value. */
+export function pushRoute<R = unknown, N extends RouteName = RouteName>(
+  name: N,
+  ...args: PushArgs<N>
+): { rid: string; result: Promise<R | null> } {
+  const rid = nextRid();
+  const params = { ...((args[0] as object | undefined) ?? {}), _rid: rid };
+  const result = new Promise<R | null>((resolve) => {
+    pending.set(rid, { resolve: resolve as (v: unknown) => void, value: undefined });
+    whenReady(() => navigationRef.dispatch(StackActions.push(name as string, params)));
+  });
+  return { rid, result };
+}
+
+/**
+ * Pushes a route over the current ones and resolves to the value it closes with
+ * (null on back, gesture, barrier tap or reset).
+ */
+export function push<R = unknown, N extends RouteName = RouteName>(
+  name: N,
+  ...args: PushArgs<N>
+): Promise<R | null> {
+  return pushRoute<R, N>(name, ...args).result;
+}
+
+/** Replaces the whole stack with one screen (login, logout, the main screen). */
+export function replaceAll<N extends RouteName>(name: N, ...args: PushArgs<N>): void {
+  const params = { ...((args[0] as object | undefined) ?? {}), _rid: nextRid() };
+  whenReady(() =>
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: name as string, params }] })),
+  );
+}
+
+type TopRoute = { key: string; name: string; rid?: string; params?: Record<string, unknown> };
+
+/** The top-most route of the root stack: a screen, or an open dialog, sheet or loading box. */
+export function topRoute(): TopRoute | null {
+  if (!navigationRef.isReady()) return null;
+  const state = navigationRef.getRootState();
+  const route = state?.routes[state.index];
+  if (!route) return null;
+  const params = route.params as Record<string, unknown> | undefined;
+  return {
+    key: route.key,
+    name: route.name,
+    params,
+    rid: typeof params?._rid === 'string' ? params._rid : undefined,
+  };
+}
+
+/** True while the route pushed with this id is the top-most route. */
+export function isTopRid(rid: string | undefined): boolean {
+  return rid !== undefined && topRoute()?.rid === rid;
+}
+
+/** True while the route pushed with this id is anywhere on the stack. */
+export function isOnStack(rid: string | undefined): boolean {
+  if (rid === undefined || !navigationRef.isReady()) return false;
+  return ridsIn(navigationRef.getRootState(), new Set()).has(rid);
+}
+
+/**
+ * Closes the route pushed with this id, and only that one, handing its opener the value.
+ * Routes above it stay. Does nothing when it is already gone.
+ */
+export function closeRid(rid: string | undefined, value?: unknown): void {
+  if (rid === undefined || !navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  if (!state) return;
+  const route = state.routes.find((r) => (r.params as { _rid?: unknown } | undefined)?._rid === rid);
+  if (!route) return;
+  const entry = pending.get(rid);
+  if (entry && value !== undefined) entry.value = value;
+  const index = state.routes.indexOf(route);
+  if (index === 0) return;
+  navigationRef.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+}
+
+/** Pops the top-most route with an optional value for its opener. */
+export function pop(value?: unknown): void {
+  const top = topRoute();
+  if (!top) return;
+  if (top.rid !== undefined) {
+    closeRid(top.rid, value);
+  } else if (navigationRef.canGoBack()) {
+    navigationRef.goBack();
+  }
+}
+
+/** Navigation for a screen: push, and pop of this very screen with a value. */
+export function useNav(): {
+  push: typeof push;
+  pop: (value?: unknown) => void;
+  rid: string | undefined;
+  isTop: () => boolean;
+} {
+  const route = useRoute();
+  const rid = (route.params as { _rid?: string } | undefined)?._rid;
+  const popSelf = useCallback((value?: unknown) => closeRid(rid, value), [rid]);
+  const isTop = useCallback(() => isTopRid(rid), [rid]);
+  return useMemo(() => ({ push, pop: popSelf, rid, isTop }), [popSelf, rid, isTop]);
+}

@@ -1,0 +1,211 @@
+/**
+ * Imperative UI services: the toast, and dialogs / sheets / the loading box as routes of
+ * the root stack, so each can be awaited, they stack, and "the top-most route" includes them.
+ */
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '@/base/routes';
+
+import { closeRid, isOnStack, isTopRid, pushRoute } from './navigation';
+
+// ---------- toast ----------
+
+type ToastState = { text: string; id: number } | null;
+let toastState: ToastState = null;
+let toastSeq = 0;
+let toastTimer: ReturnType<typeof setTimeout> | null = null;
+const toastListeners = new Set<() => void>();
+
+function emitToast(): void {
+  for (const l of toastListeners) l();
+}
+
+/** Shows a short message at the bottom of the screen for 2 seconds. Returns at once. */
+export function showToast(text: string): void {
+  toastSeq += 1;
+  toastState = { text: String(text), id: toastSeq };
+  emitToast();
+  if (toastTimer) clearTimeout(toastTimer);
+  toastTimer = setTimeout(() => {
+    toastState = null;
+    toastTimer = null;
+    emitToast();
+  }, 2000);
+}
+
+export function ToastHost(): ReactNode {
+  const state = useSyncExternalStore(
+    (l) => {
+      toastListeners.add(l);
+      return () => toastListeners.delete(l);
+    },
+    () => toastState,
+  );
+  if (!state) return null;
+  return (
+    <View pointerEvents="none" style={styles.toastLayer}>
+      <View style={styles.toast} testID="toast">
+        <Text style={styles.toastText}>{state.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+// ---------- overlays ----------
+
+export type OverlayKind = 'sheet' | 'dialog' | 'loading' | 'full';
+
+export type OverlayOptions = {
+  kind: OverlayKind;
+  /** A tap on the dimmed barrier (and the back button) closes it with null. */
+  dismissible?: boolean;
+  /** Barrier colour; sheets and dialogs dim by default, the loading box is clear. */
+  barrier?: string;
+  testID?: string;
+};
+
+type OverlayEntry = {
+  render: (close: (value?: unknown) => void) => ReactNode;
+  options: OverlayOptions;
+};
+
+const overlays = new Map<string, OverlayEntry>();
+let overlaySeq = 0;
+
+export type OverlayHandle<T> = {
+  /** Settles when the overlay closes: its value, or null. */
+  result: Promise<T | null>;
+  /** Closes this overlay (and no other route) with a value. */
+  close: (value?: T) => void;
+  /** True while this overlay is the top-most route. */
+  isTop: () => boolean;
+  /** True while it is open. */
+  isOpen: () => boolean;
+};
+
+/** Opens a dialog, sheet or box as a route; its content gets a close function. */
+export function openOverlay<T = unknown>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options: OverlayOptions,
+): OverlayHandle<T> {
+  overlaySeq += 1;
+  const oid = `o${overlaySeq}`;
+  overlays.set(oid, { render: render as OverlayEntry['render'], options });
+  const { rid, result: pushed } = pushRoute<T, 'QzOverlay'>('QzOverlay', { oid });
+  let closed = false;
+  const close = (value?: T): void => {
+    if (closed) return;
+    // A close before the route is on the stack waits for it, so the box never outlives its caller.
+    if (!isOnStack(rid)) {
+      setTimeout(() => close(value), 16);
+      return;
+    }
+    closed = true;
+    closeRid(rid, value);
+  };
+  const result = pushed.finally(() => {
+    closed = true;
+    overlays.delete(oid);
+  });
+  return {
+    result,
+    close,
+    isTop: () => isTopRid(rid),
+    isOpen: () => !closed && isOnStack(rid),
+  };
+}
+
+/** Opens an overlay and waits for its value. */
+export function showOverlay<T = unknown>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options: OverlayOptions,
+): Promise<T | null> {
+  return openOverlay(render, options).result;
+}
+
+/** Shows the modal "正在请求" box; the returned function closes this box exactly once. */
+export function showLoading(): () => void {
+  const handle = openOverlay(() => <LoadingDialog />, {
+    kind: 'loading',
+    dismissible: false,
+    testID: 'loading',
+  });
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    handle.close();
+  };
+}
+
+export function LoadingDialog(): ReactNode {
+  return (
+    <View style={styles.loadingBox}>
+      <ActivityIndicator color="#fff" size="large" />
+      <Text style={styles.loadingText}>正在请求</Text>
+    </View>
+  );
+}
+
+/** The route that hosts every overlay. */
+export function QzOverlay({ route }: ScreenProps<'QzOverlay'>): ReactNode {
+  const { oid, _rid } = route.params as { oid: string; _rid?: string };
+  const entry = overlays.get(oid);
+  const dismissible = entry?.options.dismissible ?? false;
+
+  useEffect(() => {
+    // The hardware back button closes a dismissible overlay and is swallowed by the others.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (dismissible) closeRid(_rid);
+      return true;
+    });
+    return () => sub.remove();
+  }, [dismissible, _rid]);
+
+  if (!entry) return null;
+  const close = (value?: unknown) => closeRid(_rid, value);
+  const kind = entry.options.kind;
+  const barrier = entry.options.barrier ?? (kind === 'loading' ? 'transparent' : 'rgba(0,0,0,0.5)');
+  return (
+    <View style={StyleSheet.absoluteFill} testID={entry.options.testID ?? `overlay-${kind}`}>
+      <Pressable
+        accessibilityLabel="barrier"
+        testID="barrier"
+        style={[StyleSheet.absoluteFill, { backgroundColor: barrier }]}
+        onPress={dismissible ? () => close() : undefined}
+      />
+      <View
+        pointerEvents="box-none"
+        style={
+          kind === 'sheet' ? styles.sheetPos : kind === 'full' ? StyleSheet.absoluteFill : styles.centerPos
+        }
+      >
+        {entry.render(close)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toastLayer: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'center', zIndex: 10000 },
+  toast: {
+    backgroundColor: 'rgba(0,0,0,0.87)',
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    maxWidth: '80%',
+  },
+  toastText: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  sheetPos: { flex: 1, justifyContent: 'flex-end' },
+  centerPos: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  loadingBox: {
+    width: 120,
+    height: 120,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.87)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingText: { color: '#fff', marginTop: 20, fontSize: 14 },
+});
