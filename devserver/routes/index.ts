@@ -8,6 +8,7 @@ import * as kit from './kit';
 import * as live from './live';
 import * as map from './map';
 import * as pay from './pay';
+import * as profile from './profile';
 import * as replay from './replay';
 import * as shell from './shell';
 import * as storage from './storage';
@@ -17,6 +18,7 @@ export type RegisterOptions = { quiet: boolean };
 const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   shell,
   account,
+  profile,
   kit,
   pay,
   home,
