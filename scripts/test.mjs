@@ -38,7 +38,11 @@ mkdirSync(tmp, { recursive: true });
 if (want('typecheck')) {
   check('typecheck (web)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']);
   check('typecheck (native)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.native.json']);
-  check('typecheck (devserver, browser tests, scripts)', bin('tsc'), ['--noEmit', '-p', 'devserver/tsconfig.json']);
+  check('typecheck (devserver, browser tests, scripts)', bin('tsc'), [
+    '--noEmit',
+    '-p',
+    'devserver/tsconfig.json',
+  ]);
 }
 if (want('lint')) {
   check('eslint', bin('eslint'), ['.', '--max-warnings', '0']);
@@ -59,18 +63,25 @@ if (want('jest')) {
   }
 }
 if (want('e2e')) {
-  const built = run('web export for the browser tests', bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist-test'], {
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_PUBLIC_TEST_HOOKS: '1',
-  });
+  const built = run(
+    'web export for the browser tests',
+    bin('expo'),
+    ['export', '-p', 'web', '--output-dir', 'dist-test'],
+    {
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_TEST_HOOKS: '1',
+    },
+  );
   if (!built) {
     failed += 1;
     failures.push('web export');
   } else {
     const tap = join(tmp, 'e2e.tap');
     rmSync(tap, { force: true });
-    const files = spawnSync('sh', ['-c', 'ls e2e/*.e2e.ts'], { cwd: root, encoding: 'utf8' }).stdout.split('\n').filter(Boolean);
+    const files = spawnSync('sh', ['-c', 'ls e2e/*.e2e.ts'], { cwd: root, encoding: 'utf8' })
+      .stdout.split('\n')
+      .filter(Boolean);
     run('browser tests', process.execPath, [
       '--import',
       'tsx',
