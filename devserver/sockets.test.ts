@@ -1,10 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import ioClient from 'socket.io-client';
-
 import { startDevServer, type DevServer } from './server';
 import { issueSocketToken, secureNamespace } from './sockets';
+
+// The pinned 2.4.0 client ships no types; this is the part the test uses.
+type ClientSocket = {
+  emit(e: string, p?: unknown): void;
+  on(e: string, l: (p?: unknown) => void): void;
+  close(): void;
+};
+const ioClient = require('socket.io-client') as (url: string, options: object) => ClientSocket;
 
 let server: DevServer;
 before(async () => {
