@@ -8,6 +8,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { uploadHost } from '@/settings';
+
 import { debugLine } from './LogUtil';
 import { qzRequestHttp, requestType, type Json } from './QzNetWorking';
 import { chooseImageAlert, type PickedFile } from './QzTools';
@@ -78,7 +80,7 @@ export function useUploadFlow(options: UploadFlowOptions): UploadFlow {
   const [images, setImages] = useState<string[]>([]);
   const [videoUrl, setVideoUrl] = useState('');
   const [player, setPlayer] = useState<VideoPlayer | null>(null);
-  const client = useMemo(() => new QiniuClient(), []);
+  const client = useMemo(() => new QiniuClient(uploadHost), []);
   const alive = useRef(true);
   const playerRef = useRef<VideoPlayer | null>(null);
   const optionsRef = useRef(options);

@@ -7,8 +7,6 @@
  * maintained React Native binding exists. `fetch` gives no byte-level upload progress, so
  * progress moves per finished part (and from 0 to 1 for a single request).
  */
-import { uploadHost } from '@/settings';
-
 import { formFile, readSource } from './qiniuFile';
 
 /** The bytes of one picked file as the client reads them. */
@@ -109,7 +107,8 @@ function resultOf(body: Record<string, unknown>, fallbackKey: string): PutResult
 }
 
 export class QiniuClient {
-  constructor(private readonly host: string = uploadHost) {}
+  /** `host`: the upload host, without a trailing "/". */
+  constructor(private readonly host: string) {}
 
   /** Puts the file at `uri` (file URI on a phone, blob or data URI on the web). Rejects with PutError. */
   async put(uri: string, token: string, options: PutOptions): Promise<PutResult> {
