@@ -16,3 +16,7 @@ export {
   urlAlertView,
   type PickedFile,
 } from './dialogs';
+export { BoxFit, imageSource, qzImageLoad, type ImageLoadOptions } from './image';
+export { assetImage, registerAssetImages } from './assetImages';
+export { platformView, type NativeChannel, type NativeViewParams } from './platformView';
+export { VideoSurface } from './videoSurface';
