@@ -8,6 +8,9 @@ const assetImages: Record<string, number> = {
   'images/7-798.png': require('../../../assets/images/7-798.png'),
   'images/7-799.png': require('../../../assets/images/7-799.png'),
   'images/组772.png': require('../../../assets/images/组772.png'),
+  'images/icon_09.png': require('../../../assets/images/icon_09.png'),
+  'images/icon_10.png': require('../../../assets/images/icon_10.png'),
+  'images/清除.png': require('../../../assets/images/清除.png'),
 };
 
 /** The bundled picture under `name` (with or without a leading "assets/"), or undefined. */
