@@ -38,7 +38,7 @@ export const pushChannel = 'theChannel';
 export const nativeViewType: string =
   process.env.EXPO_PUBLIC_NATIVE_VIEW_TYPE ?? 'plugins.yunxiu/platform_view';
 export const nativeChannelPrefix: string =
-  process.env.EXPO_PUBLIC_NATIVE_CHANNEL_PREFIX ?? 'plugins.yunxiu/channel_';
+  process.env.EXPO_PUBLIC_NATIVE_CHANNEL_PREFIX ?? 'plugins.yunxiu/channel.';
 /** Where the web build's location stand-in says the phone is. */
 export const standInLocation = {
   lat: Number(process.env.EXPO_PUBLIC_STANDIN_LAT ?? 30.2741),
