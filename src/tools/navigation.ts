@@ -14,6 +14,7 @@ import {
 import { useCallback, useMemo } from 'react';
 
 import type { RootStackParamList } from '@/base/routes';
+import { registerTestHook } from '@/platform/testHooks';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -169,3 +170,8 @@ export function useNav(): {
   const isTop = useCallback(() => isTopRid(rid), [rid]);
   return useMemo(() => ({ push, pop: popSelf, rid, isTop }), [popSelf, rid, isTop]);
 }
+
+// Browser tests open a screen directly, as its opener in the app would.
+registerTestHook('nav', {
+  push: (name: string, params?: object) => void push(name as RouteName, params as never),
+});
