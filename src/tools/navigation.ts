@@ -171,7 +171,10 @@ export function useNav(): {
   return useMemo(() => ({ push, pop: popSelf, rid, isTop }), [popSelf, rid, isTop]);
 }
 
-// Browser tests open a screen directly, as its opener in the app would.
+// Browser tests read the stack through this hook.
 registerTestHook('nav', {
-  push: (name: string, params?: object) => void push(name as RouteName, params as never),
+  routes: () =>
+    navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [],
+  top: () => topRoute()?.name ?? null,
+  push: (name: RouteName, params?: object) => push(name, ...([params] as PushArgs<RouteName>)),
 });
