@@ -2,8 +2,6 @@
  * Every setting of the app in one place. Each can be overridden at build time by the
  * EXPO_PUBLIC_* variable named beside it. On the web build every host defaults to the
  * page's own origin, so one server can serve the app and all its stand-ins.
- * Each variable is read as `process.env.EXPO_PUBLIC_X` in full: the bundler inlines only
- * that form, and the app's process.env is empty at run time.
  */
 import { Platform } from 'react-native';
 
