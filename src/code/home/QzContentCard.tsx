@@ -5,14 +5,13 @@
  */
 import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 
 import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType, type Json } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 
 import { PlayIcon } from './parts/icons';
-import { imageLoad, sourceOf } from './parts/image';
+import { imageLoad } from './parts/image';
 import { coverRatio } from './parts/rules';
 
 /** One row of a content list, read by the server's key names. */
@@ -65,12 +64,10 @@ function LikeControl({ item }: { item: ContentItem }): ReactNode {
       testID={`card-like-${text(item.id)}`}
       hitSlop={6}
     >
-      <Image
-        source={sourceOf(liked ? 'images/5-心拷贝2.png' : 'images/uuu.png') ?? undefined}
-        style={styles.heart}
-        accessibilityLabel={liked ? 'liked' : 'not-liked'}
-        testID={`card-heart-${text(item.id)}`}
-      />
+      {imageLoad(liked ? 'images/5-心拷贝2.png' : 'images/uuu.png', {
+        width: QzTools.wsp(28),
+        height: QzTools.wsp(28),
+      })}
       <Text style={styles.count} numberOfLines={1} testID={`card-count-${text(item.id)}`}>
         {text(item.like_count)}
       </Text>
@@ -83,7 +80,7 @@ function Card({ item }: { item: ContentItem }): ReactNode {
   return (
     <Pressable style={styles.card} onPress={() => openContent(item)} testID={`card-${id}`}>
       <View>
-        {imageLoad(item.cover, { aspectRatio: coverRatio(item), fit: 'fill', testID: `card-cover-${id}` })}
+        {imageLoad(item.cover, { aspectRatio: coverRatio(item), testID: `card-cover-${id}` })}
         {item.type === 'video' ? (
           <View style={styles.play} testID={`card-play-${id}`}>
             <PlayIcon size={QzTools.wsp(40)} />
@@ -159,6 +156,5 @@ const styles = StyleSheet.create({
     color: '#666',
   },
   like: { flexDirection: 'row', alignItems: 'center', maxWidth: QzTools.wsp(110) },
-  heart: { width: QzTools.wsp(28), height: QzTools.wsp(28) },
   count: { marginLeft: QzTools.wsp(6), fontSize: QzTools.zsp(22), color: '#999', flexShrink: 1 },
 });

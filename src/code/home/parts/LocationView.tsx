@@ -1,16 +1,23 @@
 /** The host's location provider, half a unit square so it provides the place and shows nothing. */
-import { useEffect, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { useState, type ReactNode } from 'react';
 
-import { standInLocation } from '@/settings';
+import * as QzTools from '@/tools/QzTools';
 
 export type LocationCall = { method: string; arguments: unknown };
 
-/** Calls `onCall` with each call of the host on the view's channel. */
+const box = { width: 0.5, height: 0.5, backgroundColor: '#fff' };
+
+/** `onCall` hears each call the host makes on this view's channel; it answers nothing. */
 export function LocationView({ onCall }: { onCall: (call: LocationCall) => void }): ReactNode {
-  useEffect(() => {
-    const t = setTimeout(() => onCall({ method: 'location', arguments: { ...standInLocation } }), 300);
-    return () => clearTimeout(t);
-  }, [onCall]);
-  return <View style={{ width: 0.5, height: 0.5, backgroundColor: '#fff' }} />;
+  // The host reads the creation parameters once; keep one map for the view's life.
+  const [params] = useState(() => ({ type: 3 as const, url: '' }));
+  return QzTools.platformView(
+    params,
+    (channel) =>
+      channel.setMethodCallHandler((call) => {
+        onCall(call);
+        return undefined;
+      }),
+    box,
+  );
 }
