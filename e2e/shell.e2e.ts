@@ -30,6 +30,6 @@ describe('splash', () => {
     const { page } = await stack.phone({ token: null, clock: true });
     await page.getByTestId('splash-image').waitFor();
     await page.getByTestId('splash-skip').click();
-    await page.getByTestId('placeholder-QzLogin').waitFor();
+    await page.getByTestId('login-screen').waitFor();
   });
 });

@@ -25,16 +25,16 @@ const files = new Map<string, Stored>();
 const tickets = new Map<string, Ticket>();
 const uploads = new Map<string, Upload>();
 /** Parts being received right now, and the most seen at once (for tests). */
-const load = { inFlight: 0, maxInFlight: 0, parts: 0, forms: 0 };
-/** Test knobs: fail the n-th part request from now, hold each part this long. */
-const knobs = { failPart: 0, partDelay: 0 };
+const load = { inFlight: 0, maxInFlight: 0, parts: 0, forms: 0, refused: 0 };
+/** Test knobs: fail the n-th part (or form) request from now, hold each part this long. */
+const knobs = { failPart: 0, failForm: 0, partDelay: 0 };
 
 onReset(() => {
   files.clear();
   uploads.clear();
   tickets.clear();
-  Object.assign(load, { inFlight: 0, maxInFlight: 0, parts: 0, forms: 0 });
-  Object.assign(knobs, { failPart: 0, partDelay: 0 });
+  Object.assign(load, { inFlight: 0, maxInFlight: 0, parts: 0, forms: 0, refused: 0 });
+  Object.assign(knobs, { failPart: 0, failForm: 0, partDelay: 0 });
 });
 
 function b64url(data: Buffer | string): string {
@@ -129,6 +129,7 @@ function upToken(req: FastifyRequest): unknown {
 }
 
 function refuse(reply: FastifyReply, code: number, error: string) {
+  load.refused += 1;
   return reply.code(code).send({ error });
 }
 
@@ -165,6 +166,10 @@ export function register(api: Api): void {
     if (key !== allowed.key) return refuse(reply, 403, "key doesn't match with scope");
     const file = fields.find((f) => f.name === 'file');
     if (!file) return refuse(reply, 400, 'file is empty');
+    if (knobs.failForm > 0) {
+      knobs.failForm -= 1;
+      if (knobs.failForm === 0) return refuse(reply, 500, 'upload failed');
+    }
     load.forms += 1;
     const hash = etagOf(file.data);
     files.set(key, { data: file.data, mimeType: file.type ?? 'application/octet-stream', hash });
@@ -260,6 +265,7 @@ export function register(api: Api): void {
 
   api.testHook('storage', (body) => {
     if (typeof body.failPart === 'number') knobs.failPart = body.failPart;
+    if (typeof body.failForm === 'number') knobs.failForm = body.failForm;
     if (typeof body.partDelay === 'number') knobs.partDelay = body.partDelay;
     return { ...load, files: [...files.keys()] };
   });
