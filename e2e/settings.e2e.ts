@@ -103,7 +103,7 @@ describe('settings', () => {
     });
     await open(page, 'QzSetting');
     await page.getByTestId('setting-logout').click();
-    await page.getByTestId('placeholder-QzLogin').waitFor();
+    await page.getByTestId('login-screen').waitFor();
     const kept = await page.evaluate(() => ({
       token: localStorage.getItem('token'),
       phone: localStorage.getItem('phone'),
@@ -113,9 +113,9 @@ describe('settings', () => {
     assert.deepEqual(kept, { token: null, phone: '13800000001', userId: '1', notice: 'true' });
     const record = await pushRecord(page);
     assert.equal(record.calls.at(-1)?.name, 'deleteAlias');
-    // Nothing to go back to.
-    await page.getByTestId('nav-back').click();
-    await page.getByTestId('placeholder-QzLogin').waitFor();
+    // Nothing to go back to: the login's close icon asks the host to close the app.
+    await page.getByTestId('sign-close').click();
+    await page.getByTestId('login-screen').waitFor();
     assert.equal(await page.getByTestId('setting-logout').count(), 0);
   });
 });

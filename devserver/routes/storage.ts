@@ -18,7 +18,8 @@ const secretKey = process.env.DEV_STORAGE_SECRET_KEY ?? 'dev-secret-key';
 type Stored = { data: Buffer; mimeType: string; hash: string };
 type Upload = { key: string; parts: Map<number, { data: Buffer; etag: string }> };
 
-type Ticket = { userId: number; key: string; type: 'image' | 'video' };
+/** `userId` null: issued before sign-in (the registration's avatar). */
+type Ticket = { userId: number | null; key: string; type: 'image' | 'video' };
 
 const files = new Map<string, Stored>();
 /** Upload tickets by uuid. */
@@ -244,24 +245,34 @@ export function register(api: Api): void {
   });
 
   // The app server's half: a ticket for one key, then the public address of the stored key.
-  api.get('file/qiniu/upInfo', (ctx) => {
-    const type = ctx.query.type;
-    if (type !== 'image' && type !== 'video') return fail(422, '上传类型错误');
-    const uuid = randomBytes(16).toString('hex');
-    const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
-    const key = `${type}/${day}/${uuid}${type === 'image' ? '.jpg' : '.mp4'}`;
-    tickets.set(uuid, { userId: ctx.user!.id, key, type });
-    return ok({ key, token: issueUploadToken(key), uuid });
-  });
+  // Both work before sign-in too: the registration uploads its avatar first.
+  api.get(
+    'file/qiniu/upInfo',
+    (ctx) => {
+      const type = ctx.query.type;
+      if (type !== 'image' && type !== 'video') return fail(422, '上传类型错误');
+      const uuid = randomBytes(16).toString('hex');
+      const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
+      const key = `${type}/${day}/${uuid}${type === 'image' ? '.jpg' : '.mp4'}`;
+      tickets.set(uuid, { userId: ctx.user?.id ?? null, key, type });
+      return ok({ key, token: issueUploadToken(key), uuid });
+    },
+    { auth: false },
+  );
 
-  api.post('file/qiniu/keyToUrl', (ctx) => {
-    const { type, key, uuid } = ctx.body;
-    const ticket = typeof uuid === 'string' ? tickets.get(uuid) : undefined;
-    if (!ticket || ticket.userId !== ctx.user!.id || ticket.key !== key || ticket.type !== type)
-      return fail(422, '上传凭证无效');
-    if (!files.has(ticket.key)) return fail(422, '文件尚未上传');
-    return ok({ url: publicUrl(ctx.origin, ticket.key) });
-  });
+  api.post(
+    'file/qiniu/keyToUrl',
+    (ctx) => {
+      const { type, key, uuid } = ctx.body;
+      const ticket = typeof uuid === 'string' ? tickets.get(uuid) : undefined;
+      const owner = ticket?.userId ?? null;
+      if (!ticket || (owner !== null && owner !== ctx.user?.id) || ticket.key !== key || ticket.type !== type)
+        return fail(422, '上传凭证无效');
+      if (!files.has(ticket.key)) return fail(422, '文件尚未上传');
+      return ok({ url: publicUrl(ctx.origin, ticket.key) });
+    },
+    { auth: false },
+  );
 
   api.testHook('storage', (body) => {
     if (typeof body.failPart === 'number') knobs.failPart = body.failPart;
