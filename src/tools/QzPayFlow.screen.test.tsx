@@ -2,8 +2,6 @@
  * The payment flow end to end on a small paying screen: the real navigation and overlays,
  * the real SDK stand-ins, and the stand-in server's pay paths answering the request layer.
  */
-import 'react-native-gesture-handler/jestSetup';
-
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -26,8 +24,6 @@ import { payResult, useQzPayFlow } from './QzPayFlow';
 import { qzRequestHttp, requestType, type Json } from './QzNetWorking';
 import { showPaySheet } from './QzPaySheet';
 
-// The page frame pulls in the kit, whose web view has no native module here.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // The store's secure half loads by a dynamic import, which jest's module system refuses.
 jest.mock('./preferences', () => ({
   getPref: async (key: string) => (key === 'token' ? 'demo-token-1' : null),
