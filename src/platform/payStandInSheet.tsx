@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { debugLine } from '@/tools/LogUtil';
 import { showOverlay } from '@/tools/overlays';
 
 /** What the person chose on the sheet; a dismissed sheet counts as a cancel. */
@@ -73,6 +74,27 @@ export async function showPayStandIn(options: Omit<Props, 'close'>): Promise<Sta
     testID: 'pay-standin-overlay',
   });
   return outcome ?? 'cancel';
+}
+
+/**
+ * The notice a payment server sends the merchant's server after a payment, which the
+ * stand-ins send themselves; its failure never changes the SDK's answer.
+ */
+export async function notifyMerchant(
+  sdk: string,
+  url: string | undefined,
+  body: Record<string, string>,
+): Promise<void> {
+  if (!url) return;
+  try {
+    await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  } catch (error) {
+    debugLine(`${sdk} notify failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 const styles = StyleSheet.create({
