@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLine } from '@/tools/LogUtil';
 import { showOverlay } from '@/tools/overlays';
@@ -25,8 +26,9 @@ type Props = {
 };
 
 function StandInSheet({ sdk, tint, amount, detail, extra, close }: Props): ReactNode {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.sheet} testID="pay-standin">
+    <View style={[styles.sheet, { paddingBottom: 28 + insets.bottom }]} testID="pay-standin">
       <Text style={styles.title}>模拟支付</Text>
       <Text style={styles.sdk}>{sdk}</Text>
       {amount ? <Text style={styles.amount} testID="pay-standin-amount">{`￥${amount}`}</Text> : null}
@@ -104,7 +106,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     paddingHorizontal: 20,
     paddingTop: 16,
-    paddingBottom: 28,
   },
   title: { textAlign: 'center', fontSize: 13, color: '#999' },
   sdk: { textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#222', marginTop: 6 },
