@@ -120,7 +120,7 @@ export default function QzSetting(): ReactNode {
 
 const styles = StyleSheet.create({
   list: { marginTop: QzTools.hsp(20) },
-  gap: { marginTop: QzTools.hsp(2) },
+  gap: { marginTop: 1 },
   logout: {
     marginTop: QzTools.hsp(100),
     marginHorizontal: QzTools.wsp(30),
