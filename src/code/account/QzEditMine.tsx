@@ -49,6 +49,7 @@ export default function QzEditMine(): ReactNode {
     onUploaded: (url) => void _postInfoData({ avatar: url }),
   });
 
+  // The first load runs once, after the first frame.
   useEffect(() => {
     alive.current = true;
     const timer = setTimeout(() => void _getUserInfo(), 0);
@@ -56,7 +57,6 @@ export default function QzEditMine(): ReactNode {
       alive.current = false;
       clearTimeout(timer);
     };
-    // The first load runs once, after the first frame.
   }, []);
 
   async function editText(label: '用户名' | '简介', key: 'nickname' | 'introduction'): Promise<void> {
