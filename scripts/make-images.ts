@@ -72,6 +72,9 @@ pics.push({ file: `${mini}/qiandao1.png`, w: 200, h: 200, html: roundIcon('#FFB0
 pics.push({ file: `${mini}/v.png`, w: 96, h: 96, html: roundIcon('#3C8CFF', 'V') });
 pics.push({ file: `${mini}/zan.png`, w: 96, h: 96, html: roundIcon(brand, '赞') });
 pics.push({ file: `${mini}/yan.png`, w: 96, h: 96, html: roundIcon('#22B573', '验') });
+pics.push({ file: 'assets/images/支付宝支付.png', w: 120, h: 120, html: roundIcon('#1677FF', '支') });
+pics.push({ file: 'assets/images/微信支付.png', w: 120, h: 120, html: roundIcon('#07C160', '微') });
+pics.push({ file: 'assets/images/余额.png', w: 120, h: 120, html: roundIcon('#FF9A2E', '￥') });
 
 pics.push({
   file: 'devserver/public/media/splash.jpg',
@@ -154,6 +157,43 @@ names.forEach((n, i) => {
   });
 });
 
+// Share entries (a chat, Moments) and the clear mark of text fields.
+pics.push({
+  file: 'assets/images/icon_10.png',
+  w: 120,
+  h: 120,
+  html: page(
+    120,
+    120,
+    `<svg width="120" height="120" viewBox="0 0 48 48"><circle cx="24" cy="24" r="24" fill="#07C160"/><ellipse cx="20" cy="21" rx="11" ry="9" fill="#fff"/><path d="M13 27 L11 32 L17 29 Z" fill="#fff"/><ellipse cx="29.5" cy="27.5" rx="9" ry="7.5" fill="#fff" stroke="#07C160" stroke-width="1.6"/><circle cx="16.5" cy="20" r="1.5" fill="#07C160"/><circle cx="23.5" cy="20" r="1.5" fill="#07C160"/></svg>`,
+  ),
+});
+const petals = ['#FF4B4B', '#FFB020', '#FFE14B', '#22C55E', '#3C8CFF', '#A05CFF']
+  .map(
+    (c, i) =>
+      `<ellipse cx="24" cy="15" rx="5" ry="9" fill="${c}" opacity="0.9" transform="rotate(${i * 60} 24 24)"/>`,
+  )
+  .join('');
+pics.push({
+  file: 'assets/images/icon_09.png',
+  w: 120,
+  h: 120,
+  html: page(
+    120,
+    120,
+    `<svg width="120" height="120" viewBox="0 0 48 48"><circle cx="24" cy="24" r="24" fill="#fff"/><circle cx="24" cy="24" r="23" fill="none" stroke="#E5E5E5" stroke-width="1"/>${petals}<circle cx="24" cy="24" r="4" fill="#fff"/></svg>`,
+  ),
+});
+pics.push({
+  file: 'assets/images/清除.png',
+  w: 96,
+  h: 96,
+  html: page(
+    96,
+    96,
+    `<svg width="96" height="96" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#C4C4C4"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/></svg>`,
+  ),
+});
 // The live room's pictures: white line icons for the dark room, the bottom bar's round
 // buttons, the poster's actions, and the stand-in's gift pictures.
 const line = (w: number, body: string, color = '#fff') =>

@@ -23,7 +23,7 @@ export const uploadHost: string =
   process.env.EXPO_PUBLIC_UPLOAD_HOST ?? `${origin ?? 'https://upload.qiniup.example'}/qiniu`;
 /** Host and key of the map service's place search. */
 export const mapHost: string = process.env.EXPO_PUBLIC_MAP_HOST ?? origin ?? 'https://apis.map.example';
-export const mapKey: string = process.env.EXPO_PUBLIC_MAP_KEY ?? 'MAP-KEY-PLACEHOLDER';
+export const mapKey: string = process.env.EXPO_PUBLIC_MAP_KEY ?? 'YXTJ0-DEMO0-MAPKY-00000-00000-00001';
 
 /** WeChat application id ("wx" + 16 hex digits) and the iOS universal link. */
 export const wechatAppId: string = process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? 'wx0000000000000000';
@@ -38,7 +38,7 @@ export const pushChannel = 'theChannel';
 export const nativeViewType: string =
   process.env.EXPO_PUBLIC_NATIVE_VIEW_TYPE ?? 'plugins.yunxiu/platform_view';
 export const nativeChannelPrefix: string =
-  process.env.EXPO_PUBLIC_NATIVE_CHANNEL_PREFIX ?? 'plugins.yunxiu/channel_';
+  process.env.EXPO_PUBLIC_NATIVE_CHANNEL_PREFIX ?? 'plugins.yunxiu/channel.';
 /** Where the web build's location stand-in says the phone is. */
 export const standInLocation = {
   lat: Number(process.env.EXPO_PUBLIC_STANDIN_LAT ?? 30.2741),

@@ -1,4 +1,204 @@
-import type { Api } from '../core';
+/**
+ * The live tab and the anchor's side: the list of lives, the carousel, the real-name check,
+ * creating a live, its goods shelf and stopping it with a summary. Lives live in the shared
+ * table of data/lives.ts; a created live is appended there as a full record, so the room
+ * paths of the other areas read it like any seeded one.
+ */
+import { fail, media, ok, page, type Api, type Json } from '../core';
+import { lives } from '../data/lives';
+import { onReset, type User } from '../state';
 
-/** Paths of this area; each arrives with its feature. */
-export function register(_api: Api): void {}
+/** A stored picture name becomes an address on the host the app reached us on. */
+function pic(origin: string, value: unknown): string | null {
+  if (typeof value !== 'string' || value === '') return null;
+  return /^https?:\/\//.test(value) ? value : media(origin, value);
+}
+
+const carouselCovers = ['cover2.jpg', 'cover6.jpg', 'cover11.jpg'];
+
+type Goods = { id: number; owner: number; name: string; price: string; cover: string };
+
+/** Each verified user's own goods, the pool an anchor's shelf is filled from. */
+function seedGoods(): Goods[] {
+  const names: [string, string, string][] = [
+    ['高山云雾绿茶 250g 明前头采', '128.00', 'cover1.jpg'],
+    ['农家土蜂蜜 500g 百花原蜜', '68.00', 'cover2.jpg'],
+    ['五常稻花香新米 5kg', '89.90', 'cover3.jpg'],
+    ['山里晒干香菇 300g 肉厚味浓', '45.00', 'cover4.jpg'],
+    ['手工竹编果篮 可做收纳', '36.50', 'cover6.jpg'],
+  ];
+  const out: Goods[] = [];
+  for (const owner of [1, 2, 4]) {
+    names.forEach(([name, price, cover], i) => {
+      out.push({ id: owner * 100 + i + 1, owner, name, price, cover });
+    });
+  }
+  return out;
+}
+
+let goods: Goods[] = seedGoods();
+onReset(() => {
+  goods = seedGoods();
+});
+
+/** "2026-12-21 13:05:09" in the server's local reckoning, as its other times read. */
+function stamp(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function findLive(id: string): Json | undefined {
+  return lives.find((l) => String(l.id) === id);
+}
+
+/** The caller's own live, or the refusal to send. */
+function ownLive(user: User | null, id: string): Json | { refused: ReturnType<typeof fail> } {
+  const live = findLive(id);
+  if (!live) return { refused: fail(422, '直播不存在') };
+  if (Number(live.live_user_id) !== user?.id) return { refused: fail(422, '无权操作该直播') };
+  return live;
+}
+
+function shelfOf(live: Json): number[] {
+  if (!Array.isArray(live.shelf_ids)) live.shelf_ids = [];
+  return live.shelf_ids as number[];
+}
+
+/** A row of the live tab's list: the record's keys plus the anchor and the goods on show. */
+function listItem(live: Json, origin: string): Json {
+  const onShelf = shelfOf(live)
+    .map((id) => goods.find((g) => g.id === id))
+    .filter((g): g is Goods => !!g);
+  return {
+    id: live.id,
+    status: live.status,
+    title: live.title,
+    cover: pic(origin, live.cover),
+    number_live: live.number_live ?? 0,
+    user_avatar: pic(origin, live.live_avatar),
+    user_username: live.live_username ?? null,
+    shop: onShelf.map((g) => ({ id: g.id, cover_first: pic(origin, g.cover) })),
+    shop_count: onShelf.length,
+  };
+}
+
+export function register(api: Api): void {
+  const room = (id: unknown) => api.io.of('/live').to(String(id));
+
+  api.get('live/carousel', (ctx) =>
+    ok(carouselCovers.map((c, i) => ({ id: i + 1, cover: media(ctx.origin, c) }))),
+  );
+
+  // Running lives first, newest first within each group.
+  api.get('live/live', (ctx) => {
+    const rows = [...lives].sort((a, b) => {
+      const ra = a.status === 'finished' ? 1 : 0;
+      const rb = b.status === 'finished' ? 1 : 0;
+      return ra - rb || Number(b.id) - Number(a.id);
+    });
+    const slice = page(rows, ctx.query.page, 10);
+    return ok({ ...slice, data: slice.data.map((l) => listItem(l, ctx.origin)) });
+  });
+
+  api.get('sign/base', (ctx) => ok({ is_real: ctx.user?.realName === true }));
+
+  api.post('live/anchor', (ctx) => {
+    const user = ctx.user as User;
+    if (!user.realName) return fail(422, '直播功能需要先通过实名认证');
+    const title = typeof ctx.body.title === 'string' ? ctx.body.title : '';
+    const cover = typeof ctx.body.cover === 'string' ? ctx.body.cover : '';
+    if (title === '') return fail(422, '请输入标题');
+    if (cover === '') return fail(422, '请上传封面图片');
+    const id = lives.reduce((m, l) => Math.max(m, Number(l.id) || 0), 0) + 1;
+    const now = Date.now();
+    lives.push({
+      id,
+      status: 'started',
+      title,
+      cover,
+      url_push: `rtmp://push.yunxiu.example/live/${id}?txSecret=${now.toString(16)}`,
+      url_pull: `rtmp://pull.yunxiu.example/live/${id}`,
+      url_record: '',
+      url_record_play: `https://yunxiu.example/live/${id}`,
+      live_user_id: user.id,
+      live_username: user.nickname,
+      live_avatar: user.avatar,
+      live_user_fans_count: 0,
+      number_like: 0,
+      number_live: 0,
+      is_follow: false,
+      user_coin: user.coin,
+      shop: null,
+      shelf_ids: [],
+      start_at: now,
+    });
+    // The room's welcome notice, as the realtime server sends it once a live opens.
+    setTimeout(() => room(id).emit('system', { data: '欢迎来到直播间，请文明发言，理性消费' }), 0);
+    return ok({ live_id: id });
+  });
+
+  api.get('live/anchor/{liveId}/shop/lists', (ctx) => {
+    const live = ownLive(ctx.user, ctx.params.liveId);
+    if ('refused' in live) return live.refused;
+    const shelf = shelfOf(live);
+    return ok(
+      goods
+        .filter((g) => g.owner === ctx.user?.id)
+        .map((g) => ({
+          shop_id: g.id,
+          shop_cover_first: media(ctx.origin, g.cover),
+          shop_name: g.name,
+          shop_price: g.price,
+          is_up: shelf.includes(g.id),
+        })),
+    );
+  });
+
+  // The toggle names no wanted state: it switches and answers the new one.
+  api.put('live/anchor/{liveId}/shop/{shopId}', (ctx) => {
+    const live = ownLive(ctx.user, ctx.params.liveId);
+    if ('refused' in live) return live.refused;
+    const item = goods.find((g) => String(g.id) === ctx.params.shopId && g.owner === ctx.user?.id);
+    if (!item) return fail(422, '商品不存在');
+    const shelf = shelfOf(live);
+    const at = shelf.indexOf(item.id);
+    if (at >= 0) shelf.splice(at, 1);
+    else shelf.push(item.id);
+    const isUp = at < 0;
+    room(live.id).emit('shop', { shop_id: item.id, is_up: isUp });
+    return ok({ shop_id: item.id, is_up: isUp });
+  });
+
+  api.post('live/anchor/{liveId}/live/stop', (ctx) => {
+    const live = ownLive(ctx.user, ctx.params.liveId);
+    if ('refused' in live) return live.refused;
+    const now = Date.now();
+    const started = Number(live.start_at) || now;
+    if (live.status !== 'finished') {
+      live.status = 'finished';
+      live.end_at = now;
+      room(live.id).emit('live_stop', {});
+    }
+    const ended = Number(live.end_at) || now;
+    return ok({
+      start_time: stamp(started),
+      end_time: stamp(ended),
+      minute_count: Math.floor((ended - started) / 60000),
+      gitfs: Array.isArray(live.gitfs) ? live.gitfs : [],
+    });
+  });
+
+  // A gift reaching an anchor's live: counted for the summary and shown in the room.
+  api.testHook('anchor-gift', (body) => {
+    const live = findLive(String(body.liveId));
+    if (!live) return { ok: false };
+    const name = String(body.name ?? '小红花');
+    if (!Array.isArray(live.gitfs)) live.gitfs = [];
+    const rows = live.gitfs as { name: string; number: number }[];
+    const row = rows.find((r) => r.name === name);
+    if (row) row.number += 1;
+    else rows.push({ name, number: 1 });
+    return { ok: true };
+  });
+}

@@ -1,8 +1,295 @@
-import type { ReactNode } from 'react';
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Placeholder } from '@/base/Placeholder';
+import { push } from '@/tools/navigation';
+import { qzRequestHttp, requestType, type Json } from '@/tools/QzNetWorking';
+import * as QzTools from '@/tools/QzTools';
 
-/** Arrives with its own feature; until then a plain page under its name. */
+import { QzCarousel } from './parts/QzCarousel';
+import { pictures } from './parts/pictures';
+import { roomOf } from './parts/liveRouting';
+
+/** One live of the list, as GET "live/live" sends it. */
+export type LiveListItem = Json & {
+  id?: string | number;
+  status?: string;
+  cover?: string;
+  title?: string;
+  number_live?: unknown;
+  user_avatar?: string | null;
+  user_username?: string | null;
+  shop?: unknown;
+  shop_count?: unknown;
+};
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const rowsOf = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
+
+/** The "直播" tab: carousel on top, the paged list of lives below it. Built once and kept alive. */
 export default function QzLive(): ReactNode {
-  return <Placeholder name="QzLive" frame={false} />;
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const pageRef = useRef(1);
+  const [liveList, setLiveList] = useState<LiveListItem[]>([]);
+  const [carouselList, setCarouselList] = useState<Json[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  // Pull-up loads only after the user has scrolled; a short first page must not page on.
+  const scrolled = useRef(false);
+
+  const _refresh = useCallback(async () => {
+    pageRef.current = 1;
+    const r = await qzRequestHttp(null, 'live/live', { page: 1 }, requestType.get, {
+      isLoading: false,
+      isToken: true,
+    });
+    if (r) setLiveList(rowsOf((r.data as Json | undefined)?.data));
+  }, []);
+
+  const _loadMore = useCallback(async () => {
+    pageRef.current += 1;
+    const r = await qzRequestHttp(null, 'live/live', { page: pageRef.current }, requestType.get, {
+      isLoading: false,
+      isToken: true,
+    });
+    if (r) {
+      const more = rowsOf((r.data as Json | undefined)?.data);
+      setLiveList((list) => [...list, ...more]);
+    }
+  }, []);
+
+  const _getHeadListData = useCallback(async () => {
+    const r = await qzRequestHttp(null, 'live/carousel', {}, requestType.get, {
+      isLoading: false,
+      isToken: true,
+    });
+    if (r) setCarouselList(rowsOf(r.data));
+  }, []);
+
+  useEffect(() => {
+    const t = setTimeout(() => {
+      void _refresh();
+      void _getHeadListData();
+    }, 0);
+    return () => clearTimeout(t);
+  }, [_refresh, _getHeadListData]);
+
+  const onPullDown = () => {
+    setRefreshing(true);
+    void _refresh().finally(() => setRefreshing(false));
+  };
+
+  const onPullUp = () => {
+    if (!scrolled.current || loadingMore) return;
+    setLoadingMore(true);
+    void _loadMore().finally(() => setLoadingMore(false));
+  };
+
+  const goLive = async () => {
+    const r = await push<string>('QzLiveReady');
+    if (r !== null) void _refresh();
+  };
+
+  const covers = carouselList.map((c) => text(c.cover));
+  const bandHeight = QzTools.hsp(330);
+  const listHeight = height - insets.top - 94 - (carouselList.length > 0 ? bandHeight : 0);
+  const half = width / 2;
+
+  return (
+    <View style={styles.page} testID="live-tab">
+      <View style={{ height: insets.top, backgroundColor: '#fff' }} />
+      <View style={styles.bar}>
+        <Text style={styles.title}>直播</Text>
+        <Pressable style={styles.goLive} onPress={() => void goLive()} hitSlop={8} testID="live-go">
+          <Text style={styles.goLiveText}>去直播</Text>
+        </Pressable>
+      </View>
+      <ScrollView style={styles.body} scrollEnabled={false}>
+        {covers.length > 0 ? (
+          <QzCarousel covers={covers} width={width} height={bandHeight} testID="live-carousel" />
+        ) : null}
+        <View style={{ width, height: listHeight }} testID="live-list-box">
+          <FlatList
+            data={liveList}
+            keyExtractor={(item, i) => `${i}-${text(item.id)}`}
+            renderItem={({ item }) => <LiveCard item={item} half={half} />}
+            ItemSeparatorComponent={Gap}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={onPullDown}
+                colors={[QzTools.appColor]}
+                tintColor={QzTools.appColor}
+              />
+            }
+            onScrollBeginDrag={() => {
+              scrolled.current = true;
+            }}
+            onEndReached={onPullUp}
+            onEndReachedThreshold={0.2}
+            ListFooterComponent={
+              loadingMore ? <ActivityIndicator color={QzTools.appColor} style={styles.footer} /> : null
+            }
+            testID="live-list"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+function Gap(): ReactNode {
+  return <View style={styles.gap} />;
+}
+
+/** One live: the cover square with its badges, and the title, anchor and goods beside it. */
+const LiveCard = memo(function LiveCard({ item, half }: { item: LiveListItem; half: number }): ReactNode {
+  const started = item.status === 'started';
+  const goods = rowsOf(item.shop);
+  // Three square tiles and their two gaps fill the strip's width.
+  const stripWidth = half - 24;
+  const tileGap = 6;
+  const tile = (stripWidth - tileGap * 2) / 3;
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => roomOf(item)}
+      testID={`live-card-${text(item.id)}`}
+      accessibilityRole="button"
+    >
+      <View style={{ width: half, height: half }}>
+        <Image source={{ uri: text(item.cover) }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        {started ? (
+          <View style={styles.watchPill} testID="live-watching">
+            <View style={styles.watchTile}>
+              <Image source={pictures.liveGif} style={styles.watchGif} />
+            </View>
+            <Text style={styles.pillText}>{` ${text(item.number_live)}人观看 `}</Text>
+          </View>
+        ) : (
+          <View style={styles.replayPill} testID="live-replay">
+            <Text style={styles.pillText}>回放</Text>
+          </View>
+        )}
+        <View style={styles.heartDisc}>
+          <Image source={pictures.heart} style={styles.heart} contentFit="contain" />
+        </View>
+      </View>
+      <View style={[styles.info, { width: half, height: half }]}>
+        <Text style={styles.cardTitle} numberOfLines={3}>
+          {text(item.title)}
+        </Text>
+        <View style={styles.anchor}>
+          {item.user_avatar != null ? (
+            <View style={styles.avatarBox}>
+              <Image source={{ uri: text(item.user_avatar) }} style={styles.avatar} contentFit="cover" />
+              <Image source={pictures.anchorBadge} style={styles.badge} contentFit="contain" />
+            </View>
+          ) : null}
+          {item.user_username != null ? (
+            <Text style={styles.anchorName} numberOfLines={1}>
+              {text(item.user_username)}
+            </Text>
+          ) : null}
+        </View>
+        <ScrollView
+          horizontal
+          style={{ width: stripWidth, maxHeight: tile }}
+          showsHorizontalScrollIndicator={false}
+          testID="live-goods-strip"
+        >
+          {goods.map((g, i) => (
+            <View key={i} style={[styles.tile, { width: tile, height: tile, marginRight: tileGap }]}>
+              <Image
+                source={{ uri: text(g.cover_first) }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+              />
+            </View>
+          ))}
+          <View style={[styles.tile, styles.countTile, { width: tile, height: tile }]}>
+            <Text
+              style={styles.countText}
+              testID="live-goods-count"
+            >{`${text(item.shop_count)}件\n宝贝`}</Text>
+          </View>
+        </ScrollView>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  bar: { height: 44, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: '#333' },
+  goLive: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },
+  goLiveText: { fontSize: 15, color: QzTools.appColor },
+  body: { flex: 1 },
+  gap: { height: 8 },
+  footer: { paddingVertical: 12 },
+  card: { flexDirection: 'row', backgroundColor: '#fff' },
+  watchPill: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  watchTile: {
+    width: 22,
+    height: 22,
+    backgroundColor: QzTools.appColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  watchGif: { width: 16, height: 16 },
+  replayPill: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    backgroundColor: QzTools.appColor,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    height: 22,
+    justifyContent: 'center',
+  },
+  pillText: { color: '#fff', fontSize: 12 },
+  heartDisc: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heart: { width: 16, height: 16 },
+  info: { justifyContent: 'space-between', alignItems: 'flex-start', padding: 12 },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: '#333', lineHeight: 21 },
+  anchor: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  avatarBox: { width: 28, height: 28, marginRight: 6 },
+  avatar: { width: 28, height: 28, borderRadius: 14 },
+  badge: { position: 'absolute', right: -3, bottom: -3, width: 13, height: 13 },
+  anchorName: { flexShrink: 1, fontSize: 13, color: '#666' },
+  tile: { backgroundColor: QzTools.argb(0xfff2f2f2), borderRadius: 4, overflow: 'hidden' },
+  countTile: { alignItems: 'center', justifyContent: 'center' },
+  countText: { fontSize: 12, color: '#666', textAlign: 'center' },
+});

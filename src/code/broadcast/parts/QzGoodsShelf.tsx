@@ -1,0 +1,166 @@
+/**
+ * The goods shelf of a running live ("好物列表"): the anchor's goods, each with a button that
+ * puts it on the live's shelf or takes it off. The server switches the state and answers
+ * the new one; only that row's button is redrawn.
+ */
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { debugLine } from '@/tools/LogUtil';
+import { openOverlay } from '@/tools/overlays';
+import { qzRequestHttp, requestType, type Json } from '@/tools/QzNetWorking';
+import * as QzTools from '@/tools/QzTools';
+
+/** One of the anchor's goods for this live. */
+export type ShelfItem = Json & {
+  shop_id?: string | number;
+  shop_cover_first?: string;
+  shop_name?: string;
+  shop_price?: unknown;
+  is_up?: unknown;
+};
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The shelf's rows of the anchor's screen; each load replaces them whole. */
+export type ShelfHolder = { _goodsList: ShelfItem[] };
+
+/** Loads the list, then opens the sheet; without an answer no sheet opens. */
+export async function _getGoodsData(
+  liveId: unknown,
+  holder: ShelfHolder,
+  alive: () => boolean,
+): Promise<void> {
+  const r = await qzRequestHttp(null, `live/anchor/${text(liveId)}/shop/lists`, {}, requestType.get, {
+    isLoading: false,
+    isToken: true,
+  });
+  if (!r || !alive()) return;
+  holder._goodsList = Array.isArray(r.data) ? (r.data as ShelfItem[]) : [];
+  debugLine(`111111111111111111111${JSON.stringify(holder._goodsList)}`);
+  _goodsAlertView(liveId, holder);
+}
+
+/** Shows the sheet over the anchor's screen and returns at once. */
+export function _goodsAlertView(liveId: unknown, holder: ShelfHolder): void {
+  openOverlay(() => <ShelfSheet liveId={liveId} rows={holder._goodsList} />, {
+    kind: 'sheet',
+    dismissible: true,
+    barrier: 'transparent',
+    testID: 'shelf-overlay',
+  });
+}
+
+function ShelfSheet({ liveId, rows }: { liveId: unknown; rows: ShelfItem[] }): ReactNode {
+  const height = QzTools.screenHeight() * 0.7;
+  return (
+    <View style={[styles.sheet, { height }]} testID="shelf-sheet">
+      <View style={styles.header}>
+        <Text style={styles.headTitle}>好物列表</Text>
+        <Text style={styles.headCount}>
+          {'已上架   '}
+          <Text style={styles.orange} testID="shelf-count">
+            {rows.length}
+          </Text>
+        </Text>
+      </View>
+      <FlatList
+        data={rows}
+        keyExtractor={(item, i) => `${i}-${text(item.shop_id)}`}
+        ItemSeparatorComponent={() => <View style={styles.gap} />}
+        renderItem={({ item }) => <ShelfRow liveId={liveId} item={item} />}
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
+}
+
+function ShelfRow({ liveId, item }: { liveId: unknown; item: ShelfItem }): ReactNode {
+  const side = QzTools.hsp(180);
+  return (
+    <View style={styles.row} testID={`shelf-row-${text(item.shop_id)}`}>
+      <Image
+        source={{ uri: text(item.shop_cover_first) }}
+        style={{ width: side, height: side, borderRadius: 6 }}
+      />
+      <View style={[styles.rowBody, { height: side }]}>
+        <Text style={styles.name} numberOfLines={2}>
+          {text(item.shop_name)}
+        </Text>
+        <View style={styles.rowFoot}>
+          <Text style={styles.price}>{`￥${text(item.shop_price)}`}</Text>
+          <ShelfToggle liveId={liveId} item={item} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The toggle's answer is written into the row itself, so a redraw of the list keeps it. */
+function writeIsUp(item: ShelfItem, value: unknown): void {
+  item.is_up = value;
+}
+
+/** The row's button; a tap sends at once, a second tap before the answer sends again. */
+function ShelfToggle({ liveId, item }: { liveId: unknown; item: ShelfItem }): ReactNode {
+  const [isUp, setIsUp] = useState<unknown>(item.is_up);
+  const onTap = async () => {
+    const r = await qzRequestHttp(
+      null,
+      `live/anchor/${text(liveId)}/shop/${text(item.shop_id)}`,
+      {},
+      requestType.put,
+      { isLoading: false, isToken: true },
+    );
+    if (!r) return;
+    debugLine(`111111111111111111111${JSON.stringify(r)}`);
+    const next = (r.data as Json | undefined)?.is_up ?? null;
+    writeIsUp(item, next);
+    setIsUp(next);
+  };
+  const up = isUp === true;
+  return (
+    <Pressable
+      style={[styles.button, { backgroundColor: QzTools.argb(up ? 0xff9e9e9e : 0xfffb1c3b) }]}
+      onPress={() => void onTap()}
+      testID={`shelf-toggle-${text(item.shop_id)}`}
+    >
+      <Text style={styles.buttonText}>{up ? '下架' : '上架'}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    width: '100%',
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: QzTools.wsp(30),
+    height: QzTools.hsp(100),
+  },
+  headTitle: { fontSize: QzTools.zsp(32), fontWeight: '700', color: '#333' },
+  headCount: { fontSize: QzTools.zsp(26), color: '#666' },
+  orange: { color: QzTools.argb(0xffff9800) },
+  list: { paddingHorizontal: QzTools.wsp(30), paddingBottom: QzTools.hsp(40) },
+  gap: { height: QzTools.hsp(24) },
+  row: { flexDirection: 'row' },
+  rowBody: { flex: 1, marginLeft: QzTools.wsp(20), justifyContent: 'space-between' },
+  name: { fontSize: QzTools.zsp(28), fontWeight: '700', color: '#333' },
+  rowFoot: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  price: { color: QzTools.argb(0xffff2442), fontSize: QzTools.zsp(30) },
+  button: {
+    paddingHorizontal: QzTools.wsp(28),
+    height: QzTools.hsp(56),
+    borderRadius: 28,
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: QzTools.zsp(26) },
+});
