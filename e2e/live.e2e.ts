@@ -3,7 +3,9 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, shot, startStack, type Stack } from './harness';
+import { join } from 'node:path';
+
+import { enterMain, root, shot, startStack, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -369,5 +371,37 @@ describe('live room actions', () => {
 
     const bodies = (await stack.hooks.requests('live/report/1', 'POST')).map((r) => r.body);
     assert.deepEqual(bodies, [{ reason_ids: [4, 2], body: ' 卖假货\n' }, {}]);
+  });
+
+  test('the report picture goes up through the upload flow and a new one replaces it', async () => {
+    const { page } = await stack.phone();
+    await openLive(page);
+    await page.getByTestId('slot-more').click();
+    await page.getByTestId('more-report').click();
+    const pick = async () => {
+      await page.getByTestId('report-add-picture').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('图片选择').click();
+      await (await chooser).setFiles(join(root, 'devserver/public/media/avatar3.png'));
+    };
+    await pick();
+    await until(
+      () => page.getByTestId('report-counter').innerText(),
+      (t) => t === '1/1',
+      'the upload',
+    );
+    const first = await page.getByTestId('report-picture').locator('img').getAttribute('src');
+    await pick();
+    await until(
+      () => page.getByTestId('report-picture').locator('img').getAttribute('src'),
+      (src) => src !== first,
+      'the second upload',
+    );
+    assert.equal(await page.getByTestId('report-picture').count(), 1);
+    await page.getByTestId('report-submit').click();
+    await page.getByTestId('toast').filter({ hasText: '举报信息已提交' }).waitFor();
+    const [sent] = await stack.hooks.requests('live/report/1', 'POST');
+    assert.deepEqual(Object.keys(sent.body as object), ['image']);
+    assert.match(String((sent.body as { image: string }).image), /^http/);
   });
 });

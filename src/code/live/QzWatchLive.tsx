@@ -18,6 +18,7 @@ import { pop as popTop, useNav } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import { connectLiveSocket, type QzLiveSocket } from '@/tools/QzLiveSocket';
 import * as QzTools from '@/tools/QzTools';
+import { useUploadFlow } from '@/tools/QzUploadFlow';
 
 import { ChatInputSheet } from './parts/ChatInputSheet';
 import { HeartsLayer, LikeButton } from './parts/LikeButton';
@@ -76,6 +77,8 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
   const gifts = useGiftQueue();
   const goods = useGoodsFeed(liveId);
   const report = useReportState();
+  // The report's picture: the image form of the upload flow, each address replacing the last.
+  const upload = useUploadFlow({ type: 'image', onUploaded: (url) => report.setImage(url) });
   const _postLikeData = useCallback(
     (count: number) => {
       void qzRequestHttp(null, `live/${liveId}/like/${count}`, {}, requestType.put, {
@@ -226,7 +229,7 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
           sheets,
           report,
           liveId,
-          _getQiNiuData: () => debugLine('report picture upload'),
+          _getQiNiuData: upload._getQiNiuData,
         }),
     });
 

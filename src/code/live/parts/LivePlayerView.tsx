@@ -4,7 +4,9 @@
  * redraws reuse it. The room sends nothing on its channel and handles no call from it.
  */
 import { memo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import * as QzTools from '@/tools/QzTools';
 
 import { recordText, type LiveRecord } from './liveRecord';
 
@@ -14,5 +16,5 @@ export const LivePlayerView = memo(function LivePlayerView({ record }: { record:
     url: recordText(record.url_pull),
     status: recordText(record.status),
   }));
-  return <View style={StyleSheet.absoluteFill} testID={`player-${params.url}`} />;
+  return QzTools.platformView(params, () => undefined, StyleSheet.absoluteFill);
 });
