@@ -2,3 +2,15 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Gesture handler's native module is mocked by its own setup file.
+require('react-native-gesture-handler/jestSetup');
+
+// The web view has no native module under jest; a plain view stands in.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View, default: View };
+});
+
+// expo-video has no native module under jest: a small player that keeps its own state.
+jest.mock('expo-video', () => require('./src/tools/QzTools/expoVideo.mock'));

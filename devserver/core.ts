@@ -112,6 +112,39 @@ function takeFault(method: string, path: string): Fault | null {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Records the call and applies an injected fault; true when the fault answered it. */
+async function recordAndFault(method: string, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  const rel = decodeURIComponent(req.url.slice('/api/'.length).split('?')[0]);
+  recorded.push({
+    method,
+    path: rel,
+    query: (req.query ?? {}) as Json,
+    body: req.body ?? null,
+    headers: req.headers,
+    at: Date.now(),
+  });
+  const fault = takeFault(method, rel);
+  if (!fault) return false;
+  if (fault.delay) await sleep(fault.delay);
+  if (fault.http) {
+    await reply.code(fault.http).type('text/plain').send('服务器错误');
+    return true;
+  }
+  if (fault.nonJson) {
+    await reply.code(200).type('text/html').send('<html>not json</html>');
+    return true;
+  }
+  if (fault.body !== undefined) {
+    await reply.code(200).send(fault.body);
+    return true;
+  }
+  if (fault.code !== undefined) {
+    await reply.code(200).send(fail(fault.code, fault.message ?? '请求被拒绝'));
+    return true;
+  }
+  return false; // a delay alone lets the call go on
+}
+
 export function makeApi(app: FastifyInstance, io: IoServer, testHooks: boolean): Api {
   const add = (method: Method, path: string, handler: Handler, options: RouteOptions = {}) => {
     const auth = options.auth ?? true;
@@ -122,22 +155,7 @@ export function makeApi(app: FastifyInstance, io: IoServer, testHooks: boolean):
       method,
       url,
       handler: async (req: FastifyRequest, reply: FastifyReply) => {
-        const rel = req.url.slice('/api/'.length).split('?')[0];
-        recorded.push({
-          method,
-          path: decodeURIComponent(rel),
-          query: (req.query ?? {}) as Json,
-          body: req.body ?? null,
-          headers: req.headers,
-          at: Date.now(),
-        });
-        const fault = takeFault(method, decodeURIComponent(rel));
-        if (fault?.delay) await sleep(fault.delay);
-        if (fault?.http) return reply.code(fault.http).type('text/plain').send('服务器错误');
-        if (fault?.nonJson) return reply.code(200).type('text/html').send('<html>not json</html>');
-        if (fault?.body !== undefined) return reply.code(200).send(fault.body);
-        if (fault?.code !== undefined)
-          return reply.code(200).send(fail(fault.code, fault.message ?? '请求被拒绝'));
+        if (await recordAndFault(method, req, reply)) return reply;
         const user = userOfToken(req.headers.authorization);
         if (auth && !user) return reply.code(200).send(fail(401, '登录已过期，请重新登录'));
         const ctx: Ctx = {
@@ -153,6 +171,11 @@ export function makeApi(app: FastifyInstance, io: IoServer, testHooks: boolean):
       },
     });
   };
+  // Unknown paths are recorded too, and a test can still inject a fault for them.
+  app.all('/api/*', async (req, reply) => {
+    if (await recordAndFault(req.method, req, reply)) return reply;
+    return reply.code(404).send({ code: 404, message: '接口不存在' });
+  });
   return {
     get: (p, h, o) => add('GET', p, h, o),
     post: (p, h, o) => add('POST', p, h, o),

@@ -26,10 +26,155 @@ describe('splash', () => {
     await page.getByTestId('tab-bar').waitFor();
   });
 
+  test('a tap at 3 leaves at once, and the end of the countdown does not leave again', async () => {
+    const { page } = await stack.phone({ clock: true });
+    await page.getByTestId('splash-image').waitFor();
+    await page.clock.runFor(2000);
+    assert.equal(await page.getByTestId('splash-skip').innerText(), '3 跳过');
+    await page.getByTestId('splash-skip').click();
+    await page.getByTestId('tab-bar').waitFor();
+    await page.clock.runFor(5000);
+    const routes = await page.evaluate(() =>
+      (window as unknown as { __host: { nav: { routes: () => string[] } } }).__host.nav.routes(),
+    );
+    assert.deepEqual(routes, ['QzTabBar']);
+  });
+
+  test('when the picture request fails no countdown runs and only the pill leads on', async () => {
+    await stack.hooks.fault({ path: 'firstImg', http: 500 });
+    const { page } = await stack.phone({ clock: true });
+    await page.getByTestId('toast').getByText('网络错误').waitFor();
+    await page.clock.runFor(8000);
+    assert.equal(await page.getByTestId('splash-skip').innerText(), '5 跳过');
+    assert.equal(await page.getByTestId('tab-bar').count(), 0);
+    await page.getByTestId('splash-skip').click();
+    await page.getByTestId('tab-bar').waitFor();
+  });
+
   test('without a token the pill leads to the login screen at once', async () => {
     const { page } = await stack.phone({ token: null, clock: true });
     await page.getByTestId('splash-image').waitFor();
     await page.getByTestId('splash-skip').click();
     await page.getByTestId('placeholder-QzLogin').waitFor();
+  });
+});
+
+type HostWindow = { __host: { request: (p: string, q: object, t: string, f: object) => Promise<unknown> } };
+
+describe('request layer in the browser', () => {
+  test('401 toasts the message, removes the token and shows the login over the current screen', async () => {
+    const { page } = await stack.phone();
+    await page.getByTestId('splash-skip').click();
+    await page.getByTestId('tab-bar').waitFor();
+    await stack.hooks.fault({ path: 'probe', code: 401, message: '登录已过期' });
+    const result = await page.evaluate(() =>
+      (window as unknown as HostWindow).__host.request('probe', {}, 'get', { isToken: true }),
+    );
+    assert.equal(result, null);
+    await page.getByTestId('toast').getByText('登录已过期').waitFor();
+    await page.getByTestId('placeholder-QzLogin').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
+    // the main screen is still beneath the login
+    assert.equal(await page.getByTestId('tab-bar').count(), 1);
+    const push = await page.evaluate(() =>
+      (window as unknown as { __host: { push: { calls: { name: string }[] } } }).__host.push.calls.map(
+        (c) => c.name,
+      ),
+    );
+    assert.ok(push.includes('deleteAlias'));
+  });
+
+  for (const [name, fault] of [
+    ['HTTP 500', { http: 500 }],
+    ['a non-JSON body', { nonJson: true }],
+  ] as const) {
+    test(`${name} shows 网络错误 and closes the loading box once`, async () => {
+      const { page } = await stack.phone();
+      await page.getByTestId('splash-skip').click();
+      await page.getByTestId('tab-bar').waitFor();
+      await stack.hooks.fault({ path: 'probe', delay: 400, ...fault });
+      const pending = page.evaluate(() =>
+        (window as unknown as HostWindow).__host.request('probe', {}, 'get', { isLoading: true }),
+      );
+      await page.getByTestId('loading').getByText('正在请求').waitFor();
+      assert.equal(await pending, null);
+      await page.getByTestId('toast').getByText('网络错误').waitFor();
+      await page.getByTestId('loading').waitFor({ state: 'detached' });
+      // only the box went: the main screen is still there and on top
+      await page.getByTestId('tab-bar').waitFor();
+      assert.equal(await page.getByTestId('placeholder-QzLogin').count(), 0);
+    });
+  }
+
+  test('two overlapping calls show two boxes and each closes its own', async () => {
+    const { page } = await stack.phone();
+    await page.getByTestId('splash-skip').click();
+    await page.getByTestId('tab-bar').waitFor();
+    await stack.hooks.fault({ path: 'slow', delay: 300 });
+    await stack.hooks.fault({ path: 'slower', delay: 900 });
+    const a = page.evaluate(() =>
+      (window as unknown as HostWindow).__host.request('slow', {}, 'get', { isLoading: true }),
+    );
+    const b = page.evaluate(() =>
+      (window as unknown as HostWindow).__host.request('slower', {}, 'get', { isLoading: true }),
+    );
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="loading"]').length === 2);
+    await a;
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="loading"]').length === 1);
+    await b;
+    await page.getByTestId('loading').waitFor({ state: 'detached' });
+  });
+});
+
+describe('tab bar', () => {
+  test('发布 never selects; 首页 keeps its page; 我的 is built afresh', async () => {
+    const { page } = await stack.phone();
+    await page.getByTestId('splash-skip').click();
+    await page.getByTestId('tab-bar').waitFor();
+    const selected = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[role="tab"]')]
+          .filter((t) => t.getAttribute('aria-selected') === 'true')
+          .map((t) => t.textContent),
+      );
+    assert.deepEqual(await selected(), ['首页']);
+    await page.getByTestId('tab-发布').click();
+    await page.getByTestId('publish-sheet').waitFor();
+    await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('publish-sheet').waitFor({ state: 'detached' });
+    assert.deepEqual(await selected(), ['首页']);
+
+    // Mark the live DOM nodes: a kept page keeps its mark, a rebuilt one loses it.
+    const mark = (id: string) =>
+      page.evaluate(
+        (t) => ((document.querySelector(`[data-testid="${t}"]`) as unknown as { __mark: number }).__mark = 1),
+        id,
+      );
+    const marked = (id: string) =>
+      page.evaluate(
+        (t) =>
+          (document.querySelector(`[data-testid="${t}"]`) as unknown as { __mark?: number } | null)
+            ?.__mark === 1,
+        id,
+      );
+    await mark('tab-page-0');
+    await page.getByTestId('tab-我的').click();
+    await page.getByTestId('tab-page-4').waitFor();
+    assert.deepEqual(await selected(), ['我的']);
+    await mark('placeholder-QzMine');
+    await page.getByTestId('tab-首页').click();
+    assert.equal(await marked('tab-page-0'), true);
+    await page.getByTestId('tab-我的').click();
+    await page.getByTestId('placeholder-QzMine').waitFor();
+    assert.equal(await marked('placeholder-QzMine'), false);
+  });
+
+  test('a publish entry opens its screen after the sheet closes', async () => {
+    const { page } = await stack.phone();
+    await page.getByTestId('splash-skip').click();
+    await page.getByTestId('tab-发布').click();
+    await page.getByTestId('publish-去直播').click();
+    await page.getByTestId('placeholder-QzLiveReady').waitFor();
+    assert.equal(await page.getByTestId('publish-sheet').count(), 0);
   });
 });

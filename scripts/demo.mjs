@@ -15,9 +15,13 @@ const built = spawnSync(bin('expo'), ['export', '-p', 'web', '--output-dir', 'di
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
-const server = spawn(bin('tsx'), ['devserver/main.ts', '--port', port, '--host', '0.0.0.0', '--dist', 'dist'], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const server = spawn(
+  bin('tsx'),
+  ['devserver/main.ts', '--port', port, '--host', '0.0.0.0', '--dist', 'dist'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 console.log(`\n云岫田居 is served on http://localhost:${port}  (demo login: 13800000001 / abc12345)\n`);
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -30,19 +30,7 @@ type Pic = { file: string; w: number; h: number; html: string };
 const pics: Pic[] = [];
 const add = (file: string, html: string, w = 96, h = 96) => pics.push({ file, w, h, html });
 
-const heart =
-  'M24 41 C10 31 5 24 5 17 C5 11 10 7 15 7 C19 7 22 9 24 12 C26 9 29 7 33 7 C38 7 43 11 43 17 C43 24 38 31 24 41 Z';
-add('5-心拷贝.png', icon(`<path d="${heart}" fill="#fff" stroke="none"/>`));
-add(
-  '5-7.png',
-  page(
-    40,
-    40,
-    `<div style="width:36px;height:36px;margin:2px;border-radius:18px;background:#FFB020;border:2px solid #fff;box-sizing:border-box;display:flex;align-items:center;justify-content:center;color:#fff;font-size:20px;font-weight:700">V</div>`,
-  ),
-  40,
-  40,
-);
+// 5-7.png comes from the live room's pictures.
 add(
   'shangchuan.png',
   icon(
@@ -53,12 +41,7 @@ add(
   '5-关闭拷贝.png',
   icon('<circle cx="24" cy="24" r="19" fill="rgba(0,0,0,.35)"/><path d="M16 16 L32 32 M32 16 L16 32"/>'),
 );
-add(
-  '5-层2059.png',
-  icon(
-    '<circle cx="24" cy="24" r="20" fill="rgba(0,0,0,.4)"/><path d="M10 24 C15 16 33 16 38 24 C33 32 15 32 10 24 Z"/><circle cx="24" cy="24" r="4"/>',
-  ),
-);
+// 5-层2059.png comes from the live room's pictures.
 add(
   '6-橱窗.png',
   icon(

@@ -72,6 +72,9 @@ pics.push({ file: `${mini}/qiandao1.png`, w: 200, h: 200, html: roundIcon('#FFB0
 pics.push({ file: `${mini}/v.png`, w: 96, h: 96, html: roundIcon('#3C8CFF', 'V') });
 pics.push({ file: `${mini}/zan.png`, w: 96, h: 96, html: roundIcon(brand, '赞') });
 pics.push({ file: `${mini}/yan.png`, w: 96, h: 96, html: roundIcon('#22B573', '验') });
+pics.push({ file: 'assets/images/支付宝支付.png', w: 120, h: 120, html: roundIcon('#1677FF', '支') });
+pics.push({ file: 'assets/images/微信支付.png', w: 120, h: 120, html: roundIcon('#07C160', '微') });
+pics.push({ file: 'assets/images/余额.png', w: 120, h: 120, html: roundIcon('#FF9A2E', '￥') });
 
 pics.push({
   file: 'devserver/public/media/splash.jpg',
@@ -153,6 +156,176 @@ names.forEach((n, i) => {
     ),
   });
 });
+
+// Share entries (a chat, Moments) and the clear mark of text fields.
+pics.push({
+  file: 'assets/images/icon_10.png',
+  w: 120,
+  h: 120,
+  html: page(
+    120,
+    120,
+    `<svg width="120" height="120" viewBox="0 0 48 48"><circle cx="24" cy="24" r="24" fill="#07C160"/><ellipse cx="20" cy="21" rx="11" ry="9" fill="#fff"/><path d="M13 27 L11 32 L17 29 Z" fill="#fff"/><ellipse cx="29.5" cy="27.5" rx="9" ry="7.5" fill="#fff" stroke="#07C160" stroke-width="1.6"/><circle cx="16.5" cy="20" r="1.5" fill="#07C160"/><circle cx="23.5" cy="20" r="1.5" fill="#07C160"/></svg>`,
+  ),
+});
+const petals = ['#FF4B4B', '#FFB020', '#FFE14B', '#22C55E', '#3C8CFF', '#A05CFF']
+  .map(
+    (c, i) =>
+      `<ellipse cx="24" cy="15" rx="5" ry="9" fill="${c}" opacity="0.9" transform="rotate(${i * 60} 24 24)"/>`,
+  )
+  .join('');
+pics.push({
+  file: 'assets/images/icon_09.png',
+  w: 120,
+  h: 120,
+  html: page(
+    120,
+    120,
+    `<svg width="120" height="120" viewBox="0 0 48 48"><circle cx="24" cy="24" r="24" fill="#fff"/><circle cx="24" cy="24" r="23" fill="none" stroke="#E5E5E5" stroke-width="1"/>${petals}<circle cx="24" cy="24" r="4" fill="#fff"/></svg>`,
+  ),
+});
+pics.push({
+  file: 'assets/images/清除.png',
+  w: 96,
+  h: 96,
+  html: page(
+    96,
+    96,
+    `<svg width="96" height="96" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#C4C4C4"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/></svg>`,
+  ),
+});
+// The live room's pictures: white line icons for the dark room, the bottom bar's round
+// buttons, the poster's actions, and the stand-in's gift pictures.
+const line = (w: number, body: string, color = '#fff') =>
+  page(
+    w,
+    w,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${w}" viewBox="0 0 48 48" fill="none" stroke="${color}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`,
+  );
+const roundButton = (w: number, bg: string, body: string) =>
+  page(
+    w,
+    w,
+    `<div style="width:${w}px;height:${w}px;border-radius:${w / 2}px;background:${bg};display:flex;align-items:center;justify-content:center"><svg xmlns="http://www.w3.org/2000/svg" width="${w * 0.6}" height="${w * 0.6}" viewBox="0 0 48 48" fill="none" stroke="#fff" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round">${body}</svg></div>`,
+  );
+const heartPath =
+  'M24 41 C10 31 5 24 5 16 C5 10 10 6 15 6 C19 6 22 8 24 11 C26 8 29 6 33 6 C38 6 43 10 43 16 C43 24 38 31 24 41 Z';
+const livePics: [string, number, string][] = [
+  ['5-消息.png', 48, line(48, '<path d="M8 10 H40 V32 H22 L13 39 V32 H8 Z"/>')],
+  [
+    '5-组73.png',
+    80,
+    roundButton(
+      80,
+      'rgba(0,0,0,0.35)',
+      '<circle cx="12" cy="24" r="2.5" fill="#fff"/><circle cx="24" cy="24" r="2.5" fill="#fff"/><circle cx="36" cy="24" r="2.5" fill="#fff"/>',
+    ),
+  ],
+  [
+    '5-组737.png',
+    80,
+    roundButton(
+      80,
+      '#FF9A2E',
+      '<path d="M10 16 H38 L35 41 H13 Z"/><path d="M18 20 V13 A6 6 0 0 1 30 13 V20"/>',
+    ),
+  ],
+  [
+    '5-组7.png',
+    80,
+    roundButton(
+      80,
+      '#FF4F7A',
+      '<rect x="8" y="18" width="32" height="8"/><path d="M11 26 V41 H37 V26"/><path d="M24 18 V41"/><path d="M24 18 C20 10 13 11 15 16 C16 18 24 18 24 18 C24 18 32 18 33 16 C35 11 28 10 24 18"/>',
+    ),
+  ],
+  ['5-心拷贝.png', 80, line(80, `<path d="${heartPath}" fill="#fff" stroke="none"/>`)],
+  [
+    '5-矢.png',
+    96,
+    page(
+      96,
+      96,
+      `<div style="width:96px;height:96px;border-radius:48px;background:${brand};display:flex;align-items:center;justify-content:center;color:#fff;font-size:30px;font-weight:700">去抢</div>`,
+    ),
+  ],
+  [
+    '5-7.png',
+    48,
+    page(
+      48,
+      48,
+      `<div style="width:48px;height:48px;border-radius:24px;background:${brand};border:3px solid #fff;box-sizing:border-box;display:flex;align-items:center;justify-content:center;color:#fff;font-size:22px;font-weight:700">播</div>`,
+    ),
+  ],
+  [
+    '5-分享.png',
+    96,
+    roundButton(
+      96,
+      '#3C8CFF',
+      '<circle cx="35" cy="12" r="5"/><circle cx="13" cy="24" r="5"/><circle cx="35" cy="36" r="5"/><path d="M18 21 L30 15 M18 27 L30 33"/>',
+    ),
+  ],
+  [
+    '5-清屏.png',
+    96,
+    roundButton(96, '#22B573', '<path d="M12 14 H36 M18 14 V10 H30 V14 M15 14 L17 40 H31 L33 14"/>'),
+  ],
+  [
+    '5-举报.png',
+    96,
+    roundButton(
+      96,
+      '#FF9A2E',
+      '<path d="M24 7 L42 39 H6 Z"/><path d="M24 19 V28"/><circle cx="24" cy="33" r="1.5" fill="#fff"/>',
+    ),
+  ],
+  [
+    '5-矢量智能对象.png',
+    120,
+    page(
+      120,
+      120,
+      '<div style="width:120px;height:120px;border-radius:60px;background:rgba(0,0,0,0.35);display:flex;align-items:center;justify-content:center"><svg width="56" height="56" viewBox="0 0 48 48"><path d="M16 10 L38 24 L16 38 Z" fill="#fff"/></svg></div>',
+    ),
+  ],
+  ['5-hj.png', 96, roundButton(96, '#FF9A2E', '<path d="M24 8 V30 M14 21 L24 31 L34 21 M10 39 H38"/>')],
+  [
+    '5-h.png',
+    96,
+    roundButton(
+      96,
+      '#22B573',
+      '<ellipse cx="20" cy="20" rx="13" ry="10"/><ellipse cx="31" cy="30" rx="11" ry="8.5"/>',
+    ),
+  ],
+  [
+    '5-层2059.png',
+    88,
+    roundButton(88, 'rgba(0,0,0,0.4)', '<path d="M10 14 H38 V34 H10 Z"/><path d="M17 24 H31 M24 17 V31"/>'),
+  ],
+  [
+    '5-图片.png',
+    64,
+    line(
+      64,
+      '<rect x="7" y="10" width="34" height="28" rx="3"/><circle cx="17" cy="19" r="3"/><path d="M9 35 L20 25 L28 32 L33 27 L40 34"/>',
+      '#bbb',
+    ),
+  ],
+];
+for (const [name, w, html] of livePics) pics.push({ file: `assets/images/${name}`, w, h: w, html });
+const giftPics: [string, string, string][] = [
+  ['flower', '花', '#FF6A88'],
+  ['rice', '穗', '#F6B93B'],
+  ['tea', '茶', '#22B573'],
+  ['heart', '心', '#FF2442'],
+  ['basket', '篮', '#E58E26'],
+  ['house', '屋', '#3C8CFF'],
+];
+for (const [name, glyph, bg] of giftPics)
+  pics.push({ file: `devserver/public/media/gift-${name}.png`, w: 120, h: 120, html: roundIcon(bg, glyph) });
 
 async function run(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });

@@ -38,7 +38,11 @@ mkdirSync(tmp, { recursive: true });
 if (want('typecheck')) {
   check('typecheck (web)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']);
   check('typecheck (native)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.native.json']);
-  check('typecheck (devserver, browser tests, scripts)', bin('tsc'), ['--noEmit', '-p', 'devserver/tsconfig.json']);
+  check('typecheck (devserver, browser tests, scripts)', bin('tsc'), [
+    '--noEmit',
+    '-p',
+    'devserver/tsconfig.json',
+  ]);
 }
 if (want('lint')) {
   check('eslint', bin('eslint'), ['.', '--max-warnings', '0']);
@@ -58,39 +62,52 @@ if (want('jest')) {
     failures.push('jest');
   }
 }
+/** Runs node's test runner over files and adds its counts. */
+function nodeTests(label, pattern, extra = []) {
+  const tap = join(tmp, `${label.replace(/\W+/g, '-')}.tap`);
+  rmSync(tap, { force: true });
+  const files = spawnSync('sh', ['-c', `ls ${pattern} 2>/dev/null`], { cwd: root, encoding: 'utf8' })
+    .stdout.split('\n')
+    .filter(Boolean);
+  if (files.length === 0) return;
+  run(label, process.execPath, [
+    '--import',
+    'tsx',
+    '--test',
+    ...extra,
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${tap}`,
+    ...files,
+  ]);
+  const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
+  passed += Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0);
+  failed += Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0);
+  if (!/^# pass/m.test(text)) {
+    failed += 1;
+    failures.push(`${label} did not report`);
+  }
+}
+
+if (want('devserver')) nodeTests('devserver tests', 'devserver/*.test.ts devserver/**/*.test.ts');
+
 if (want('e2e')) {
-  const built = run('web export for the browser tests', bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist-test'], {
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_PUBLIC_TEST_HOOKS: '1',
-  });
+  const built = run(
+    'web export for the browser tests',
+    bin('expo'),
+    ['export', '-p', 'web', '--output-dir', 'dist-test'],
+    {
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_TEST_HOOKS: '1',
+    },
+  );
   if (!built) {
     failed += 1;
     failures.push('web export');
   } else {
-    const tap = join(tmp, 'e2e.tap');
-    rmSync(tap, { force: true });
-    const files = spawnSync('sh', ['-c', 'ls e2e/*.e2e.ts'], { cwd: root, encoding: 'utf8' }).stdout.split('\n').filter(Boolean);
-    run('browser tests', process.execPath, [
-      '--import',
-      'tsx',
-      '--test',
-      '--test-concurrency=6',
-      '--test-reporter=spec',
-      '--test-reporter-destination=stdout',
-      '--test-reporter=tap',
-      `--test-reporter-destination=${tap}`,
-      ...files,
-    ]);
-    const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
-    const pass = Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0);
-    const fail = Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0);
-    passed += pass;
-    failed += fail;
-    if (!text) {
-      failed += 1;
-      failures.push('browser tests did not report');
-    }
+    nodeTests('browser tests', 'e2e/*.e2e.ts', ['--test-concurrency=6']);
   }
 }
 

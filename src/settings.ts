@@ -5,8 +5,6 @@
  */
 import { Platform } from 'react-native';
 
-const env = process.env;
-
 function webOrigin(): string | undefined {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
   return window.location.origin;
@@ -16,44 +14,47 @@ const origin = webOrigin();
 const phoneHost = 'https://api.yunxiu.example';
 
 /** Base address of the REST API; always ends in "/api/". */
-export const apiBase: string = env.EXPO_PUBLIC_API_BASE ?? `${origin ?? phoneHost}/api/`;
+export const apiBase: string = process.env.EXPO_PUBLIC_API_BASE ?? `${origin ?? phoneHost}/api/`;
 /** Folder of tab icons and other pictures on the API host. */
-export const assetFolder: string = env.EXPO_PUBLIC_ASSET_FOLDER ?? `${origin ?? phoneHost}/assets/mini/`;
+export const assetFolder: string =
+  process.env.EXPO_PUBLIC_ASSET_FOLDER ?? `${origin ?? phoneHost}/assets/mini/`;
 /** Host of the object-storage upload service. */
 export const uploadHost: string =
-  env.EXPO_PUBLIC_UPLOAD_HOST ?? `${origin ?? 'https://upload.qiniup.example'}/qiniu`;
+  process.env.EXPO_PUBLIC_UPLOAD_HOST ?? `${origin ?? 'https://upload.qiniup.example'}/qiniu`;
 /** Host and key of the map service's place search. */
-export const mapHost: string = env.EXPO_PUBLIC_MAP_HOST ?? origin ?? 'https://apis.map.example';
-export const mapKey: string = env.EXPO_PUBLIC_MAP_KEY ?? 'MAP-KEY-PLACEHOLDER';
+export const mapHost: string = process.env.EXPO_PUBLIC_MAP_HOST ?? origin ?? 'https://apis.map.example';
+export const mapKey: string = process.env.EXPO_PUBLIC_MAP_KEY ?? 'YXTJ0-DEMO0-MAPKY-00000-00000-00001';
 
 /** WeChat application id ("wx" + 16 hex digits) and the iOS universal link. */
-export const wechatAppId: string = env.EXPO_PUBLIC_WECHAT_APP_ID ?? 'wx0000000000000000';
-export const universalLink: string = env.EXPO_PUBLIC_UNIVERSAL_LINK ?? 'https://yunxiu.example/app/';
+export const wechatAppId: string = process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? 'wx0000000000000000';
+export const universalLink: string = process.env.EXPO_PUBLIC_UNIVERSAL_LINK ?? 'https://yunxiu.example/app/';
 /** URL scheme the Alipay SDK returns to on iOS. */
-export const alipayScheme: string = env.EXPO_PUBLIC_ALIPAY_SCHEME ?? 'yunxiutianju';
+export const alipayScheme: string = process.env.EXPO_PUBLIC_ALIPAY_SCHEME ?? 'yunxiutianju';
 /** Push service application key (24 lower-case hex digits) and channel. */
-export const pushAppKey: string = env.EXPO_PUBLIC_PUSH_APP_KEY ?? '000000000000000000000000';
+export const pushAppKey: string = process.env.EXPO_PUBLIC_PUSH_APP_KEY ?? '000000000000000000000000';
 export const pushChannel = 'theChannel';
 
 /** The host's native view type and the prefix of each view's method channel. */
-export const nativeViewType: string = env.EXPO_PUBLIC_NATIVE_VIEW_TYPE ?? 'plugins.yunxiu/platform_view';
-export const nativeChannelPrefix: string = env.EXPO_PUBLIC_NATIVE_CHANNEL_PREFIX ?? 'plugins.yunxiu/channel_';
+export const nativeViewType: string =
+  process.env.EXPO_PUBLIC_NATIVE_VIEW_TYPE ?? 'plugins.yunxiu/platform_view';
+export const nativeChannelPrefix: string =
+  process.env.EXPO_PUBLIC_NATIVE_CHANNEL_PREFIX ?? 'plugins.yunxiu/channel.';
 /** Where the web build's location stand-in says the phone is. */
 export const standInLocation = {
-  lat: Number(env.EXPO_PUBLIC_STANDIN_LAT ?? 30.2741),
-  lng: Number(env.EXPO_PUBLIC_STANDIN_LNG ?? 120.1551),
-  province: env.EXPO_PUBLIC_STANDIN_PROVINCE ?? '浙江省',
-  city: env.EXPO_PUBLIC_STANDIN_CITY ?? '杭州市',
-  district: env.EXPO_PUBLIC_STANDIN_DISTRICT ?? '西湖区',
+  lat: Number(process.env.EXPO_PUBLIC_STANDIN_LAT ?? 30.2741),
+  lng: Number(process.env.EXPO_PUBLIC_STANDIN_LNG ?? 120.1551),
+  province: process.env.EXPO_PUBLIC_STANDIN_PROVINCE ?? '浙江省',
+  city: process.env.EXPO_PUBLIC_STANDIN_CITY ?? '杭州市',
+  district: process.env.EXPO_PUBLIC_STANDIN_DISTRICT ?? '西湖区',
 };
 
 /** The product web page shown from the about page. */
 export const productPage: string =
-  env.EXPO_PUBLIC_PRODUCT_PAGE ?? `${origin ?? phoneHost}/assets/mini/product.html`;
+  process.env.EXPO_PUBLIC_PRODUCT_PAGE ?? `${origin ?? phoneHost}/assets/mini/product.html`;
 /** Contact telephone numbers. */
-export const servicePhone: string = env.EXPO_PUBLIC_SERVICE_PHONE ?? '400-000-0000';
-export const complaintPhone: string = env.EXPO_PUBLIC_COMPLAINT_PHONE ?? '0571-00000000';
+export const servicePhone: string = process.env.EXPO_PUBLIC_SERVICE_PHONE ?? '400-000-0000';
+export const complaintPhone: string = process.env.EXPO_PUBLIC_COMPLAINT_PHONE ?? '0571-00000000';
 
 /** True in development and test builds: the stand-ins expose their test hooks. */
 export const exposeTestHooks: boolean =
-  env.EXPO_PUBLIC_TEST_HOOKS === '1' || (typeof __DEV__ !== 'undefined' && __DEV__);
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1' || (typeof __DEV__ !== 'undefined' && __DEV__);

@@ -1,4 +1,179 @@
-import type { Api } from '../core';
+/**
+ * The home feed and its search: carousel, columns, the paged feed with likes, the red
+ * packet, hot cities and words, and the four search scopes (content, team, points
+ * products, seller orders) with the seller's ship and delete calls.
+ */
+import { fail, media, ok, page, type Api, type Ctx, type Json } from '../core';
+import {
+  claimedPackets,
+  columns,
+  contents,
+  likes,
+  pointProducts,
+  sellerOrders,
+  team,
+  type Content,
+} from '../data/home';
+import { db } from '../state';
 
-/** Paths of this area; each arrives with its feature. */
-export function register(_api: Api): void {}
+const size = 10;
+
+function contentRow(c: Content, ctx: Ctx): Json {
+  const author = db.users.find((u) => u.id === c.author_id);
+  const row: Json = { ...c };
+  delete row.city;
+  return {
+    ...row,
+    cover: media(ctx.origin, c.cover),
+    author_avatar: author ? media(ctx.origin, author.avatar) : '',
+    author_nickname: author?.nickname ?? '',
+    is_like: ctx.user ? likes.has(`${ctx.user.id}:${c.id}`) : false,
+  };
+}
+
+/** Newest first; rows of the asked place come before the rest. */
+function feed(rows: Content[], ctx: Ctx): Json {
+  const address = String(ctx.query.address ?? '');
+  const local = (c: Content) => (address !== '' && address.includes(c.city.replace(/市$/, '')) ? 0 : 1);
+  const sorted = [...rows].sort((a, b) => local(a) - local(b) || b.id - a.id);
+  const p = page(sorted, ctx.query.page, size);
+  return { ...p, data: p.data.map((c) => contentRow(c, ctx)) };
+}
+
+/** The seller list's status tab of an order. */
+const statusOf = (o: Json) => (o.express_company ? 'delivered' : 'paid');
+
+const searchText = (ctx: Ctx) => String(ctx.query.search ?? '').trim();
+
+export function register(api: Api): void {
+  api.get('carousel', (ctx) =>
+    ok([
+      { id: 1, type: 'home_article', value: 101, cover: media(ctx.origin, 'cover12.jpg') },
+      { id: 2, type: 'home_video', value: 102, cover: media(ctx.origin, 'cover2.jpg') },
+      { id: 3, type: 'goods', value: 1, cover: media(ctx.origin, 'cover6.jpg') },
+      { id: 4, type: 'none', value: 0, cover: media(ctx.origin, 'cover8.jpg') },
+    ]),
+  );
+
+  api.get('home/column', () => ok(columns));
+
+  api.get('home/content/recommend', (ctx) => ok(feed(contents, ctx)));
+
+  api.get('home/content', (ctx) => {
+    const column = Number(ctx.query.column_id);
+    if (!Number.isFinite(column)) return fail(422, '栏目不存在');
+    return ok(
+      feed(
+        contents.filter((c) => c.column_id === column),
+        ctx,
+      ),
+    );
+  });
+
+  api.put('home/content/{contentId}/like', (ctx) => {
+    const c = contents.find((x) => String(x.id) === ctx.params.contentId);
+    if (!c || !ctx.user) return fail(422, '内容不存在或已删除');
+    const key = `${ctx.user.id}:${c.id}`;
+    if (likes.has(key)) {
+      likes.delete(key);
+      c.like_count = Math.max(0, c.like_count - 1);
+    } else {
+      likes.add(key);
+      c.like_count += 1;
+    }
+    return ok({ is_like: likes.has(key), like_count: c.like_count });
+  });
+
+  api.get('redPacket/base', (ctx) =>
+    ok({
+      is_can: !claimedPackets.has(ctx.user?.id ?? 0),
+      red_packet_cover: media(ctx.origin, 'cover4.jpg'),
+    }),
+  );
+
+  api.post('redPacket/receive', (ctx) => {
+    const id = ctx.user?.id ?? 0;
+    if (claimedPackets.has(id)) return fail(422, '今日红包已领取');
+    claimedPackets.add(id);
+    const user = db.users.find((u) => u.id === id);
+    const money = '6.66';
+    if (user) user.balance += Number(money);
+    return ok({ money, red_packet_cover: media(ctx.origin, 'cover4.jpg') });
+  });
+
+  api.get('home/hotCity', () =>
+    ok(['北京市', '上海市', '广州市', '深圳市', '杭州市', '成都市', '西安市', '重庆市']),
+  );
+
+  api.get('home/hotRecommend', () => ok(['土蜂蜜', '民宿', '龙井', '腊肉', '梯田']));
+
+  api.get('home/content/search', (ctx) => {
+    const q = searchText(ctx);
+    return ok(feed(q === '' ? contents : contents.filter((c) => c.title.includes(q)), ctx));
+  });
+
+  api.get('team/lists', (ctx) => {
+    const q = searchText(ctx);
+    const mine = team.filter(
+      (m) => m.owner === ctx.user?.id && (q === '' || m.nickname.includes(q) || (m.phone ?? '').includes(q)),
+    );
+    const p = page(mine, ctx.query.page, size);
+    return ok({
+      ...p,
+      data: p.data.map(({ owner: _owner, ...m }) => ({ ...m, avatar: media(ctx.origin, m.avatar) })),
+    });
+  });
+
+  api.get('point/shop/product', (ctx) => {
+    const q = searchText(ctx);
+    const rows = pointProducts.filter((r) => q === '' || String(r.name).includes(q));
+    const p = page(rows, ctx.query.page, size);
+    return ok({ ...p, data: p.data.map((r) => ({ ...r, cover_first: media(ctx.origin, r.cover_first) })) });
+  });
+
+  api.get('shop/seller/order', (ctx) => {
+    const q = searchText(ctx);
+    const status = ctx.query.order_status === undefined ? '' : String(ctx.query.order_status);
+    const rows = sellerOrders.filter(
+      (o) =>
+        o.seller === ctx.user?.id &&
+        (q === '' || o.no.includes(q) || String(o.pruduct.product_name).includes(q)) &&
+        (status === '' || status === 'all' || statusOf(o) === status),
+    );
+    const p = page(rows, ctx.query.page, size);
+    return ok({
+      ...p,
+      data: p.data.map(({ seller: _seller, ...o }) => ({
+        ...o,
+        user: { ...o.user, avatar: media(ctx.origin, o.user.avatar) },
+        pruduct: { ...o.pruduct, product_cover: media(ctx.origin, o.pruduct.product_cover) },
+      })),
+    });
+  });
+
+  api.post('shop/seller/order/{orderNo}/express', (ctx) => {
+    const o = sellerOrders.find((x) => x.no === ctx.params.orderNo && x.seller === ctx.user?.id);
+    if (!o) return fail(422, '订单不存在');
+    if (!o.is_can_chang_express) return fail(422, '该订单不能发货');
+    const company = ctx.body.express_company;
+    const no = ctx.body.express_no;
+    if (typeof company !== 'string' || company === '') return fail(422, '请输入快递公司的名称');
+    if (typeof no !== 'string' || no === '') return fail(422, '请输入快递单号');
+    Object.assign(o, {
+      express_company: company,
+      express_no: no,
+      status_string: '已发货',
+      is_can_chang_express: false,
+      is_can_delete: true,
+    });
+    return ok(null, '发货成功');
+  });
+
+  api.delete('shop/seller/order/{orderNo}', (ctx) => {
+    const i = sellerOrders.findIndex((x) => x.no === ctx.params.orderNo && x.seller === ctx.user?.id);
+    if (i < 0) return fail(422, '订单不存在');
+    if (sellerOrders[i].is_can_delete !== true) return fail(422, '该订单不能删除');
+    sellerOrders.splice(i, 1);
+    return ok(null, '删除成功');
+  });
+}

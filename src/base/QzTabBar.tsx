@@ -144,7 +144,7 @@ export function QzTabBar(): ReactNode {
               style={styles.item}
               onPress={() => onTap(i)}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`tab-${t.label}`}
             >
               <Image

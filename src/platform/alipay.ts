@@ -1,8 +1,12 @@
 /**
- * The Alipay SDK. No maintained binding works in a managed Expo app, so this stand-in takes
- * its place on every build.
+ * The Alipay SDK. No maintained binding works in a managed Expo app, so a stand-in takes
+ * its place on every build: it shows its own small sheet and answers as the SDK would.
+ * A device binding replaces it through `setAlipayBinding`.
  */
 import { debugLine } from '@/tools/LogUtil';
+
+import { showPayStandIn, type StandInOutcome } from './payStandInSheet';
+import { registerTestHook } from './testHooks';
 
 let urlScheme: string | null = null;
 
@@ -10,4 +14,127 @@ let urlScheme: string | null = null;
 export function setIosUrlSchema(scheme: string): void {
   urlScheme = scheme;
   debugLine(`alipay url scheme=${urlScheme}`);
+}
+
+/**
+ * What the SDK's pay answers. `resultStatus`: "9000" paid, "8000" still processing,
+ * "4000" failed, "5000" paid twice, "6001" cancelled by the user, "6002" no network.
+ */
+export type AlipayResult = { resultStatus: string; memo?: string; result?: string };
+
+/** One Alipay implementation: the stand-in below, or a device binding. */
+export interface AlipayBinding {
+  pay(orderString: string): Promise<AlipayResult>;
+}
+
+/** Reads the fields of a signed order string ("k=v&k=v", values URL-encoded). */
+export function parseOrderString(orderString: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const part of orderString.split('&')) {
+    const i = part.indexOf('=');
+    if (i <= 0) continue;
+    try {
+      out[part.slice(0, i)] = decodeURIComponent(part.slice(i + 1).replace(/\+/g, ' '));
+    } catch {
+      out[part.slice(0, i)] = part.slice(i + 1);
+    }
+  }
+  return out;
+}
+
+function bizContent(fields: Record<string, string>): Record<string, unknown> {
+  try {
+    const biz: unknown = JSON.parse(fields.biz_content ?? '');
+    return biz !== null && typeof biz === 'object' ? (biz as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+const answers: Record<StandInOutcome, AlipayResult> = {
+  success: { resultStatus: '9000', memo: '' },
+  pending: { resultStatus: '8000', memo: '正在处理中' },
+  fail: { resultStatus: '4000', memo: '订单支付失败' },
+  repeat: { resultStatus: '5000', memo: '重复请求' },
+  cancel: { resultStatus: '6001', memo: '用户中途取消' },
+  offline: { resultStatus: '6002', memo: '网络连接出错' },
+};
+
+const calls: string[] = [];
+registerTestHook('alipay', { calls });
+
+/** The stand-in: the sheet decides; a success tells the merchant server as Alipay's own server would. */
+export const alipayStandIn: AlipayBinding = {
+  async pay(orderString) {
+    calls.push(orderString);
+    const fields = parseOrderString(orderString);
+    const biz = bizContent(fields);
+    const tradeNo = typeof biz.out_trade_no === 'string' ? biz.out_trade_no : '';
+    // Alipay refuses a request it cannot read before showing anything.
+    if (!tradeNo) return { resultStatus: '4000', memo: '订单参数错误' };
+    const amount = typeof biz.total_amount === 'string' ? biz.total_amount : undefined;
+    const outcome = await showPayStandIn({
+      sdk: '支付宝',
+      tint: '#1677ff',
+      amount,
+      detail: typeof biz.subject === 'string' ? `${biz.subject} · ${tradeNo}` : tradeNo,
+      extra: [
+        { outcome: 'pending', label: '处理中' },
+        { outcome: 'offline', label: '无网络' },
+        { outcome: 'repeat', label: '重复支付' },
+      ],
+    });
+    const answer = { ...answers[outcome] };
+    if (outcome === 'success') {
+      await notifyMerchant(fields.notify_url, {
+        out_trade_no: tradeNo,
+        trade_status: 'TRADE_SUCCESS',
+        total_amount: amount ?? '',
+        sign: fields.sign ?? '',
+      });
+      answer.result = JSON.stringify({
+        alipay_trade_app_pay_response: {
+          code: '10000',
+          msg: 'Success',
+          out_trade_no: tradeNo,
+          total_amount: amount,
+        },
+      });
+    }
+    return answer;
+  },
+};
+
+/** The asynchronous notice Alipay's server sends the merchant; its failure never changes the answer. */
+async function notifyMerchant(url: string | undefined, body: Record<string, string>): Promise<void> {
+  if (!url) return;
+  try {
+    await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  } catch (error) {
+    debugLine(`alipay notify failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+let binding: AlipayBinding = alipayStandIn;
+
+/** Puts a device binding in place of the stand-in. */
+export function setAlipayBinding(next: AlipayBinding): void {
+  binding = next;
+}
+
+/**
+ * Pays with the order string the server signed and resolves to the SDK's answer.
+ * Never rejects: a binding that throws answers "4000".
+ */
+export async function alipayPay(orderString: string): Promise<AlipayResult> {
+  try {
+    return await binding.pay(orderString);
+  } catch (error) {
+    debugLine(`alipay pay failed: ${error instanceof Error ? error.message : String(error)}`);
+    return { resultStatus: '4000', memo: '订单支付失败' };
+  }
 }

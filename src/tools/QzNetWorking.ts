@@ -6,6 +6,7 @@
 import { Keyboard } from 'react-native';
 
 import { push as pushSdk } from '@/platform/push';
+import { registerTestHook } from '@/platform/testHooks';
 import { apiBase } from '@/settings';
 
 import { debugLine, LogUtil } from './LogUtil';
@@ -105,7 +106,14 @@ export async function qzRequestHttp(
   const isLoading = flags.isLoading === true;
   const isToken = flags.isToken === true;
   Keyboard.dismiss();
-  const closeLoading = isLoading ? showLoading() : () => undefined;
+  // The box this call opened is closed exactly once, by the answer or by the failure.
+  const closeBox = isLoading ? showLoading() : null;
+  let boxOpen = closeBox !== null;
+  const closeLoading = () => {
+    if (!boxOpen) return;
+    boxOpen = false;
+    closeBox?.();
+  };
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | null = null;
   try {
@@ -184,3 +192,8 @@ async function onLoginExpired(message: string): Promise<void> {
   void pushSdk.deleteAlias();
   void push('QzLogin');
 }
+
+// Browser tests drive the layer directly to see its boxes and toasts.
+registerTestHook('request', (path: string, params: Json, type: requestType, flags: RequestFlags) =>
+  qzRequestHttp(null, path, params, type, flags),
+);

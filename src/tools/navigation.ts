@@ -14,6 +14,7 @@ import {
 import { useCallback, useMemo } from 'react';
 
 import type { RootStackParamList } from '@/base/routes';
+import { registerTestHook } from '@/platform/testHooks';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -169,3 +170,11 @@ export function useNav(): {
   const isTop = useCallback(() => isTopRid(rid), [rid]);
   return useMemo(() => ({ push, pop: popSelf, rid, isTop }), [popSelf, rid, isTop]);
 }
+
+// Browser tests read the stack through this hook.
+registerTestHook('nav', {
+  routes: () =>
+    navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [],
+  top: () => topRoute()?.name ?? null,
+  push: (name: RouteName, params?: object) => push(name, ...([params] as PushArgs<RouteName>)),
+});

@@ -5,9 +5,12 @@ import QzWebLoad from './QzWebLoad';
 import QzEditText from './QzEditText';
 
 export type KitParams = {
-  QzPhoto: { images?: string[]; index?: number; video?: string };
-  QzWebLoad: { url?: string; title?: string; html?: string };
-  QzEditText: { title?: string; text?: string; hint?: string; maxLength?: number };
+  /** One picture (a text), a swiper over a list starting at `index`, or one looping video when `videoUrl` is set. */
+  QzPhoto: { images?: string | string[]; index?: number; videoUrl?: string | null };
+  /** No type: the product page; 1: the service agreement; any other value: the privacy agreement. */
+  QzWebLoad: { type?: number | null } | undefined;
+  /** Edits one short text; closes with the text on "保存", or null by the back arrow. */
+  QzEditText: { label: string; text?: string | null };
 };
 
 export const kitScreens: ScreenTable<KitParams> = {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { Placeholder } from '@/base/Placeholder';
+import { ResultPlaceholder } from './parts/ResultPlaceholder';
 
-/** Arrives with its own feature; until then a plain page under its name. */
+/** Arrives with the wallet; until then it closes as a successful recharge does, with the text "0". */
 export default function QzRecharge(): ReactNode {
-  return <Placeholder name="QzRecharge" />;
+  return <ResultPlaceholder name="QzRecharge" title="充值" button="充值完成" value="0" />;
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { Placeholder } from '@/base/Placeholder';
+import { ResultPlaceholder } from './parts/ResultPlaceholder';
 
-/** Arrives with its own feature; until then a plain page under its name. */
+/** Arrives with the wallet; until then it closes as a finished password setting does, with an empty map. */
 export default function QzSetPayPass(): ReactNode {
-  return <Placeholder name="QzSetPayPass" />;
+  return <ResultPlaceholder name="QzSetPayPass" title="设置支付密码" button="设置完成" value={{}} />;
 }

@@ -16,3 +16,10 @@ export {
   urlAlertView,
   type PickedFile,
 } from './dialogs';
+export { BoxFit, imageSource, qzImageLoad, type ImageLoadOptions } from './image';
+export { assetImage, registerAssetImages } from './assetImages';
+export { platformView, type NativeChannel, type NativeViewParams } from './platformView';
+export { VideoSurface } from './videoSurface';
+export { dateText, dateTimeText } from './dateText';
+export { QzPicker, QzPickerPanel, type QzPickerProps } from '../QzPicker';
+export { QzDatePicker, QzDatePickerPanel } from '../QzDatePicker';

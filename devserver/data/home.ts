@@ -1,0 +1,211 @@
+/**
+ * Sample tables of the home feed, search scopes and seller orders. Pictures are stored as
+ * file names under /media/ and turned into addresses per request.
+ */
+import type { Json } from '../core';
+import { onReset } from '../state';
+
+export type Content = {
+  id: number;
+  column_id: number;
+  type: 'article' | 'video';
+  title: string;
+  cover: string;
+  /** Kept as sent by the real server: numbers, numeric texts, sometimes nothing. */
+  cover_width: number | string | null;
+  cover_height: number | string | null;
+  is_ad: boolean;
+  author_id: number;
+  like_count: number;
+  city: string;
+};
+
+export const columns: Json[] = [
+  { id: 'recommend', name: '推荐', child: [] },
+  { id: 7, name: '美食', child: [] },
+  { id: 8, name: '美景', child: [] },
+  { id: 9, name: '特产', child: [] },
+  { id: 10, name: '民宿', child: [] },
+  { id: 11, name: '农事', child: [] },
+];
+
+const coverSizes: Record<string, [number, number]> = {
+  'cover1.jpg': [600, 800],
+  'cover2.jpg': [600, 450],
+  'cover3.jpg': [600, 600],
+  'cover4.jpg': [600, 900],
+  'cover5.jpg': [600, 700],
+  'cover6.jpg': [600, 500],
+  'cover7.jpg': [600, 800],
+  'cover8.jpg': [600, 450],
+  'cover9.jpg': [600, 600],
+  'cover10.jpg': [600, 900],
+  'cover11.jpg': [600, 700],
+  'cover12.jpg': [600, 500],
+};
+
+const titles: [number, string][] = [
+  [7, '外婆的土灶柴火饭，一口就是童年的味道'],
+  [8, '清晨的梯田云海，美得像一幅水墨画'],
+  [9, '高山野生土蜂蜜，每一滴都来自百花深处'],
+  [10, '住进竹林深处的民宿，听一夜溪水潺潺'],
+  [11, '春耕时节，跟着老农学插秧'],
+  [7, '手工腊肉的做法，烟熏三十天才够香'],
+  [8, '古村落的黄昏，炊烟袅袅升起'],
+  [9, '明前龙井开采啦，今年的第一口春茶'],
+  [10, '山顶星空帐篷，躺着就能看银河'],
+  [11, '秋收稻田里的金色海洋'],
+  [7, '端午包粽子，咸蛋黄肉粽的秘方'],
+  [8, '油菜花开满山坡，三月的江南最温柔'],
+  [9, '农家自制红薯粉条，晒在院子里的年味'],
+  [10, '老宅改造的民宿，保留了百年的木梁'],
+  [11, '果园里的桃子熟了，摘一个尝尝'],
+  [7, '山泉水豆腐，石磨磨出来的豆香'],
+  [8, '雨后的竹林小径，空气里都是清香'],
+  [9, '深山里的香菇，椴木栽培两年才出菇'],
+  [10, '溪边木屋，推开窗就是整片山谷'],
+  [11, '养蜂人的一天，和十万只蜜蜂做朋友'],
+  [7, '腌制酸菜的老手艺，一坛能吃一冬天'],
+  [8, '雪后的古镇，白墙黛瓦更显宁静'],
+  [9, '土鸡蛋的蛋黄为什么这么黄'],
+  [10, '带着孩子住农庄，喂小羊挤牛奶'],
+  [11, '割稻谷、打谷子，体验最传统的收获'],
+  [7, '桂花糕的香甜，藏着秋天的秘密'],
+  [8, '日出时分的茶园，雾气缭绕如仙境'],
+  [9, '手工红糖熬制全过程，一锅要熬八小时'],
+  [10, '湖畔民宿的早餐，全是自家种的菜'],
+  [11, '冬天的菜园里，白菜萝卜长势正好'],
+  [7, '年夜饭的压轴菜：梅干菜扣肉'],
+  [8, '山间瀑布倾泻而下，夏日避暑好去处'],
+];
+
+const cities = ['杭州市', '湖州市', '丽水市', '黄山市', '衢州市'];
+
+function seedContents(): Content[] {
+  const files = Object.keys(coverSizes);
+  return titles.map(([column, title], i) => {
+    const id = 101 + i;
+    const file = files[i % files.length];
+    const [w, h] = coverSizes[file];
+    const row: Content = {
+      id,
+      column_id: column,
+      type: i % 3 === 1 ? 'video' : 'article',
+      title,
+      cover: file,
+      cover_width: w,
+      cover_height: h,
+      is_ad: i % 7 === 3,
+      author_id: (i % 4) + 1,
+      like_count: (i * 37) % 500,
+      city: cities[i % cities.length],
+    };
+    // Some rows carry their sizes as texts, as older clients uploaded them.
+    if (i % 5 === 2) {
+      row.cover_width = String(w);
+      row.cover_height = String(h);
+    }
+    return row;
+  });
+}
+
+export const contents: Content[] = [];
+/** "userId:contentId" of every like. */
+export const likes = new Set<string>();
+/** Users who have claimed today's red packet. */
+export const claimedPackets = new Set<number>();
+
+export type TeamMember = {
+  owner: number;
+  avatar: string;
+  nickname: string;
+  type: 'one' | 'two';
+  phone: string | null;
+  created_at: string;
+};
+
+function seedTeam(): TeamMember[] {
+  const people: [string, 'one' | 'two', string | null, string][] = [
+    ['山间云岫', 'one', '13800000002', '2026-03-02 09:12:30'],
+    ['溪边竹影', 'one', '13800000003', '2026-03-15 18:40:02'],
+    ['果园阿居', 'two', null, '2026-04-01 07:05:44'],
+    ['茶山小妹', 'two', '13700001111', '2026-05-20 12:30:00'],
+    ['稻香人家', 'one', '13600002222', '2026-06-11 21:16:09'],
+    ['竹林听雨', 'two', '13500003333', '2026-07-08 10:01:55'],
+  ];
+  return people.map(([nickname, type, phone, created_at], i) => ({
+    owner: 1,
+    avatar: `avatar${(i % 6) + 1}.png`,
+    nickname,
+    type,
+    phone,
+    created_at,
+  }));
+}
+export const team: TeamMember[] = [];
+
+export const pointProducts: Json[] = [
+  { id: 1, cover_first: 'cover3.jpg', name: '高山云雾绿茶 250g', integral: 800, price: '9.90' },
+  { id: 2, cover_first: 'cover9.jpg', name: '农家土蜂蜜 500g', integral: 1200, price: '19.90' },
+  { id: 3, cover_first: 'cover5.jpg', name: '手工红糖 礼盒装', integral: 600, price: '5.00' },
+  { id: 4, cover_first: 'cover1.jpg', name: '椴木香菇干货 200g', integral: 900, price: '12.00' },
+  { id: 5, cover_first: 'cover7.jpg', name: '竹编果篮', integral: 1500, price: '0.00' },
+  { id: 6, cover_first: 'cover11.jpg', name: '土鸡蛋 30枚', integral: 1000, price: '15.80' },
+];
+
+export type SellerOrder = Json & { seller: number; no: string };
+
+function seedOrders(): SellerOrder[] {
+  const goods: [string, string, string, string][] = [
+    ['高山野生土蜂蜜', '500g 玻璃瓶', '68.00', 'cover9.jpg'],
+    ['明前龙井', '250g 罐装', '128.00', 'cover3.jpg'],
+    ['手工腊肉', '1kg 真空包装', '89.00', 'cover5.jpg'],
+    ['椴木香菇', '200g 袋装', '39.90', 'cover1.jpg'],
+    ['红薯粉条', '2.5kg 家庭装', '45.00', 'cover11.jpg'],
+  ];
+  const buyers: [string, string][] = [
+    ['山间云岫', 'avatar2.png'],
+    ['溪边竹影', 'avatar3.png'],
+    ['果园阿居', 'avatar4.png'],
+  ];
+  return goods.map(([name, sku, price, cover], i) => {
+    const shipped = i % 3 === 2;
+    const number = (i % 3) + 1;
+    const [nickname, avatar] = buyers[i % buyers.length];
+    return {
+      seller: 1,
+      no: `SO2026120${i + 1}0${i + 3}88`,
+      status_string: shipped ? '已发货' : '待发货',
+      user: { avatar, nickname },
+      pruduct: { product_cover: cover, product_name: name, sku_name: sku, price },
+      number,
+      order_price: (Number(price) * number).toFixed(2),
+      express_price: '0.00',
+      express_company: shipped ? '顺丰速运' : null,
+      express_no: shipped ? 'SF1234567890' : null,
+      created_at: `2026-12-1${i} 10:2${i}:00`,
+      pay_time: `2026-12-1${i} 10:3${i}:00`,
+      pay_type_string: '支付宝',
+      user_address: {
+        name: nickname,
+        phone: '13800000002',
+        province: '浙江省',
+        city: '杭州市',
+        area: '西湖区',
+        address: '文三路 100 号',
+      },
+      is_can_chang_express: !shipped,
+      is_can_refund: false,
+      is_can_delete: shipped || i === 4,
+    };
+  });
+}
+export const sellerOrders: SellerOrder[] = [];
+
+onReset(() => {
+  contents.splice(0, contents.length, ...seedContents());
+  likes.clear();
+  claimedPackets.clear();
+  team.splice(0, team.length, ...seedTeam());
+  sellerOrders.splice(0, sellerOrders.length, ...seedOrders());
+});

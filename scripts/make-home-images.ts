@@ -1,0 +1,71 @@
+/**
+ * Draws the home area's own pictures once (magnifiers, hearts, the empty-list pictures)
+ * with Chromium and writes them under assets/images/; the results are committed.
+ * Run: npx tsx scripts/make-home-images.ts
+ */
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+const root = join(__dirname, '..');
+const brand = '#FF2442';
+
+type Pic = { file: string; w: number; h: number; body: string };
+
+const svg = (w: number, h: number, view: string, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${view}">${body}</svg>`;
+
+const magnifier = (c: string) =>
+  svg(
+    64,
+    64,
+    '0 0 48 48',
+    `<circle cx="21" cy="21" r="13" fill="none" stroke="${c}" stroke-width="4"/><path d="M31 31 L42 42" stroke="${c}" stroke-width="4.5" stroke-linecap="round"/>`,
+  );
+const heartPath =
+  'M24 41 C10 31 4 24 4 16 C4 10 9 5 15 5 C19 5 22 7 24 10 C26 7 29 5 33 5 C39 5 44 10 44 16 C44 24 38 31 24 41 Z';
+
+const empty = (word: string) =>
+  `<div style="width:400px;height:320px;display:flex;flex-direction:column;align-items:center;justify-content:center;font-family:'Noto Sans CJK SC',sans-serif">
+    ${svg(220, 180, '0 0 220 180', `<ellipse cx="110" cy="160" rx="90" ry="12" fill="#EEEEEE"/><rect x="50" y="40" width="120" height="100" rx="12" fill="#F5F5F5" stroke="#DDDDDD" stroke-width="4"/><path d="M50 70 H170" stroke="#DDDDDD" stroke-width="4"/><circle cx="150" cy="40" r="26" fill="#FFE3E6"/><path d="M140 40 H160 M150 30 V50" stroke="${brand}" stroke-width="5" stroke-linecap="round" transform="rotate(45 150 40)"/><path d="M80 100 H140 M80 118 H120" stroke="#DDDDDD" stroke-width="6" stroke-linecap="round"/>`)}
+    <div style="margin-top:16px;font-size:26px;color:#BBBBBB;letter-spacing:4px">${word}</div></div>`;
+
+const pics: Pic[] = [
+  { file: 'sousuo.png', w: 64, h: 64, body: magnifier('#999999') },
+  { file: '搜索.png', w: 64, h: 64, body: magnifier('#AAAAAA') },
+  {
+    file: 'uuu.png',
+    w: 64,
+    h: 64,
+    body: svg(
+      64,
+      64,
+      '0 0 48 48',
+      `<path d="${heartPath}" fill="none" stroke="#999999" stroke-width="3.5"/>`,
+    ),
+  },
+  {
+    file: '5-心拷贝2.png',
+    w: 64,
+    h: 64,
+    body: svg(64, 64, '0 0 48 48', `<path d="${heartPath}" fill="${brand}"/>`),
+  },
+  { file: '5wsj.png', w: 400, h: 320, body: empty('暂无内容') },
+  { file: '及字体.png', w: 400, h: 320, body: empty('') },
+];
+
+async function run(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const tab = await (await browser.newContext({ deviceScaleFactor: 1 })).newPage();
+  for (const pic of pics) {
+    await tab.setViewportSize({ width: pic.w, height: pic.h });
+    await tab.setContent(
+      `<html><body style="margin:0;background:transparent;overflow:hidden">${pic.body}</body></html>`,
+    );
+    await tab.screenshot({ path: join(root, 'assets', 'images', pic.file), omitBackground: true });
+  }
+  await browser.close();
+  console.log(`wrote ${pics.length} pictures`);
+}
+
+void run();

@@ -1,0 +1,100 @@
+/**
+ * Small rules of the home area kept apart from the screens: the cover ratio of a card,
+ * the search history list, the place choice's result map, the staggered columns.
+ */
+import type { Json } from '@/tools/QzNetWorking';
+import type { PlaceRow } from '@/tools/QzMapClient';
+import { getPref, setPref } from '@/tools/preferences';
+import type { searchType } from '@/tools/QzTools/enums';
+
+/** Covers are never taller than 4/3 of their width. */
+export const minCoverRatio = 0.75;
+
+/**
+ * Width / height of a card's cover, from `cover_width` and `cover_height` read as decimal
+ * texts; clamped below at 0.75, no upper bound. Sizes that give no usable ratio (missing,
+ * not numbers, zero) show a square cover.
+ */
+export function coverRatio(item: Json): number {
+  const w = Number.parseFloat(String(item.cover_width));
+  const h = Number.parseFloat(String(item.cover_height));
+  const r = w / h;
+  if (!Number.isFinite(r) || r <= 0) return 1;
+  return r < minCoverRatio ? minCoverRatio : r;
+}
+
+/** The history with `text` moved (or added) to the front; texts compare exactly. */
+export function withSearchFirst(history: readonly string[], text: string): string[] {
+  return [text, ...history.filter((h) => h !== text)];
+}
+
+export const historyKey = (type: searchType) => `history${type}` as const;
+
+/**
+ * Moves `text` to the front of the stored history of this scope and stores it. The list is
+ * read again right before the write, so entries the other search page stored meanwhile stay.
+ */
+export async function storeSearch(type: searchType, text: string): Promise<string[]> {
+  const stored = (await getPref(historyKey(type))) ?? [];
+  const next = withSearchFirst(stored, text);
+  await setPref(historyKey(type), next);
+  return next;
+}
+
+/** What the place choice hands back; every value a text. */
+export type LocationMap = {
+  location: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  address?: string;
+};
+
+/** A value as text; a missing one reads "null", as the publisher has always received it. */
+const asText = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
+
+export const noLocation: LocationMap = { location: '不显示位置' };
+
+/** The city row: the located city with its province and district and an empty address. */
+export function locationOfCity(located: Json): LocationMap {
+  return {
+    location: asText(located.city),
+    province: asText(located.province),
+    city: asText(located.city),
+    district: asText(located.district),
+    address: '',
+  };
+}
+
+/** A place row; null for a row without `ad_info`, which cannot be chosen. */
+export function locationOfPlace(place: PlaceRow): LocationMap | null {
+  const ad = place.ad_info;
+  if (ad === null || typeof ad !== 'object') return null;
+  return {
+    location: asText(place.title),
+    province: asText(ad.province),
+    city: asText(ad.city),
+    district: asText(ad.district),
+    address: asText(place.address),
+  };
+}
+
+/** "lat,lng" of a location report, each as text. */
+export function pointText(located: Json): string {
+  return `${String(located.lat)},${String(located.lng)}`;
+}
+
+/**
+ * Deals rows into two columns, each row to the column that is shorter so far, so the grid
+ * stays level; `height` estimates a row's height for a column width of 1.
+ */
+export function splitColumns<T>(rows: readonly T[], height: (row: T) => number): [T[], T[]] {
+  const cols: [T[], T[]] = [[], []];
+  const sum = [0, 0];
+  for (const row of rows) {
+    const i = sum[1] < sum[0] ? 1 : 0;
+    cols[i].push(row);
+    sum[i] += height(row);
+  }
+  return cols;
+}

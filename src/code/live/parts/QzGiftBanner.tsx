@@ -1,0 +1,207 @@
+/**
+ * The gift banners of a live room, shared by the live room, the anchor's screen and the
+ * replay room. A repeat of the same gift by the same sender raises the count of its banner
+ * (a combo); the oldest banner leaves every third second, and the clock runs only while
+ * banners are shown.
+ */
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from 'expo-image';
+
+import * as QzTools from '@/tools/QzTools';
+
+import { Section, useSection } from './section';
+
+/** One banner (kept on the phone, never sent). Texts are the event's text forms. */
+export type GiftBannerEntry = {
+  /** The gift's picture. */
+  image: string;
+  /** The gift's name. */
+  title: string;
+  /** The combo count, 1 for a new banner. */
+  number: number;
+  /** The sender's name, avatar and id. */
+  user: string;
+  avatar: string;
+  userId: string;
+};
+
+/** Ticks of the one-second clock between two departures. */
+export const giftTicks = 3;
+
+/** A room's banner queue (`_giftList`, newest first) with its clock. */
+export class GiftQueue {
+  _giftList: GiftBannerEntry[] = [];
+  _giftTimer: ReturnType<typeof setInterval> | null = null;
+  /** Ticks left until the oldest leaves; kept across stops of the clock. */
+  _giftCountdown = giftTicks;
+  readonly section = new Section();
+
+  /** A "gift" event: merges a combo with the sender's banner of that gift, then adds. */
+  arrive(entry: GiftBannerEntry): void {
+    let match: GiftBannerEntry | null = null;
+    for (const banner of this._giftList) {
+      if (banner.image === entry.image && banner.userId === entry.userId) match = banner;
+    }
+    if (match) {
+      entry.number = match.number + 1;
+      this._removeItem(match);
+    }
+    this._addItem(entry);
+  }
+
+  /** Puts a banner on top and starts the clock when it is not running. */
+  _addItem(entry: GiftBannerEntry): void {
+    this._giftList = [entry, ...this._giftList];
+    this._giftSetState();
+    if (this._giftList.length > 0 && this._giftTimer === null) {
+      this._giftTimer = setInterval(() => this.tick(), 1000);
+    }
+  }
+
+  /** Takes one banner away; the clock stops with the last one. */
+  _removeItem(entry: GiftBannerEntry): void {
+    if (this._giftList.length === 0) return;
+    const index = this._giftList.indexOf(entry);
+    if (index >= 0) {
+      this._giftList = this._giftList.filter((_, i) => i !== index);
+      this._giftSetState();
+    }
+    if (this._giftList.length === 0) this.stop();
+  }
+
+  private tick(): void {
+    this._giftCountdown -= 1;
+    if (this._giftCountdown !== 0) return;
+    this._giftCountdown = giftTicks;
+    const oldest = this._giftList[this._giftList.length - 1];
+    if (oldest) this._removeItem(oldest);
+  }
+
+  private stop(): void {
+    if (this._giftTimer !== null) clearInterval(this._giftTimer);
+    this._giftTimer = null;
+  }
+
+  /** Redraws the banner section when it is shown. */
+  _giftSetState(): void {
+    this.section.rebuild();
+  }
+
+  /** Stops the clock for good (the room is closing). */
+  dispose(): void {
+    this.stop();
+  }
+}
+
+/** One queue per room screen, made once and stopped when the screen goes. */
+export function useGiftQueue(): GiftQueue {
+  const [queue] = useState(() => new GiftQueue());
+  useEffect(() => () => queue.dispose(), [queue]);
+  return queue;
+}
+
+/**
+ * How a sender's avatar fills its circle: the live room stretches it, the replay room
+ * scales it down to fit and never enlarges it.
+ */
+export type AvatarFit = 'fill' | 'scale-down';
+
+/** One banner row. */
+export function _buildItem(item: GiftBannerEntry, avatarFit: AvatarFit = 'fill'): ReactElement {
+  return (
+    <View style={styles.row} testID="gift-banner">
+      <View style={styles.pill}>
+        <View style={styles.avatarBox}>
+          <Image source={{ uri: item.avatar }} style={styles.avatar} contentFit={avatarFit} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.user} numberOfLines={1}>
+            {item.user}
+          </Text>
+          <Text style={styles.title} numberOfLines={1}>
+            {`送出了${item.title}`}
+          </Text>
+        </View>
+        <Image source={{ uri: item.image }} style={styles.gift} contentFit="cover" />
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.countBox}>
+        <Text style={styles.count} testID="gift-count">
+          {` x ${item.number}`}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const keys = new WeakMap<GiftBannerEntry, string>();
+let keySeq = 0;
+function keyOf(entry: GiftBannerEntry): string {
+  let key = keys.get(entry);
+  if (key === undefined) {
+    keySeq += 1;
+    key = `g${keySeq}`;
+    keys.set(entry, key);
+  }
+  return key;
+}
+
+/** The banner section: newest at the bottom; redraws on its own when the queue changes. */
+export function QzGiftBanner({
+  queue,
+  avatarFit = 'fill',
+  style,
+}: {
+  queue: GiftQueue;
+  avatarFit?: AvatarFit;
+  style?: StyleProp<ViewStyle>;
+}): ReactNode {
+  useSection(queue.section);
+  return (
+    <View style={style} testID="gift-banners">
+      <FlatList
+        inverted
+        data={queue._giftList}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => _buildItem(item, avatarFit)}
+        showsVerticalScrollIndicator={false}
+      />
+    </View>
+  );
+}
+
+const avatarSize = QzTools.hsp(80);
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: QzTools.wsp(700),
+    height: QzTools.hsp(100),
+    marginTop: QzTools.hsp(16),
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: QzTools.wsp(440),
+    height: QzTools.hsp(90),
+    borderRadius: QzTools.hsp(45),
+    paddingHorizontal: QzTools.hsp(6),
+    // A brownish band that fades out to the right.
+    experimental_backgroundImage: 'linear-gradient(to right, rgba(140,90,40,0.9), rgba(140,90,40,0))',
+  },
+  avatarBox: {
+    width: avatarSize,
+    height: avatarSize,
+    borderRadius: avatarSize / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatar: { width: avatarSize, height: avatarSize },
+  texts: { flex: 1, marginHorizontal: QzTools.hsp(12) },
+  user: { color: '#fff', fontSize: QzTools.zsp(26), fontWeight: '600' },
+  title: { color: '#FFE08A', fontSize: QzTools.zsp(22), marginTop: 2 },
+  gift: { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 },
+  countBox: { flexGrow: 0, maxWidth: QzTools.wsp(240), marginLeft: QzTools.hsp(10) },
+  count: { color: '#FFD54F', fontSize: QzTools.zsp(48), fontWeight: '800', fontStyle: 'italic' },
+});

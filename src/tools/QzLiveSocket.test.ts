@@ -1,0 +1,151 @@
+import { LogUtil } from './LogUtil';
+import { connectLiveSocket, roomEvents, type LiveRoomHandlers } from './QzLiveSocket';
+import { qzRequestHttp } from './QzNetWorking';
+
+jest.mock('./QzNetWorking', () => ({
+  requestType: { get: 'get' },
+  qzRequestHttp: jest.fn(),
+}));
+
+type Fake = {
+  url: string;
+  options: Record<string, unknown>;
+  handlers: [string, (p?: unknown) => void][];
+  emitted: [string, unknown][];
+  closed: boolean;
+  fire: (event: string, payload?: unknown) => void;
+};
+const sockets: Fake[] = [];
+jest.mock('socket.io-client', () => (url: string, options: Record<string, unknown>) => {
+  const fake: Fake = {
+    url,
+    options,
+    handlers: [],
+    emitted: [],
+    closed: false,
+    fire: (event, payload) => fake.handlers.filter(([e]) => e === event).forEach(([, h]) => h(payload)),
+  };
+  sockets.push(fake);
+  const api = {
+    on: (e: string, h: (p?: unknown) => void) => (fake.handlers.push([e, h]), api),
+    emit: (e: string, p: unknown) => (fake.emitted.push([e, p]), api),
+    off: () => ((fake.handlers = []), api),
+    close: () => ((fake.closed = true), api),
+  };
+  return api;
+});
+
+const request = qzRequestHttp as jest.Mock;
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function handlers(): LiveRoomHandlers & { calls: unknown[][] } {
+  const calls: unknown[][] = [];
+  return {
+    calls,
+    onChat: (...a) => calls.push(['chat', ...a]),
+    onGift: (g) => calls.push(['gift', g]),
+    onNumber: (n) => calls.push(['number', n]),
+    onStop: () => calls.push(['stop']),
+    onStart: () => calls.push(['start']),
+  };
+}
+
+let printed: string[];
+beforeEach(() => {
+  sockets.length = 0;
+  request.mockReset();
+  printed = [];
+  LogUtil.print = (line: string) => void printed.push(line);
+});
+
+test('connects with the ticket, websocket only, and never logs the socket token', async () => {
+  request.mockResolvedValue({ code: 200, data: { url: 'http://rt.example', token: 98765 } });
+  connectLiveSocket({ room: 'viewer', liveId: 7, handlers: () => handlers() });
+  await flush();
+  expect(request.mock.calls[0].slice(1, 3)).toEqual(['socket', {}]);
+  expect(sockets[0].url).toBe('http://rt.example/live');
+  expect(sockets[0].options).toEqual({
+    path: '/socket',
+    query: { token: '98765' },
+    transports: ['websocket'],
+  });
+  expect(printed.join('\n')).toContain('http://rt.example');
+  expect(printed.join('\n')).not.toContain('98765');
+});
+
+test.each([7, '7'])('every connect joins with the id as received (%p)', async (liveId) => {
+  request.mockResolvedValue({ code: 200, data: { url: 'u', token: 't' } });
+  connectLiveSocket({ room: 'replay', liveId, handlers: () => handlers() });
+  await flush();
+  sockets[0].fire('connect');
+  sockets[0].fire('connect');
+  expect(sockets[0].emitted).toEqual([
+    ['live_join', { live_id: liveId }],
+    ['live_join', { live_id: liveId }],
+  ]);
+});
+
+test.each(['viewer', 'anchor', 'replay'] as const)(
+  'the %s room registers its own events in order',
+  async (room) => {
+    request.mockResolvedValue({ code: 200, data: { url: 'u', token: 't' } });
+    connectLiveSocket({ room, liveId: 1, handlers: () => handlers() });
+    await flush();
+    expect(sockets[0].handlers.map(([e]) => e)).toEqual(roomEvents[room]);
+  },
+);
+
+test('payloads become lines, banners and counts; missing keys read "null"', async () => {
+  request.mockResolvedValue({ code: 200, data: { url: 'u', token: 't' } });
+  const h = handlers();
+  connectLiveSocket({ room: 'anchor', liveId: 1, handlers: () => h });
+  await flush();
+  const s = sockets[0];
+  s.fire('income', { user_nickname: '小禾' });
+  s.fire('follow', { user_nickname: '阿居', data: '关注了主播', type: 'follow' });
+  s.fire('like', { user_nickname: 9, type: 'like' });
+  s.fire('gift', {
+    data: { img: 'r.png', gift_name: '玫瑰' },
+    user_nickname: 'A',
+    user_avatar: 'a.png',
+    user_id: 3,
+  });
+  s.fire('number_view', { number: 120 });
+  s.fire('live_stop', {});
+  s.fire('shop', { x: 1 });
+  expect(h.calls).toEqual([
+    // One entrance line although the anchor's room registers "income" twice.
+    ['chat', '小禾', '', 'come'],
+    ['chat', '阿居', '关注了主播', 'follow'],
+    ['chat', '9', 'null', 'like'],
+    ['gift', { image: 'r.png', title: '玫瑰', number: 1, user: 'A', avatar: 'a.png', userId: '3' }],
+    ['number', '120'],
+  ]);
+});
+
+test('a room left before the ticket arrives never connects; leaving later closes', async () => {
+  let answer: (v: unknown) => void = () => undefined;
+  request.mockReturnValue(new Promise((r) => (answer = r)));
+  const early = connectLiveSocket({ room: 'viewer', liveId: 1, handlers: () => handlers() });
+  early.dispose();
+  answer({ code: 200, data: { url: 'u', token: 't' } });
+  await flush();
+  expect(sockets).toHaveLength(0);
+
+  request.mockResolvedValue({ code: 200, data: { url: 'u', token: 't' } });
+  const h = handlers();
+  const late = connectLiveSocket({ room: 'viewer', liveId: 1, handlers: () => h });
+  await flush();
+  late.dispose();
+  expect(sockets[0].closed).toBe(true);
+  sockets[0].fire('talk', { user_nickname: 'x' });
+  expect(h.calls).toEqual([]);
+});
+
+test('without a ticket there is no connection', async () => {
+  request.mockResolvedValue(null);
+  const s = connectLiveSocket({ room: 'viewer', liveId: 1, handlers: () => handlers() });
+  await flush();
+  expect(sockets).toHaveLength(0);
+  s.dispose();
+});

@@ -1,0 +1,213 @@
+/**
+ * The realtime room of a live (namespace "/live"), one module for the three rooms: the
+ * viewer's live room, the anchor's screen and the replay room. Each room hears its own set
+ * of events; what an event means (a chat line, a banner, the audience count) is the same in
+ * every room, so the mapping from payloads to those meanings lives here once.
+ */
+import { debugLine } from './LogUtil';
+import { qzRequestHttp, requestType, type Json } from './QzNetWorking';
+
+// socket.io-client 2.4.0 ships no types; this is the part of its API the rooms use.
+type ClientSocket = {
+  on(event: string, listener: (payload?: unknown) => void): ClientSocket;
+  emit(event: string, payload: unknown): ClientSocket;
+  off(): ClientSocket;
+  close(): ClientSocket;
+};
+type ClientFactory = (
+  url: string,
+  options: { path: string; query: Record<string, string>; transports: string[] },
+) => ClientSocket;
+const io = require('socket.io-client') as ClientFactory;
+
+/** Which room a connection serves; each hears its own events. */
+export type LiveRoomKind = 'viewer' | 'anchor' | 'replay';
+
+/**
+ * Every handler in the order each room registers it. "income" is registered twice in the
+ * anchor's room: the first adds the entrance line, the second only prints.
+ */
+export const roomEvents: Readonly<Record<LiveRoomKind, readonly string[]>> = {
+  viewer: [
+    'connect',
+    'talk',
+    'live_stop',
+    'live_start',
+    'income',
+    'like',
+    'gift',
+    'number_view',
+    'error',
+    'connect_error',
+  ],
+  anchor: [
+    'connect',
+    'talk',
+    'income',
+    'like',
+    'follow',
+    'gift',
+    'income',
+    'shop',
+    'system',
+    'number_view',
+    'error',
+    'connect_error',
+  ],
+  replay: ['connect', 'talk', 'income', 'like', 'gift', 'number_view', 'error', 'connect_error'],
+};
+
+/** A gift as the banner queue takes it; every field in its text form but the count. */
+export type LiveGift = {
+  image: string;
+  title: string;
+  number: number;
+  user: string;
+  avatar: string;
+  userId: string;
+};
+
+/** What a room does with the events it hears. Only the viewer's room stops or restarts. */
+export type LiveRoomHandlers = {
+  /** A chat, like, follow or entrance line ("come" for an entrance). */
+  onChat: (name: string, content: string, type: string) => void;
+  onGift: (gift: LiveGift) => void;
+  /** The audience count, in its text form. */
+  onNumber: (number: string) => void;
+  onStop?: () => void;
+  onStart?: () => void;
+};
+
+/** The text form of an event value: a number as its digits, a missing key as "null". */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+function asMap(payload: unknown): Json {
+  return payload !== null && typeof payload === 'object' && !Array.isArray(payload) ? (payload as Json) : {};
+}
+
+/** The banner entry of a "gift" payload. */
+export function giftOf(payload: unknown): LiveGift {
+  const p = asMap(payload);
+  const gift = asMap(p.data);
+  return {
+    image: textOf(gift.img),
+    title: textOf(gift.gift_name),
+    number: 1,
+    user: textOf(p.user_nickname),
+    avatar: textOf(p.user_avatar),
+    userId: textOf(p.user_id),
+  };
+}
+
+function line(event: string, payload: unknown): void {
+  debugLine(`${event}------------------${payload === undefined ? '' : textOf(payload)}`);
+}
+
+/**
+ * The handler of one registration, or null for an event that is only printed there.
+ * `registration` counts the same event's earlier registrations (the anchor's second "income").
+ */
+function handlerFor(
+  event: string,
+  registration: number,
+  liveId: string | number,
+  socket: ClientSocket,
+  handlers: () => LiveRoomHandlers,
+): (payload?: unknown) => void {
+  switch (event) {
+    case 'connect':
+      // Every connect, reconnects included, joins again; the id keeps its JSON type.
+      return () => {
+        line('connect', undefined);
+        socket.emit('live_join', { live_id: liveId });
+      };
+    case 'talk':
+    case 'like':
+    case 'follow':
+      return (payload) => {
+        line(event, payload);
+        const p = asMap(payload);
+        handlers().onChat(textOf(p.user_nickname), textOf(p.data), textOf(p.type));
+      };
+    case 'income':
+      if (registration > 0) return (payload) => line(event, payload);
+      return (payload) => {
+        line(event, payload);
+        handlers().onChat(textOf(asMap(payload).user_nickname), '', 'come');
+      };
+    case 'gift':
+      return (payload) => {
+        line(event, payload);
+        handlers().onGift(giftOf(payload));
+      };
+    case 'number_view':
+      return (payload) => {
+        line(event, payload);
+        handlers().onNumber(textOf(asMap(payload).number));
+      };
+    case 'live_stop':
+      return () => handlers().onStop?.();
+    case 'live_start':
+      return () => handlers().onStart?.();
+    default:
+      return (payload) => line(event, payload);
+  }
+}
+
+/** One room's connection; `dispose` closes it, or stops it from ever being made. */
+export type QzLiveSocket = { dispose: () => void; readonly connected: boolean };
+
+/**
+ * Asks the server for the socket ticket (GET "socket") and connects to "{url}/live" with
+ * the ticket's token, websocket only. Returns at once; without a ticket there is no
+ * connection for the rest of the room's life. Handlers are read through `handlers` at each
+ * event, so the room can hand over fresh closures.
+ */
+export function connectLiveSocket(options: {
+  context?: unknown;
+  room: LiveRoomKind;
+  liveId: string | number;
+  handlers: () => LiveRoomHandlers;
+}): QzLiveSocket {
+  let disposed = false;
+  let socket: ClientSocket | null = null;
+  void (async () => {
+    const envelope = await qzRequestHttp(options.context ?? null, 'socket', {}, requestType.get, {
+      isLoading: false,
+      isToken: true,
+    });
+    if (!envelope || disposed) return;
+    const ticket = asMap(envelope.data);
+    // The ticket's token is a secret of the realtime server: only its address is logged.
+    debugLine(`socket url: ${textOf(ticket.url)}`);
+    socket = io(`${textOf(ticket.url)}/live`, {
+      path: '/socket',
+      query: { token: textOf(ticket.token) },
+      transports: ['websocket'],
+    });
+    const seen = new Map<string, number>();
+    for (const event of roomEvents[options.room]) {
+      const n = seen.get(event) ?? 0;
+      seen.set(event, n + 1);
+      socket.on(event, handlerFor(event, n, options.liveId, socket, options.handlers));
+    }
+  })();
+  return {
+    dispose: () => {
+      disposed = true;
+      if (socket) {
+        socket.off();
+        socket.close();
+        socket = null;
+      }
+    },
+    get connected() {
+      return socket !== null;
+    },
+  };
+}

@@ -1,0 +1,194 @@
+/**
+ * The pay-method sheet "支付方式": Alipay, WeChat Pay or the wallet balance, then the
+ * button that starts the payment. The selection lives on the paying screen, so it stays
+ * when the sheet is closed and opened again.
+ */
+import { useMemo, useState, type ReactNode } from 'react';
+import {
+  Image,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showOverlay } from './overlays';
+import * as QzTools from './QzTools';
+import type { PayType } from './QzPayFlow';
+
+/** The sheet's rows by index. */
+export const payMethods: readonly { label: string; icon: ImageSourcePropType; payType: PayType }[] = [
+  { label: '支付宝', icon: require('../../assets/images/支付宝支付.png'), payType: 'alipay' },
+  { label: '微信', icon: require('../../assets/images/微信支付.png'), payType: 'wechat' },
+  { label: '余额', icon: require('../../assets/images/余额.png'), payType: 'balance' },
+];
+
+const unselectedGrey = QzTools.argb(0xffcdcdcd);
+
+function Mark({ on }: { on: boolean }): ReactNode {
+  if (!on) return <View style={styles.emptyMark} />;
+  return (
+    <View style={styles.filledMark}>
+      <View style={styles.check} />
+    </View>
+  );
+}
+
+type Props = {
+  /** The row marked when the sheet opens. */
+  initial: number;
+  /** Runs on a row tap, with its index. */
+  onSelect?: (index: number) => void;
+  /** The button's text: "支付" or "完成". */
+  button: string;
+  /** Closes the sheet: with the marked index from the button, without a value otherwise. */
+  close: (index?: number) => void;
+};
+
+/** The sheet's panel: heading, the three rows with their marks, and the button. */
+export function QzPaySheet({ initial, onSelect, button, close }: Props): ReactNode {
+  const insets = useSafeAreaInsets();
+  const [selected, setSelected] = useState(initial);
+  // A drag down closes the sheet, as a tap above it does.
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > 60) close();
+        },
+      }),
+    [close],
+  );
+
+  return (
+    <View
+      style={[styles.panel, { paddingBottom: insets.bottom + QzTools.hsp(40) }]}
+      testID="pay-sheet"
+      {...drag.panHandlers}
+    >
+      <Text style={styles.heading}>支付方式</Text>
+      <View style={styles.divider} />
+      {payMethods.map((m, index) => (
+        <Pressable
+          key={m.label}
+          style={styles.row}
+          testID={`pay-sheet-row-${index}`}
+          accessibilityRole="radio"
+          accessibilityState={{ selected: index === selected }}
+          onPress={() => {
+            setSelected(index);
+            onSelect?.(index);
+          }}
+        >
+          <Image source={m.icon} style={styles.icon} />
+          <Text style={styles.label}>{m.label}</Text>
+          <Mark on={index === selected} />
+        </Pressable>
+      ))}
+      <Pressable style={styles.button} testID="pay-sheet-button" onPress={() => close(selected)}>
+        <Text style={styles.buttonText}>{button}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * Opens the sheet on the paying screen's index (`selected.current`: 0 Alipay, 1 WeChat
+ * Pay, 2 balance). A row tap writes the index there at once; "支付" closes the sheet,
+ * then runs `onPay`. Dismissing it keeps the index and pays nothing.
+ */
+export function showPaySheet(_context: unknown, selected: { current: number }, onPay: () => void): void {
+  void showOverlay<number>(
+    (close) => (
+      <QzPaySheet
+        initial={selected.current}
+        onSelect={(i) => {
+          selected.current = i;
+        }}
+        button="支付"
+        close={close}
+      />
+    ),
+    { kind: 'sheet', dismissible: true, testID: 'pay-sheet-overlay' },
+  ).then((index) => {
+    if (index !== null) onPay();
+  });
+}
+
+/**
+ * The variant for a screen that keeps the method as its label ("支付宝", "微信", "余额"):
+ * rows only move the sheet's own mark; "完成" closes it and hands over the marked label.
+ */
+export function showPayLabelSheet(_context: unknown, label: string, onDone: (label: string) => void): void {
+  const found = payMethods.findIndex((m) => m.label === label);
+  void showOverlay<number>(
+    (close) => <QzPaySheet initial={found < 0 ? 0 : found} button="完成" close={close} />,
+    { kind: 'sheet', dismissible: true, testID: 'pay-sheet-overlay' },
+  ).then((index) => {
+    const picked = index === null ? undefined : payMethods[index];
+    if (picked) onDone(picked.label);
+  });
+}
+
+const mark = QzTools.wsp(36);
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: QzTools.wsp(24),
+    borderTopRightRadius: QzTools.wsp(24),
+  },
+  heading: {
+    textAlign: 'center',
+    fontSize: QzTools.zsp(32),
+    fontWeight: '600',
+    color: '#222',
+    paddingVertical: QzTools.hsp(30),
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: QzTools.hsp(110),
+    paddingHorizontal: QzTools.wsp(32),
+  },
+  icon: { width: QzTools.wsp(52), height: QzTools.wsp(52), borderRadius: QzTools.wsp(26) },
+  label: { flex: 1, marginLeft: QzTools.wsp(20), fontSize: QzTools.zsp(30), color: '#333' },
+  emptyMark: {
+    width: mark,
+    height: mark,
+    borderRadius: mark / 2,
+    borderWidth: 1.5,
+    borderColor: unselectedGrey,
+  },
+  filledMark: {
+    width: mark,
+    height: mark,
+    borderRadius: mark / 2,
+    backgroundColor: QzTools.appColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  check: {
+    width: mark * 0.42,
+    height: mark * 0.24,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: '#fff',
+    transform: [{ translateY: -mark * 0.05 }, { rotate: '-45deg' }],
+  },
+  button: {
+    marginTop: QzTools.hsp(30),
+    marginHorizontal: QzTools.wsp(30),
+    height: QzTools.hsp(88),
+    borderRadius: QzTools.hsp(44),
+    backgroundColor: QzTools.appColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: QzTools.zsp(32), fontWeight: '600' },
+});

@@ -1,0 +1,191 @@
+/**
+ * The upload flow every screen that attaches a picture or a video runs: an upload ticket
+ * from the server, a pick, a put to object storage, then the public address of the key.
+ * The step names stay those the screens are known by: `_getQiNiuData`, `_onUpload`,
+ * `_postQiNiuData`.
+ */
+import * as ImagePicker from 'expo-image-picker';
+import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { uploadHost } from '@/settings';
+
+import { debugLine } from './LogUtil';
+import { qzRequestHttp, requestType, type Json } from './QzNetWorking';
+import { chooseImageAlert, type PickedFile } from './QzTools';
+import { QiniuClient, UploadProgress } from './qiniu';
+
+export type UploadKind = 'image' | 'video';
+
+/** The `data` of GET "file/qiniu/upInfo". */
+export type UploadTicket = { key: string; token: string; uuid: string };
+
+export type UploadFlowOptions = {
+  type: UploadKind;
+  /** videos only: recorded with the camera, chosen from the gallery, or (undefined) asked through the chooser sheet */
+  videoPick?: 'camera' | 'gallery';
+  /** runs with each public address the flow yields */
+  onUploaded?: (url: string) => void;
+};
+
+export type UploadFlow = {
+  /** Starts the flow: ticket, pick, put, keyToUrl. */
+  _getQiNiuData: () => void;
+  /** 0..1; 1 when idle. */
+  progress: number;
+  /** Uploaded picture addresses in upload order. */
+  images: string[];
+  videoUrl: string;
+  /** Player of the video address (released on replace / unmount). */
+  player: VideoPlayer | null;
+  /** A screen removes a picture. */
+  setImages: (next: string[]) => void;
+};
+
+/** The ticket in a server answer, or null when a field is not text. */
+export function ticketOf(data: unknown): UploadTicket | null {
+  const d = (data ?? {}) as Json;
+  if (typeof d.key !== 'string' || typeof d.token !== 'string' || typeof d.uuid !== 'string') return null;
+  return { key: d.key, token: d.token, uuid: d.uuid };
+}
+
+/** The progress shown for a put's fraction: never past 0.9 while the file goes up. */
+export function shownProgress(fraction: number): number {
+  return fraction >= 0.9 ? 0.9 : fraction;
+}
+
+async function pickVideoDirect(fromCamera: boolean): Promise<PickedFile | null> {
+  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['videos'] };
+  try {
+    const result = fromCamera
+      ? await ImagePicker.launchCameraAsync(options)
+      : await ImagePicker.launchImageLibraryAsync(options);
+    const a = result.canceled ? undefined : result.assets?.[0];
+    if (!a) return null;
+    return {
+      uri: a.uri,
+      type: 'video',
+      name: a.fileName ?? undefined,
+      size: a.fileSize ?? undefined,
+      mimeType: a.mimeType ?? undefined,
+    };
+  } catch {
+    return null;
+  }
+}
+
+/** Runs the upload flow inside the screen that calls it. */
+export function useUploadFlow(options: UploadFlowOptions): UploadFlow {
+  const [progress, setProgress] = useState(1);
+  const [images, setImages] = useState<string[]>([]);
+  const [videoUrl, setVideoUrl] = useState('');
+  const [player, setPlayer] = useState<VideoPlayer | null>(null);
+  const client = useMemo(() => new QiniuClient(uploadHost), []);
+  const alive = useRef(true);
+  const playerRef = useRef<VideoPlayer | null>(null);
+  const optionsRef = useRef(options);
+  useEffect(() => {
+    optionsRef.current = options;
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      playerRef.current?.release();
+      playerRef.current = null;
+    };
+  }, []);
+
+  const _postQiNiuData = useCallback(async (key: string, ticket: UploadTicket) => {
+    const type = optionsRef.current.type;
+    const res = await qzRequestHttp(
+      null,
+      'file/qiniu/keyToUrl',
+      { type, key, uuid: ticket.uuid },
+      requestType.post,
+      { isLoading: false, isToken: true },
+    );
+    if (!res || !alive.current) return;
+    const url = (res.data as Json | undefined)?.url;
+    if (typeof url !== 'string') return;
+    if (type === 'image') {
+      setImages((list) => [...list, url]);
+    } else {
+      setVideoUrl(url);
+      playerRef.current?.release();
+      const next = createVideoPlayer(url);
+      playerRef.current = next;
+      setPlayer(next);
+      setProgress(0.95);
+      const ready = () => {
+        if (alive.current && playerRef.current === next) setProgress(1);
+      };
+      if (next.status === 'readyToPlay') ready();
+      else {
+        const sub = next.addListener('statusChange', ({ status }) => {
+          if (status !== 'readyToPlay') return;
+          sub.remove();
+          ready();
+        });
+      }
+    }
+    optionsRef.current.onUploaded?.(url);
+  }, []);
+
+  const _onUpload = useCallback(
+    async (file: PickedFile | null, ticket: UploadTicket, closeSheet?: () => void) => {
+      if (!file) return;
+      closeSheet?.();
+      const controller = new UploadProgress();
+      const put = client.put(file.uri, ticket.token, {
+        key: ticket.key,
+        forceDirect: false,
+        partSize: 4,
+        concurrency: 5,
+        progress: controller,
+        fileName: file.name,
+        mimeType: file.mimeType,
+      });
+      controller.addListener((p) => {
+        if (alive.current) setProgress(shownProgress(p));
+      });
+      let key: string;
+      try {
+        key = (await put).key;
+      } catch (error) {
+        debugLine(`上传失败:${error instanceof Error ? error.message : String(error)}`);
+        return;
+      }
+      if (!alive.current) return;
+      await _postQiNiuData(key, ticket);
+    },
+    [client, _postQiNiuData],
+  );
+
+  const _getQiNiuData = useCallback(() => {
+    void (async () => {
+      const { type, videoPick } = optionsRef.current;
+      const res = await qzRequestHttp(null, 'file/qiniu/upInfo', { type }, requestType.get, {
+        isLoading: false,
+        isToken: true,
+      });
+      if (!res || !alive.current) return;
+      // Each start keeps its own ticket, so two uploads at once never mix their ids.
+      const ticket = ticketOf(res.data);
+      if (!ticket) return;
+      if (type === 'image' || videoPick === undefined) {
+        chooseImageAlert(
+          null,
+          (file, closeSheet) => void _onUpload(file, ticket, closeSheet),
+          type === 'image',
+        );
+        return;
+      }
+      const file = await pickVideoDirect(videoPick === 'camera');
+      if (alive.current) await _onUpload(file, ticket);
+    })();
+  }, [_onUpload]);
+
+  return { _getQiNiuData, progress, images, videoUrl, player, setImages };
+}

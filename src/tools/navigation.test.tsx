@@ -1,0 +1,97 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import type React from 'react';
+import { Text } from 'react-native';
+
+import {
+  closeRid,
+  navigationRef,
+  pop,
+  push,
+  pushRoute,
+  replaceAll,
+  syncPendingRoutes,
+  topRoute,
+} from './navigation';
+import { openOverlay, QzOverlay, showLoading } from './overlays';
+
+const Stack = createStackNavigator();
+
+function Page({ route }: { route: { name: string } }) {
+  return <Text>{`page ${route.name}`}</Text>;
+}
+
+function App() {
+  return (
+    <NavigationContainer ref={navigationRef} onStateChange={syncPendingRoutes}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="QzTabBar" component={Page} />
+        <Stack.Screen name="QzLogin" component={Page} />
+        <Stack.Screen name="QzGoods" component={Page} />
+        <Stack.Screen
+          name="QzOverlay"
+          component={QzOverlay as React.ComponentType}
+          options={{ presentation: 'transparentModal' }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const names = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+
+beforeEach(async () => {
+  render(<App />);
+  await screen.findByText('page QzTabBar');
+});
+
+describe('push and its result', () => {
+  test('resolves with the value the pushed screen closes with', async () => {
+    const { rid, result } = pushRoute<string, 'QzGoods'>('QzGoods', { id: 1 });
+    await settle();
+    expect(names()).toEqual(['QzTabBar', 'QzGoods']);
+    act(() => closeRid(rid, 'chosen'));
+    await expect(result).resolves.toBe('chosen');
+  });
+
+  test.each([
+    ['back', () => navigationRef.goBack()],
+    ['a pop without a value', () => pop()],
+    ['a reset of the stack', () => replaceAll('QzLogin')],
+  ])('resolves null on %s', async (_name, leave) => {
+    const result = push('QzGoods', { id: 2 });
+    await settle();
+    act(leave);
+    await expect(result).resolves.toBeNull();
+  });
+});
+
+describe('overlays are routes', () => {
+  test('stack, report the top-most one, and close only themselves', async () => {
+    const sheet = openOverlay<number>(() => <Text>sheet</Text>, { kind: 'sheet' });
+    await settle();
+    const closeBox = showLoading();
+    await settle();
+    expect(names()).toEqual(['QzTabBar', 'QzOverlay', 'QzOverlay']);
+    expect(sheet.isTop()).toBe(false);
+    act(() => closeBox());
+    await settle();
+    // the box went, the sheet under it stayed and is on top again
+    expect(names()).toEqual(['QzTabBar', 'QzOverlay']);
+    expect(sheet.isTop()).toBe(true);
+    act(() => closeBox()); // a second close is a no-op
+    act(() => sheet.close(3));
+    await expect(sheet.result).resolves.toBe(3);
+    expect(topRoute()?.name).toBe('QzTabBar');
+  });
+
+  test('a loading box closed before it is shown still goes', async () => {
+    const closeBox = showLoading();
+    closeBox();
+    await settle();
+    await act(async () => void (await new Promise((r) => setTimeout(r, 50))));
+    expect(names()).toEqual(['QzTabBar']);
+  });
+});
