@@ -1,5 +1,5 @@
 import type { VideoPlayer } from 'expo-video';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { argb } from '@/tools/QzTools/color';
@@ -8,16 +8,17 @@ import { wsp } from '@/tools/QzTools/scale';
 import { videoAspect } from '@/tools/QzTools/videoAspect';
 import { VideoSurface } from '@/tools/QzTools/videoSurface';
 
-/** Follows the player's playing flag. */
+/**
+ * Follows the player's playing flag by its events; the web player updates its own flag only
+ * after it has told its listeners, so the event's value is the one to trust.
+ */
 function usePlaying(player: VideoPlayer): boolean {
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      const sub = player.addListener('playingChange', changed);
-      return () => sub.remove();
-    },
-    [player],
-  );
-  return useSyncExternalStore(subscribe, () => player.playing);
+  const [state, setState] = useState({ of: player, playing: player.playing });
+  useEffect(() => {
+    const sub = player.addListener('playingChange', (e) => setState({ of: player, playing: e.isPlaying }));
+    return () => sub.remove();
+  }, [player]);
+  return state.of === player ? state.playing : player.playing;
 }
 
 // The player is an outside object the hooks only drive; these keep its writes in one place.

@@ -8,7 +8,6 @@ import { useNav } from '@/tools/navigation';
 import { QzVideoLayer } from '@/tools/QzPauseView';
 import * as QzTools from '@/tools/QzTools';
 import { CloseIcon } from '@/tools/QzTools/icons';
-import { VideoSurface } from '@/tools/QzTools/videoSurface';
 
 /**
  * The full-screen viewer on black: one picture, a looping swiper over several starting at
@@ -41,7 +40,6 @@ export default function QzPhoto({ route }: ScreenProps<'QzPhoto'>): ReactNode {
 function VideoMode({ url, onClose }: { url: string; onClose: () => void }): ReactNode {
   const insets = useSafeAreaInsets();
   const [player, setPlayer] = useState<VideoPlayer | null>(null);
-  const [ready, setReady] = useState<Promise<VideoPlayer> | null>(null);
   const [shown, setShown] = useState(false);
 
   useEffect(() => {
@@ -51,19 +49,14 @@ function VideoMode({ url, onClose }: { url: string; onClose: () => void }): Reac
       const p = createVideoPlayer(url);
       made = p;
       setPlayer(p);
-      setReady(
-        new Promise<VideoPlayer>((resolve) => {
-          const sub = p.addListener('statusChange', (e) => e.status === 'readyToPlay' && onReady());
-          function onReady() {
-            sub.remove();
-            if (!alive) return;
-            startLooping(p);
-            setShown(true);
-            resolve(p);
-          }
-          if (p.status === 'readyToPlay') onReady();
-        }),
-      );
+      const sub = p.addListener('statusChange', (e) => e.status === 'readyToPlay' && onReady());
+      function onReady() {
+        sub.remove();
+        if (!alive) return;
+        startLooping(p);
+        setShown(true);
+      }
+      if (p.status === 'readyToPlay') onReady();
     }, 0);
     return () => {
       alive = false;
@@ -74,15 +67,13 @@ function VideoMode({ url, onClose }: { url: string; onClose: () => void }): Reac
 
   return (
     <View style={styles.fill} testID={shown ? 'photo-video-ready' : 'photo-video-loading'}>
-      {/* The web player loads only into a mounted view, so an unseen one holds it until it is ready. */}
-      {player && !shown ? (
-        <VideoSurface
-          player={player}
-          style={[StyleSheet.absoluteFill, styles.hidden]}
-          nativeControls={false}
-        />
+      {/* The layer is shown only once the player is ready; it is mounted unseen before that because the
+          web player loads only into a mounted view, and one view for the whole life keeps the play state. */}
+      {player ? (
+        <View style={[styles.fill, shown ? null : styles.hidden]} pointerEvents={shown ? 'auto' : 'none'}>
+          <QzVideoLayer player={player} />
+        </View>
       ) : null}
-      {QzTools.qzFutureWidget((snap) => (snap.data ? <QzVideoLayer player={snap.data} /> : null), ready)}
       <Pressable
         testID="photo-close"
         accessibilityLabel="关闭"
