@@ -124,7 +124,7 @@ describe('web page screen', () => {
     await stack.hooks.clearRequests();
     await pushScreen(page, 'QzWebLoad', {});
     await page.getByText('产品简介', { exact: true }).waitFor();
-    await page.frameLocator('iframe').locator('#product-title').waitFor();
+    await page.frameLocator('iframe').getByText('看直播，买好物').waitFor();
     await shot(page, 'kit-product');
     assert.deepEqual(
       (await stack.hooks.requests()).filter((r) => r.path.includes('agreement')),
