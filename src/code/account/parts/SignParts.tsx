@@ -281,7 +281,14 @@ const styles = StyleSheet.create({
     borderRightColor: QzTools.argb(0xffcccccc),
   },
   prefixText: { fontSize: QzTools.zsp(30), color: '#333' },
-  input: { flex: 1, fontSize: QzTools.zsp(30), color: '#111', paddingVertical: 0, minWidth: 0, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    fontSize: QzTools.zsp(30),
+    color: '#111',
+    paddingVertical: 0,
+    minWidth: 0,
+    outlineWidth: 0,
+  },
   icon: { marginLeft: QzTools.wsp(16) },
   button: {
     height: QzTools.hsp(92),
