@@ -22,7 +22,13 @@ type Call = { id: number; method: string; args: unknown };
 /** The calls the app made on the pusher's channel, in order. */
 async function pusherCalls(page: Page): Promise<Call[]> {
   return page.evaluate(() => {
-    const host = (globalThis as unknown as { __host: { nativeView: { views(): { id: number; params: { type: number } }[]; calls(id?: number): Call[] } } }).__host.nativeView;
+    const host = (
+      globalThis as unknown as {
+        __host: {
+          nativeView: { views(): { id: number; params: { type: number } }[]; calls(id?: number): Call[] };
+        };
+      }
+    ).__host.nativeView;
     const pusher = host.views().find((v) => v.params.type === 0);
     return pusher ? host.calls(pusher.id) : [];
   });
@@ -84,7 +90,9 @@ describe('live tab', () => {
     // Any status but "finished" opens the live room, whose player is a native view.
     await page.getByTestId('live-card-3').click();
     await page.waitForFunction(() =>
-      (globalThis as unknown as { __host: { nativeView: { views(): { params: { type: number } }[] } } }).__host.nativeView
+      (
+        globalThis as unknown as { __host: { nativeView: { views(): { params: { type: number } }[] } } }
+      ).__host.nativeView
         .views()
         .some((v) => v.params.type === 1),
     );
@@ -96,7 +104,10 @@ describe('live tab', () => {
     await page.getByTestId('live-card-5').click();
     await waitForRequest('live/live/5');
     const views = await page.evaluate(
-      () => (globalThis as unknown as { __host: { nativeView: { views(): unknown[] } } }).__host.nativeView.views().length,
+      () =>
+        (
+          globalThis as unknown as { __host: { nativeView: { views(): unknown[] } } }
+        ).__host.nativeView.views().length,
     );
     assert.equal(views, 0);
   });
@@ -120,7 +131,8 @@ describe('anchor screen', () => {
     await shot(page, 'broadcast-form');
     await page.getByTestId('live-start').click();
 
-    for (const n of ['3', '2', '1']) await page.getByTestId('live-countdown').getByText(n, { exact: true }).waitFor();
+    for (const n of ['3', '2', '1'])
+      await page.getByTestId('live-countdown').getByText(n, { exact: true }).waitFor();
     await page.getByTestId('live-overlay-page').waitFor();
     const created = (await stack.hooks.requests('live/anchor', 'POST')).length;
     assert.equal(created, 1);
@@ -135,7 +147,10 @@ describe('anchor screen', () => {
     assert.match(String((calls[2].args as { url: string }).url), /^rtmp:\/\/push\./);
 
     // The new live is number 8 (seven sample lives); a viewer's line reaches the anchor.
-    await page.getByTestId('live-chat').getByText(/田居小禾进入了直播间/).waitFor();
+    await page
+      .getByTestId('live-chat')
+      .getByText(/田居小禾进入了直播间/)
+      .waitFor();
     await comment(8, 'demo-token-2', '茶叶怎么卖？');
     await page.getByTestId('live-chat').getByText('茶叶怎么卖？').waitFor();
     await shot(page, 'broadcast-live');
@@ -207,7 +222,10 @@ describe('anchor screen', () => {
     await openAnchor(page);
     await page.getByTestId('live-start').click();
     await page.getByTestId('toast').getByText('直播功能需要先通过实名认证').waitFor();
-    assert.equal(await page.getByTestId('live-start').evaluate((e) => getComputedStyle(e).backgroundColor), 'rgb(158, 158, 158)');
+    assert.equal(
+      await page.getByTestId('live-start').evaluate((e) => getComputedStyle(e).backgroundColor),
+      'rgb(158, 158, 158)',
+    );
     assert.equal((await stack.hooks.requests('live/anchor', 'POST')).length, 0);
   });
 });

@@ -30,6 +30,7 @@ type Host = {
     share(): Promise<void>;
     html(text: string): Promise<unknown>;
     nativeView(params: object): Promise<unknown>;
+    pieces(texts: string[]): Promise<unknown>;
   };
   wechatShare: {
     calls: { webpageUrl: string; title: string; description: string; thumbUrl: string; scene: number }[];
@@ -335,5 +336,40 @@ describe('server HTML as native pieces', () => {
       await page.locator('[data-testid="html-test"] script, [data-testid="html-test"] iframe').count(),
       0,
     );
+  });
+});
+
+describe('folding text and the emoji panel', () => {
+  test('a long text folds to two lines under "全文" and opens with "收起"; a short one has no toggle', async () => {
+    const page = await main();
+    const long = '田园生活，'.repeat(30);
+    await host(page, (h, t) => h.kit.pieces(t as string[]), ['一行就够', long]);
+    const folded = page.getByTestId('fold-1');
+    await folded.getByText('全文').waitFor();
+    assert.equal(await page.getByTestId('fold-0').getByText('全文').count(), 0);
+    const height = async () => (await folded.getByTestId('text-expend-body').boundingBox())!.height;
+    assert.ok(Math.abs((await height()) - 44) < 2, `two lines of 22, got ${await height()}`);
+    await folded.getByText('全文').click();
+    await folded.getByText('收起').waitFor();
+    assert.ok((await height()) > 100);
+    await folded.getByText('收起').click();
+    await folded.getByText('全文').waitFor();
+    assert.ok(Math.abs((await height()) - 44) < 2);
+    await shot(page, 'kit-pieces');
+  });
+
+  test('the panel shows the first 60 emojis of the asset, four to a column, and hands a tapped one over', async () => {
+    const page = await main();
+    await host(page, (h) => h.kit.pieces([]));
+    await page.getByTestId('emoji-0').waitFor();
+    assert.equal(await page.getByTestId('emoji-59').count(), 1);
+    assert.equal(await page.getByTestId('emoji-60').count(), 0);
+    const box = async (i: number) => (await page.getByTestId(`emoji-${i}`).boundingBox())!;
+    // Column by column: the fifth emoji starts the second column.
+    assert.equal((await box(3)).x, (await box(0)).x);
+    assert.ok((await box(4)).x > (await box(0)).x);
+    assert.equal((await box(4)).y, (await box(0)).y);
+    await page.getByTestId('emoji-1').click();
+    assert.equal(await page.getByTestId('emoji-picked').innerText(), '😃');
   });
 });

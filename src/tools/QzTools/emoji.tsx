@@ -8,6 +8,11 @@ import { wsp, zsp } from './scale';
 /** One element of assets/emoji_list.json; only `unicode` is read. */
 export type EmojiEntry = { unicode?: number; [key: string]: unknown };
 
+/** The app's emoji list (assets/emoji_list.json), decoded, for the screens that show the panel. */
+export async function loadEmojiList(): Promise<EmojiEntry[]> {
+  return require('../../../assets/emoji_list.json') as EmojiEntry[];
+}
+
 const rows = 4;
 const most = 60;
 

@@ -29,5 +29,5 @@ export { QzDatePicker, QzDatePickerPanel } from '../QzDatePicker';
 export { qzFutureWidget, type FutureSnapshot } from './future';
 export { qzHtml, qzHtml3 } from './html';
 export { qzTextExpend } from './textExpend';
-export { emojiColumns, emojiWidget, type EmojiEntry } from './emoji';
+export { emojiColumns, emojiWidget, loadEmojiList, type EmojiEntry } from './emoji';
 export { shareCardOf, showShareAlertView, type ShareBase } from './share';

@@ -1,10 +1,10 @@
 /**
  * Browser tests open the kit's panels through `globalThis.__host.kit` (development and test
  * builds only): `picker(items, labelKey)`, `datePicker()`, `share()`, `html(text)` and
- * `nativeView(params)` (a page that shows what its view's channel heard), each resolving as
- * the panel does. `results` keeps what each panel resolved with.
+ * `nativeView(params)` (a page that shows what its view's channel heard) and `pieces(texts)`
+ * (folding texts over the emoji panel), each resolving as the panel does. `results` keeps what each panel resolved with.
  */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { registerTestHook } from '@/platform/testHooks';
@@ -13,9 +13,11 @@ import type { Json } from '@/tools/QzNetWorking';
 
 import { QzDatePicker } from '../QzDatePicker';
 import { QzPicker } from '../QzPicker';
+import { emojiWidget, loadEmojiList, type EmojiEntry } from './emoji';
 import { qzHtml, qzHtml3 } from './html';
 import { platformView, type NativeViewParams } from './platformView';
 import { showShareAlertView } from './share';
+import { qzTextExpend } from './textExpend';
 
 const results: unknown[] = [];
 const keep = <T,>(p: Promise<T>) => p.then((v) => (results.push(v), v));
@@ -38,6 +40,32 @@ function HostProbe({ params }: { params: NativeViewParams }) {
   );
 }
 
+/** Folding texts and the emoji panel on one page; taps on emojis are appended to `results`. */
+function Pieces({ texts }: { texts: string[] }) {
+  const [list, setList] = useState<EmojiEntry[] | null>(null);
+  const [picked, setPicked] = useState('');
+  useEffect(() => {
+    void loadEmojiList().then(setList);
+  }, []);
+  return (
+    <View
+      style={{ flex: 1, backgroundColor: '#fff', paddingTop: 40, paddingHorizontal: 16 }}
+      testID="kit-pieces"
+    >
+      {texts.map((t, i) => (
+        <View key={i} testID={`fold-${i}`} style={{ marginBottom: 16 }}>
+          {qzTextExpend(2, { fontSize: 15, lineHeight: 22, color: '#333' }, t)}
+        </View>
+      ))}
+      <Text testID="emoji-picked">{picked}</Text>
+      {emojiWidget(null, list, (e) => {
+        results.push(e);
+        setPicked((p) => p + e);
+      })}
+    </View>
+  );
+}
+
 registerTestHook('kit', {
   results,
   picker: (items: Json[], labelKey: string) => keep(QzPicker({ items, labelKey })),
@@ -52,6 +80,8 @@ registerTestHook('kit', {
       ),
       { kind: 'full', dismissible: true },
     ),
+  pieces: (texts: string[]) =>
+    showOverlay(() => <Pieces texts={texts} />, { kind: 'full', dismissible: true }),
   nativeView: (params: NativeViewParams) =>
     showOverlay(() => <HostProbe params={params} />, { kind: 'full', dismissible: true }),
 });
