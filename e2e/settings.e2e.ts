@@ -105,7 +105,7 @@ describe('settings', () => {
     });
     await open(page, 'QzSetting');
     await page.getByTestId('setting-logout').click();
-    await page.getByTestId('placeholder-QzLogin').waitFor();
+    await page.getByTestId('login-screen').waitFor();
     const kept = await page.evaluate(() => ({
       token: localStorage.getItem('token'),
       phone: localStorage.getItem('phone'),
@@ -120,6 +120,10 @@ describe('settings', () => {
       (globalThis as unknown as { __host: { nav: { routes(): string[] } } }).__host.nav.routes(),
     );
     assert.deepEqual(routes, ['QzLogin']);
+    // The login's close icon asks the host to close the app; the login stays.
+    await page.getByTestId('sign-close').click();
+    await page.getByTestId('login-screen').waitFor();
+    assert.equal(await page.getByTestId('setting-logout').count(), 0);
   });
 });
 

@@ -168,6 +168,28 @@ names.forEach((n, i) => {
   });
 });
 
+// Sign-in: the app logo and the empty avatar of the registration.
+pics.push({
+  file: 'assets/images/组14.png',
+  w: 160,
+  h: 160,
+  html: page(
+    160,
+    160,
+    `<div style="width:160px;height:160px;border-radius:36px;background:linear-gradient(135deg,#FF6A5B,${brand});display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;font-weight:700"><div style="font-size:64px;line-height:70px">云</div><div style="font-size:26px;letter-spacing:4px">田居</div></div>`,
+  ),
+});
+pics.push({
+  file: 'assets/images/组15.png',
+  w: 240,
+  h: 240,
+  html: page(
+    240,
+    240,
+    `<div style="width:240px;height:240px;background:#F2F2F2;display:flex;flex-direction:column;align-items:center;justify-content:center;color:#AAAAAA"><div style="font-size:96px;line-height:100px;font-weight:200">+</div><div style="font-size:28px">上传头像</div></div>`,
+  ),
+});
+
 // Share entries (a chat, Moments) and the clear mark of text fields.
 pics.push({
   file: 'assets/images/icon_10.png',
