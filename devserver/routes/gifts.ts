@@ -65,7 +65,9 @@ export function settleWalletOrder(no: string): boolean {
 }
 
 export function register(api: Api): void {
-  api.get('live/recharge/lists', () => ok({ lists: packages, money_to_coin_ratio: String(moneyToCoinRatio) }));
+  api.get('live/recharge/lists', () =>
+    ok({ lists: packages, money_to_coin_ratio: String(moneyToCoinRatio) }),
+  );
 
   api.post('wallet/order/create', (ctx) => {
     const user = ctx.user!;
