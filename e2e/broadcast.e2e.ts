@@ -234,5 +234,13 @@ describe('anchor screen', () => {
       'rgb(158, 158, 158)',
     );
     assert.equal((await stack.hooks.requests('live/anchor', 'POST')).length, 0);
+
+    // The server refuses such a user too, whatever the app checks.
+    const r = await fetch(`${stack.url}/api/live/anchor`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer demo-token-3' },
+      body: JSON.stringify({ title: '试播', cover: `${stack.url}/media/cover1.jpg` }),
+    });
+    assert.deepEqual(await r.json(), { code: 422, message: '直播功能需要先通过实名认证', data: null });
   });
 });

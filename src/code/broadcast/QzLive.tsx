@@ -102,6 +102,7 @@ export default function QzLive(): ReactNode {
               width={width}
               height={bandHeight}
               onTap={() => undefined}
+              dotColors={[QzTools.argb(0xffff0000), 'rgba(255,0,0,0.35)']}
             />
           </View>
         ) : null}

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -175,7 +176,7 @@ export default function QzLiveReady(_props: ScreenProps<'QzLiveReady'>): ReactNo
           ) : _phase > phases.live ? (
             <View style={styles.countLayer} pointerEvents="none">
               <View style={styles.countBox} testID="live-countdown">
-                <Text style={[styles.countText, { fontSize: QzTools.zsp((4 - _phase) * 40) }]}>{_phase}</Text>
+                <CountdownNumber phase={_phase} />
               </View>
             </View>
           ) : (
@@ -222,6 +223,16 @@ export default function QzLiveReady(_props: ScreenProps<'QzLiveReady'>): ReactNo
       </ScrollView>
     </View>
   );
+}
+
+/** The countdown's digit, growing with each second; each change of size takes 100 ms. */
+function CountdownNumber({ phase }: { phase: number }): ReactNode {
+  const target = QzTools.zsp((4 - phase) * 40);
+  const [size] = useState(() => new Animated.Value(target));
+  useEffect(() => {
+    Animated.timing(size, { toValue: target, duration: 100, useNativeDriver: false }).start();
+  }, [size, target]);
+  return <Animated.Text style={[styles.countText, { fontSize: size }]}>{phase}</Animated.Text>;
 }
 
 /** The cover box: the upload prompt, the progress while it goes up, then the picture. */
