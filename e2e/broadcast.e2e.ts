@@ -159,6 +159,9 @@ describe('anchor screen', () => {
 
     // The tools sheet: "美颜" opens the filters and tells the host; a filter goes out by its place.
     await page.getByTestId('live-tools').click();
+    await page.getByTestId('sheet-tools-2').click();
+    await page.getByTestId('sheet-slider').waitFor();
+    await shot(page, 'broadcast-tools');
     await page.getByTestId('sheet-tools-3').click();
     await page.getByTestId('filter-8').click();
     await shot(page, 'broadcast-filters');

@@ -32,6 +32,7 @@ import { asksPermissions } from './parts/asksPermissions';
 import { phase as phases } from './parts/liveStart';
 import { QzLiveSummary, type LiveSummary } from './parts/QzLiveSummary';
 import { pictures } from './parts/pictures';
+import { ProgressRing } from './parts/ProgressRing';
 import { BeautySlider, ToolsRow, _beautyAlertView, _moreAlertView } from './parts/QzPusherTools';
 import { _getPermission as askPusherPermissions } from './parts/pusherPermission';
 
@@ -255,7 +256,7 @@ function CoverBox({
       </>
     );
   } else if (progress > 0 && progress < 1) {
-    body = <ActivityIndicator color={QzTools.appColor} testID="cover-progress" />;
+    body = <ProgressRing value={progress} testID="cover-progress" />;
   } else {
     body = (
       <>
@@ -419,7 +420,14 @@ const styles = StyleSheet.create({
   uploadPic: { width: QzTools.hsp(56), height: QzTools.hsp(56) },
   uploadText: { marginTop: QzTools.hsp(8), color: '#999', fontSize: QzTools.zsp(22) },
   titleBox: { flex: 1, marginLeft: QzTools.wsp(24), flexDirection: 'row', alignItems: 'center' },
-  titleInput: { flex: 1, color: '#fff', fontSize: QzTools.zsp(30), paddingVertical: 6 },
+  titleInput: {
+    flex: 1,
+    color: '#fff',
+    fontSize: QzTools.zsp(30),
+    paddingVertical: 6,
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
   pencil: { color: '#fff', fontSize: QzTools.zsp(32), marginLeft: 6 },
   toolsGap: { alignSelf: 'stretch', justifyContent: 'flex-end' },
   start: {
