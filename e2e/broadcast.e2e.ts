@@ -193,12 +193,19 @@ describe('anchor screen', () => {
     await shot(page, 'broadcast-shelf');
     await page.mouse.click(195, 120);
 
+    // A failed stop leaves the live as it was and tells the host nothing; the next tap stops it.
+    await stack.hooks.fault({ path: 'live/anchor/8/live/stop', code: 500, times: 1 });
+    await page.getByTestId('live-end').click();
+    await waitForRequest('live/anchor/8/live/stop', 'POST');
+    await page.getByTestId('live-overlay-page').waitFor();
+    assert.equal((await callsOf(page, pusher)).filter((c) => c.method === 'endLive').length, 0);
     await page.getByTestId('live-end').click();
     await page.getByTestId('live-summary').waitFor();
     assert.match(await page.getByTestId('summary-time').innerText(), /~.* 共\d+分钟/);
     assert.match(await page.getByTestId('summary-gift').innerText(), /1\s*收获茶香/);
     calls = await callsOf(page, pusher);
     assert.equal(calls.at(-1)?.method, 'endLive');
+    assert.equal(calls.filter((c) => c.method === 'endLive').length, 1);
     assert.equal(calls.filter((c) => c.method === 'live').length, 1);
     await shot(page, 'broadcast-summary');
 
