@@ -15,12 +15,6 @@ after(async () => {
 });
 beforeEach(async () => {
   await stack.hooks.reset();
-  // The home tab's red-packet prompt would cover the tab bar; these tests never claim it.
-  await stack.hooks.fault({
-    path: 'redPacket/base',
-    body: { code: 200, message: 'success', data: { is_can: false } },
-    times: 1,
-  });
 });
 
 type Call = { id: number; method: string; args: unknown };
