@@ -68,6 +68,17 @@ pics.push({
     `<div style="margin:9px 12px;width:108px;height:72px;border-radius:24px;background:linear-gradient(135deg,#FF6A5B,${brand});display:flex;align-items:center;justify-content:center;color:#fff;font-size:60px;line-height:60px;font-weight:300">+</div>`,
   ),
 });
+// The app logo of the login and about pages.
+pics.push({
+  file: 'assets/images/组14.png',
+  w: 180,
+  h: 180,
+  html: page(
+    180,
+    180,
+    `<div style="width:180px;height:180px;border-radius:40px;background:linear-gradient(135deg,#FF6A5B,${brand});display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;font-weight:700"><div style="font-size:64px;line-height:70px;letter-spacing:4px">云岫</div><div style="font-size:34px;line-height:40px;letter-spacing:10px;opacity:.9">田居</div></div>`,
+  ),
+});
 pics.push({ file: `${mini}/qiandao1.png`, w: 200, h: 200, html: roundIcon('#FFB020', '签') });
 pics.push({ file: `${mini}/v.png`, w: 96, h: 96, html: roundIcon('#3C8CFF', 'V') });
 pics.push({ file: `${mini}/zan.png`, w: 96, h: 96, html: roundIcon(brand, '赞') });
