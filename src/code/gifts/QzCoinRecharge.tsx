@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#f7f7f7',
     borderRadius: 6,
   },
-  input: { flex: 1, color: '#333', paddingVertical: 0 },
+  input: { flex: 1, color: '#333', paddingVertical: 0, outlineWidth: 0 },
   button: {
     alignSelf: 'center',
     alignItems: 'center',
