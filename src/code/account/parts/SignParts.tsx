@@ -245,7 +245,10 @@ export async function enterAfterSignIn(title: string, alive: () => boolean): Pro
   QzTools.showNegotiate2AlertDio(
     null,
     () => {
-      void setPref('isRead', true).then(() => replaceAll('QzTabBar'));
+      // A store that fails to write only means the agreement is asked again next time.
+      void setPref('isRead', true)
+        .catch(() => undefined)
+        .then(() => replaceAll('QzTabBar'));
     },
     content,
     () => undefined,
