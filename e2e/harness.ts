@@ -26,8 +26,13 @@ export type Stack = {
   browser: Browser;
   url: string;
   hooks: Hooks;
-  /** A fresh phone (390 × 844) with its own storage; `token` seeds the login. */
-  phone: (options?: { token?: string | null; clock?: boolean; path?: string }) => Promise<Phone>;
+  /** A fresh phone (390 × 844) with its own storage; `token` seeds the login; `redPacket` keeps today's red packet unclaimed. */
+  phone: (options?: {
+    token?: string | null;
+    clock?: boolean;
+    path?: string;
+    redPacket?: boolean;
+  }) => Promise<Phone>;
   close: () => Promise<void>;
 };
 
@@ -116,7 +121,15 @@ export async function startStack(): Promise<Stack> {
     browser,
     url,
     hooks,
-    phone: async ({ token = 'demo-token-1', clock = false, path = '/' } = {}) => {
+    phone: async ({ token = 'demo-token-1', clock = false, path = '/', redPacket = false } = {}) => {
+      // The home tab greets a user with today's red packet; claim it first unless a test wants the prompt.
+      if (token !== null && !redPacket) {
+        await fetch(`${url}/api/redPacket/receive`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          body: '{}',
+        });
+      }
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
@@ -127,9 +140,13 @@ export async function startStack(): Promise<Stack> {
       contexts.push(context);
       if (token !== null) {
         await context.addInitScript((t) => {
-          if (!sessionStorage.getItem('__seeded')) {
-            localStorage.setItem('token', t);
-            sessionStorage.setItem('__seeded', '1');
+          try {
+            if (!sessionStorage.getItem('__seeded')) {
+              localStorage.setItem('token', t);
+              sessionStorage.setItem('__seeded', '1');
+            }
+          } catch {
+            // A sandboxed web page inside the app has no storage of its own.
           }
         }, token);
       }

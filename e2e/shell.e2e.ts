@@ -55,7 +55,7 @@ describe('splash', () => {
     const { page } = await stack.phone({ token: null, clock: true });
     await page.getByTestId('splash-image').waitFor();
     await page.getByTestId('splash-skip').click();
-    await page.getByTestId('placeholder-QzLogin').waitFor();
+    await page.getByTestId('login-screen').waitFor();
   });
 });
 
@@ -72,7 +72,7 @@ describe('request layer in the browser', () => {
     );
     assert.equal(result, null);
     await page.getByTestId('toast').getByText('登录已过期').waitFor();
-    await page.getByTestId('placeholder-QzLogin').waitFor();
+    await page.getByTestId('login-screen').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
     // the main screen is still beneath the login
     assert.equal(await page.getByTestId('tab-bar').count(), 1);
@@ -102,7 +102,7 @@ describe('request layer in the browser', () => {
       await page.getByTestId('loading').waitFor({ state: 'detached' });
       // only the box went: the main screen is still there and on top
       await page.getByTestId('tab-bar').waitFor();
-      assert.equal(await page.getByTestId('placeholder-QzLogin').count(), 0);
+      assert.equal(await page.getByTestId('login-screen').count(), 0);
     });
   }
 

@@ -7,7 +7,8 @@ import { Platform } from 'react-native';
 import { registerTestHook } from './testHooks';
 
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
-export type PermissionName = 'notification' | 'camera' | 'microphone' | 'location' | 'storage';
+export type PermissionName =
+  'notification' | 'camera' | 'microphone' | 'location' | 'locationAlways' | 'locationWhenInUse' | 'storage';
 
 const requests: PermissionName[] = [];
 const answers: Partial<Record<PermissionName, PermissionStatus>> = {};

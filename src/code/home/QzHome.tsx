@@ -1,8 +1,307 @@
-import type { ReactNode } from 'react';
+/**
+ * The home tab: the place header and search box, then one refresh list holding the hidden
+ * location view, the carousel, the column bar and the staggered feed. Loads run in a chain
+ * (carousel, then columns, then the first feed page); the red-packet prompt asks once.
+ */
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Placeholder } from '@/base/Placeholder';
+import { requestPermission } from '@/platform/permissions';
+import { push } from '@/tools/navigation';
+import { openOverlay } from '@/tools/overlays';
+import { qzRequestHttp, requestType, type Json, type PageData } from '@/tools/QzNetWorking';
+import * as QzTools from '@/tools/QzTools';
 
-/** Arrives with its own feature; until then a plain page under its name. */
-export default function QzHome(): ReactNode {
-  return <Placeholder name="QzHome" frame={false} />;
+import { ContentGrid } from './parts/ContentGrid';
+import { CloseIcon, PinIcon } from './parts/icons';
+import { imageLoad } from './parts/image';
+import { LocationView, type LocationCall } from './parts/LocationView';
+import { QzCarousel } from './parts/QzCarousel';
+import { QzRefreshScroll } from './parts/QzRefreshScroll';
+
+const flags = { isLoading: false, isToken: true };
+
+/** What a tap on a carousel picture opens, by the item's `type`. */
+export function openCarouselItem(item: Json): void {
+  const id = item.value as string | number;
+  switch (item.type) {
+    case 'home_video':
+      void push('QzVideoDetail', { id });
+      return;
+    case 'home_article':
+      void push('QzArticleDetail', { id });
+      return;
+    case 'none':
+      return;
+    default:
+      void push('QzGoods', { id });
+  }
 }
+
+const rowsOf = (data: unknown): Json[] => {
+  const list = (data as PageData | null | undefined)?.data;
+  return Array.isArray(list) ? list : [];
+};
+
+function FadeIn({ children }: { children: ReactNode }): ReactNode {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+  }, [opacity]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+/** The red-packet prompt: its picture opens the red packet, the round button only closes it. */
+function showRedPacket(cover: unknown): void {
+  const handle = openOverlay<boolean>(
+    (close) => (
+      <FadeIn>
+        <View style={styles.packet} testID="red-packet">
+          <Pressable onPress={() => close(true)} testID="red-packet-open">
+            {imageLoad(cover, { width: QzTools.wsp(560), height: QzTools.hsp(760) })}
+          </Pressable>
+          <Pressable style={styles.packetClose} onPress={() => close(false)} testID="red-packet-close">
+            <CloseIcon size={QzTools.wsp(36)} />
+          </Pressable>
+        </View>
+      </FadeIn>
+    ),
+    { kind: 'dialog', dismissible: false, barrier: 'rgba(0,0,0,0.12)' },
+  );
+  void handle.result.then((open) => {
+    if (open === true) void push('QzRedPackage');
+  });
+}
+
+export default function QzHome(): ReactNode {
+  const insets = useSafeAreaInsets();
+  const alive = useRef(true);
+  const [address, setAddress] = useState('');
+  const district = useRef('');
+  const [selected, setSelected] = useState(0);
+  const [heads, setHeads] = useState<Json[]>([]);
+  const [titles, setTitles] = useState<Json[]>([]);
+  const [rows, setRows] = useState<Json[]>([]);
+  const pageNo = useRef(1);
+  // The location view is built with the first frame, except on Android, where it waits for the permission.
+  const [located, setLocated] = useState(Platform.OS !== 'android');
+  const scroller = useRef<ScrollView | null>(null);
+  // Requests read the latest values, not those of the render that started them.
+  const live = useRef({ address, selected, titles });
+  useLayoutEffect(() => {
+    live.current = { address, selected, titles };
+  });
+
+  const _feedRequest = useCallback((page: number) => {
+    const { titles: cols, selected: index, address: addr } = live.current;
+    const column = cols[index];
+    const params: Json = { page, address: addr };
+    let path = 'home/content/recommend';
+    if (String(column?.id) !== 'recommend') {
+      path = 'home/content';
+      params.column_id = column?.id;
+    }
+    return qzRequestHttp(null, path, params, requestType.get, flags);
+  }, []);
+
+  const _refreshData = useCallback(async () => {
+    if (live.current.titles.length === 0) return;
+    pageNo.current = 1;
+    const res = await _feedRequest(1);
+    if (!alive.current || !res) return;
+    setRows(rowsOf(res.data));
+  }, [_feedRequest]);
+
+  const _loadMore = useCallback(async () => {
+    if (live.current.titles.length === 0) return;
+    pageNo.current += 1;
+    const res = await _feedRequest(pageNo.current);
+    if (!alive.current || !res) return;
+    const more = rowsOf(res.data);
+    if (more.length) setRows((r) => [...r, ...more]);
+  }, [_feedRequest]);
+
+  const _getTitlesData = useCallback(async () => {
+    const res = await qzRequestHttp(null, 'home/column', {}, requestType.get, flags);
+    if (!alive.current || !res) return;
+    const cols = Array.isArray(res.data) ? (res.data as Json[]) : [];
+    live.current = { ...live.current, titles: cols };
+    setTitles(cols);
+    await _refreshData();
+  }, [_refreshData]);
+
+  const _getHeadsData = useCallback(async () => {
+    const res = await qzRequestHttp(null, 'carousel', {}, requestType.get, flags);
+    if (!alive.current || !res) return;
+    setHeads(Array.isArray(res.data) ? (res.data as Json[]) : []);
+    await _getTitlesData();
+  }, [_getTitlesData]);
+
+  const _getRedPackageStatus = useCallback(async () => {
+    const res = await qzRequestHttp(null, 'redPacket/base', {}, requestType.get, flags);
+    if (!alive.current || !res) return;
+    const data = (res.data ?? {}) as Json;
+    if (data.is_can === false) return;
+    showRedPacket(data.red_packet_cover);
+  }, []);
+
+  const _getPermission = useCallback(async () => {
+    let granted = (await requestPermission('locationAlways')) === 'granted';
+    if (!granted) granted = (await requestPermission('locationWhenInUse')) === 'granted';
+    if (!granted) granted = (await requestPermission('location')) === 'granted';
+    if (alive.current && granted) setLocated(true);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void _getPermission();
+    const t = setTimeout(() => {
+      void _getHeadsData();
+      void _getRedPackageStatus();
+    }, 0);
+    return () => {
+      alive.current = false;
+      clearTimeout(t);
+    };
+  }, [_getPermission, _getHeadsData, _getRedPackageStatus]);
+
+  const onLocationCall = useCallback((call: LocationCall) => {
+    if (call.method !== 'location') return;
+    const args = (call.arguments ?? {}) as Json;
+    // A report without a district keeps the place shown so far.
+    if (args.district === undefined || args.district === null) return;
+    district.current = String(args.district);
+    setAddress(district.current);
+  }, []);
+
+  const chooseCity = async () => {
+    const city = await push<string>('QzCity', { district: district.current });
+    if (!alive.current || typeof city !== 'string') return;
+    live.current = { ...live.current, address: city };
+    setAddress(city);
+    void _refreshData();
+  };
+
+  const selectColumn = (index: number) => {
+    live.current = { ...live.current, selected: index };
+    setSelected(index);
+    void _refreshData();
+  };
+
+  const width = QzTools.screenWidth();
+  return (
+    <View style={styles.page} testID="home">
+      <View style={{ height: insets.top, backgroundColor: '#fff' }} />
+      <View style={styles.bar}>
+        <Pressable style={styles.place} onPress={() => void chooseCity()} testID="home-place">
+          <PinIcon size={QzTools.wsp(34)} color="#222" />
+          {address !== '' ? (
+            <Text style={styles.placeText} numberOfLines={1} testID="home-address">
+              {address}
+            </Text>
+          ) : null}
+        </Pressable>
+        <Pressable
+          style={styles.search}
+          onPress={() => void push('QzSearch', { type: QzTools.searchType.wantBuy })}
+          testID="home-search"
+        >
+          {imageLoad('images/sousuo.png', { width: QzTools.wsp(30), height: QzTools.wsp(30) })}
+          <Text style={styles.searchText} numberOfLines={1}>
+            {'  搜故乡美景美食美特产'}
+          </Text>
+        </Pressable>
+      </View>
+      <QzRefreshScroll
+        onRefresh={_refreshData}
+        onLoadMore={_loadMore}
+        scroller={scroller}
+        testID="home-list"
+        contentContainerStyle={styles.content}
+      >
+        {located ? <LocationView onCall={onLocationCall} /> : null}
+        <QzCarousel
+          key={heads.map((h) => String(h.cover)).join('|')}
+          items={heads}
+          width={width}
+          height={QzTools.hsp(340)}
+          onTap={openCarouselItem}
+        />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.columns}
+          testID="home-columns"
+        >
+          {titles.map((c, i) => (
+            <Pressable
+              key={`${String(c.id)}-${i}`}
+              onPress={() => selectColumn(i)}
+              testID={`home-column-${i}`}
+            >
+              <Text style={[styles.column, i === selected ? styles.columnOn : null]}>
+                {String(c.name ?? '')}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+        {rows.length ? (
+          <ContentGrid rows={rows} testID="home-feed" />
+        ) : (
+          <View style={styles.empty} testID="home-empty">
+            {imageLoad('images/5wsj.png', { width: QzTools.wsp(400), height: QzTools.wsp(320) })}
+          </View>
+        )}
+      </QzRefreshScroll>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: QzTools.wsp(24),
+  },
+  place: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: QzTools.wsp(200),
+    marginRight: QzTools.wsp(16),
+  },
+  placeText: { marginLeft: QzTools.wsp(6), fontSize: QzTools.zsp(28), color: '#222', flexShrink: 1 },
+  search: {
+    flex: 1,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: QzTools.argb(0xfff4f4f4),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: QzTools.wsp(24),
+  },
+  searchText: { fontSize: QzTools.zsp(26), color: '#999' },
+  content: { flexGrow: 1 },
+  columns: { backgroundColor: '#fff', flexGrow: 0 },
+  column: {
+    paddingHorizontal: QzTools.wsp(24),
+    paddingVertical: QzTools.hsp(22),
+    fontSize: QzTools.zsp(30),
+    color: '#666',
+  },
+  columnOn: { color: '#000', fontWeight: '700' },
+  empty: { flex: 1, alignItems: 'center', paddingTop: QzTools.hsp(120), minHeight: QzTools.hsp(900) },
+  packet: { alignItems: 'center' },
+  packetClose: {
+    marginTop: QzTools.hsp(40),
+    width: QzTools.wsp(72),
+    height: QzTools.wsp(72),
+    borderRadius: QzTools.wsp(36),
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

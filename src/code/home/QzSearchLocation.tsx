@@ -1,8 +1,83 @@
-import type { ReactNode } from 'react';
+/**
+ * The keyword search of the place choice, near the point the place choice had. A chosen
+ * place closes this screen and hands the map to the place choice, which closes with it.
+ */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Placeholder } from '@/base/Placeholder';
+import type { ScreenProps } from '@/base/routes';
+import { useNav } from '@/tools/navigation';
+import { nearby, searchPlaces, type PlaceRow } from '@/tools/QzMapClient';
+import * as QzTools from '@/tools/QzTools';
 
-/** Arrives with its own feature; until then a plain page under its name. */
-export default function QzSearchLocation(): ReactNode {
-  return <Placeholder name="QzSearchLocation" />;
+import { PlaceRowView } from './parts/PlaceRowView';
+import { locationOfPlace } from './parts/rules';
+import { SearchField } from './parts/SearchField';
+
+export default function QzSearchLocation({ route }: ScreenProps<'QzSearchLocation'>): ReactNode {
+  const latLng = String(route.params?.latLng ?? '');
+  const insets = useSafeAreaInsets();
+  const nav = useNav();
+  const alive = useRef(true);
+  const [text, setText] = useState('');
+  const [rows, setRows] = useState<PlaceRow[]>([]);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const _getLocationData = async (keyword: string) => {
+    if (keyword === '') return;
+    const found = await searchPlaces(nearby(latLng, 1000), keyword);
+    if (!alive.current || found === null) return;
+    setRows(found);
+  };
+
+  const choose = (place: PlaceRow) => {
+    const map = locationOfPlace(place);
+    if (map) nav.pop(map);
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="search-location">
+      <View style={styles.bar}>
+        <SearchField
+          value={text}
+          onChangeText={setText}
+          onSubmit={(t) => void _getLocationData(t)}
+          autoFocus
+          testID="search-location-input"
+        />
+        <Pressable style={styles.cancel} onPress={() => nav.pop()} testID="search-location-cancel">
+          <Text style={styles.cancelText}>取消</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        style={styles.list}
+        data={rows}
+        keyExtractor={(_r, i) => String(i)}
+        keyboardShouldPersistTaps="handled"
+        ItemSeparatorComponent={() => <View style={styles.line} />}
+        renderItem={({ item, index }) => (
+          <Pressable style={styles.row} onPress={() => choose(item)} testID={`search-location-row-${index}`}>
+            <PlaceRowView place={item} />
+          </Pressable>
+        )}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 52, paddingLeft: QzTools.wsp(30) },
+  cancel: { paddingHorizontal: QzTools.wsp(30), height: 44, justifyContent: 'center' },
+  cancelText: { color: QzTools.appColor, fontSize: QzTools.zsp(30) },
+  list: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  row: { paddingHorizontal: QzTools.wsp(30), paddingVertical: QzTools.hsp(24), backgroundColor: '#fff' },
+});

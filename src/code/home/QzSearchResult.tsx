@@ -1,8 +1,280 @@
-import type { ReactNode } from 'react';
+/**
+ * The results of one search in one scope, paged, with the box to search again. Rows by
+ * scope: content cards, team members, points products or seller orders (ship, delete).
+ */
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Placeholder } from '@/base/Placeholder';
+import type { ScreenProps } from '@/base/routes';
+import { openShipSheet, type ExpressBody } from '@/code/seller/parts/QzShipSheet';
+import { push, useNav } from '@/tools/navigation';
+import { qzRequestHttp, requestType, type Json, type PageData } from '@/tools/QzNetWorking';
+import * as QzTools from '@/tools/QzTools';
 
-/** Arrives with its own feature; until then a plain page under its name. */
-export default function QzSearchResult(): ReactNode {
-  return <Placeholder name="QzSearchResult" />;
+import { ContentGrid } from './parts/ContentGrid';
+import { BackIcon } from './parts/icons';
+import { imageLoad } from './parts/image';
+import { QzRefreshScroll } from './parts/QzRefreshScroll';
+import { storeSearch } from './parts/rules';
+import { SearchField } from './parts/SearchField';
+import { SellerOrderRow } from './parts/SellerOrderRow';
+
+const flags = { isLoading: false, isToken: true };
+
+const paths: Record<QzTools.searchType, string> = {
+  [QzTools.searchType.wantBuy]: 'home/content/search',
+  [QzTools.searchType.team]: 'team/lists',
+  [QzTools.searchType.integral]: 'point/shop/product',
+  [QzTools.searchType.shopOrder]: 'shop/seller/order',
+  // No page opens a search of this scope; it searches the home feed like the home tab.
+  [QzTools.searchType.square]: 'home/content/search',
+};
+
+const rowsOf = (data: unknown): Json[] => {
+  const list = (data as PageData | null | undefined)?.data;
+  return Array.isArray(list) ? list : [];
+};
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+function TeamCard({ member }: { member: Json }): ReactNode {
+  return (
+    <View style={styles.teamCard}>
+      <View style={styles.teamLine}>
+        {imageLoad(member.avatar, { width: QzTools.wsp(72), height: QzTools.wsp(72), style: styles.round72 })}
+        <Text style={styles.teamName} numberOfLines={1}>
+          {text(member.nickname)}
+        </Text>
+        <Text style={styles.teamType}>{member.type === 'one' ? '直推' : '伞下'}</Text>
+      </View>
+      <View style={styles.thin} />
+      <View style={styles.teamLine}>
+        <Text style={styles.teamLabel}>手机号码</Text>
+        <Text style={styles.teamValue}>{text(member.phone)}</Text>
+      </View>
+      <View style={styles.thin} />
+      <View style={styles.teamLine}>
+        <Text style={styles.teamLabel}>注册时间</Text>
+        <Text style={styles.teamValue}>{text(member.created_at)}</Text>
+      </View>
+    </View>
+  );
 }
+
+function ProductCard({ product }: { product: Json }): ReactNode {
+  return (
+    <Pressable
+      style={styles.product}
+      onPress={() => void push('QzIntegralShopDetail', { id: product.id as string | number })}
+      testID={`product-${text(product.id)}`}
+    >
+      {imageLoad(product.cover_first, { aspectRatio: 1 })}
+      <View style={styles.productBox}>
+        <Text style={styles.productName} numberOfLines={1}>
+          {text(product.name)}
+        </Text>
+        <Text numberOfLines={1}>
+          <Text style={styles.big}>{text(product.integral)}</Text>
+          <Text style={styles.small}> 积分 + </Text>
+          <Text style={styles.big}>{text(product.price)}</Text>
+          <Text style={styles.small}> 元</Text>
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>): ReactNode {
+  const { keyword, type } = route.params;
+  const insets = useSafeAreaInsets();
+  const nav = useNav();
+  const alive = useRef(true);
+  const [search, setSearch] = useState(keyword);
+  // Each request sends the box's text as it is at that moment, submitted or not.
+  const searchNow = useRef(keyword);
+  const pageNo = useRef(1);
+  const [rows, setRows] = useState<Json[]>([]);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const path = paths[type] ?? paths[QzTools.searchType.wantBuy];
+
+  const onChangeText = (t: string) => {
+    searchNow.current = t;
+    setSearch(t);
+  };
+
+  const _refreshData = useCallback(async () => {
+    pageNo.current = 1;
+    const res = await qzRequestHttp(
+      null,
+      path,
+      { page: 1, search: searchNow.current },
+      requestType.get,
+      flags,
+    );
+    if (!alive.current || !res) return;
+    setFirstLoad(false);
+    setRows(rowsOf(res.data));
+  }, [path]);
+
+  const _loadMore = useCallback(async () => {
+    pageNo.current += 1;
+    const res = await qzRequestHttp(
+      null,
+      path,
+      { page: pageNo.current, search: searchNow.current },
+      requestType.get,
+      flags,
+    );
+    if (!alive.current || !res) return;
+    const more = rowsOf(res.data);
+    if (more.length) setRows((r) => [...r, ...more]);
+  }, [path]);
+
+  useEffect(() => {
+    alive.current = true;
+    const t = setTimeout(() => void _refreshData(), 0);
+    return () => {
+      alive.current = false;
+      clearTimeout(t);
+    };
+  }, [_refreshData]);
+
+  const submit = async (t: string) => {
+    if (t !== '') await storeSearch(type, t);
+    if (alive.current) void _refreshData();
+  };
+
+  const _postExpressData = async (body: ExpressBody, no: string): Promise<boolean> => {
+    const res = await qzRequestHttp(null, `shop/seller/order/${no}/express`, body, requestType.post, flags);
+    if (!res) return false;
+    if (alive.current) void _refreshData();
+    return true;
+  };
+
+  const _sendGoodAlert = (no: string) => openShipSheet((body) => _postExpressData(body, no));
+
+  const _deleteOrderData = async (index: number, order: Json) => {
+    const res = await qzRequestHttp(
+      null,
+      `shop/seller/order/${text(order.no)}`,
+      {},
+      requestType.delete,
+      flags,
+    );
+    if (!alive.current || !res) return;
+    // The row is found again by identity: rows may have moved while the request ran.
+    setRows((r) => {
+      const at = r[index] === order ? index : r.indexOf(order);
+      return at < 0 ? r : [...r.slice(0, at), ...r.slice(at + 1)];
+    });
+  };
+
+  const orderItemBuilder = (order: Json, index: number) => (
+    <SellerOrderRow
+      key={`${text(order.no)}-${index}`}
+      order={order}
+      onOpen={() => void push('QzShopOrderDetail', { no: text(order.no) })}
+      onShip={() => _sendGoodAlert(text(order.no))}
+      onDelete={() => void _deleteOrderData(index, order)}
+    />
+  );
+
+  let body: ReactNode;
+  if (rows.length === 0) {
+    body = (
+      <View style={styles.empty} testID="result-empty">
+        {imageLoad('images/及字体.png', { width: QzTools.wsp(400), height: QzTools.wsp(320) })}
+        <Text style={styles.emptyText}>{firstLoad ? '加载中...' : '你还没有相关信息'}</Text>
+      </View>
+    );
+  } else if (type === QzTools.searchType.team) {
+    body = (
+      <View style={styles.list}>
+        {rows.map((m, i) => (
+          <TeamCard key={i} member={m} />
+        ))}
+      </View>
+    );
+  } else if (type === QzTools.searchType.integral) {
+    body = (
+      <View style={styles.products}>
+        {rows.map((p, i) => (
+          <View key={`${text(p.id)}-${i}`} style={styles.productCell}>
+            <ProductCard product={p} />
+          </View>
+        ))}
+      </View>
+    );
+  } else if (type === QzTools.searchType.shopOrder) {
+    body = <View style={styles.list}>{rows.map(orderItemBuilder)}</View>;
+  } else {
+    body = <ContentGrid rows={rows} />;
+  }
+
+  return (
+    <View style={styles.page} testID="result-page">
+      <View style={{ height: insets.top, backgroundColor: '#fff' }} />
+      <View style={styles.bar}>
+        <Pressable onPress={() => nav.pop()} style={styles.back} testID="nav-back" accessibilityLabel="返回">
+          <BackIcon size={22} />
+        </Pressable>
+        <SearchField
+          value={search}
+          onChangeText={onChangeText}
+          onSubmit={(t) => void submit(t)}
+          testID="result-input"
+        />
+      </View>
+      <QzRefreshScroll
+        onRefresh={_refreshData}
+        onLoadMore={_loadMore}
+        testID="result-list"
+        contentContainerStyle={styles.content}
+      >
+        {body}
+      </QzRefreshScroll>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  bar: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingRight: QzTools.wsp(30),
+  },
+  back: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
+  content: { flexGrow: 1 },
+  empty: { alignItems: 'center', paddingTop: QzTools.screenHeight() / 4 - 60 },
+  emptyText: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(26), color: '#999' },
+  list: { padding: QzTools.wsp(24) },
+  teamCard: {
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    paddingHorizontal: QzTools.wsp(24),
+    marginBottom: QzTools.hsp(20),
+  },
+  teamLine: { flexDirection: 'row', alignItems: 'center', minHeight: QzTools.hsp(96) },
+  round72: { borderRadius: QzTools.wsp(36) },
+  teamName: {
+    flex: 1,
+    marginLeft: QzTools.wsp(16),
+    fontSize: QzTools.zsp(28),
+    fontWeight: '700',
+    color: '#222',
+  },
+  teamType: { fontSize: QzTools.zsp(26), fontWeight: '700', color: QzTools.appColor },
+  teamLabel: { flex: 1, fontSize: QzTools.zsp(26), color: '#333' },
+  teamValue: { fontSize: QzTools.zsp(26), color: '#999' },
+  thin: { height: StyleSheet.hairlineWidth, backgroundColor: QzTools.argb(0xffeeeeee) },
+  products: { flexDirection: 'row', flexWrap: 'wrap', padding: QzTools.wsp(16) },
+  productCell: { width: '50%', padding: QzTools.wsp(8) },
+  product: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  productBox: { padding: QzTools.wsp(16) },
+  productName: { fontSize: QzTools.zsp(28), fontWeight: '700', color: '#222', marginBottom: QzTools.hsp(10) },
+  big: { fontSize: QzTools.zsp(32), fontWeight: '700', color: QzTools.appColor },
+  small: { fontSize: QzTools.zsp(22), color: '#999' },
+});

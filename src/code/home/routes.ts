@@ -10,11 +10,11 @@ import QzSearchLocation from './QzSearchLocation';
 
 export type HomeParams = {
   QzHome: undefined;
-  QzCity: undefined;
+  QzCity: { district: string };
   QzSearch: { type: searchType };
   QzSearchResult: { type: searchType; keyword: string };
   QzLocation: undefined;
-  QzSearchLocation: { city?: string };
+  QzSearchLocation: { latLng: string };
 };
 
 export const homeScreens: ScreenTable<HomeParams> = {

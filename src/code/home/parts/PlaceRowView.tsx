@@ -1,0 +1,26 @@
+/** A place of the map search: its name over its address in smaller grey type. */
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PlaceRow } from '@/tools/QzMapClient';
+import * as QzTools from '@/tools/QzTools';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export function PlaceRowView({ place }: { place: PlaceRow }): ReactNode {
+  return (
+    <View>
+      <Text style={styles.title} numberOfLines={1}>
+        {text(place.title)}
+      </Text>
+      <Text style={styles.address} numberOfLines={1}>
+        {text(place.address)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: QzTools.zsp(28), color: '#222' },
+  address: { marginTop: QzTools.hsp(8), fontSize: QzTools.zsp(24), color: '#999' },
+});

@@ -1,0 +1,75 @@
+/**
+ * What the phone and web pull-to-refresh lists share: the busy flags, running each action
+ * once at a time, and the load-more trigger when the scroll reaches the end.
+ */
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView, StyleProp, ViewStyle } from 'react-native';
+
+export type RefreshScrollProps = {
+  onRefresh: () => Promise<unknown>;
+  onLoadMore: () => Promise<unknown>;
+  children?: ReactNode;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  scroller?: React.RefObject<ScrollView | null>;
+};
+
+/** How close to the end, in points, counts as reaching it. */
+const endSlack = 60;
+
+export function useRefreshState(onRefresh: () => Promise<unknown>, onLoadMore: () => Promise<unknown>) {
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const busy = useRef({ refresh: false, more: false });
+  // Reaching the end loads once; leaving the end arms it again, so a page past the last
+  // does not loop, and the next pull asks for the page after it.
+  const armed = useRef(true);
+  const metrics = useRef({ y: 0, content: 0, layout: 0 });
+
+  const refresh = useCallback(async () => {
+    if (busy.current.refresh) return;
+    busy.current.refresh = true;
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      busy.current.refresh = false;
+      setRefreshing(false);
+    }
+  }, [onRefresh]);
+
+  const loadMore = useCallback(async () => {
+    if (busy.current.more) return;
+    busy.current.more = true;
+    armed.current = false;
+    setLoadingMore(true);
+    try {
+      await onLoadMore();
+    } finally {
+      busy.current.more = false;
+      setLoadingMore(false);
+    }
+  }, [onLoadMore]);
+
+  const atEnd = () => {
+    const m = metrics.current;
+    return m.y + m.layout >= m.content - endSlack;
+  };
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      metrics.current = { y: contentOffset.y, content: contentSize.height, layout: layoutMeasurement.height };
+      if (!atEnd()) {
+        armed.current = true;
+        return;
+      }
+      if (armed.current && contentOffset.y > 0) void loadMore();
+    },
+    [loadMore],
+  );
+
+  const atTop = () => metrics.current.y <= 0;
+  return { refreshing, loadingMore, refresh, loadMore, onScroll, atEnd, atTop };
+}
