@@ -174,7 +174,7 @@ describe('tab bar', () => {
     await page.getByTestId('splash-skip').click();
     await page.getByTestId('tab-发布').click();
     await page.getByTestId('publish-去直播').click();
-    await page.getByTestId('placeholder-QzLiveReady').waitFor();
+    await page.getByTestId('live-ready').waitFor();
     assert.equal(await page.getByTestId('publish-sheet').count(), 0);
   });
 });
