@@ -99,6 +99,35 @@ describe('live tab', () => {
     await page.getByTestId('say-something').or(page.getByTestId('placeholder-QzWatchLive')).first().waitFor();
   });
 
+  test('each pull-up asks for the next page, past the last too; a pull-down starts again from page 1', async () => {
+    const { page } = await stack.phone();
+    await openLiveTab(page);
+    await page.getByTestId('live-card-7').waitFor();
+    await stack.hooks.clearRequests();
+    const pages = async () => (await stack.hooks.requests('live/live', 'GET')).map((r) => r.query.page);
+    const list = (await page.getByTestId('live-list-box').boundingBox())!;
+    const x = list.x + list.width / 2;
+    const drag = async (fromY: number, toY: number) => {
+      await page.mouse.move(x, fromY);
+      await page.mouse.down();
+      await page.mouse.move(x, toY, { steps: 12 });
+      await page.mouse.up();
+    };
+
+    // Reaching the end loads the next page; a pull-up there asks for the one after it.
+    await page.mouse.move(x, list.y + 100);
+    await page.mouse.wheel(0, 5000);
+    await waitForRequest('live/live');
+    await drag(list.y + list.height - 40, list.y + list.height - 200);
+    await waitForRequest('live/live', 'GET', 2);
+    assert.deepEqual(await pages(), ['2', '3']);
+
+    await page.mouse.wheel(0, -5000);
+    await drag(list.y + 40, list.y + 300);
+    await waitForRequest('live/live', 'GET', 3);
+    assert.deepEqual(await pages(), ['2', '3', '1']);
+  });
+
   test('a finished live opens its replay', async () => {
     const { page } = await stack.phone();
     await openLiveTab(page);
