@@ -360,6 +360,20 @@ const giftPics: [string, string, string][] = [
 for (const [name, glyph, bg] of giftPics)
   pics.push({ file: `devserver/public/media/gift-${name}.png`, w: 120, h: 120, html: roundIcon(bg, glyph) });
 
+// The replay room's goods card: the mark of its header strip and its close control.
+const replayPics: [string, number, string][] = [
+  [
+    '5-555.png',
+    40,
+    line(
+      40,
+      '<path d="M24 5 C26 13 35 16 35 28 A11 11 0 0 1 13 28 C13 21 17 18 19 13 C21 18 24 19 24 23 C27 20 26 11 24 5 Z" fill="#FF7A00" stroke="none"/>',
+    ),
+  ],
+  ['5-44.png', 44, roundButton(44, 'rgba(0,0,0,0.45)', '<path d="M16 16 L32 32 M32 16 L16 32"/>')],
+];
+for (const [name, w, html] of replayPics) pics.push({ file: `assets/images/${name}`, w, h: w, html });
+
 async function run(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const context = await browser.newContext({ deviceScaleFactor: 1 });

@@ -38,7 +38,7 @@ const reportReasons = [
   { id: 7, body: '未成年人直播' },
 ];
 
-const giftCategories = (origin: string) => [
+export const giftCategories = (origin: string) => [
   {
     id: 1,
     name: '热门',

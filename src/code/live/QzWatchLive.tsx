@@ -8,13 +8,12 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/base/routes';
-import { subscribeWechat } from '@/platform/wechat';
-import { debugLine } from '@/tools/LogUtil';
-import { pop as popTop, useNav } from '@/tools/navigation';
+import { useGiftRoom } from '@/code/gifts/useGiftRoom';
+import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import { connectLiveSocket, type QzLiveSocket } from '@/tools/QzLiveSocket';
 import * as QzTools from '@/tools/QzTools';
@@ -26,29 +25,19 @@ import { useLikeBatch } from './parts/likes';
 import { asLiveRecord, recordText, type LiveRecord } from './parts/liveRecord';
 import { LivePlayerView } from './parts/LivePlayerView';
 import { roomPictures } from './parts/pictures';
-import { _anchorAlertView, QzFollowButton } from './parts/QzAnchorCard';
+import { _anchorAlertView } from './parts/QzAnchorCard';
 import { QzGiftBanner, useGiftQueue } from './parts/QzGiftBanner';
 import { QzLiveChat, useChatFeed } from './parts/QzLiveChat';
 import { _goodsAlertView, useGoodsFeed } from './parts/QzLiveGoodsSheet';
 import { _getReportData, useReportState } from './parts/QzReportSheet';
+import { QzRoomPager, useRoomPager } from './parts/QzRoomPager';
+import { QzRoomTopBar } from './parts/QzRoomTopBar';
 import { _capturePng, _moreAlertView, captureFailed, QzSharePoster } from './parts/QzSharePoster';
 import { useRoomSheets } from './parts/roomSheets';
-import { Section, TextController, useSection } from './parts/section';
+import { Section, TextController } from './parts/section';
 
 const keepAwakeTag = 'QzWatchLive';
 const backdrop = QzTools.argb(0xffc9e1f4);
-
-/** The audience pill: the only part an audience count redraws. */
-function NumberPill({ record, section }: { record: LiveRecord; section: Section }): ReactNode {
-  useSection(section);
-  return (
-    <View style={styles.numberPill}>
-      <Text style={styles.numberText} testID="audience">
-        {recordText(record.number_live)}
-      </Text>
-    </View>
-  );
-}
 
 export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): ReactNode {
   const liveId = route.params.liveId;
@@ -67,10 +56,8 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
   const [_commentController] = useState(() => new TextController());
   const [_posterBytes, setPosterBytes] = useState<string | null>(null);
   const _posterKey = useRef<View>(null);
-  const _pageController = useRef<ScrollView>(null);
-  const [pageIndex, setPageIndex] = useState(1);
+  const _pageController = useRoomPager();
   const socketRef = useRef<QzLiveSocket | null>(null);
-  const giftCategories = useRef<unknown[]>([]);
 
   const sheets = useRoomSheets();
   const chat = useChatFeed();
@@ -102,33 +89,15 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
     setLiveData(record);
   }, [liveId]);
 
-  const _getGiftData = useCallback(async () => {
-    const envelope = await qzRequestHttp(null, 'live/gift/lists', {}, requestType.get, {
-      isLoading: false,
-      isToken: true,
-    });
-    if (envelope && alive.current && Array.isArray(envelope.data)) giftCategories.current = envelope.data;
-  }, []);
-
-  /** The gift sheet, built from the loaded categories, arrives with the gifts feature. */
-  const _giftAlertView = useCallback(() => {
-    debugLine(`gift categories: ${giftCategories.current.length}`);
-  }, []);
-
-  /** After a WeChat payment: the new coin balance, then the gift sheet again. */
-  const _getCoinData = useCallback(async () => {
-    const envelope = await qzRequestHttp(null, 'live/recharge/coin', {}, requestType.get, {
-      isLoading: false,
-      isToken: true,
-    });
-    if (!envelope || !alive.current) return;
-    popTop();
-    qzToast('充值成功');
-    const record = liveRef.current;
-    const data = envelope.data;
-    if (record && data && typeof data === 'object') record.user_coin = data.user_coin;
-    _giftAlertView();
-  }, [_giftAlertView]);
+  const { _getGiftData, _giftAlertView } = useGiftRoom({
+    liveId,
+    sheets,
+    live: () => liveRef.current ?? undefined,
+    writeCoin: (coin) => {
+      if (liveRef.current) liveRef.current.user_coin = coin;
+    },
+    isRoomTop: nav.isTop,
+  });
 
   const _onLiveStop = useCallback(() => {
     // The room's own top-most sheet goes, or the room when it is on top; never a page over it.
@@ -157,9 +126,6 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
 
   useEffect(() => {
     alive.current = true;
-    const unsubscribe = subscribeWechat((response) => {
-      if (response.type === 'pay' && response.errCode === 0) void _getCoinData();
-    });
     void activateKeepAwakeAsync(keepAwakeTag).catch(() => undefined);
     const first = setTimeout(() => {
       void _getLiveDetailData();
@@ -176,7 +142,6 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
       likes.dispose();
       gifts.dispose();
       goods.dispose();
-      unsubscribe();
     };
     // The room starts once; its loads read the latest state through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -212,18 +177,13 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
     );
   };
 
-  const jumpToPage = (page: number) => {
-    _pageController.current?.scrollTo({ x: page * W, animated: false });
-    setPageIndex(page);
-  };
-
   const _moreView = () =>
     _moreAlertView(sheets, {
       share: () =>
         void _capturePng(_posterKey, captureFailed('')).then((bytes) => {
           if (bytes && alive.current) setPosterBytes(bytes);
         }),
-      clear: () => jumpToPage(0),
+      clear: () => _pageController.jumpToPage(0),
       report: () =>
         void _getReportData({
           sheets,
@@ -275,79 +235,32 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
         {_liveData ? <LivePlayerView record={_liveData} /> : null}
       </View>
       <HeartsLayer likes={likes} top={T + 100} />
-      <ScrollView
-        ref={_pageController}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        contentOffset={{ x: W, y: 0 }}
-        onLayout={() => _pageController.current?.scrollTo({ x: pageIndex * W, animated: false })}
-        onMomentumScrollEnd={(e) => setPageIndex(Math.round(e.nativeEvent.contentOffset.x / W))}
-        onScroll={(e) => {
-          const page = Math.round(e.nativeEvent.contentOffset.x / W);
-          if (page !== pageIndex) setPageIndex(page);
-        }}
-        scrollEventThrottle={64}
-        style={StyleSheet.absoluteFill}
-        testID="live-pager"
-      >
-        <View style={{ width: W, height: H }} testID="page-cleared">
-          <Pressable
-            style={[styles.restore, { left: QzTools.hsp(30), top: H - QzTools.hsp(200) }]}
-            onPress={() => jumpToPage(1)}
-            testID="page-restore"
-          >
-            <Image source={roomPictures.restore} style={styles.restoreIcon} />
-          </Pressable>
+      <QzRoomPager pager={_pageController}>
+        <View style={{ paddingTop: T }}>
+          <QzGiftBanner queue={gifts} style={[styles.banners, { marginTop: QzTools.hsp(460) }]} />
+          <QzLiveChat
+            feed={chat}
+            style={[styles.chat, { width: W * 0.8, height: H - T - QzTools.hsp(1100) }]}
+          />
         </View>
-        <View style={{ width: W, height: H }} testID="page-overlay">
-          <View style={{ paddingTop: T }}>
-            <QzGiftBanner queue={gifts} style={[styles.banners, { marginTop: QzTools.hsp(460) }]} />
-            <QzLiveChat
-              feed={chat}
-              style={[styles.chat, { width: W * 0.8, height: H - T - QzTools.hsp(1100) }]}
-            />
-          </View>
-          {bottomBar}
-          {_posterBytes && _liveData ? (
-            <QzSharePoster
-              record={_liveData}
-              bytes={_posterBytes}
-              fit="cover"
-              onClose={() => setPosterBytes(null)}
-            />
-          ) : null}
-        </View>
-      </ScrollView>
+        {bottomBar}
+        {_posterBytes && _liveData ? (
+          <QzSharePoster
+            record={_liveData}
+            bytes={_posterBytes}
+            fit="cover"
+            onClose={() => setPosterBytes(null)}
+          />
+        ) : null}
+      </QzRoomPager>
       {_liveData ? (
-        <View style={[styles.topBar, { top: T + QzTools.hsp(20) }]} testID="live-top-bar">
-          <Pressable
-            style={styles.anchorPill}
-            onPress={() => _anchorAlertView(sheets, liveRef.current)}
-            testID="anchor-pill"
-          >
-            <Image
-              source={{ uri: recordText(_liveData.cover) }}
-              style={styles.anchorCover}
-              contentFit="cover"
-            />
-            <View style={styles.anchorTexts}>
-              <Text style={styles.anchorName} numberOfLines={1}>
-                {recordText(_liveData.live_username)}
-              </Text>
-              <Text style={styles.anchorLikes} numberOfLines={1}>
-                {`人气值 ${recordText(_liveData.number_like)}`}
-              </Text>
-            </View>
-            <QzFollowButton record={_liveData} />
-          </Pressable>
-          <View style={styles.topRight}>
-            <NumberPill record={_liveData} section={_numberSection} />
-            <Pressable onPress={() => nav.pop()} hitSlop={10} testID="live-close">
-              <Text style={styles.closeIcon}>✕</Text>
-            </Pressable>
-          </View>
-        </View>
+        <QzRoomTopBar
+          record={_liveData}
+          numberSection={_numberSection}
+          top={T + QzTools.hsp(20)}
+          onAnchor={() => _anchorAlertView(sheets, liveRef.current)}
+          onClose={() => nav.pop()}
+        />
       ) : null}
     </View>
   );
@@ -355,42 +268,10 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: backdrop, overflow: 'hidden' },
-  topBar: {
-    position: 'absolute',
-    left: QzTools.hsp(24),
-    right: QzTools.hsp(24),
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  anchorPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    width: '52%',
-    backgroundColor: 'rgba(0,0,0,0.35)',
-    borderRadius: QzTools.hsp(40),
-    padding: QzTools.hsp(6),
-  },
-  anchorCover: { width: QzTools.hsp(68), height: QzTools.hsp(68), borderRadius: QzTools.hsp(34) },
   anchorTexts: { flex: 1, marginLeft: QzTools.hsp(12) },
   anchorName: { color: '#fff', fontSize: QzTools.zsp(26), fontWeight: '600' },
   anchorLikes: { color: '#ddd', fontSize: QzTools.zsp(20), marginTop: 2 },
   topRight: { flexDirection: 'row', alignItems: 'center' },
-  numberPill: {
-    backgroundColor: 'rgba(0,0,0,0.35)',
-    borderRadius: QzTools.hsp(30),
-    paddingHorizontal: QzTools.hsp(20),
-    height: QzTools.hsp(56),
-    justifyContent: 'center',
-    marginRight: QzTools.hsp(20),
-  },
-  numberText: { color: '#fff', fontSize: QzTools.zsp(24) },
-  closeIcon: {
-    color: '#fff',
-    fontSize: QzTools.zsp(40),
-    textShadowColor: 'rgba(0,0,0,0.4)',
-    textShadowRadius: 3,
-  },
   banners: { height: QzTools.hsp(400), paddingHorizontal: QzTools.hsp(20) },
   chat: { paddingHorizontal: QzTools.hsp(20) },
   bottomBar: {
@@ -417,5 +298,4 @@ const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   slotIcon: { width: QzTools.hsp(80), height: QzTools.hsp(80) },
   restore: { position: 'absolute' },
-  restoreIcon: { width: QzTools.hsp(88), height: QzTools.hsp(88) },
 });
