@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, root, shot, startStack, type Stack } from './harness';
+import { enterMain, root, shot, startStack, waitForTop, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -82,7 +82,7 @@ async function comment(liveId: number, token: string, body: string): Promise<voi
 }
 
 describe('live tab', () => {
-  test('shows each live with its pill and opens the replay only for a finished one', async () => {
+  test('shows each live with its pill; any status but finished opens the live room', async () => {
     await stack.hooks.call('live-status', { liveId: 3, status: 'paused' });
     const { page } = await stack.phone();
     await openLiveTab(page);
@@ -94,9 +94,9 @@ describe('live tab', () => {
     await page.getByTestId('live-carousel').waitFor();
     await shot(page, 'broadcast-live-tab');
 
-    // Any status but "finished" opens the live room (the one room with a chat input).
+    // Any status but "finished" opens the live room.
     await page.getByTestId('live-card-3').click();
-    await page.getByTestId('say-something').or(page.getByTestId('placeholder-QzWatchLive')).first().waitFor();
+    await waitForTop(page, 'QzWatchLive');
   });
 
   test('each pull-up asks for the next page, past the last too; a pull-down starts again from page 1', async () => {
@@ -132,8 +132,7 @@ describe('live tab', () => {
     const { page } = await stack.phone();
     await openLiveTab(page);
     await page.getByTestId('live-card-5').click();
-    await page.getByTestId('placeholder-QzWatchVod').or(page.getByTestId('vod-room')).first().waitFor();
-    assert.equal(await page.getByTestId('say-something').count(), 0);
+    await waitForTop(page, 'QzWatchVod');
   });
 });
 
