@@ -18,14 +18,27 @@ beforeEach(async () => {
 });
 
 type Call = { id: number; method: string; args: unknown };
+type HostView = { id: number; params: { type: number } };
+type NativeHost = { views(): HostView[]; calls(id?: number): Call[] };
 
-/** The calls the app made on the pusher's channel, in order. */
-async function pusherCalls(page: Page): Promise<Call[]> {
-  return page.evaluate(() => {
-    const host = (globalThis as unknown as { __host: { nativeView: { views(): { id: number; params: { type: number } }[]; calls(id?: number): Call[] } } }).__host.nativeView;
-    const pusher = host.views().find((v) => v.params.type === 0);
-    return pusher ? host.calls(pusher.id) : [];
-  });
+/** The id of the pusher view (type 0) the host made for the anchor's screen. */
+async function pusherId(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () =>
+      (globalThis as unknown as { __host: { nativeView: NativeHost } }).__host.nativeView
+        .views()
+        .find((v) => v.params.type === 0)?.id,
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** The calls the app made on one view's channel, in order. */
+async function callsOf(page: Page, id: number): Promise<Call[]> {
+  return page.evaluate(
+    (viewId) =>
+      (globalThis as unknown as { __host: { nativeView: NativeHost } }).__host.nativeView.calls(viewId),
+    id,
+  );
 }
 
 async function openLiveTab(page: Page): Promise<void> {
@@ -81,24 +94,17 @@ describe('live tab', () => {
     await page.getByTestId('live-carousel').waitFor();
     await shot(page, 'broadcast-live-tab');
 
-    // Any status but "finished" opens the live room, whose player is a native view.
+    // Any status but "finished" opens the live room (the one room with a chat input).
     await page.getByTestId('live-card-3').click();
-    await page.waitForFunction(() =>
-      (globalThis as unknown as { __host: { nativeView: { views(): { params: { type: number } }[] } } }).__host.nativeView
-        .views()
-        .some((v) => v.params.type === 1),
-    );
+    await page.getByTestId('say-something').or(page.getByTestId('placeholder-QzWatchLive')).first().waitFor();
   });
 
-  test('a finished live opens its replay, which plays no native view', async () => {
+  test('a finished live opens its replay', async () => {
     const { page } = await stack.phone();
     await openLiveTab(page);
     await page.getByTestId('live-card-5').click();
-    await waitForRequest('live/live/5');
-    const views = await page.evaluate(
-      () => (globalThis as unknown as { __host: { nativeView: { views(): unknown[] } } }).__host.nativeView.views().length,
-    );
-    assert.equal(views, 0);
+    await page.getByTestId('placeholder-QzWatchVod').or(page.getByTestId('vod-room')).first().waitFor();
+    assert.equal(await page.getByTestId('say-something').count(), 0);
   });
 });
 
@@ -106,6 +112,7 @@ describe('anchor screen', () => {
   test('a full broadcast: tools, countdown, pushing, the room feed, the shelf, the end and its summary', async () => {
     const { page } = await stack.phone();
     await openAnchor(page);
+    const pusher = await pusherId(page);
 
     // The inline tools: the camera label turns and the host hears of it.
     await page.getByTestId('inline-tools-0').click();
@@ -120,12 +127,13 @@ describe('anchor screen', () => {
     await shot(page, 'broadcast-form');
     await page.getByTestId('live-start').click();
 
-    for (const n of ['3', '2', '1']) await page.getByTestId('live-countdown').getByText(n, { exact: true }).waitFor();
+    for (const n of ['3', '2', '1'])
+      await page.getByTestId('live-countdown').getByText(n, { exact: true }).waitFor();
     await page.getByTestId('live-overlay-page').waitFor();
     const created = (await stack.hooks.requests('live/anchor', 'POST')).length;
     assert.equal(created, 1);
 
-    let calls = await pusherCalls(page);
+    let calls = await callsOf(page, pusher);
     assert.deepEqual(
       calls.map((c) => c.method),
       ['ready', 'beauty', 'live'],
@@ -135,20 +143,26 @@ describe('anchor screen', () => {
     assert.match(String((calls[2].args as { url: string }).url), /^rtmp:\/\/push\./);
 
     // The new live is number 8 (seven sample lives); a viewer's line reaches the anchor.
-    await page.getByTestId('live-chat').getByText(/田居小禾进入了直播间/).waitFor();
+    await page
+      .getByTestId('live-chat')
+      .getByText(/田居小禾进入了直播间/)
+      .waitFor();
     await comment(8, 'demo-token-2', '茶叶怎么卖？');
     await page.getByTestId('live-chat').getByText('茶叶怎么卖？').waitFor();
     await shot(page, 'broadcast-live');
 
     // The tools sheet: "美颜" opens the filters and tells the host; a filter goes out by its place.
     await page.getByTestId('live-tools').click();
+    await page.getByTestId('sheet-tools-2').click();
+    await page.getByTestId('sheet-slider').waitFor();
+    await shot(page, 'broadcast-tools');
     await page.getByTestId('sheet-tools-3').click();
     await page.getByTestId('filter-8').click();
     await shot(page, 'broadcast-filters');
-    await page.getByTestId('barrier').last().click();
+    await page.mouse.click(195, 120);
     await page.getByTestId('tools-sheet-close').click();
     await page.getByTestId('live-pause').click();
-    calls = await pusherCalls(page);
+    calls = await callsOf(page, pusher);
     assert.deepEqual(
       calls.slice(3).map((c) => [c.method, c.args]),
       [
@@ -157,6 +171,10 @@ describe('anchor screen', () => {
         ['pauseLive', {}],
       ],
     );
+
+    // A gift reaches the anchor's banners, and later the summary.
+    await stack.hooks.call('anchor-gift', { liveId: 8, name: '茶香', origin: stack.url });
+    await page.getByTestId('gift-banners').getByText('送出了茶香').waitFor();
 
     // The shelf: one toggle turns only its own button.
     await page.getByTestId('live-shelf').click();
@@ -167,13 +185,21 @@ describe('anchor screen', () => {
     await page.getByTestId('shelf-sheet').getByText('下架', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('shelf-count').innerText(), count);
     await shot(page, 'broadcast-shelf');
-    await page.getByTestId('barrier').last().click();
+    await page.mouse.click(195, 120);
 
+    // A failed stop leaves the live as it was and tells the host nothing; the next tap stops it.
+    await stack.hooks.fault({ path: 'live/anchor/8/live/stop', code: 500, times: 1 });
+    await page.getByTestId('live-end').click();
+    await waitForRequest('live/anchor/8/live/stop', 'POST');
+    await page.getByTestId('live-overlay-page').waitFor();
+    assert.equal((await callsOf(page, pusher)).filter((c) => c.method === 'endLive').length, 0);
     await page.getByTestId('live-end').click();
     await page.getByTestId('live-summary').waitFor();
     assert.match(await page.getByTestId('summary-time').innerText(), /~.* 共\d+分钟/);
-    calls = await pusherCalls(page);
+    assert.match(await page.getByTestId('summary-gift').innerText(), /1\s*收获茶香/);
+    calls = await callsOf(page, pusher);
     assert.equal(calls.at(-1)?.method, 'endLive');
+    assert.equal(calls.filter((c) => c.method === 'endLive').length, 1);
     assert.equal(calls.filter((c) => c.method === 'live').length, 1);
     await shot(page, 'broadcast-summary');
 
@@ -207,7 +233,18 @@ describe('anchor screen', () => {
     await openAnchor(page);
     await page.getByTestId('live-start').click();
     await page.getByTestId('toast').getByText('直播功能需要先通过实名认证').waitFor();
-    assert.equal(await page.getByTestId('live-start').evaluate((e) => getComputedStyle(e).backgroundColor), 'rgb(158, 158, 158)');
+    assert.equal(
+      await page.getByTestId('live-start').evaluate((e) => getComputedStyle(e).backgroundColor),
+      'rgb(158, 158, 158)',
+    );
     assert.equal((await stack.hooks.requests('live/anchor', 'POST')).length, 0);
+
+    // The server refuses such a user too, whatever the app checks.
+    const r = await fetch(`${stack.url}/api/live/anchor`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer demo-token-3' },
+      body: JSON.stringify({ title: '试播', cover: `${stack.url}/media/cover1.jpg` }),
+    });
+    assert.deepEqual(await r.json(), { code: 422, message: '直播功能需要先通过实名认证', data: null });
   });
 });

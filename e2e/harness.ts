@@ -140,9 +140,13 @@ export async function startStack(): Promise<Stack> {
       contexts.push(context);
       if (token !== null) {
         await context.addInitScript((t) => {
-          if (!sessionStorage.getItem('__seeded')) {
-            localStorage.setItem('token', t);
-            sessionStorage.setItem('__seeded', '1');
+          try {
+            if (!sessionStorage.getItem('__seeded')) {
+              localStorage.setItem('token', t);
+              sessionStorage.setItem('__seeded', '1');
+            }
+          } catch {
+            // A sandboxed web page inside the app has no storage of its own.
           }
         }, token);
       }

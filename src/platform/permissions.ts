@@ -8,13 +8,7 @@ import { registerTestHook } from './testHooks';
 
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 export type PermissionName =
-  | 'notification'
-  | 'camera'
-  | 'microphone'
-  | 'location'
-  | 'locationAlways'
-  | 'locationWhenInUse'
-  | 'storage';
+  'notification' | 'camera' | 'microphone' | 'location' | 'locationAlways' | 'locationWhenInUse' | 'storage';
 
 const requests: PermissionName[] = [];
 const answers: Partial<Record<PermissionName, PermissionStatus>> = {};

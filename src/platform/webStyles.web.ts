@@ -6,6 +6,7 @@ export function installWebStyles(): void {
   if (typeof document === 'undefined' || document.getElementById('yx-web-styles')) return;
   const style = document.createElement('style');
   style.id = 'yx-web-styles';
-  style.textContent = 'input:focus, textarea:focus { outline: none; } html, body { overscroll-behavior: none; }';
+  style.textContent =
+    'input:focus, textarea:focus { outline: none; } html, body { overscroll-behavior: none; }';
   document.head.appendChild(style);
 }

@@ -16,7 +16,6 @@ function Owner({ onRequest }: { onRequest: () => void }): ReactNode {
   );
 }
 
-
 describe('QzSmsCountdown', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -38,7 +37,11 @@ describe('QzSmsCountdown', () => {
       seen.push(text());
       if (s === 30) fireEvent.press(screen.getByTestId('sms-countdown'));
     }
-    expect(seen).toEqual(['获取验证码', ...Array.from({ length: 59 }, (_, i) => `${59 - i}秒`), '获取验证码']);
+    expect(seen).toEqual([
+      '获取验证码',
+      ...Array.from({ length: 59 }, (_, i) => `${59 - i}秒`),
+      '获取验证码',
+    ]);
     expect(onRequest).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
     fireEvent.press(screen.getByTestId('sms-countdown'));

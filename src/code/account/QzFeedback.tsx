@@ -111,7 +111,6 @@ const styles = StyleSheet.create({
     paddingTop: QzTools.hsp(30),
     fontSize: QzTools.zsp(28),
     color: QzTools.argb(0xff333333),
-    outlineStyle: 'none' as never,
   },
   counter: {
     alignSelf: 'flex-end',
@@ -150,6 +149,5 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: QzTools.zsp(28),
     color: QzTools.argb(0xff333333),
-    outlineStyle: 'none' as never,
   },
 });

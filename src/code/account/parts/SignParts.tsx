@@ -245,7 +245,10 @@ export async function enterAfterSignIn(title: string, alive: () => boolean): Pro
   QzTools.showNegotiate2AlertDio(
     null,
     () => {
-      void setPref('isRead', true).then(() => replaceAll('QzTabBar'));
+      // A store that fails to write only means the agreement is asked again next time.
+      void setPref('isRead', true)
+        .catch(() => undefined)
+        .then(() => replaceAll('QzTabBar'));
     },
     content,
     () => undefined,
@@ -281,7 +284,14 @@ const styles = StyleSheet.create({
     borderRightColor: QzTools.argb(0xffcccccc),
   },
   prefixText: { fontSize: QzTools.zsp(30), color: '#333' },
-  input: { flex: 1, fontSize: QzTools.zsp(30), color: '#111', paddingVertical: 0, minWidth: 0, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    fontSize: QzTools.zsp(30),
+    color: '#111',
+    paddingVertical: 0,
+    minWidth: 0,
+    outlineWidth: 0,
+  },
   icon: { marginLeft: QzTools.wsp(16) },
   button: {
     height: QzTools.hsp(92),

@@ -22,9 +22,18 @@ describe('sign-in checks: the first failing one is shown', () => {
     expect(codeLoginProblem(fields)).toBe(expected);
   });
 
-  const filled = { agreed: true, avatar: 'https://x/a.jpg', nickname: '禾', phone: '13800000001', code: '1234' };
+  const filled = {
+    agreed: true,
+    avatar: 'https://x/a.jpg',
+    nickname: '禾',
+    phone: '13800000001',
+    code: '1234',
+  };
   test.each([
-    [{ ...filled, agreed: false, avatar: null, nickname: '', phone: '', code: '' }, '请先同意云岫田居用户登陆注册协议'],
+    [
+      { ...filled, agreed: false, avatar: null, nickname: '', phone: '', code: '' },
+      '请先同意云岫田居用户登陆注册协议',
+    ],
     [{ ...filled, avatar: null, nickname: '', phone: '', code: '' }, '请上传用户头像'],
     [{ ...filled, nickname: '', phone: '' }, '昵称不能为空'],
     [{ ...filled, phone: '', code: '' }, '手机号码不能为空'],
