@@ -17,7 +17,10 @@ beforeEach(async () => {
 });
 
 type HostWindow = {
-  __host: { nav: { push: (name: string, params?: object) => Promise<unknown>; routes: () => string[] } };
+  __host: {
+    nav: { push: (name: string, params?: object) => Promise<unknown>; routes: () => string[] };
+    wechat: { emit: (response: { type: 'pay'; errCode: number }) => void };
+  };
 };
 
 const routes = (page: Page) => page.evaluate(() => (window as unknown as HostWindow).__host.nav.routes());
@@ -147,5 +150,50 @@ describe('replay room', () => {
     await page.getByTestId('chat-line').filter({ hasText: '溪边竹影：回放也好看' }).waitFor();
     assert.equal(await page.getByTestId('toast').filter({ hasText: '主播已下播' }).count(), 0);
     assert.equal((await routes(page)).at(-1), 'QzWatchVod');
+  });
+
+  test('its more sheet shares a stretched poster, clears to page 0 and reports this live', async () => {
+    const { page } = await stack.phone();
+    await openReplay(page);
+    await page.getByTestId('slot-more').click();
+    await page.getByTestId('more-share').click();
+    await page.getByTestId('poster-picture-fill').waitFor();
+    assert.equal(await page.getByTestId('poster-badge').innerText(), '·回放中');
+    await shot(page, 'replay-poster');
+    await page.getByTestId('poster-close').click();
+
+    await page.getByTestId('slot-more').click();
+    await page.getByTestId('more-clear').click();
+    await page.getByTestId('more-sheet').waitFor({ state: 'detached' });
+    const restore = await page.getByTestId('page-restore').boundingBox();
+    assert.ok(restore && restore.x >= 0 && restore.x < 390);
+    await page.getByTestId('page-restore').click();
+
+    await page.getByTestId('slot-more').click();
+    await page.getByTestId('more-report').click();
+    await page.getByTestId('report-reason-4').click();
+    await page.getByTestId('report-submit').click();
+    await page.getByTestId('toast').filter({ hasText: '举报信息已提交' }).waitFor();
+    assert.equal((await stack.hooks.requests('live/report/5', 'POST')).length, 1);
+  });
+
+  test('a WeChat payment while the replay is open refreshes the coins and opens its gift sheet', async () => {
+    const { page } = await stack.phone();
+    await openReplay(page);
+    await page.evaluate(() =>
+      (window as unknown as HostWindow).__host.wechat.emit({ type: 'pay', errCode: 0 }),
+    );
+    await page.getByTestId('toast').filter({ hasText: '充值成功' }).waitFor();
+    await page.getByTestId('gift-sheet').waitFor();
+    // A cancelled payment is not heard; the next paid one is.
+    await page.mouse.click(195, 100);
+    await page.getByTestId('gift-sheet').waitFor({ state: 'detached' });
+    await page.evaluate(() => {
+      const host = (window as unknown as HostWindow).__host;
+      host.wechat.emit({ type: 'pay', errCode: -2 });
+      host.wechat.emit({ type: 'pay', errCode: 0 });
+    });
+    await page.getByTestId('gift-sheet').waitFor();
+    assert.equal((await stack.hooks.requests('live/recharge/coin')).length, 2);
   });
 });
