@@ -14,7 +14,15 @@ import type { OverlayHandle, OverlayOptions } from '@/tools/overlays';
 
 import { QzPayMethodSheet, QzRechargeSheet } from './QzCoinRecharge';
 import { QzGiftSheet } from './QzGiftSheet';
-import { alipayStatusLine, categoriesOf, readRatio, textOf, type Gift, type GiftCategory } from './giftRules';
+import {
+  alipayStatusLine,
+  categoriesOf,
+  coinRefreshPlan,
+  readRatio,
+  textOf,
+  type Gift,
+  type GiftCategory,
+} from './giftRules';
 
 /** The room's own sheets: opened over the room, transparent, closed by a tap outside. */
 export type RoomSheetOpener = {
@@ -118,14 +126,14 @@ export class GiftRoomState implements GiftRoomMembers {
     if (!envelope || !this.alive) return;
     const data = (envelope.data ?? {}) as Json;
     const sheet = this.giftSheet;
-    // Only the room's own gift sheet is replaced; a page opened over the room (a goods order
-    // being paid, its result) or another sheet stays where it is.
-    const onTop = sheet?.isTop() === true;
-    const reopen = onTop || (!sheet?.isOpen() && this.room.isRoomTop());
-    if (onTop) sheet.close();
+    const plan = coinRefreshPlan(
+      { open: sheet?.isOpen() === true, top: sheet?.isTop() === true },
+      this.room.isRoomTop(),
+    );
+    if (plan.closeGiftSheet) sheet?.close();
     qzToast('充值成功');
     this.room.writeCoin(data.user_coin);
-    if (reopen) this._giftAlertView();
+    if (plan.openGiftSheet) this._giftAlertView();
   };
 
   _rechargeAlertView = async (): Promise<void> => {
