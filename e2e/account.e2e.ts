@@ -3,31 +3,25 @@
  * stand-in server; the object-storage client also runs here in node against the same server.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { startDevServer, type DevServer } from '../devserver/server';
+import type { Page } from 'playwright-core';
+
+import { sharedDevServer } from '../devserver/testServer';
 import { QiniuClient, UploadProgress } from '../src/tools/qiniu';
+import { sharedStack, shot } from './harness';
 
 const MB = 1024 * 1024;
 
 describe('object-storage client against the stand-in host', () => {
-  let server: DevServer;
-  const hook = async <T = Record<string, unknown>>(name: string, body: unknown = {}): Promise<T> =>
-    (
-      (await (
-        await fetch(`${server.url}/__test/${name}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(body),
-        })
-      ).json()) as { result: T }
-    ).result;
-  const ticket = async (type = 'video'): Promise<{ key: string; token: string; uuid: string }> => {
-    const r = await fetch(`${server.url}/api/file/qiniu/upInfo?type=${type}`, {
-      headers: { Authorization: 'Bearer demo-token-1' },
-    });
-    return ((await r.json()) as { data: { key: string; token: string; uuid: string } }).data;
-  };
+  const dev = sharedDevServer();
+  const { hook } = dev;
+  const ticket = async (type = 'video'): Promise<{ key: string; token: string; uuid: string }> =>
+    (await dev.call('GET', `file/qiniu/upInfo?type=${type}`)).data as {
+      key: string;
+      token: string;
+      uuid: string;
+    };
   /** A picked file as the web picker hands it: a data URI of patterned bytes. */
   const fileOf = (size: number) => {
     const bytes = Buffer.alloc(size);
@@ -35,27 +29,17 @@ describe('object-storage client against the stand-in host', () => {
     return { uri: `data:video/mp4;base64,${bytes.toString('base64')}`, bytes };
   };
   const stored = async (key: string) => {
-    const r = await fetch(`${server.url}/qiniu/files/${key}`);
+    const r = await fetch(`${dev.server().url}/qiniu/files/${key}`);
     assert.equal(r.status, 200);
     return Buffer.from(await r.arrayBuffer());
   };
-  const client = () => new QiniuClient(`${server.url}/qiniu`);
+  const client = () => new QiniuClient(`${dev.server().url}/qiniu`);
   const watch = () => {
     const seen: number[] = [];
     const progress = new UploadProgress();
     progress.addListener((p) => seen.push(p));
     return { seen, progress };
   };
-
-  before(async () => {
-    server = await startDevServer({ port: 0, testHooks: true, quiet: true });
-  });
-  after(async () => {
-    await server.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  });
 
   test('a file of 4 MB goes in one form request and is served back', async () => {
     const t = await ticket('image');
@@ -113,4 +97,282 @@ describe('object-storage client against the stand-in host', () => {
       assert.ok(!(await hook<{ files: string[] }>('storage')).files.includes(t.key));
     });
   }
+});
+
+/** Waits for a condition the page cannot show (the storage refused a put). */
+async function until(check: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error('condition not met');
+}
+
+/** A tiny valid PNG (one red pixel) for the picker. */
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+describe('signing in', () => {
+  const stackOf = sharedStack();
+
+  /** A signed-out phone on the login screen; every console line is kept. */
+  async function loginPhone(clock = false): Promise<{ page: Page; logs: string[] }> {
+    const { page } = await stackOf().phone({ token: null, clock });
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await page.getByTestId('splash-skip').click();
+    await page.getByTestId('login-screen').waitFor();
+    return { page, logs };
+  }
+  const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).waitFor();
+  const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+  const smsCode = async (phone: string) =>
+    (await stackOf().hooks.call<{ code: string }>('sms', { phone })).code;
+  const bodies = async (path: string) => (await stackOf().hooks.requests(path)).map((r) => r.body);
+  const noSecretIn = (logs: string[], ...secrets: string[]) => {
+    for (const secret of secrets)
+      assert.ok(!logs.some((l) => l.includes(secret)), `a log line holds ${secret}`);
+  };
+
+  test('password login: checks in order, a refusal keeps the fields, the agreement once', async () => {
+    const { page, logs } = await loginPhone();
+    await shot(page, 'account-login');
+    await page.getByTestId('login-submit').click();
+    await toast(page, '账号不能为空');
+    await page.getByTestId('login-account').fill('13800000001');
+    await page.getByTestId('login-submit').click();
+    await toast(page, '密码不能为空');
+    await page.getByTestId('login-password').fill('wrong-pass');
+    await page.getByTestId('login-submit').click();
+    await toast(page, '账号或密码错误');
+    assert.equal(await page.getByTestId('login-account').inputValue(), '13800000001');
+    assert.equal(await page.getByTestId('login-password').inputValue(), 'wrong-pass');
+    assert.equal(await page.getByTestId('login-password').getAttribute('type'), 'password');
+
+    await page.getByTestId('login-password').fill('abc12345');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('agreement-dialog').waitFor();
+    await page.getByText('登陆注册协议').first().waitFor();
+    await shot(page, 'account-login-agreement');
+    await page.getByTestId('agreement-refuse').click();
+    await page.getByTestId('agreement-dialog').waitFor({ state: 'detached' });
+    // Declining keeps the token and asks again next time.
+    assert.ok(await pref(page, 'token'));
+    assert.equal(await pref(page, 'isRead'), null);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('agreement-agree').click();
+    await page.getByTestId('tab-bar').waitFor();
+    assert.equal(await pref(page, 'isRead'), 'true');
+    const sent = await stackOf().hooks.requests('sign/app/in');
+    assert.deepEqual(sent.at(-1)?.body, { phone: '13800000001', password: 'abc12345', type: 'password' });
+    assert.equal(sent.at(-1)?.headers.authorization, undefined);
+    noSecretIn(logs, 'abc12345', 'wrong-pass');
+  });
+
+  test('password login with the agreement accepted before goes straight to the main screen', async () => {
+    const { page } = await loginPhone();
+    await page.evaluate(() => localStorage.setItem('isRead', 'true'));
+    await page.getByTestId('login-account').fill('13800000002');
+    await page.getByTestId('login-password').fill('abc12345');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('tab-bar').waitFor();
+    assert.equal((await stackOf().hooks.requests('agreement/sign')).length, 0);
+  });
+
+  test('SMS login: the 60-second countdown, the agreement tick and a refused code', async () => {
+    const { page, logs } = await loginPhone(true);
+    await page.getByTestId('login-code').click();
+    await page.getByTestId('code-login-screen').waitFor();
+    const label = page.getByTestId('sms-countdown');
+    for (const [phone, message] of [
+      ['', '手机号码不能为空'],
+      ['1380000000', '手机号码格式不正确'],
+    ]) {
+      await page.getByTestId('code-login-phone').fill(phone);
+      await label.click();
+      await toast(page, message);
+    }
+    assert.equal((await stackOf().hooks.requests('sign/sms')).length, 0);
+    await page.getByTestId('code-login-phone').fill('13800000003');
+    await label.click();
+    await stackOf()
+      .hooks.requests('sign/sms')
+      .then((r) => assert.equal(r.length, 1));
+    assert.equal(await label.innerText(), '获取验证码');
+    await page.clock.runFor(1000);
+    assert.equal(await label.innerText(), '59秒');
+    await label.click(); // counting: ignored
+    await page.clock.runFor(58000);
+    assert.equal(await label.innerText(), '1秒');
+    await page.clock.runFor(1000);
+    assert.equal(await label.innerText(), '获取验证码');
+    assert.equal((await stackOf().hooks.requests('sign/sms')).length, 1);
+    await shot(page, 'account-code-login');
+
+    // With the tick clear the button sends nothing.
+    await page.getByTestId('code-login-code').fill('0000');
+    await page.getByTestId('code-login-submit').click();
+    // The link's dialog sets the tick with 同意 and clears it with 不同意.
+    for (const [answer, state] of [
+      ['agreement-agree', 'agree-on'],
+      ['agreement-refuse', 'agree-off'],
+      ['agreement-agree', 'agree-on'],
+    ]) {
+      await page.getByTestId('agree-link').click();
+      await page.getByTestId(answer).click();
+      await page.getByTestId(state).waitFor();
+    }
+    assert.equal((await stackOf().hooks.requests('sign/app/in')).length, 0);
+
+    const code = await smsCode('13800000003');
+    await page.getByTestId('code-login-code').fill(code === '0000' ? '9999' : '0000');
+    await page.getByTestId('code-login-submit').click();
+    await toast(page, '验证码错误');
+    assert.equal(await page.getByTestId('code-login-phone').inputValue(), '13800000003');
+    await page.getByTestId('code-login-code').fill(code);
+    await page.getByTestId('code-login-submit').click();
+    await page.getByTestId('tab-bar').waitFor();
+    assert.deepEqual((await bodies('sign/app/in')).at(-1), { phone: '13800000003', code, type: 'sms' });
+    assert.equal(await pref(page, 'isRead'), null);
+    noSecretIn(logs, code);
+  });
+
+  test('an expired SMS code is refused', async () => {
+    const { page } = await loginPhone();
+    await page.getByTestId('login-code').click();
+    await page.getByTestId('code-login-phone').fill('13800000001');
+    await page.getByTestId('sms-countdown').click();
+    await page.getByTestId('sms-countdown').filter({ hasText: '秒' }).waitFor();
+    const code = await smsCode('13800000001');
+    await stackOf().hooks.call('sms', { phone: '13800000001', expire: true });
+    await page.getByTestId('agree-toggle').click();
+    await page.getByTestId('code-login-code').fill(code);
+    await page.getByTestId('code-login-submit').click();
+    await toast(page, '验证码已过期，请重新获取');
+  });
+
+  test('registration: checks in order, an avatar upload, then the agreement', async () => {
+    const { page, logs } = await loginPhone();
+    await page.getByTestId('login-register').click();
+    await page.getByTestId('register-screen').waitFor();
+    await page.getByTestId('register-submit').click();
+    await toast(page, '请先同意云岫田居用户登陆注册协议');
+    await page.getByTestId('agree-toggle').click();
+    await page.getByTestId('register-submit').click();
+    await toast(page, '请上传用户头像');
+
+    // A failed put leaves the avatar empty; the next try uploads.
+    await stackOf().hooks.call('storage', { failForm: 1 });
+    for (const expectImage of [false, true]) {
+      await page.getByTestId('register-avatar').click();
+      await page.getByTestId('choose-image-sheet').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('图片选择').click();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+      await page.getByTestId('choose-image-sheet').waitFor({ state: 'detached' });
+      if (expectImage) await page.getByTestId('register-avatar-image').waitFor();
+      else
+        await until(async () => (await stackOf().hooks.call<{ refused: number }>('storage')).refused === 1);
+    }
+    assert.equal((await stackOf().hooks.requests('file/qiniu/keyToUrl')).length, 1);
+
+    await page.getByTestId('register-submit').click();
+    await toast(page, '昵称不能为空');
+    await page.getByTestId('register-nickname').fill('新来的禾苗');
+    await page.getByTestId('register-phone').fill('13700000009');
+    await page.getByTestId('sms-countdown').click();
+    await page.getByTestId('sms-countdown').filter({ hasText: '秒' }).waitFor();
+    await page.getByTestId('register-submit').click();
+    await toast(page, '验证码不能为空');
+    const code = await smsCode('13700000009');
+    await page.getByTestId('register-code').fill(code);
+    await page.getByTestId('register-password').fill('abc');
+    await page.getByTestId('register-submit').click();
+    await toast(page, '密码长度为6-20位');
+    assert.equal(await page.getByTestId('register-nickname').inputValue(), '新来的禾苗');
+    await page.getByTestId('register-password').fill('grow2026');
+    await shot(page, 'account-register');
+    await page.getByTestId('register-submit').click();
+    await page.getByText('注册协议', { exact: true }).waitFor();
+    await page.getByTestId('agreement-agree').click();
+    await page.getByTestId('tab-bar').waitFor();
+
+    const body = (await bodies('sign/app/reg')).at(-1) as Record<string, string>;
+    assert.deepEqual(Object.keys(body), ['phone', 'code', 'password', 'avatar', 'nickname']);
+    assert.equal(body.password, 'grow2026');
+    const served = await fetch(body.avatar);
+    assert.equal(served.status, 200);
+    assert.ok(Buffer.from(await served.arrayBuffer()).equals(png));
+    const user = await stackOf().hooks.call<{ nickname: string; avatar: string }>('user', {
+      phone: '13700000009',
+    });
+    assert.deepEqual(user && [user.nickname, user.avatar], ['新来的禾苗', body.avatar]);
+    noSecretIn(logs, code, 'grow2026');
+  });
+
+  test('WeChat login: cancel, foreign and repeated responses change nothing; a grant signs in', async () => {
+    const { page } = await loginPhone();
+    await page.getByTestId('login-wechat').click();
+    await page.getByText('模拟微信授权').waitFor();
+    await page.getByTestId('wechat-auth-cancel').click();
+    await page.getByTestId('wechat-auth-sheet').waitFor({ state: 'detached' });
+    const emit = (r: unknown) =>
+      page.evaluate(
+        (x) =>
+          (globalThis as unknown as { __host: { wechat: { emit(r: unknown): void } } }).__host.wechat.emit(x),
+        r,
+      );
+    await emit({ type: 'pay', errCode: 0 });
+    await emit({ type: 'auth', errCode: -4, errStr: '用户拒绝' });
+    assert.equal((await stackOf().hooks.requests('sign/app/inWechat')).length, 0);
+
+    await page.getByTestId('login-wechat').click();
+    await shot(page, 'account-wechat-sheet');
+    await page.getByTestId('wechat-auth-agree').click();
+    await page.getByTestId('agreement-dialog').waitFor();
+    const sent = await stackOf().hooks.requests('sign/app/inWechat');
+    assert.equal(sent.length, 1);
+    const { code } = sent[0].body as { code: string };
+    assert.match(code, /^code-/);
+    // The same response again is skipped.
+    await emit({ type: 'auth', errCode: 0, code, state: 'wechat_sdk_demo_test' });
+    await page.getByTestId('agreement-agree').click();
+    await page.getByTestId('tab-bar').waitFor();
+    assert.equal((await stackOf().hooks.requests('sign/app/inWechat')).length, 1);
+  });
+
+  test('a refusal with 801 opens the phone binding, and a binding closes both pages', async () => {
+    const { page } = await loginPhone();
+    await stackOf().hooks.fault({ path: 'agreement/sign', code: 801, message: '请先绑定手机号' });
+    await page.getByTestId('login-wechat').click();
+    await page.getByTestId('wechat-auth-agree').click();
+    await toast(page, '请先绑定手机号');
+    await page.getByTestId('bind-phone-screen').waitFor();
+    await page.getByTestId('bind-get-code').click();
+    await toast(page, '手机号码不能为空');
+    await page.getByTestId('bind-phone').fill('13700000123');
+    await shot(page, 'account-bind-phone');
+    await page.getByTestId('bind-get-code').click();
+    await page.getByTestId('bind-code-screen').waitFor();
+    await page.getByText('验证码已发送至 137****0123').waitFor();
+    await page.getByTestId('bind-resend').filter({ hasText: '后重新获取' }).waitFor();
+    const code = await smsCode('13700000123');
+    const wrong = code === '1111' ? '2222' : '1111';
+    const input = page.getByTestId('bind-code-input');
+    await input.fill(wrong.slice(0, 3));
+    assert.equal((await stackOf().hooks.requests('i/info/changePhone')).length, 0);
+    await input.fill(wrong);
+    await toast(page, '验证码错误');
+    assert.equal(await page.getByTestId('bind-box-3').innerText(), wrong[3]);
+    await shot(page, 'account-bind-code');
+    await input.fill(code);
+    await page.getByTestId('login-screen').waitFor();
+    await page.getByTestId('bind-phone-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('bind-code-screen').waitFor({ state: 'detached' });
+    assert.deepEqual((await bodies('i/info/changePhone')).at(-1), { phone: '13700000123', code });
+    const user = await stackOf().hooks.call<{ nickname: string }>('user', { phone: '13700000123' });
+    assert.equal(user?.nickname, '微信用户');
+  });
 });

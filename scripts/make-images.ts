@@ -68,6 +68,17 @@ pics.push({
     `<div style="margin:9px 12px;width:108px;height:72px;border-radius:24px;background:linear-gradient(135deg,#FF6A5B,${brand});display:flex;align-items:center;justify-content:center;color:#fff;font-size:60px;line-height:60px;font-weight:300">+</div>`,
   ),
 });
+// The app logo of the login and about pages.
+pics.push({
+  file: 'assets/images/组14.png',
+  w: 180,
+  h: 180,
+  html: page(
+    180,
+    180,
+    `<div style="width:180px;height:180px;border-radius:40px;background:linear-gradient(135deg,#FF6A5B,${brand});display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;font-weight:700"><div style="font-size:64px;line-height:70px;letter-spacing:4px">云岫</div><div style="font-size:34px;line-height:40px;letter-spacing:10px;opacity:.9">田居</div></div>`,
+  ),
+});
 pics.push({ file: `${mini}/qiandao1.png`, w: 200, h: 200, html: roundIcon('#FFB020', '签') });
 pics.push({ file: `${mini}/v.png`, w: 96, h: 96, html: roundIcon('#3C8CFF', 'V') });
 pics.push({ file: `${mini}/zan.png`, w: 96, h: 96, html: roundIcon(brand, '赞') });
@@ -155,6 +166,28 @@ names.forEach((n, i) => {
       `<div style="width:160px;height:160px;border-radius:80px;background:linear-gradient(135deg,${a},${b});display:flex;align-items:center;justify-content:center;color:#fff;font-size:72px;font-weight:700">${n}</div>`,
     ),
   });
+});
+
+// Sign-in: the app logo and the empty avatar of the registration.
+pics.push({
+  file: 'assets/images/组14.png',
+  w: 160,
+  h: 160,
+  html: page(
+    160,
+    160,
+    `<div style="width:160px;height:160px;border-radius:36px;background:linear-gradient(135deg,#FF6A5B,${brand});display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;font-weight:700"><div style="font-size:64px;line-height:70px">云</div><div style="font-size:26px;letter-spacing:4px">田居</div></div>`,
+  ),
+});
+pics.push({
+  file: 'assets/images/组15.png',
+  w: 240,
+  h: 240,
+  html: page(
+    240,
+    240,
+    `<div style="width:240px;height:240px;background:#F2F2F2;display:flex;flex-direction:column;align-items:center;justify-content:center;color:#AAAAAA"><div style="font-size:96px;line-height:100px;font-weight:200">+</div><div style="font-size:28px">上传头像</div></div>`,
+  ),
 });
 
 // Share entries (a chat, Moments) and the clear mark of text fields.
@@ -326,6 +359,20 @@ const giftPics: [string, string, string][] = [
 ];
 for (const [name, glyph, bg] of giftPics)
   pics.push({ file: `devserver/public/media/gift-${name}.png`, w: 120, h: 120, html: roundIcon(bg, glyph) });
+
+// The replay room's goods card: the mark of its header strip and its close control.
+const replayPics: [string, number, string][] = [
+  [
+    '5-555.png',
+    40,
+    line(
+      40,
+      '<path d="M24 5 C26 13 35 16 35 28 A11 11 0 0 1 13 28 C13 21 17 18 19 13 C21 18 24 19 24 23 C27 20 26 11 24 5 Z" fill="#FF7A00" stroke="none"/>',
+    ),
+  ],
+  ['5-44.png', 44, roundButton(44, 'rgba(0,0,0,0.45)', '<path d="M16 16 L32 32 M32 16 L16 32"/>')],
+];
+for (const [name, w, html] of replayPics) pics.push({ file: `assets/images/${name}`, w, h: w, html });
 
 async function run(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });

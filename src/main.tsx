@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootStack } from '@/base/RootStack';
 import * as alipay from '@/platform/alipay';
 import { isWeChatInstalled, registerWxApi } from '@/platform/wechat';
+import { installWebStyles } from '@/platform/webStyles';
 import { alipayScheme, universalLink, wechatAppId } from '@/settings';
 import { debugLine } from '@/tools/LogUtil';
 import { navigationRef, syncPendingRoutes } from '@/tools/navigation';
@@ -65,6 +66,7 @@ export function MyApp(): ReactNode {
 
 /** Prepares the platform, then yields the app to register. */
 export function main(): () => ReactNode {
+  installWebStyles();
   void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
   void Image.clearMemoryCache().catch(() => undefined);
   void Image.clearDiskCache().catch(() => undefined);

@@ -5,18 +5,19 @@
  * paths of the other areas read it like any seeded one.
  */
 import { fail, media, ok, page, type Api, type Json } from '../core';
-import { lives } from '../data/lives';
+import { absolute, findLive, liveGoods, lives } from '../data/lives';
 import { onReset, type User } from '../state';
+import { emitToLive } from './live';
 
 /** A stored picture name becomes an address on the host the app reached us on. */
 function pic(origin: string, value: unknown): string | null {
-  if (typeof value !== 'string' || value === '') return null;
-  return /^https?:\/\//.test(value) ? value : media(origin, value);
+  const address = absolute(origin, value);
+  return address === '' ? null : address;
 }
 
 const carouselCovers = ['cover2.jpg', 'cover6.jpg', 'cover11.jpg'];
 
-type Goods = { id: number; owner: number; name: string; price: string; cover: string };
+type Goods = { id: number; owner: number; name: string; price: string; cover: string; sales: number };
 
 /** Each verified user's own goods, the pool an anchor's shelf is filled from. */
 function seedGoods(): Goods[] {
@@ -30,7 +31,7 @@ function seedGoods(): Goods[] {
   const out: Goods[] = [];
   for (const owner of [1, 2, 4]) {
     names.forEach(([name, price, cover], i) => {
-      out.push({ id: owner * 100 + i + 1, owner, name, price, cover });
+      out.push({ id: owner * 1000 + i + 1, owner, name, price, cover, sales: 20 + i * 17 });
     });
   }
   return out;
@@ -48,10 +49,6 @@ function stamp(ms: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-function findLive(id: string): Json | undefined {
-  return lives.find((l) => String(l.id) === id);
-}
-
 /** The caller's own live, or the refusal to send. */
 function ownLive(user: User | null, id: string): Json | { refused: ReturnType<typeof fail> } {
   const live = findLive(id);
@@ -60,16 +57,24 @@ function ownLive(user: User | null, id: string): Json | { refused: ReturnType<ty
   return live;
 }
 
-function shelfOf(live: Json): number[] {
-  if (!Array.isArray(live.shelf_ids)) live.shelf_ids = [];
-  return live.shelf_ids as number[];
+/** The goods on a live's shelf, in shelf order, as the live room lists them. */
+function shelfOf(live: Json): Json[] {
+  const id = Number(live.id);
+  let shelf = liveGoods.get(id);
+  if (!shelf) {
+    shelf = [];
+    liveGoods.set(id, shelf);
+  }
+  return shelf;
+}
+
+function cardOf(g: Goods): Json {
+  return { id: g.id, cover_first: g.cover, name: g.name, price: g.price, sales_count: g.sales };
 }
 
 /** A row of the live tab's list: the record's keys plus the anchor and the goods on show. */
 function listItem(live: Json, origin: string): Json {
-  const onShelf = shelfOf(live)
-    .map((id) => goods.find((g) => g.id === id))
-    .filter((g): g is Goods => !!g);
+  const onShelf = liveGoods.get(Number(live.id)) ?? [];
   return {
     id: live.id,
     status: live.status,
@@ -78,14 +83,12 @@ function listItem(live: Json, origin: string): Json {
     number_live: live.number_live ?? 0,
     user_avatar: pic(origin, live.live_avatar),
     user_username: live.live_username ?? null,
-    shop: onShelf.map((g) => ({ id: g.id, cover_first: pic(origin, g.cover) })),
+    shop: onShelf.map((g) => ({ id: g.id, cover_first: pic(origin, g.cover_first) })),
     shop_count: onShelf.length,
   };
 }
 
 export function register(api: Api): void {
-  const room = (id: unknown) => api.io.of('/live').to(String(id));
-
   api.get('live/carousel', (ctx) =>
     ok(carouselCovers.map((c, i) => ({ id: i + 1, cover: media(ctx.origin, c) }))),
   );
@@ -130,11 +133,11 @@ export function register(api: Api): void {
       is_follow: false,
       user_coin: user.coin,
       shop: null,
-      shelf_ids: [],
+      start_time: stamp(now),
+      end_time: '',
       start_at: now,
     });
-    // The room's welcome notice, as the realtime server sends it once a live opens.
-    setTimeout(() => room(id).emit('system', { data: '欢迎来到直播间，请文明发言，理性消费' }), 0);
+    liveGoods.set(id, []);
     return ok({ live_id: id });
   });
 
@@ -150,7 +153,7 @@ export function register(api: Api): void {
           shop_cover_first: media(ctx.origin, g.cover),
           shop_name: g.name,
           shop_price: g.price,
-          is_up: shelf.includes(g.id),
+          is_up: shelf.some((c) => c.id === g.id),
         })),
     );
   });
@@ -162,11 +165,11 @@ export function register(api: Api): void {
     const item = goods.find((g) => String(g.id) === ctx.params.shopId && g.owner === ctx.user?.id);
     if (!item) return fail(422, '商品不存在');
     const shelf = shelfOf(live);
-    const at = shelf.indexOf(item.id);
+    const at = shelf.findIndex((c) => c.id === item.id);
     if (at >= 0) shelf.splice(at, 1);
-    else shelf.push(item.id);
+    else shelf.push(cardOf(item));
     const isUp = at < 0;
-    room(live.id).emit('shop', { shop_id: item.id, is_up: isUp });
+    emitToLive(live.id, 'shop', { shop_id: item.id, is_up: isUp });
     return ok({ shop_id: item.id, is_up: isUp });
   });
 
@@ -174,31 +177,51 @@ export function register(api: Api): void {
     const live = ownLive(ctx.user, ctx.params.liveId);
     if ('refused' in live) return live.refused;
     const now = Date.now();
-    const started = Number(live.start_at) || now;
+    const started = Number(live.start_at) || Date.parse(String(live.start_time).replace(' ', 'T')) || now;
     if (live.status !== 'finished') {
+      const shelf = shelfOf(live);
       live.status = 'finished';
       live.end_at = now;
-      room(live.id).emit('live_stop', {});
+      live.end_time = stamp(now);
+      // The replay plays the recording and shows the first goods that was on the shelf.
+      live.url_record = 'replay/index.m3u8';
+      live.shop = shelf[0] ?? null;
+      emitToLive(live.id, 'live_stop', {});
+      emitToLive(live.id, 'system', { data: '本场直播已结束' });
     }
     const ended = Number(live.end_at) || now;
     return ok({
-      start_time: stamp(started),
-      end_time: stamp(ended),
+      start_time: String(live.start_time ?? stamp(started)),
+      end_time: String(live.end_time ?? stamp(ended)),
       minute_count: Math.floor((ended - started) / 60000),
       gitfs: Array.isArray(live.gitfs) ? live.gitfs : [],
     });
   });
 
-  // A gift reaching an anchor's live: counted for the summary and shown in the room.
+  // A gift reaching an anchor's live: shown in the room and counted for the summary.
   api.testHook('anchor-gift', (body) => {
-    const live = findLive(String(body.liveId));
+    const live = findLive(body.liveId);
     if (!live) return { ok: false };
     const name = String(body.name ?? '小红花');
+    const sender = Number(body.userId ?? 2);
+    emitToLive(live.id, 'gift', {
+      data: { img: media(String(body.origin ?? ''), 'gift-flower.png'), gift_name: name },
+      user_nickname: String(body.nickname ?? '山间云岫'),
+      user_avatar: media(String(body.origin ?? ''), `avatar${sender}.png`),
+      user_id: sender,
+    });
     if (!Array.isArray(live.gitfs)) live.gitfs = [];
     const rows = live.gitfs as { name: string; number: number }[];
     const row = rows.find((r) => r.name === name);
     if (row) row.number += 1;
     else rows.push({ name, number: 1 });
     return { ok: true };
+  });
+
+  // A live in some other state than started or finished (the tab treats it as running).
+  api.testHook('live-status', (body) => {
+    const live = findLive(body.liveId);
+    if (live) live.status = String(body.status);
+    return { ok: !!live };
   });
 }

@@ -2,8 +2,10 @@
  * Gifts and coins: sending a gift into a live's room, the coin packages, the wallet orders
  * that precede every Alipay / WeChat Pay recharge, and the coin balance after a purchase.
  */
-import { fail, ok, type Api, type Json } from '../core';
+import { fail, media, ok, type Api, type Json } from '../core';
+import { findLive } from '../data/lives';
 import { db, onReset } from '../state';
+import { emitToLive, giftCategories } from './live';
 
 /** Coins per yuan for a custom amount. */
 export const moneyToCoinRatio = 10;
@@ -65,6 +67,26 @@ export function settleWalletOrder(no: string): boolean {
 }
 
 export function register(api: Api): void {
+  // The server checks and takes the coins; the room hears the gift as a "gift" event.
+  api.post('live/{liveId}/gift/{giftId}', (ctx) => {
+    const user = ctx.user!;
+    const live = findLive(ctx.params.liveId);
+    if (!live) return fail(422, '直播不存在');
+    const gift = giftCategories(ctx.origin)
+      .flatMap((c) => c.gift_lists)
+      .find((g) => String(g.id) === ctx.params.giftId);
+    if (!gift) return fail(422, '礼物不存在');
+    if (user.coin < gift.coin) return fail(422, '禾币不足，请先充值');
+    user.coin -= gift.coin;
+    emitToLive(live.id, 'gift', {
+      data: { img: gift.img, gift_name: gift.name },
+      user_nickname: user.nickname,
+      user_avatar: media(ctx.origin, user.avatar),
+      user_id: user.id,
+    });
+    return ok({ user_coin: user.coin });
+  });
+
   api.get('live/recharge/lists', () =>
     ok({ lists: packages, money_to_coin_ratio: String(moneyToCoinRatio) }),
   );

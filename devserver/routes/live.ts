@@ -38,7 +38,7 @@ const reportReasons = [
   { id: 7, body: '未成年人直播' },
 ];
 
-const giftCategories = (origin: string) => [
+export const giftCategories = (origin: string) => [
   {
     id: 1,
     name: '热门',
@@ -59,10 +59,12 @@ const giftCategories = (origin: string) => [
   },
 ];
 
-/** Reports the stand-in received, newest last; read by the tests. */
+/** Reports the stand-in received, and every "live_join" payload as it came; read by the tests. */
 export const reports: Json[] = [];
+const joins: { payload: unknown; user: number }[] = [];
 onReset(() => {
   reports.length = 0;
+  joins.length = 0;
 });
 
 function liveOr422(id: unknown): Json | { error: ReturnType<typeof fail> } {
@@ -82,9 +84,13 @@ export function register(api: Api): void {
   live.on('connection', (socket) => {
     const user = socketUser(socket);
     let joined: string | null = null;
+    // The seed's figure stands for viewers elsewhere; the room's own sockets come on top.
     const countChanged = (room: string) =>
-      live.to(room).emit('number_view', { number: live.adapter.rooms.get(room)?.size ?? 0 });
+      live.to(room).emit('number_view', {
+        number: Number(findLive(room)?.number_live ?? 0) + (live.adapter.rooms.get(room)?.size ?? 0),
+      });
     socket.on('live_join', (payload: unknown) => {
+      joins.push({ payload, user: user?.id ?? 0 });
       const id = payload && typeof payload === 'object' ? (payload as Json).live_id : undefined;
       const row = findLive(id);
       if (!row) return;
@@ -107,7 +113,6 @@ export function register(api: Api): void {
     const row = liveOr422(ctx.params.liveId);
     if ('error' in row) return row.error;
     const record = liveRecord(row, ctx.origin, ctx.user!.id);
-    // The count that matters is the room's; the seed's figure stands for viewers elsewhere.
     if (row.status !== 'finished') record.number_live = Number(row.number_live) + audienceOf(row.id);
     return ok(record);
   });
@@ -179,6 +184,7 @@ export function register(api: Api): void {
   });
 
   api.testHook('live-reports', () => reports);
+  api.testHook('live-joins', () => joins);
 
   /**
    * A busy room: `rate` events a second for `seconds`, mixed like a real room (mostly chat,

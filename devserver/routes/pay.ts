@@ -9,6 +9,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { fail, ok, type Api, type Json } from '../core';
 import { db, onReset, type User } from '../state';
+import { settleWalletOrder, walletOrders } from './gifts';
 
 export type PayType = 'alipay' | 'wechat' | 'balance';
 
@@ -18,6 +19,8 @@ export type PayableKind = {
   find(orderNo: string, user: User): { amount: number; subject: string } | string;
   /** Marks the order paid; runs once per order. */
   paid(orderNo: string, user: User, payType: PayType): void;
+  /** False where the wallet cannot pay (a recharge of the wallet itself). */
+  allowsBalance?: boolean;
 };
 
 const kinds = new Map<string, PayableKind>();
@@ -164,6 +167,23 @@ type TestOrder = { orderNo: string; userId: number; amount: number; subject: str
 const testOrders = new Map<string, TestOrder>();
 onReset(() => testOrders.clear());
 
+// Coin purchases and wallet recharges: the wallet orders that precede them live with the gifts.
+for (const [orderType, subject] of [
+  ['coin_recharge', '禾币充值'],
+  ['wallet_recharge', '钱包充值'],
+] as const) {
+  registerPayable(orderType, {
+    find: (orderNo, user) => {
+      const o = walletOrders.get(orderNo);
+      if (!o || o.userId !== user.id || o.order_type !== orderType) return '订单不存在';
+      if (o.paid) return '订单已支付';
+      return { amount: Number(o.price), subject };
+    },
+    paid: (orderNo) => void settleWalletOrder(orderNo),
+    allowsBalance: false,
+  });
+}
+
 export function register(api: Api): void {
   api.post('pay/param', (ctx) => {
     const user = ctx.user!;
@@ -175,6 +195,7 @@ export function register(api: Api): void {
     const orderNo = String(ctx.body.order_no ?? '');
     const order = kind.find(orderNo, user);
     if (typeof order === 'string') return fail(422, order);
+    if (payType === 'balance' && kind.allowsBalance === false) return fail(422, '该订单不支持余额支付');
     return ok(createPayment(ctx.origin, user, { payType: payType as PayType, orderType, orderNo, ...order }));
   });
 

@@ -93,10 +93,11 @@ export function register(api: Api): void {
 
   api.post('feedback', (ctx) => {
     const { body, contact, files } = ctx.body;
-    if (!filled(body)) return fail(422, '请输入反馈内容');
+    // Like the app, the operator takes any text that is not empty.
+    if (!isText(body) || body === '') return fail(422, '请输入反馈内容');
     if (body.length > 200) return fail(422, '反馈内容不能超过200个字');
     if (!Array.isArray(files) || files.length === 0 || !files.every(filled)) return fail(422, '请添加图片');
-    if (!filled(contact)) return fail(422, '请留下你的联系方式');
+    if (!isText(contact) || contact === '') return fail(422, '请留下你的联系方式');
     feedbacks.push({
       id: feedbacks.length + 1,
       user_id: ctx.user!.id,

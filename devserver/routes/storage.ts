@@ -18,23 +18,24 @@ const secretKey = process.env.DEV_STORAGE_SECRET_KEY ?? 'dev-secret-key';
 type Stored = { data: Buffer; mimeType: string; hash: string };
 type Upload = { key: string; parts: Map<number, { data: Buffer; etag: string }> };
 
-type Ticket = { userId: number; key: string; type: 'image' | 'video' };
+/** `userId` null: issued before sign-in (the registration's avatar). */
+type Ticket = { userId: number | null; key: string; type: 'image' | 'video' };
 
 const files = new Map<string, Stored>();
 /** Upload tickets by uuid. */
 const tickets = new Map<string, Ticket>();
 const uploads = new Map<string, Upload>();
 /** Parts being received right now, and the most seen at once (for tests). */
-const load = { inFlight: 0, maxInFlight: 0, parts: 0, forms: 0 };
-/** Test knobs: fail the n-th part request from now, hold each part this long. */
-const knobs = { failPart: 0, partDelay: 0 };
+const load = { inFlight: 0, maxInFlight: 0, parts: 0, forms: 0, refused: 0 };
+/** Test knobs: fail the n-th part (or form) request from now, hold each part this long. */
+const knobs = { failPart: 0, failForm: 0, partDelay: 0 };
 
 onReset(() => {
   files.clear();
   uploads.clear();
   tickets.clear();
-  Object.assign(load, { inFlight: 0, maxInFlight: 0, parts: 0, forms: 0 });
-  Object.assign(knobs, { failPart: 0, partDelay: 0 });
+  Object.assign(load, { inFlight: 0, maxInFlight: 0, parts: 0, forms: 0, refused: 0 });
+  Object.assign(knobs, { failPart: 0, failForm: 0, partDelay: 0 });
 });
 
 function b64url(data: Buffer | string): string {
@@ -129,6 +130,7 @@ function upToken(req: FastifyRequest): unknown {
 }
 
 function refuse(reply: FastifyReply, code: number, error: string) {
+  load.refused += 1;
   return reply.code(code).send({ error });
 }
 
@@ -165,6 +167,10 @@ export function register(api: Api): void {
     if (key !== allowed.key) return refuse(reply, 403, "key doesn't match with scope");
     const file = fields.find((f) => f.name === 'file');
     if (!file) return refuse(reply, 400, 'file is empty');
+    if (knobs.failForm > 0) {
+      knobs.failForm -= 1;
+      if (knobs.failForm === 0) return refuse(reply, 500, 'upload failed');
+    }
     load.forms += 1;
     const hash = etagOf(file.data);
     files.set(key, { data: file.data, mimeType: file.type ?? 'application/octet-stream', hash });
@@ -239,27 +245,38 @@ export function register(api: Api): void {
   });
 
   // The app server's half: a ticket for one key, then the public address of the stored key.
-  api.get('file/qiniu/upInfo', (ctx) => {
-    const type = ctx.query.type;
-    if (type !== 'image' && type !== 'video') return fail(422, '上传类型错误');
-    const uuid = randomBytes(16).toString('hex');
-    const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
-    const key = `${type}/${day}/${uuid}${type === 'image' ? '.jpg' : '.mp4'}`;
-    tickets.set(uuid, { userId: ctx.user!.id, key, type });
-    return ok({ key, token: issueUploadToken(key), uuid });
-  });
+  // Both work before sign-in too: the registration uploads its avatar first.
+  api.get(
+    'file/qiniu/upInfo',
+    (ctx) => {
+      const type = ctx.query.type;
+      if (type !== 'image' && type !== 'video') return fail(422, '上传类型错误');
+      const uuid = randomBytes(16).toString('hex');
+      const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
+      const key = `${type}/${day}/${uuid}${type === 'image' ? '.jpg' : '.mp4'}`;
+      tickets.set(uuid, { userId: ctx.user?.id ?? null, key, type });
+      return ok({ key, token: issueUploadToken(key), uuid });
+    },
+    { auth: false },
+  );
 
-  api.post('file/qiniu/keyToUrl', (ctx) => {
-    const { type, key, uuid } = ctx.body;
-    const ticket = typeof uuid === 'string' ? tickets.get(uuid) : undefined;
-    if (!ticket || ticket.userId !== ctx.user!.id || ticket.key !== key || ticket.type !== type)
-      return fail(422, '上传凭证无效');
-    if (!files.has(ticket.key)) return fail(422, '文件尚未上传');
-    return ok({ url: publicUrl(ctx.origin, ticket.key) });
-  });
+  api.post(
+    'file/qiniu/keyToUrl',
+    (ctx) => {
+      const { type, key, uuid } = ctx.body;
+      const ticket = typeof uuid === 'string' ? tickets.get(uuid) : undefined;
+      const owner = ticket?.userId ?? null;
+      if (!ticket || (owner !== null && owner !== ctx.user?.id) || ticket.key !== key || ticket.type !== type)
+        return fail(422, '上传凭证无效');
+      if (!files.has(ticket.key)) return fail(422, '文件尚未上传');
+      return ok({ url: publicUrl(ctx.origin, ticket.key) });
+    },
+    { auth: false },
+  );
 
   api.testHook('storage', (body) => {
     if (typeof body.failPart === 'number') knobs.failPart = body.failPart;
+    if (typeof body.failForm === 'number') knobs.failForm = body.failForm;
     if (typeof body.partDelay === 'number') knobs.partDelay = body.partDelay;
     return { ...load, files: [...files.keys()] };
   });

@@ -5,7 +5,7 @@
  */
 import { debugLine } from '@/tools/LogUtil';
 
-import { showPayStandIn, type StandInOutcome } from './payStandInSheet';
+import { notifyMerchant, showPayStandIn, type StandInOutcome } from './payStandInSheet';
 import { registerTestHook } from './testHooks';
 
 let urlScheme: string | null = null;
@@ -86,7 +86,7 @@ export const alipayStandIn: AlipayBinding = {
     });
     const answer = { ...answers[outcome] };
     if (outcome === 'success') {
-      await notifyMerchant(fields.notify_url, {
+      await notifyMerchant('alipay', fields.notify_url, {
         out_trade_no: tradeNo,
         trade_status: 'TRADE_SUCCESS',
         total_amount: amount ?? '',
@@ -104,20 +104,6 @@ export const alipayStandIn: AlipayBinding = {
     return answer;
   },
 };
-
-/** The asynchronous notice Alipay's server sends the merchant; its failure never changes the answer. */
-async function notifyMerchant(url: string | undefined, body: Record<string, string>): Promise<void> {
-  if (!url) return;
-  try {
-    await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  } catch (error) {
-    debugLine(`alipay notify failed: ${error instanceof Error ? error.message : String(error)}`);
-  }
-}
 
 let binding: AlipayBinding = alipayStandIn;
 

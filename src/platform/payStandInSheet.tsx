@@ -4,7 +4,9 @@
  */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { debugLine } from '@/tools/LogUtil';
 import { showOverlay } from '@/tools/overlays';
 
 /** What the person chose on the sheet; a dismissed sheet counts as a cancel. */
@@ -24,8 +26,9 @@ type Props = {
 };
 
 function StandInSheet({ sdk, tint, amount, detail, extra, close }: Props): ReactNode {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.sheet} testID="pay-standin">
+    <View style={[styles.sheet, { paddingBottom: 28 + insets.bottom }]} testID="pay-standin">
       <Text style={styles.title}>模拟支付</Text>
       <Text style={styles.sdk}>{sdk}</Text>
       {amount ? <Text style={styles.amount} testID="pay-standin-amount">{`￥${amount}`}</Text> : null}
@@ -75,6 +78,27 @@ export async function showPayStandIn(options: Omit<Props, 'close'>): Promise<Sta
   return outcome ?? 'cancel';
 }
 
+/**
+ * The notice a payment server sends the merchant's server after a payment, which the
+ * stand-ins send themselves; its failure never changes the SDK's answer.
+ */
+export async function notifyMerchant(
+  sdk: string,
+  url: string | undefined,
+  body: Record<string, string>,
+): Promise<void> {
+  if (!url) return;
+  try {
+    await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  } catch (error) {
+    debugLine(`${sdk} notify failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
 const styles = StyleSheet.create({
   sheet: {
     backgroundColor: '#fff',
@@ -82,7 +106,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     paddingHorizontal: 20,
     paddingTop: 16,
-    paddingBottom: 28,
   },
   title: { textAlign: 'center', fontSize: 13, color: '#999' },
   sdk: { textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#222', marginTop: 6 },

@@ -1,9 +1,9 @@
-import WheelPicker from '@quidone/react-native-wheel-picker';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ZhIosLocalizations } from '@/tools/localizations';
 import { showOverlay } from '@/tools/overlays';
+import { Wheel } from '@/tools/QzTools/Wheel';
 import { dateText, dateTimeText, daysInMonth } from '@/tools/QzTools/dateText';
 import { hsp, wsp, zsp } from '@/tools/QzTools/scale';
 
@@ -84,7 +84,7 @@ export function QzDatePickerPanel({
   const common = { itemHeight: hsp(80), itemTextStyle: styles.row, enableScrollByTapOnItem: true } as const;
   const columns: Record<string, ReactNode> = {
     m: (
-      <WheelPicker
+      <Wheel
         key="m"
         testID="date-wheel-month"
         {...common}
@@ -95,7 +95,7 @@ export function QzDatePickerPanel({
       />
     ),
     d: (
-      <WheelPicker
+      <Wheel
         key="d"
         testID="date-wheel-day"
         {...common}
@@ -106,7 +106,7 @@ export function QzDatePickerPanel({
       />
     ),
     y: (
-      <WheelPicker
+      <Wheel
         key="y"
         testID="date-wheel-year"
         {...common}

@@ -19,7 +19,7 @@ import { push } from './navigation';
 import { showOverlay } from './overlays';
 import { qzPayKeybord } from './QzPayKeybord';
 import { qzRequestHttp, requestType, type Json } from './QzNetWorking';
-import * as QzTools from './QzTools';
+import { wsp } from './QzTools/scale';
 
 export { wechatPayRequestOf };
 
@@ -60,6 +60,11 @@ const alipayStatuses = new Map<string, { text: string; state: payResult | null }
  */
 export function alipayOutcome(status: unknown): { text: string; state: payResult | null } {
   return alipayStatuses.get(String(status)) ?? { text: '支付失败,未知错误', state: payResult.failed };
+}
+
+function methodOf(options: PayFlowOptions): PayType {
+  const m = options.payMethod;
+  return payTypeOf(typeof m === 'object' ? m.current : m);
 }
 
 function textOf(value: unknown): string {
@@ -111,8 +116,11 @@ export function useWechatPayPending(onPaid: (orderNo: string) => void): {
 }
 
 export type PayFlowOptions = {
-  /** The chosen method, read when a step runs: the pay-method sheet's index or its label. */
-  payMethod: number | string;
+  /**
+   * The chosen method, read when a step runs: the pay-method sheet's index or its label,
+   * or the ref the sheet writes the index into (`showPaySheet`).
+   */
+  payMethod: number | string | { readonly current: number | string };
   /** The keypad's title line (a product name, "广告支付"). */
   title?: string;
   /** The keypad's amount in yuan; empty leaves out the "付款" line. */
@@ -200,7 +208,7 @@ export function useQzPayFlow(options: PayFlowOptions): PayFlow {
       });
       if (!res || !alive.current) return;
       const data = res.data as Json | null | undefined;
-      if (data?.have_pay_password === false && payTypeOf(opts.current.payMethod) === 'balance') {
+      if (data?.have_pay_password === false && methodOf(opts.current) === 'balance') {
         _showAlertView(1);
         return;
       }
@@ -208,7 +216,7 @@ export function useQzPayFlow(options: PayFlowOptions): PayFlow {
     };
 
     const _postPayData = async (order: PayOrder | null | undefined): Promise<void> => {
-      const payType = payTypeOf(opts.current.payMethod);
+      const payType = methodOf(opts.current);
       const orderNo = textOf(order?.no);
       const res = await qzRequestHttp(
         null,
@@ -298,7 +306,7 @@ function PayAlert({
 
 const styles = StyleSheet.create({
   alert: {
-    width: QzTools.wsp(540),
+    width: wsp(540),
     backgroundColor: 'rgba(250,250,250,0.97)',
     borderRadius: 14,
     overflow: 'hidden',

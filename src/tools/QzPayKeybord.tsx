@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNav } from './navigation';
 import { qzToast } from './QzNetWorking';
-import * as QzTools from './QzTools';
+import { hsp, wsp, zsp } from './QzTools/scale';
 
 /** Entries of a password: at most six. */
 export const payPasswordLength = 6;
@@ -150,31 +150,31 @@ export function qzPayKeybord(
 const styles = StyleSheet.create({
   card: {
     position: 'absolute',
-    top: QzTools.hsp(260),
-    left: QzTools.wsp(60),
-    right: QzTools.wsp(60),
+    top: hsp(260),
+    left: wsp(60),
+    right: wsp(60),
     backgroundColor: '#fff',
     borderRadius: 10,
-    paddingHorizontal: QzTools.wsp(36),
-    paddingBottom: QzTools.hsp(44),
+    paddingHorizontal: wsp(36),
+    paddingBottom: hsp(44),
   },
-  heading: { flexDirection: 'row', alignItems: 'center', height: QzTools.hsp(96) },
-  headSide: { width: QzTools.wsp(60), alignItems: 'flex-end', justifyContent: 'center' },
-  headText: { flex: 1, textAlign: 'center', fontSize: QzTools.zsp(32), color: '#333' },
-  closeIcon: { fontSize: QzTools.zsp(34), color: '#999' },
+  heading: { flexDirection: 'row', alignItems: 'center', height: hsp(96) },
+  headSide: { width: wsp(60), alignItems: 'flex-end', justifyContent: 'center' },
+  headText: { flex: 1, textAlign: 'center', fontSize: zsp(32), color: '#333' },
+  closeIcon: { fontSize: zsp(34), color: '#999' },
   title: {
     textAlign: 'center',
     fontWeight: 'bold',
-    fontSize: QzTools.zsp(32),
+    fontSize: zsp(32),
     color: '#222',
-    marginTop: QzTools.hsp(12),
+    marginTop: hsp(12),
   },
-  amountLine: { textAlign: 'center', fontSize: QzTools.zsp(28), color: '#333', marginTop: QzTools.hsp(16) },
-  amount: { color: 'red', fontSize: QzTools.zsp(44), fontWeight: '600' },
+  amountLine: { textAlign: 'center', fontSize: zsp(28), color: '#333', marginTop: hsp(16) },
+  amount: { color: 'red', fontSize: zsp(44), fontWeight: '600' },
   cells: {
     flexDirection: 'row',
-    height: QzTools.wsp(90),
-    marginTop: QzTools.hsp(36),
+    height: wsp(90),
+    marginTop: hsp(36),
     borderWidth: 1,
     borderColor: '#ccc',
     borderRadius: 4,
@@ -182,9 +182,9 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cellDivider: { borderLeftWidth: 1, borderLeftColor: '#ccc' },
   dot: {
-    width: QzTools.wsp(22),
-    height: QzTools.wsp(22),
-    borderRadius: QzTools.wsp(11),
+    width: wsp(22),
+    height: wsp(22),
+    borderRadius: wsp(11),
     backgroundColor: '#000',
   },
   padBox: { position: 'absolute', left: 0, right: 0, bottom: 0 },
@@ -192,12 +192,12 @@ const styles = StyleSheet.create({
   key: {
     width: '33%',
     flexGrow: 1,
-    height: QzTools.hsp(108),
+    height: hsp(108),
     alignItems: 'center',
     justifyContent: 'center',
   },
   digitKey: { backgroundColor: '#fff' },
   greyKey: { backgroundColor: '#f0f0f0' },
   pressedKey: { backgroundColor: '#e2e2e2' },
-  keyText: { fontSize: QzTools.zsp(38), fontWeight: 'bold', color: '#222' },
+  keyText: { fontSize: zsp(38), fontWeight: 'bold', color: '#222' },
 });

@@ -16,7 +16,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showOverlay } from './overlays';
-import * as QzTools from './QzTools';
+import { appColor, argb } from './QzTools/color';
+import { hsp, wsp, zsp } from './QzTools/scale';
 import type { PayType } from './QzPayFlow';
 
 /** The sheet's rows by index. */
@@ -26,7 +27,7 @@ export const payMethods: readonly { label: string; icon: ImageSourcePropType; pa
   { label: '余额', icon: require('../../assets/images/余额.png'), payType: 'balance' },
 ];
 
-const unselectedGrey = QzTools.argb(0xffcdcdcd);
+const unselectedGrey = argb(0xffcdcdcd);
 
 function Mark({ on }: { on: boolean }): ReactNode {
   if (!on) return <View style={styles.emptyMark} />;
@@ -66,7 +67,7 @@ export function QzPaySheet({ initial, onSelect, button, close }: Props): ReactNo
 
   return (
     <View
-      style={[styles.panel, { paddingBottom: insets.bottom + QzTools.hsp(40) }]}
+      style={[styles.panel, { paddingBottom: insets.bottom + hsp(40) }]}
       testID="pay-sheet"
       {...drag.panHandlers}
     >
@@ -134,30 +135,30 @@ export function showPayLabelSheet(_context: unknown, label: string, onDone: (lab
   });
 }
 
-const mark = QzTools.wsp(36);
+const mark = wsp(36);
 
 const styles = StyleSheet.create({
   panel: {
     backgroundColor: '#fff',
-    borderTopLeftRadius: QzTools.wsp(24),
-    borderTopRightRadius: QzTools.wsp(24),
+    borderTopLeftRadius: wsp(24),
+    borderTopRightRadius: wsp(24),
   },
   heading: {
     textAlign: 'center',
-    fontSize: QzTools.zsp(32),
+    fontSize: zsp(32),
     fontWeight: '600',
     color: '#222',
-    paddingVertical: QzTools.hsp(30),
+    paddingVertical: hsp(30),
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: QzTools.hsp(110),
-    paddingHorizontal: QzTools.wsp(32),
+    height: hsp(110),
+    paddingHorizontal: wsp(32),
   },
-  icon: { width: QzTools.wsp(52), height: QzTools.wsp(52), borderRadius: QzTools.wsp(26) },
-  label: { flex: 1, marginLeft: QzTools.wsp(20), fontSize: QzTools.zsp(30), color: '#333' },
+  icon: { width: wsp(52), height: wsp(52), borderRadius: wsp(26) },
+  label: { flex: 1, marginLeft: wsp(20), fontSize: zsp(30), color: '#333' },
   emptyMark: {
     width: mark,
     height: mark,
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
     width: mark,
     height: mark,
     borderRadius: mark / 2,
-    backgroundColor: QzTools.appColor,
+    backgroundColor: appColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -182,13 +183,13 @@ const styles = StyleSheet.create({
     transform: [{ translateY: -mark * 0.05 }, { rotate: '-45deg' }],
   },
   button: {
-    marginTop: QzTools.hsp(30),
-    marginHorizontal: QzTools.wsp(30),
-    height: QzTools.hsp(88),
-    borderRadius: QzTools.hsp(44),
-    backgroundColor: QzTools.appColor,
+    marginTop: hsp(30),
+    marginHorizontal: wsp(30),
+    height: hsp(88),
+    borderRadius: hsp(44),
+    backgroundColor: appColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: QzTools.zsp(32), fontWeight: '600' },
+  buttonText: { color: '#fff', fontSize: zsp(32), fontWeight: '600' },
 });

@@ -1,8 +1,8 @@
-import WheelPicker from '@quidone/react-native-wheel-picker';
 import { useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showOverlay } from '@/tools/overlays';
+import { Wheel } from '@/tools/QzTools/Wheel';
 import type { Json } from '@/tools/QzNetWorking';
 import { argb } from '@/tools/QzTools/color';
 import { hsp, wsp, zsp } from '@/tools/QzTools/scale';
@@ -55,7 +55,7 @@ export function QzPickerPanel({
   );
   return (
     <PickerFrame onCancel={onCancel} onConfirm={() => selected.current && onConfirm(selected.current)}>
-      <WheelPicker
+      <Wheel
         testID="qz-picker-wheel"
         data={data}
         value={0}
@@ -72,7 +72,7 @@ export function QzPickerPanel({
   );
 }
 
-/** The white bar with "取消" and "确定", and below it the rounded white box of the wheel. */
+/** The white bar with "取消" and "确定" and below it the white box of the wheel, rounded at the top as one panel. */
 export function PickerFrame({
   onCancel,
   onConfirm,
@@ -101,6 +101,8 @@ const styles = StyleSheet.create({
   panel: { width: '100%' },
   bar: {
     backgroundColor: '#fff',
+    borderTopLeftRadius: wsp(20),
+    borderTopRightRadius: wsp(20),
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
@@ -110,8 +112,6 @@ const styles = StyleSheet.create({
   action: { fontSize: zsp(30) },
   box: {
     backgroundColor: '#fff',
-    borderTopLeftRadius: wsp(20),
-    borderTopRightRadius: wsp(20),
     paddingBottom: hsp(30),
     alignItems: 'center',
   },

@@ -111,6 +111,8 @@ export function useUploadFlow(options: UploadFlowOptions): UploadFlow {
     if (typeof url !== 'string') return;
     if (type === 'image') {
       setImages((list) => [...list, url]);
+      // The picture's address is in: the flow is idle again.
+      setProgress(1);
     } else {
       setVideoUrl(url);
       playerRef.current?.release();

@@ -1,8 +1,125 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { Placeholder } from '@/base/Placeholder';
+import { QzBase } from '@/base/QzBase';
+import { debugLine } from '@/tools/LogUtil';
+import { push } from '@/tools/navigation';
+import { qzRequestHttp, requestType, type Json } from '@/tools/QzNetWorking';
+import { showRegionPicker } from '@/tools/QzRegionPicker';
+import * as QzTools from '@/tools/QzTools';
+import { useUploadFlow } from '@/tools/QzUploadFlow';
 
-/** Arrives with its own feature; until then a plain page under its name. */
+import { shownOf, type Shown, type UserInfo } from './parts/settings-profile';
+import { ListRow, RowValue } from './parts/settings-rows';
+
+const rows = [
+  { title: '头像', placeholder: '', key: 'avatar' },
+  { title: '用户名', placeholder: '请编辑用户名', key: 'nickname' },
+  { title: '性别', placeholder: '请选择性别', key: 'gender' },
+  { title: '生日', placeholder: '请选择生日', key: 'birthday' },
+  { title: '地区', placeholder: '请选择地区', key: 'region' },
+  { title: '简介', placeholder: '请添加简介', key: 'introduction' },
+] as const;
+
+/** The profile page: every row is saved on its own, and each accepted change reloads the profile. */
 export default function QzEditMine(): ReactNode {
-  return <Placeholder name="QzEditMine" />;
+  const [shown, setShown] = useState<Shown>({});
+  const shownRef = useRef<Shown>({});
+  const alive = useRef(true);
+
+  async function _getUserInfo(): Promise<void> {
+    const res = await qzRequestHttp(null, 'i/info', {}, requestType.get, { isLoading: false, isToken: true });
+    if (!res || !alive.current) return;
+    const next = shownOf((res.data ?? {}) as UserInfo, shownRef.current);
+    if (!next) return;
+    shownRef.current = next;
+    setShown(next);
+  }
+
+  async function _postInfoData(map: Json): Promise<void> {
+    const res = await qzRequestHttp(null, 'i/info', map, requestType.post, {
+      isLoading: false,
+      isToken: true,
+    });
+    if (res && alive.current) await _getUserInfo();
+  }
+
+  const { _getQiNiuData } = useUploadFlow({
+    type: 'image',
+    onUploaded: (url) => void _postInfoData({ avatar: url }),
+  });
+
+  // The first load runs once, after the first frame.
+  useEffect(() => {
+    alive.current = true;
+    const timer = setTimeout(() => void _getUserInfo(), 0);
+    return () => {
+      alive.current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  async function editText(label: '用户名' | '简介', key: 'nickname' | 'introduction'): Promise<void> {
+    const text = await push<string>('QzEditText', { label, text: shownRef.current[key] });
+    if (typeof text === 'string' && alive.current) void _postInfoData({ [key]: text });
+  }
+
+  async function pickGender(): Promise<void> {
+    const item = await QzTools.QzPicker({ items: [{ title: '男' }, { title: '女' }], labelKey: 'title' });
+    if (item && alive.current) void _postInfoData({ gender: item.title === '男' ? 1 : 2 });
+  }
+
+  async function pickBirthday(): Promise<void> {
+    const date = await QzTools.QzDatePicker();
+    if (typeof date === 'string' && alive.current) void _postInfoData({ birthday: date });
+  }
+
+  async function pickRegion(): Promise<void> {
+    Keyboard.dismiss();
+    const choice = await showRegionPicker();
+    if (!choice || !alive.current) return;
+    debugLine(JSON.stringify(choice));
+    void _postInfoData({ province: choice.province, city: choice.city, area: choice.area });
+  }
+
+  const actions = [
+    _getQiNiuData,
+    () => void editText('用户名', 'nickname'),
+    () => void pickGender(),
+    () => void pickBirthday(),
+    () => void pickRegion(),
+    () => void editText('简介', 'introduction'),
+  ];
+
+  return (
+    <QzBase title="编辑资料" backgroundColor={QzTools.argb(0xfff5f5f5)}>
+      <View style={styles.list}>
+        {rows.map((row, index) => {
+          const value = shown[row.key];
+          const end =
+            index === 0 && value ? (
+              <View style={styles.avatar} testID="edit-avatar">
+                {QzTools.qzImageLoad(QzTools.BoxFit.cover, value, { width: avatarSize, height: avatarSize })}
+              </View>
+            ) : (
+              <RowValue text={value ?? row.placeholder} testID={`edit-value-${row.key}`} />
+            );
+          return (
+            <View key={row.key} style={index === 1 ? styles.wideGap : index > 1 ? styles.gap : null}>
+              <ListRow title={row.title} end={end} onPress={actions[index]} testID={`edit-row-${row.key}`} />
+            </View>
+          );
+        })}
+      </View>
+    </QzBase>
+  );
 }
+
+const avatarSize = QzTools.hsp(80);
+
+const styles = StyleSheet.create({
+  list: { marginTop: QzTools.hsp(20) },
+  wideGap: { marginTop: QzTools.hsp(20) },
+  gap: { marginTop: 1 },
+  avatar: { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2, overflow: 'hidden' },
+});

@@ -1,8 +1,193 @@
-import type { ReactNode } from 'react';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient, Rect, Stop, Svg } from 'react-native-svg';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Placeholder } from '@/base/Placeholder';
+import type { ScreenProps } from '@/base/routes';
+import { closeApp } from '@/platform/hostApp';
+import { sendWeChatAuth, skipRepeats, subscribeWechat } from '@/platform/wechat';
+import { push } from '@/tools/navigation';
+import { setPref } from '@/tools/preferences';
+import { qzRequestHttp, qzToast, requestType, type Json } from '@/tools/QzNetWorking';
+import * as QzTools from '@/tools/QzTools';
 
-/** Arrives with its own feature; until then a plain page under its name. */
-export default function QzLogin(): ReactNode {
-  return <Placeholder name="QzLogin" />;
+import { passwordLoginProblem } from './parts/checks';
+import { CloseButton, enterAfterSignIn, SignButton, SignField, SignHeader } from './parts/SignParts';
+
+const wechatPicture = require('../../../assets/images/5-h.png');
+
+/** A short line fading from white to grey towards the divider's text. */
+function FadeLine({ towards }: { towards: 'left' | 'right' }): ReactNode {
+  const id = `fade-${towards}`;
+  return (
+    <Svg width={QzTools.wsp(120)} height={1}>
+      <LinearGradient
+        id={id}
+        x1={towards === 'right' ? '0' : '1'}
+        y1="0"
+        x2={towards === 'right' ? '1' : '0'}
+        y2="0"
+      >
+        <Stop offset="0" stopColor="#ffffff" />
+        <Stop offset="1" stopColor="#bbbbbb" />
+      </LinearGradient>
+      <Rect x={0} y={0} width={QzTools.wsp(120)} height={1} fill={`url(#${id})`} />
+    </Svg>
+  );
 }
+
+/** Sign-in with a mobile number and password, or through WeChat. */
+export default function QzLogin(_props: ScreenProps<'QzLogin'>): ReactNode {
+  const insets = useSafeAreaInsets();
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const alive = useRef(true);
+
+  const _getPrivacyAgreementData = useCallback(async () => {
+    await enterAfterSignIn('登陆注册协议', () => alive.current);
+  }, []);
+
+  const _signedIn = useCallback(
+    async (data: unknown) => {
+      const token = ((data ?? {}) as Json).token;
+      if (typeof token !== 'string') return;
+      await setPref('token', token);
+      if (alive.current) await _getPrivacyAgreementData();
+    },
+    [_getPrivacyAgreementData],
+  );
+
+  const _getWeChartData = useCallback(
+    async (code: string) => {
+      const res = await qzRequestHttp(null, 'sign/app/inWechat', { code }, requestType.post, {
+        isLoading: false,
+        isToken: true,
+      });
+      if (res && alive.current) await _signedIn(res.data);
+    },
+    [_signedIn],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    setStatusBarStyle('dark');
+    const unsubscribe = subscribeWechat(
+      skipRepeats((response) => {
+        if (response.type !== 'auth' || response.errCode !== 0 || typeof response.code !== 'string') return;
+        void _getWeChartData(response.code);
+      }),
+    );
+    return () => {
+      alive.current = false;
+      unsubscribe();
+    };
+  }, [_getWeChartData]);
+
+  const _postLoginData = async () => {
+    const problem = passwordLoginProblem({ account, password });
+    if (problem) {
+      qzToast(problem);
+      return;
+    }
+    const res = await qzRequestHttp(
+      null,
+      'sign/app/in',
+      { phone: account, password, type: 'password' },
+      requestType.post,
+      { isLoading: true, isToken: false },
+    );
+    if (res && alive.current) await _signedIn(res.data);
+  };
+
+  const _weChatLogin = () => {
+    void sendWeChatAuth({ scope: 'snsapi_userinfo', state: 'wechat_sdk_demo_test' });
+  };
+
+  return (
+    <View style={styles.page} testID="login-screen">
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={[styles.body, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 }]}
+      >
+        <View style={styles.closeRow}>
+          <CloseButton color={QzTools.argb(0xff999999)} onPress={closeApp} />
+        </View>
+        <SignHeader />
+        <SignField
+          value={account}
+          onChangeText={setAccount}
+          placeholder="请输入账号"
+          testID="login-account"
+        />
+        <SignField
+          value={password}
+          onChangeText={setPassword}
+          placeholder="请输入登录密码"
+          secret={hidden}
+          onToggleSecret={() => setHidden((h) => !h)}
+          testID="login-password"
+        />
+        <View style={styles.links}>
+          <Text
+            style={styles.link}
+            testID="login-register"
+            onPress={() => {
+              Keyboard.dismiss();
+              void push('QzRegister');
+            }}
+          >
+            注册账号
+          </Text>
+          <Text
+            style={styles.link}
+            testID="login-code"
+            onPress={() => {
+              Keyboard.dismiss();
+              void push('QzCodeLogin');
+            }}
+          >
+            验证码登陆
+          </Text>
+        </View>
+        <SignButton
+          title="登录"
+          testID="login-submit"
+          onPress={() => {
+            Keyboard.dismiss();
+            void _postLoginData();
+          }}
+        />
+        <View style={styles.dividerRow}>
+          <FadeLine towards="right" />
+          <Text style={styles.dividerText}>授权登录/注册</Text>
+          <FadeLine towards="left" />
+        </View>
+        <Pressable style={styles.wechat} onPress={_weChatLogin} testID="login-wechat">
+          <Image source={wechatPicture} style={styles.wechatPicture} />
+          <Text style={styles.wechatText}>微信</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  body: { paddingHorizontal: QzTools.wsp(60), flexGrow: 1 },
+  closeRow: { alignItems: 'flex-end', marginTop: QzTools.hsp(20), marginRight: -QzTools.wsp(20) },
+  links: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: QzTools.wsp(8) },
+  link: { fontSize: QzTools.zsp(26), color: '#666', paddingVertical: QzTools.hsp(8) },
+  dividerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: QzTools.hsp(150),
+  },
+  dividerText: { fontSize: QzTools.zsp(24), color: '#999', marginHorizontal: QzTools.wsp(20) },
+  wechat: { alignSelf: 'center', alignItems: 'center', marginTop: QzTools.hsp(40) },
+  wechatPicture: { width: QzTools.wsp(88), height: QzTools.wsp(88) },
+  wechatText: { fontSize: QzTools.zsp(24), color: '#666', marginTop: QzTools.hsp(12) },
+});

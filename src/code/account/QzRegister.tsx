@@ -1,8 +1,185 @@
-import type { ReactNode } from 'react';
+import { Image } from 'expo-image';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Placeholder } from '@/base/Placeholder';
+import type { ScreenProps } from '@/base/routes';
+import { useNav } from '@/tools/navigation';
+import { setPref } from '@/tools/preferences';
+import { qzRequestHttp, qzToast, requestType, type Json } from '@/tools/QzNetWorking';
+import { QzSmsCountdown, requestSmsCode, useSmsCountdown } from '@/tools/QzSmsCountdown';
+import * as QzTools from '@/tools/QzTools';
+import { useUploadFlow } from '@/tools/QzUploadFlow';
 
-/** Arrives with its own feature; until then a plain page under its name. */
-export default function QzRegister(): ReactNode {
-  return <Placeholder name="QzRegister" />;
+import { registerProblem } from './parts/checks';
+import {
+  AgreementRow,
+  CloseButton,
+  enterAfterSignIn,
+  fetchSignAgreement,
+  SignButton,
+  SignField,
+} from './parts/SignParts';
+
+const emptyAvatar = require('../../../assets/images/组15.png');
+
+/** The avatar square: redrawn alone when an upload lands. */
+const AvatarSquare = memo(function AvatarSquare({
+  url,
+  onPress,
+}: {
+  url: string | null;
+  onPress: () => void;
+}): ReactNode {
+  return (
+    <Pressable onPress={onPress} style={styles.avatar} testID="register-avatar" accessibilityLabel="上传头像">
+      <Image
+        source={url ? { uri: url } : emptyAvatar}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        testID={url ? 'register-avatar-image' : undefined}
+      />
+    </Pressable>
+  );
+});
+
+/** A new account from a phone number, an SMS code, a password, a nickname and an avatar. */
+export default function QzRegister(_props: ScreenProps<'QzRegister'>): ReactNode {
+  const insets = useSafeAreaInsets();
+  const nav = useNav();
+  const [nickname, setNickname] = useState('');
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [avatar, setAvatar] = useState<string | null>(null);
+  const [agreed, setAgreed] = useState(false);
+  const countdown = useSmsCountdown();
+  const upload = useUploadFlow({ type: 'image', onUploaded: setAvatar });
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const _getCodeData = async () => {
+    if ((await requestSmsCode(phone)) && alive.current) countdown.start();
+  };
+
+  const _getPrivacyAgreementData = async () => {
+    await enterAfterSignIn('注册协议', () => alive.current);
+  };
+
+  const _postLoginData = async () => {
+    Keyboard.dismiss();
+    const problem = registerProblem({ agreed, avatar, nickname, phone, code });
+    if (problem) {
+      qzToast(problem);
+      return;
+    }
+    const res = await qzRequestHttp(
+      null,
+      'sign/app/reg',
+      { phone, code, password, avatar, nickname },
+      requestType.post,
+      { isLoading: true },
+    );
+    if (!res) return;
+    const token = ((res.data ?? {}) as Json).token;
+    if (typeof token !== 'string') return;
+    await setPref('token', token);
+    if (alive.current) await _getPrivacyAgreementData();
+  };
+
+  const _agreementLink = async () => {
+    const content = await fetchSignAgreement();
+    if (content === null || !alive.current) return;
+    QzTools.showNegotiate2AlertDio(
+      null,
+      () => setAgreed(true),
+      content,
+      () => setAgreed(false),
+      '登陆注册协议',
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="register-screen">
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={[styles.body, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 }]}
+      >
+        <View style={styles.closeRow}>
+          <CloseButton color="#333" onPress={() => nav.pop()} />
+        </View>
+        <Text style={styles.title}>用手机号注册</Text>
+        <AvatarSquare
+          url={avatar}
+          onPress={() => {
+            Keyboard.dismiss();
+            upload._getQiNiuData();
+          }}
+        />
+        <SignField
+          label="昵    称"
+          value={nickname}
+          onChangeText={setNickname}
+          placeholder="请输入昵称"
+          testID="register-nickname"
+        />
+        <SignField
+          label="手机号"
+          value={phone}
+          onChangeText={setPhone}
+          placeholder="请输入手机号"
+          keyboardType="phone-pad"
+          clearable={false}
+          testID="register-phone"
+          trailing={<QzSmsCountdown count={countdown.count} onPress={() => void _getCodeData()} />}
+        />
+        <SignField
+          label="验证码"
+          value={code}
+          onChangeText={setCode}
+          placeholder="请输入短信验证码"
+          keyboardType="number-pad"
+          testID="register-code"
+        />
+        <SignField
+          label="密    码"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="请输入密码"
+          secret={hidden}
+          onToggleSecret={() => setHidden((h) => !h)}
+          testID="register-password"
+        />
+        <SignButton title="注册" testID="register-submit" onPress={() => void _postLoginData()} />
+        <AgreementRow
+          agreed={agreed}
+          onToggle={() => setAgreed((a) => !a)}
+          onLink={() => void _agreementLink()}
+        />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  body: { paddingHorizontal: QzTools.wsp(60), flexGrow: 1 },
+  closeRow: { alignItems: 'flex-start', marginTop: QzTools.hsp(20), marginLeft: -QzTools.wsp(8) },
+  title: { fontSize: QzTools.zsp(44), fontWeight: '700', color: '#111', marginTop: QzTools.hsp(30) },
+  avatar: {
+    width: QzTools.wsp(160),
+    height: QzTools.wsp(160),
+    alignSelf: 'center',
+    marginVertical: QzTools.hsp(50),
+    backgroundColor: QzTools.argb(0xfff2f2f2),
+    overflow: 'hidden',
+  },
+});

@@ -43,6 +43,7 @@ export default function QzSetting(): ReactNode {
     if (alive.current) qzToast('清除缓存成功');
   }
 
+  // The first measurement runs once, after the first frame.
   useEffect(() => {
     alive.current = true;
     const timer = setTimeout(() => void loadCache().catch(() => undefined), 0);
@@ -50,7 +51,6 @@ export default function QzSetting(): ReactNode {
       alive.current = false;
       clearTimeout(timer);
     };
-    // The first measurement runs once, after the first frame.
   }, []);
 
   function onSwitch(value: boolean): void {
@@ -62,7 +62,7 @@ export default function QzSetting(): ReactNode {
       } else {
         void pushSdk.deleteAlias();
       }
-      void setPref('notice', value);
+      void setPref('notice', value).catch(() => undefined);
     });
   }
 
@@ -74,7 +74,7 @@ export default function QzSetting(): ReactNode {
   }
 
   async function logout(): Promise<void> {
-    await removePref('token');
+    await removePref('token').catch(() => undefined);
     void pushSdk.deleteAlias();
     replaceAll('QzLogin');
   }
@@ -120,7 +120,7 @@ export default function QzSetting(): ReactNode {
 
 const styles = StyleSheet.create({
   list: { marginTop: QzTools.hsp(20) },
-  gap: { marginTop: QzTools.hsp(2) },
+  gap: { marginTop: 1 },
   logout: {
     marginTop: QzTools.hsp(100),
     marginHorizontal: QzTools.wsp(30),

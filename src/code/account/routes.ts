@@ -3,8 +3,7 @@ import type { ScreenTable } from '@/base/screenTypes';
 import QzLogin from './QzLogin';
 import QzCodeLogin from './QzCodeLogin';
 import QzRegister from './QzRegister';
-import QzBindPhone from './QzBindPhone';
-import QzBindCode from './QzBindCode';
+import QzBindPhone, { QzBindCode } from './QzBindPhone';
 import QzSetting from './QzSetting';
 import QzEditMine from './QzEditMine';
 import QzFeedback from './QzFeedback';
@@ -15,7 +14,8 @@ export type AccountParams = {
   QzCodeLogin: undefined;
   QzRegister: undefined;
   QzBindPhone: undefined;
-  QzBindCode: { phone: string };
+  /** `phoneRid`: the phone page under it, closed with it once the binding succeeds. */
+  QzBindCode: { phone: string; phoneRid?: string };
   QzSetting: undefined;
   QzEditMine: undefined;
   QzFeedback: undefined;

@@ -1,23 +1,15 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType, type Json } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 
-import { QzCarousel } from './parts/QzCarousel';
+import { QzCarousel } from '@/code/home/parts/QzCarousel';
+import { QzRefreshScroll } from '@/code/home/parts/QzRefreshScroll';
+
 import { pictures } from './parts/pictures';
 import { roomOf } from './parts/liveRouting';
 
@@ -44,10 +36,6 @@ export default function QzLive(): ReactNode {
   const pageRef = useRef(1);
   const [liveList, setLiveList] = useState<LiveListItem[]>([]);
   const [carouselList, setCarouselList] = useState<Json[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  // Pull-up loads only after the user has scrolled; a short first page must not page on.
-  const scrolled = useRef(false);
 
   const _refresh = useCallback(async () => {
     pageRef.current = 1;
@@ -86,23 +74,11 @@ export default function QzLive(): ReactNode {
     return () => clearTimeout(t);
   }, [_refresh, _getHeadListData]);
 
-  const onPullDown = () => {
-    setRefreshing(true);
-    void _refresh().finally(() => setRefreshing(false));
-  };
-
-  const onPullUp = () => {
-    if (!scrolled.current || loadingMore) return;
-    setLoadingMore(true);
-    void _loadMore().finally(() => setLoadingMore(false));
-  };
-
   const goLive = async () => {
     const r = await push<string>('QzLiveReady');
     if (r !== null) void _refresh();
   };
 
-  const covers = carouselList.map((c) => text(c.cover));
   const bandHeight = QzTools.hsp(330);
   const listHeight = height - insets.top - 94 - (carouselList.length > 0 ? bandHeight : 0);
   const half = width / 2;
@@ -117,41 +93,31 @@ export default function QzLive(): ReactNode {
         </Pressable>
       </View>
       <ScrollView style={styles.body} scrollEnabled={false}>
-        {covers.length > 0 ? (
-          <QzCarousel covers={covers} width={width} height={bandHeight} testID="live-carousel" />
+        {carouselList.length > 0 ? (
+          <View testID="live-carousel">
+            {/* A tap on a carousel page leads nowhere. */}
+            <QzCarousel
+              key={carouselList.map((c) => text(c.cover)).join()}
+              items={carouselList}
+              width={width}
+              height={bandHeight}
+              onTap={() => undefined}
+              dotColors={[QzTools.argb(0xffff0000), 'rgba(255,0,0,0.35)']}
+            />
+          </View>
         ) : null}
         <View style={{ width, height: listHeight }} testID="live-list-box">
-          <FlatList
-            data={liveList}
-            keyExtractor={(item, i) => `${i}-${text(item.id)}`}
-            renderItem={({ item }) => <LiveCard item={item} half={half} />}
-            ItemSeparatorComponent={Gap}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onPullDown}
-                colors={[QzTools.appColor]}
-                tintColor={QzTools.appColor}
-              />
-            }
-            onScrollBeginDrag={() => {
-              scrolled.current = true;
-            }}
-            onEndReached={onPullUp}
-            onEndReachedThreshold={0.2}
-            ListFooterComponent={
-              loadingMore ? <ActivityIndicator color={QzTools.appColor} style={styles.footer} /> : null
-            }
-            testID="live-list"
-          />
+          <QzRefreshScroll onRefresh={_refresh} onLoadMore={_loadMore} testID="live-list">
+            {liveList.map((item, i) => (
+              <View key={`${i}-${text(item.id)}`} style={i > 0 ? styles.gap : null}>
+                <LiveCard item={item} half={half} />
+              </View>
+            ))}
+          </QzRefreshScroll>
         </View>
       </ScrollView>
     </View>
   );
-}
-
-function Gap(): ReactNode {
-  return <View style={styles.gap} />;
 }
 
 /** One live: the cover square with its badges, and the title, anchor and goods beside it. */
@@ -238,8 +204,7 @@ const styles = StyleSheet.create({
   goLive: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },
   goLiveText: { fontSize: 15, color: QzTools.appColor },
   body: { flex: 1 },
-  gap: { height: 8 },
-  footer: { paddingVertical: 12 },
+  gap: { marginTop: 8 },
   card: { flexDirection: 'row', backgroundColor: '#fff' },
   watchPill: {
     position: 'absolute',

@@ -1,8 +1,54 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Placeholder } from '@/base/Placeholder';
+import { QzBase } from '@/base/QzBase';
+import type { ScreenProps } from '@/base/routes';
+import { productPage } from '@/settings';
+import { qzRequestHttp } from '@/tools/QzNetWorking';
+import { requestType } from '@/tools/QzTools/enums';
+import { QzWebView } from '@/tools/QzWebView';
 
-/** Arrives with its own feature; until then a plain page under its name. */
-export default function QzWebLoad(): ReactNode {
-  return <Placeholder name="QzWebLoad" />;
+/** Title and content by type: none the product page, 1 the service agreement, any other the privacy agreement. */
+export function webLoadPage(type: number | null | undefined): { title: string; path: string | null } {
+  if (type === null || type === undefined) return { title: '产品简介', path: null };
+  if (type === 1) return { title: '软件许可及服务协议', path: 'agreement/service' };
+  return { title: '隐私保护协议', path: 'agreement/privacy' };
 }
+
+/** One web page in the page frame: the product page by its address, or an agreement's HTML from the server. */
+export default function QzWebLoad({ route }: ScreenProps<'QzWebLoad'>): ReactNode {
+  const { title, path } = webLoadPage(route.params?.type);
+  const [html, setHtml] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (!path) return;
+    let alive = true;
+    // Loaded once the web view is in place, after the first frame.
+    const timer = setTimeout(async () => {
+      const envelope = await qzRequestHttp(null, path, {}, requestType.get, {
+        isLoading: false,
+        isToken: true,
+      });
+      if (!alive || !envelope) return;
+      setHtml(String(envelope.data?.content ?? ''));
+    }, 0);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [path]);
+
+  return (
+    <QzBase title={title} scroll={false}>
+      <View style={styles.body}>
+        {path ? (
+          <QzWebView testID="web-load" html={html} />
+        ) : (
+          <QzWebView testID="web-load" url={productPage} />
+        )}
+      </View>
+    </QzBase>
+  );
+}
+
+const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: '#fff' } });

@@ -1,8 +1,301 @@
-import type { ReactNode } from 'react';
+/**
+ * The viewer's live room: the anchor's stream in the host's player view, and over it the
+ * room's top bar, a two-page view (the overlay with chat, banners and the bottom bar; the
+ * cleared screen) and the share poster. Busy parts (chat, banners, likes, the audience
+ * count) redraw on their own, so a busy room never redraws the player.
+ */
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Placeholder } from '@/base/Placeholder';
+import type { ScreenProps } from '@/base/routes';
+import { useGiftRoom } from '@/code/gifts/useGiftRoom';
+import { useNav } from '@/tools/navigation';
+import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
+import { connectLiveSocket, type QzLiveSocket } from '@/tools/QzLiveSocket';
+import * as QzTools from '@/tools/QzTools';
+import { useUploadFlow } from '@/tools/QzUploadFlow';
 
-/** Arrives with its own feature; until then a plain page under its name. */
-export default function QzWatchLive(): ReactNode {
-  return <Placeholder name="QzWatchLive" />;
+import { ChatInputSheet } from './parts/ChatInputSheet';
+import { HeartsLayer, LikeButton } from './parts/LikeButton';
+import { useLikeBatch } from './parts/likes';
+import { asLiveRecord, recordText, type LiveRecord } from './parts/liveRecord';
+import { LivePlayerView } from './parts/LivePlayerView';
+import { roomPictures } from './parts/pictures';
+import { _anchorAlertView } from './parts/QzAnchorCard';
+import { QzGiftBanner, useGiftQueue } from './parts/QzGiftBanner';
+import { QzLiveChat, useChatFeed } from './parts/QzLiveChat';
+import { _goodsAlertView, useGoodsFeed } from './parts/QzLiveGoodsSheet';
+import { _getReportData, useReportState } from './parts/QzReportSheet';
+import { QzRoomPager, useRoomPager } from './parts/QzRoomPager';
+import { QzRoomTopBar } from './parts/QzRoomTopBar';
+import { _capturePng, _moreAlertView, captureFailed, QzSharePoster } from './parts/QzSharePoster';
+import { useRoomSheets } from './parts/roomSheets';
+import { Section, TextController } from './parts/section';
+
+const keepAwakeTag = 'QzWatchLive';
+const backdrop = QzTools.argb(0xffc9e1f4);
+
+export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): ReactNode {
+  const liveId = route.params.liveId;
+  const nav = useNav();
+  const insets = useSafeAreaInsets();
+  const W = QzTools.screenWidth();
+  const H = QzTools.screenHeight();
+  const T = insets.top;
+
+  const alive = useRef(true);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The record, once it arrived; the room writes into this very map (count, follow, coins).
+  const [_liveData, setLiveData] = useState<LiveRecord | null>(null);
+  const liveRef = useRef<LiveRecord | null>(null);
+  const [_numberSection] = useState(() => new Section());
+  const [_commentController] = useState(() => new TextController());
+  const [_posterBytes, setPosterBytes] = useState<string | null>(null);
+  const _posterKey = useRef<View>(null);
+  const _pageController = useRoomPager();
+  const socketRef = useRef<QzLiveSocket | null>(null);
+
+  const sheets = useRoomSheets();
+  const chat = useChatFeed();
+  const gifts = useGiftQueue();
+  const goods = useGoodsFeed(liveId);
+  const report = useReportState();
+  // The report's picture: the image form of the upload flow, each address replacing the last.
+  const upload = useUploadFlow({ type: 'image', onUploaded: (url) => report.setImage(url) });
+  const _postLikeData = useCallback(
+    (count: number) => {
+      void qzRequestHttp(null, `live/${liveId}/like/${count}`, {}, requestType.put, {
+        isLoading: false,
+        isToken: true,
+      });
+    },
+    [liveId],
+  );
+  const likes = useLikeBatch(_postLikeData);
+
+  const _getLiveDetailData = useCallback(async () => {
+    const envelope = await qzRequestHttp(null, `live/live/${liveId}`, {}, requestType.get, {
+      isLoading: true,
+      isToken: true,
+    });
+    if (!envelope || !alive.current) return;
+    const record = asLiveRecord(envelope.data);
+    if (!record) return;
+    liveRef.current = record;
+    setLiveData(record);
+  }, [liveId]);
+
+  const { _getGiftData, _giftAlertView } = useGiftRoom({
+    liveId,
+    sheets,
+    live: () => liveRef.current ?? undefined,
+    writeCoin: (coin) => {
+      if (liveRef.current) liveRef.current.user_coin = coin;
+    },
+    isRoomTop: nav.isTop,
+  });
+
+  const _onLiveStop = useCallback(() => {
+    // The room's own top-most sheet goes, or the room when it is on top; never a page over it.
+    if (!sheets.closeTop() && nav.isTop()) nav.pop();
+    qzToast('主播已下播');
+  }, [sheets, nav]);
+
+  const _getWebSockets = useCallback(() => {
+    socketRef.current = connectLiveSocket({
+      room: 'viewer',
+      liveId,
+      handlers: () => ({
+        onChat: (name, content, type) => chat.add(name, content, type),
+        onGift: (gift) => gifts.arrive(gift),
+        onNumber: (number) => {
+          const record = liveRef.current;
+          if (!record) return;
+          record.number_live = number;
+          _numberSection.rebuild();
+        },
+        onStop: _onLiveStop,
+        onStart: rebuild,
+      }),
+    });
+  }, [liveId, chat, gifts, _numberSection, _onLiveStop]);
+
+  useEffect(() => {
+    alive.current = true;
+    void activateKeepAwakeAsync(keepAwakeTag).catch(() => undefined);
+    const first = setTimeout(() => {
+      void _getLiveDetailData();
+      _getWebSockets();
+      void _getGiftData();
+      void goods._refreshData();
+    }, 0);
+    return () => {
+      alive.current = false;
+      clearTimeout(first);
+      void Promise.resolve(deactivateKeepAwake(keepAwakeTag)).catch(() => undefined);
+      socketRef.current?.dispose();
+      socketRef.current = null;
+      likes.dispose();
+      gifts.dispose();
+      goods.dispose();
+    };
+    // The room starts once; its loads read the latest state through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    setStatusBarStyle('light');
+  });
+
+  const _postCommentsData = async () => {
+    const envelope = await qzRequestHttp(
+      null,
+      `live/${liveId}/comment`,
+      { body: _commentController.text },
+      requestType.post,
+      { isLoading: false, isToken: true },
+    );
+    if (envelope) _commentController.setText('');
+  };
+
+  const _showInputView = () => {
+    sheets.open(
+      (close) => (
+        <ChatInputSheet
+          comment={_commentController}
+          onSend={() => {
+            close();
+            void _postCommentsData();
+          }}
+        />
+      ),
+      { testID: 'chat-input-sheet' },
+    );
+  };
+
+  const _moreView = () =>
+    _moreAlertView(sheets, {
+      share: () =>
+        void _capturePng(_posterKey, captureFailed('')).then((bytes) => {
+          if (bytes && alive.current) setPosterBytes(bytes);
+        }),
+      clear: () => _pageController.jumpToPage(0),
+      report: () =>
+        void _getReportData({
+          sheets,
+          report,
+          liveId,
+          _getQiNiuData: upload._getQiNiuData,
+        }),
+    });
+
+  const bottomBar = (
+    <View style={[styles.bottomBar, { bottom: insets.bottom + QzTools.hsp(30) }]}>
+      <Pressable style={styles.sayPill} onPress={_showInputView} testID="say-something">
+        <Image source={roomPictures.message} style={styles.sayIcon} />
+        <Text style={styles.sayText}>说点什么吧</Text>
+      </Pressable>
+      <View style={styles.strip}>
+        <Pressable style={styles.slot} onPress={_moreView} testID="slot-more">
+          <Image source={roomPictures.more} style={styles.slotIcon} />
+        </Pressable>
+        <Pressable style={styles.slot} onPress={() => _goodsAlertView(sheets, goods)} testID="slot-goods">
+          <Image source={roomPictures.goods} style={styles.slotIcon} />
+        </Pressable>
+        <Pressable style={styles.slot} onPress={_giftAlertView} testID="slot-gift">
+          <Image source={roomPictures.gift} style={styles.slotIcon} />
+        </Pressable>
+        <Pressable style={styles.slot} onPress={() => likes.tap()} testID="slot-like">
+          <LikeButton likes={likes} />
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { width: W, height: H }]} testID="watch-live">
+      {_liveData ? (
+        <View
+          ref={_posterKey}
+          collapsable={false}
+          style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]}
+        >
+          <Image
+            source={{ uri: recordText(_liveData.cover) }}
+            style={StyleSheet.absoluteFill}
+            contentFit="fill"
+          />
+        </View>
+      ) : null}
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]}>
+        {_liveData ? <LivePlayerView record={_liveData} /> : null}
+      </View>
+      <HeartsLayer likes={likes} top={T + 100} />
+      <QzRoomPager pager={_pageController}>
+        <View style={{ paddingTop: T }}>
+          <QzGiftBanner queue={gifts} style={[styles.banners, { marginTop: QzTools.hsp(460) }]} />
+          <QzLiveChat
+            feed={chat}
+            style={[styles.chat, { width: W * 0.8, height: H - T - QzTools.hsp(1100) }]}
+          />
+        </View>
+        {bottomBar}
+        {_posterBytes && _liveData ? (
+          <QzSharePoster
+            record={_liveData}
+            bytes={_posterBytes}
+            fit="cover"
+            onClose={() => setPosterBytes(null)}
+          />
+        ) : null}
+      </QzRoomPager>
+      {_liveData ? (
+        <QzRoomTopBar
+          record={_liveData}
+          numberSection={_numberSection}
+          top={T + QzTools.hsp(20)}
+          onAnchor={() => _anchorAlertView(sheets, liveRef.current)}
+          onClose={() => nav.pop()}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: backdrop, overflow: 'hidden' },
+  anchorTexts: { flex: 1, marginLeft: QzTools.hsp(12) },
+  anchorName: { color: '#fff', fontSize: QzTools.zsp(26), fontWeight: '600' },
+  anchorLikes: { color: '#ddd', fontSize: QzTools.zsp(20), marginTop: 2 },
+  topRight: { flexDirection: 'row', alignItems: 'center' },
+  banners: { height: QzTools.hsp(400), paddingHorizontal: QzTools.hsp(20) },
+  chat: { paddingHorizontal: QzTools.hsp(20) },
+  bottomBar: {
+    position: 'absolute',
+    left: QzTools.hsp(20),
+    right: QzTools.hsp(20),
+    height: QzTools.hsp(90),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  sayPill: {
+    width: '40%',
+    height: QzTools.hsp(76),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    borderRadius: QzTools.hsp(38),
+    paddingHorizontal: QzTools.hsp(20),
+  },
+  sayIcon: { width: QzTools.hsp(40), height: QzTools.hsp(40) },
+  sayText: { color: '#eee', fontSize: QzTools.zsp(26), marginLeft: QzTools.hsp(10) },
+  strip: { width: '50%', flexDirection: 'row' },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  slotIcon: { width: QzTools.hsp(80), height: QzTools.hsp(80) },
+  restore: { position: 'absolute' },
+});

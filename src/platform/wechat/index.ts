@@ -5,6 +5,7 @@
 import { debugLine } from '@/tools/LogUtil';
 
 export { emitWechatResponse, subscribeWechat, type WechatResponse } from './stream';
+export { errCodeUserCancel, sendWeChatAuth, skipRepeats } from './auth';
 
 let registered: { appId: string; universalLink: string } | null = null;
 

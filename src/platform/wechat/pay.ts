@@ -7,7 +7,7 @@
 import { apiBase } from '@/settings';
 import { debugLine } from '@/tools/LogUtil';
 
-import { showPayStandIn } from '../payStandInSheet';
+import { notifyMerchant, showPayStandIn } from '../payStandInSheet';
 import { registerTestHook } from '../testHooks';
 import { emitWechatResponse } from './stream';
 
@@ -45,7 +45,10 @@ export const wechatPayStandIn: WechatPayBinding = {
       extra: [],
     }).then(async (outcome) => {
       if (outcome === 'success') {
-        await notifyMerchant({ prepayid: request.prepayId, sign: request.sign });
+        await notifyMerchant('wechat', `${apiBase}pay/notify/wechat`, {
+          prepayid: request.prepayId,
+          sign: request.sign,
+        });
         emitWechatResponse({ type: 'pay', errCode: 0 });
       } else if (outcome === 'cancel') {
         emitWechatResponse({ type: 'pay', errCode: -2, errStr: '用户取消' });
@@ -56,19 +59,6 @@ export const wechatPayStandIn: WechatPayBinding = {
     return true;
   },
 };
-
-/** WeChat's server tells the merchant of the payment; its failure never changes the answer. */
-async function notifyMerchant(body: Record<string, string>): Promise<void> {
-  try {
-    await fetch(`${apiBase}pay/notify/wechat`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  } catch (error) {
-    debugLine(`wechat pay notify failed: ${error instanceof Error ? error.message : String(error)}`);
-  }
-}
 
 let binding: WechatPayBinding = wechatPayStandIn;
 

@@ -11,6 +11,7 @@ const assetImages: Record<string, number> = {
   'images/icon_09.png': require('../../../assets/images/icon_09.png'),
   'images/icon_10.png': require('../../../assets/images/icon_10.png'),
   'images/清除.png': require('../../../assets/images/清除.png'),
+  'images/组14.png': require('../../../assets/images/组14.png'),
 };
 
 /** The bundled picture under `name` (with or without a leading "assets/"), or undefined. */

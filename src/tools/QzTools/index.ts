@@ -2,6 +2,9 @@
  * The shared tools, one namespace: `import * as QzTools from '@/tools/QzTools'`, so calls
  * read `QzTools.hsp(88)`. Each concern lives in its own file and is re-exported here.
  */
+// The browser tests' way into the kit's panels (development and test builds only).
+import './kitHooks';
+
 export { appColor, argb } from './color';
 export { searchType, watchType } from './enums';
 export { getSecretStr, getUserId, isChinaPhoneLegal, isIdCard, isLogin } from './helpers';
@@ -23,3 +26,8 @@ export { VideoSurface } from './videoSurface';
 export { dateText, dateTimeText } from './dateText';
 export { QzPicker, QzPickerPanel, type QzPickerProps } from '../QzPicker';
 export { QzDatePicker, QzDatePickerPanel } from '../QzDatePicker';
+export { qzFutureWidget, type FutureSnapshot } from './future';
+export { qzHtml, qzHtml3 } from './html';
+export { qzTextExpend } from './textExpend';
+export { emojiColumns, emojiWidget, loadEmojiList, type EmojiEntry } from './emoji';
+export { shareCardOf, showShareAlertView, type ShareBase } from './share';

@@ -299,7 +299,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     top: 8,
   },
-  panel: { width: '100%', backgroundColor: 'rgba(20,20,20,0.92)' },
+  panel: { width: '100%', backgroundColor: QzTools.argb(0xff1e1e1e) },
   sheetScroll: { flexGrow: 0 },
   sheetContent: { justifyContent: 'flex-end' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#fff' },

@@ -15,9 +15,16 @@ import { imageLoad } from './image';
 const interval = 3000;
 const slide = 300;
 
-type Props = { items: Json[]; width: number; height: number; onTap: (item: Json) => void };
+type Props = {
+  items: Json[];
+  width: number;
+  height: number;
+  onTap: (item: Json) => void;
+  /** Dot colours (current, others); white by default. */
+  dotColors?: [string, string];
+};
 
-export function QzCarousel({ items, width, height, onTap }: Props): ReactNode {
+export function QzCarousel({ items, width, height, onTap, dotColors }: Props): ReactNode {
   const n = items.length;
   // Positions: 0 is a copy of the last item, 1…n the items, n + 1 a copy of the first.
   const frames = useMemo(() => (n > 1 ? [items[n - 1], ...items, items[0]] : items), [items, n]);
@@ -94,7 +101,12 @@ export function QzCarousel({ items, width, height, onTap }: Props): ReactNode {
         {items.map((_item, i) => (
           <View
             key={i}
-            style={[styles.dot, i === current ? styles.dotOn : null]}
+            style={[
+              styles.dot,
+              dotColors ? { backgroundColor: dotColors[1] } : null,
+              i === current ? styles.dotOn : null,
+              i === current && dotColors ? { backgroundColor: dotColors[0] } : null,
+            ]}
             testID={i === current ? `home-carousel-dot-${i}` : undefined}
           />
         ))}

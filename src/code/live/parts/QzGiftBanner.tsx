@@ -4,9 +4,10 @@
  * (a combo); the oldest banner leaves every third second, and the clock runs only while
  * banners are shown.
  */
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import * as QzTools from '@/tools/QzTools';
 
@@ -112,6 +113,15 @@ export function _buildItem(item: GiftBannerEntry, avatarFit: AvatarFit = 'fill')
   return (
     <View style={styles.row} testID="gift-banner">
       <View style={styles.pill}>
+        <View style={StyleSheet.absoluteFill}>
+          <Svg width="100%" height="100%">
+            <LinearGradient id="band" x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor="#8C5A28" stopOpacity="0.9" />
+              <Stop offset="1" stopColor="#8C5A28" stopOpacity="0" />
+            </LinearGradient>
+            <Rect x="0" y="0" width="100%" height="100%" fill="url(#band)" />
+          </Svg>
+        </View>
         <View style={styles.avatarBox}>
           <Image source={{ uri: item.avatar }} style={styles.avatar} contentFit={avatarFit} />
         </View>
@@ -133,6 +143,17 @@ export function _buildItem(item: GiftBannerEntry, avatarFit: AvatarFit = 'fill')
     </View>
   );
 }
+
+// A banner that did not change is not drawn again when another one comes or goes.
+const BannerRow = memo(function BannerRow({
+  item,
+  avatarFit,
+}: {
+  item: GiftBannerEntry;
+  avatarFit: AvatarFit;
+}) {
+  return _buildItem(item, avatarFit);
+});
 
 const keys = new WeakMap<GiftBannerEntry, string>();
 let keySeq = 0;
@@ -159,19 +180,22 @@ export function QzGiftBanner({
   useSection(queue.section);
   return (
     <View style={style} testID="gift-banners">
-      <FlatList
-        inverted
-        data={queue._giftList}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => _buildItem(item, avatarFit)}
-        showsVerticalScrollIndicator={false}
-      />
+      {/* Flipped like the chat: the newest banner first, at the bottom. */}
+      <ScrollView style={styles.flipped} showsVerticalScrollIndicator={false}>
+        {queue._giftList.map((item) => (
+          <View key={keyOf(item)} style={styles.flipped}>
+            <BannerRow item={item} avatarFit={avatarFit} />
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
 
 const avatarSize = QzTools.hsp(80);
+const pillHeight = QzTools.hsp(90);
 const styles = StyleSheet.create({
+  flipped: { transform: [{ scaleY: -1 }] },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -183,11 +207,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     width: QzTools.wsp(440),
-    height: QzTools.hsp(90),
-    borderRadius: QzTools.hsp(45),
+    height: pillHeight,
+    borderRadius: pillHeight / 2,
+    overflow: 'hidden',
     paddingHorizontal: QzTools.hsp(6),
-    // A brownish band that fades out to the right.
-    experimental_backgroundImage: 'linear-gradient(to right, rgba(140,90,40,0.9), rgba(140,90,40,0))',
   },
   avatarBox: {
     width: avatarSize,
@@ -200,7 +223,7 @@ const styles = StyleSheet.create({
   avatar: { width: avatarSize, height: avatarSize },
   texts: { flex: 1, marginHorizontal: QzTools.hsp(12) },
   user: { color: '#fff', fontSize: QzTools.zsp(26), fontWeight: '600' },
-  title: { color: '#FFE08A', fontSize: QzTools.zsp(22), marginTop: 2 },
+  title: { color: '#FFE9A8', fontSize: QzTools.zsp(22), marginTop: 2 },
   gift: { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 },
   countBox: { flexGrow: 0, maxWidth: QzTools.wsp(240), marginLeft: QzTools.hsp(10) },
   count: { color: '#FFD54F', fontSize: QzTools.zsp(48), fontWeight: '800', fontStyle: 'italic' },

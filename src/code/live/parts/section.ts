@@ -38,3 +38,12 @@ export class Section {
 export function useSection(section: Section): number {
   return useSyncExternalStore(section.subscribe, section.getVersion, section.getVersion);
 }
+
+/** The text of a field that outlives the sheet showing it (the room owns it). */
+export class TextController {
+  text = '';
+
+  setText(text: string): void {
+    this.text = text;
+  }
+}

@@ -1,8 +1,0 @@
-import type { ReactNode } from 'react';
-
-import { Placeholder } from '@/base/Placeholder';
-
-/** Arrives with its own feature; until then a plain page under its name. */
-export default function QzBindCode(): ReactNode {
-  return <Placeholder name="QzBindCode" />;
-}

@@ -1,0 +1,155 @@
+/**
+ * What the anchor's screen owns besides its view state: the pusher's channel, the new
+ * live's record, the room socket, the countdown and the start, the tools and the shelf.
+ * One per screen; `dispose` releases all of it, and no answer arriving later changes a thing.
+ */
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+
+import { Section } from '@/code/live/parts/section';
+import type { ChatFeed } from '@/code/live/parts/QzLiveChat';
+import type { GiftQueue } from '@/code/live/parts/QzGiftBanner';
+import { debugLine } from '@/tools/LogUtil';
+import { connectLiveSocket, type QzLiveSocket } from '@/tools/QzLiveSocket';
+import { qzRequestHttp, qzToast, requestType, type Json } from '@/tools/QzNetWorking';
+import type { NativeChannel } from '@/tools/QzTools';
+
+import { LiveCountdown, LiveStarter, type StartForm } from './liveStart';
+import { _getGoodsData, type ShelfHolder } from './QzGoodsShelf';
+import type { LiveSummary } from './QzLiveSummary';
+import { PusherTools, sendToPusher } from './QzPusherTools';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const keepAwakeTag = 'QzLiveReady';
+const flags = { isLoading: false, isToken: true } as const;
+
+function mapOf(data: unknown): Json | null {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Json) : null;
+}
+
+export type AnchorView = {
+  setPhase: (phase: number) => void;
+  /** The record is shown from the tick that reaches the live. */
+  setLiveData: (record: Json) => void;
+  chat: ChatFeed;
+  gifts: GiftQueue;
+};
+
+export class AnchorSession {
+  _channel: NativeChannel | null = null;
+  /** The new live's record, from its arrival; shown once the live runs. */
+  _liveData: Json | null = null;
+  _socket: QzLiveSocket | null = null;
+  readonly tools = new PusherTools(() => this._channel);
+  /** Redraws the audience pill alone. */
+  readonly _numberSetState = new Section();
+  readonly shelf: ShelfHolder = { _goodsList: [] };
+  readonly countdown: LiveCountdown;
+  private readonly starter: LiveStarter;
+  private form = { title: '', cover: '' };
+  private alive = true;
+
+  constructor(private readonly view: AnchorView) {
+    this.countdown = new LiveCountdown(
+      (phase) => {
+        if (this.alive) this.view.setPhase(phase);
+      },
+      () => this.goLive(),
+    );
+    this.starter = new LiveStarter({
+      createLive: async () => {
+        const r = await qzRequestHttp(null, 'live/anchor', this.form, requestType.post, flags);
+        return r ? { liveId: mapOf(r.data)?.live_id } : null;
+      },
+      loadRecord: async (liveId) => {
+        const r = await qzRequestHttp(null, `live/live/${text(liveId)}`, {}, requestType.get, flags);
+        return r ? mapOf(r.data) : null;
+      },
+      toast: qzToast,
+    });
+  }
+
+  /** The host has made the pusher view: its channel, and the host's own calls. */
+  attachChannel(channel: NativeChannel): void {
+    this._channel = channel;
+    channel.setMethodCallHandler((call) => {
+      if (call.method === 'pushStatus')
+        debugLine(`////////////////////////${JSON.stringify(call.arguments)}`);
+      return null;
+    });
+  }
+
+  send(method: string, args: Record<string, unknown> = {}): void {
+    sendToPusher(this._channel, method, args);
+  }
+
+  /** "开始视频直播": the checks, the live (created once), its record, then the countdown. */
+  async _postLiveData(form: StartForm): Promise<void> {
+    this.form = { title: form.title, cover: form.coverUrl };
+    const record = await this.starter._postLiveData(form);
+    if (!record || !this.alive) return;
+    this._getLiveDetailData(record);
+  }
+
+  /** The record has arrived: the countdown begins unless it already runs. */
+  private _getLiveDetailData(record: Json): void {
+    if (this.countdown._phase <= 3) return;
+    this._liveData = record;
+    this.countdown.begin();
+  }
+
+  /** The countdown's last tick: push, join the room, keep the screen awake. */
+  private goLive(): void {
+    const record = this._liveData ?? {};
+    this.send('live', { url: text(record.url_push) });
+    this._getWebSockets(record.id);
+    this.view.setLiveData(record);
+    activateKeepAwakeAsync(keepAwakeTag).catch(() => undefined);
+  }
+
+  /** The anchor's side of the room: chat, entrances, likes, follows, gifts, the audience. */
+  _getWebSockets(liveId: unknown): void {
+    this._socket?.dispose();
+    this._socket = connectLiveSocket({
+      room: 'anchor',
+      liveId: liveId as string | number,
+      handlers: () => ({
+        onChat: (name, content, type) => this.view.chat.add(name, content, type),
+        onGift: (gift) => this.view.gifts.arrive({ ...gift }),
+        onNumber: (number) => {
+          if (!this._liveData) return;
+          this._liveData.number_live = number;
+          this._numberSetState.rebuild();
+        },
+      }),
+    });
+  }
+
+  /** The end control: the stop request, then "endLive"; yields the summary, or null. */
+  async _postEndLiveData(): Promise<LiveSummary | null> {
+    const r = await qzRequestHttp(
+      null,
+      `live/anchor/${text(this._liveData?.id)}/live/stop`,
+      {},
+      requestType.post,
+      flags,
+    );
+    if (!r || !this.alive) return null;
+    this.send('endLive', {});
+    deactivateKeepAwake(keepAwakeTag).catch(() => undefined);
+    return mapOf(r.data) ?? {};
+  }
+
+  /** The shelf of the current live ("橱窗" of the live). */
+  _getGoodsData(): void {
+    void _getGoodsData(this._liveData?.id, this.shelf, () => this.alive);
+  }
+
+  dispose(): void {
+    this.alive = false;
+    this.countdown.cancel();
+    this.view.gifts.dispose();
+    deactivateKeepAwake(keepAwakeTag).catch(() => undefined);
+    this._socket?.dispose();
+    this._socket = null;
+  }
+}

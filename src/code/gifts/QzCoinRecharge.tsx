@@ -1,0 +1,255 @@
+/**
+ * Buying coins in a room: the packages sheet (packages, a custom amount, the balance) and
+ * the pay-method sheet. The payment itself and the coin refresh live in `useGiftRoom`.
+ */
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image } from 'expo-image';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import * as QzTools from '@/tools/QzTools';
+import type { Json } from '@/tools/QzNetWorking';
+
+import {
+  acceptCustomInput,
+  customChange,
+  customCoins,
+  rechargeButtonText,
+  textOf,
+  twoRowColumns,
+  type RechargeChoice,
+} from './giftRules';
+
+const gold = QzTools.argb(0xfffad123);
+const grey = QzTools.argb(0xff999999);
+
+/** The keyboard's height while it is shown, so a sheet can rise above it. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return height;
+}
+
+type PackagesProps = {
+  packages: Json[];
+  ratio: number;
+  /** The room's record's `user_coin` (the record may be missing). */
+  balance: unknown;
+  /** Writes the room's recharge amount. */
+  onAmount: (amount: string) => void;
+  /** "立即充值" with the amount chosen. */
+  onSubmit: (amount: string) => void;
+};
+
+export function QzRechargeSheet({ packages, ratio, balance, onAmount, onSubmit }: PackagesProps): ReactNode {
+  const [choice, setChoice] = useState<RechargeChoice>({ kind: 'none' });
+  const [amount, setAmount] = useState('');
+  const [custom, setCustom] = useState('');
+  const keyboard = useKeyboardHeight();
+
+  const W = QzTools.screenWidth();
+  const cellW = (W - QzTools.hsp(100)) / 3;
+  const cellH = cellW * (68 / 109);
+  const gap = QzTools.hsp(20);
+
+  const choose = (next: RechargeChoice, nextAmount: string) => {
+    setChoice(next);
+    setAmount(nextAmount);
+    onAmount(nextAmount);
+  };
+
+  const border = (on: boolean) => ({ borderWidth: 1, borderColor: on ? gold : 'transparent' });
+
+  return (
+    <View
+      style={[styles.panel, { padding: QzTools.hsp(30), marginBottom: keyboard }]}
+      testID="recharge-sheet"
+    >
+      <View style={{ height: QzTools.hsp(100), justifyContent: 'center' }}>
+        <Text style={[styles.grey, { fontSize: QzTools.zsp(28) }]} testID="recharge-balance">
+          {`余额：${textOf(balance)}禾币`}
+        </Text>
+      </View>
+      {packages.length > 0 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ flexGrow: 0, height: cellH * 2 + gap }}
+        >
+          {twoRowColumns(packages).map((column, c) => (
+            <View key={c} style={{ width: cellW, marginLeft: c === 0 ? 0 : gap }}>
+              {column.map((pack, r) => {
+                const index = c * 2 + r;
+                const on = choice.kind === 'package' && choice.index === index;
+                return (
+                  <Pressable
+                    key={index}
+                    onPress={() => choose({ kind: 'package', index }, textOf(pack.price))}
+                    style={[styles.cell, border(on), { height: cellH, marginTop: r === 0 ? 0 : gap }]}
+                    testID={`recharge-package-${index}`}
+                  >
+                    <Text style={{ fontSize: QzTools.zsp(34), color: '#333' }}>
+                      {textOf(pack.coin)}
+                      <Text style={{ fontSize: QzTools.zsp(22) }}>禾币</Text>
+                    </Text>
+                    <Text
+                      style={[styles.grey, { fontSize: QzTools.zsp(24) }]}
+                    >{`${textOf(pack.price)}元`}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+      <View
+        style={[
+          styles.custom,
+          border(choice.kind === 'custom'),
+          { marginTop: QzTools.hsp(30), height: QzTools.hsp(100) },
+        ]}
+      >
+        <TextInput
+          value={custom}
+          onChangeText={(text) => {
+            const next = acceptCustomInput(custom, text);
+            setCustom(next);
+            if (next === custom) return;
+            const change = customChange(next);
+            choose(change.choice, change.amount);
+          }}
+          placeholder="自定义金额"
+          placeholderTextColor={grey}
+          keyboardType="number-pad"
+          maxLength={4}
+          style={[styles.input, { fontSize: QzTools.zsp(28) }]}
+          testID="recharge-custom"
+        />
+        {choice.kind === 'custom' ? (
+          <Text style={{ fontSize: QzTools.zsp(28), color: '#333' }} testID="recharge-custom-coins">
+            {`→ ${customCoins(amount, ratio)}禾币`}
+          </Text>
+        ) : null}
+      </View>
+      <Pressable
+        onPress={() => onSubmit(amount)}
+        style={[styles.button, { height: QzTools.hsp(88), marginVertical: QzTools.hsp(30) }]}
+        testID="recharge-submit"
+      >
+        <Text style={[styles.buttonText, { fontSize: QzTools.zsp(30) }]}>
+          {rechargeButtonText(choice, amount)}
+        </Text>
+      </Pressable>
+      <Text style={{ fontSize: QzTools.zsp(24), color: QzTools.argb(0xffcccccc), textAlign: 'center' }}>
+        充值代表已阅读并同意
+        <Text
+          style={{ color: gold }}
+          onPress={() => QzTools.showInformAlert(null, '《用户充值协议》')}
+          testID="recharge-agreement"
+        >
+          《用户充值协议》
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const methods = [
+  { label: '支付宝支付', picture: require('../../../assets/images/支付宝支付.png') },
+  { label: '微信支付', picture: require('../../../assets/images/微信支付.png') },
+] as const;
+
+type MethodProps = {
+  amount: string;
+  /** The close icon: back to a freshly loaded packages sheet. */
+  onBack: () => void;
+  /** "支付" with 0 (Alipay) or 1 (WeChat Pay). */
+  onPay: (method: 0 | 1) => void;
+};
+
+export function QzPayMethodSheet({ amount, onBack, onPay }: MethodProps): ReactNode {
+  const [method, setMethod] = useState<0 | 1>(0);
+  const W = QzTools.screenWidth();
+  return (
+    <View style={[styles.panel, { padding: QzTools.hsp(30) }]} testID="pay-method-sheet">
+      <View style={styles.closeRow}>
+        <Pressable onPress={onBack} hitSlop={12} testID="pay-method-close">
+          <Text style={{ fontSize: QzTools.zsp(40), color: grey }}>✕</Text>
+        </Pressable>
+      </View>
+      <Text
+        style={[styles.amount, { fontSize: QzTools.zsp(60) }]}
+        testID="pay-method-amount"
+      >{`￥${amount}`}</Text>
+      {methods.map((m, i) => (
+        <Pressable
+          key={m.label}
+          onPress={() => setMethod(i as 0 | 1)}
+          style={[styles.method, { height: QzTools.hsp(100) }, i === 0 && styles.hairline]}
+          testID={`pay-method-${i}`}
+        >
+          <Image
+            source={m.picture}
+            style={{ width: QzTools.hsp(48), height: QzTools.hsp(48) }}
+            contentFit="contain"
+          />
+          <Text style={[styles.methodText, { fontSize: QzTools.zsp(28) }]}>{m.label}</Text>
+          <View
+            style={[styles.check, method === i ? styles.checkOn : styles.checkOff]}
+            testID={method === i ? `pay-method-${i}-on` : undefined}
+          >
+            {method === i ? <Text style={styles.checkMark}>✓</Text> : null}
+          </View>
+        </Pressable>
+      ))}
+      <Pressable
+        onPress={() => onPay(method)}
+        style={[
+          styles.button,
+          { height: QzTools.hsp(88), width: W - QzTools.hsp(60), marginTop: QzTools.hsp(100) },
+        ]}
+        testID="pay-method-pay"
+      >
+        <Text style={[styles.buttonText, { fontSize: QzTools.zsp(30) }]}>支付</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  grey: { color: grey },
+  cell: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#f7f7f7', borderRadius: 6 },
+  custom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: '#f7f7f7',
+    borderRadius: 6,
+  },
+  input: { flex: 1, color: '#333', paddingVertical: 0, outlineWidth: 0 },
+  button: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: QzTools.appColor,
+    borderRadius: 44,
+    width: '100%',
+  },
+  buttonText: { color: '#fff' },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  amount: { textAlign: 'center', fontWeight: '700', color: '#222', marginVertical: 16 },
+  method: { flexDirection: 'row', alignItems: 'center' },
+  hairline: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: QzTools.argb(0xffeeeeee) },
+  methodText: { flex: 1, marginLeft: 12, color: '#333' },
+  check: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  checkOn: { backgroundColor: QzTools.appColor },
+  checkOff: { borderWidth: 1, borderColor: QzTools.argb(0xffcccccc) },
+  checkMark: { color: '#fff', fontSize: 13, fontWeight: '700' },
+});

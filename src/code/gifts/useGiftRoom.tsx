@@ -1,0 +1,229 @@
+/**
+ * What a room (the live room, the replay room) holds for gifts and coins: the category
+ * list, the recharge amount, the gift sheet, the coin purchase and the coin refresh after
+ * a paid purchase, heard also from WeChat Pay whichever screen paid.
+ */
+import { useEffect, useState, type ReactNode } from 'react';
+
+import { alipayPay } from '@/platform/alipay';
+import { subscribeWechat, type WechatResponse } from '@/platform/wechat';
+import { wechatPay, wechatPayRequestOf } from '@/platform/wechat/pay';
+import { debugLine } from '@/tools/LogUtil';
+import { qzRequestHttp, qzToast, requestType, type Json } from '@/tools/QzNetWorking';
+import type { OverlayHandle, OverlayOptions } from '@/tools/overlays';
+
+import { QzPayMethodSheet, QzRechargeSheet } from './QzCoinRecharge';
+import { QzGiftSheet } from './QzGiftSheet';
+import {
+  alipayStatusLine,
+  categoriesOf,
+  coinRefreshPlan,
+  readRatio,
+  textOf,
+  type Gift,
+  type GiftCategory,
+} from './giftRules';
+
+/** The room's own sheets: opened over the room, transparent, closed by a tap outside. */
+export type RoomSheetOpener = {
+  open<T = unknown>(
+    render: (close: (value?: T) => void) => ReactNode,
+    options?: Partial<OverlayOptions>,
+  ): OverlayHandle<T>;
+};
+
+export type GiftRoom = {
+  liveId: string | number;
+  sheets: RoomSheetOpener;
+  /** The room's record, absent until it loaded. */
+  live: () => Json | undefined;
+  /** Writes the new balance into the record (dropped while there is none). */
+  writeCoin: (coin: unknown) => void;
+  /** Whether the room's own screen is the top-most route. */
+  isRoomTop: () => boolean;
+};
+
+export type GiftRoomMembers = {
+  _getGiftData: () => Promise<void>;
+  _giftAlertView: () => void;
+  _getCoinData: () => Promise<void>;
+  _giftCategories: GiftCategory[];
+};
+
+const flags = { isLoading: false, isToken: true } as const;
+
+/**
+ * The room's members for gifts and coins. One per room screen; the room hands itself over
+ * at each build and `dispose` ends everything the room's closing must end.
+ */
+export class GiftRoomState implements GiftRoomMembers {
+  room: GiftRoom;
+  private alive = true;
+  _giftCategories: GiftCategory[] = [];
+  _rechargePrice = '';
+  private giftSheet: OverlayHandle<unknown> | null = null;
+
+  constructor(room: GiftRoom) {
+    this.room = room;
+  }
+
+  /** The latest room (its record and top-route check change as it builds). */
+  setRoom(room: GiftRoom): void {
+    this.room = room;
+  }
+
+  /** Every successful WeChat payment while the room is open refreshes its coins. */
+  private onWeChatResponse = (response: WechatResponse): void => {
+    if (response.type === 'pay' && response.errCode === 0) void this._getCoinData();
+  };
+
+  /** Listens while the room is open; the returned function ends it all when the room closes. */
+  open(): () => void {
+    this.alive = true;
+    const cancel = subscribeWechat(this.onWeChatResponse);
+    return () => {
+      this.alive = false;
+      cancel();
+    };
+  }
+
+  _getGiftData = async (): Promise<void> => {
+    const envelope = await qzRequestHttp(null, 'live/gift/lists', {}, requestType.get, flags);
+    if (!envelope || !this.alive) return;
+    const list = categoriesOf(envelope.data);
+    if (list) this._giftCategories = list;
+  };
+
+  _postGiftData = async (gift: Gift): Promise<void> => {
+    await qzRequestHttp(
+      null,
+      `live/${this.room.liveId}/gift/${textOf(gift.id)}`,
+      {},
+      requestType.post,
+      flags,
+    );
+  };
+
+  _giftAlertView = (): void => {
+    const handle = this.room.sheets.open(
+      () => (
+        <QzGiftSheet
+          categories={this._giftCategories}
+          onSend={(gift) => void this._postGiftData(gift)}
+          onRecharge={() => void this._rechargeAlertView()}
+        />
+      ),
+      { testID: 'gift-sheet-overlay' },
+    );
+    this.giftSheet = handle;
+    void handle.result.finally(() => {
+      if (this.giftSheet === handle) this.giftSheet = null;
+    });
+  };
+
+  _getCoinData = async (): Promise<void> => {
+    const envelope = await qzRequestHttp(null, 'live/recharge/coin', {}, requestType.get, flags);
+    if (!envelope || !this.alive) return;
+    const data = (envelope.data ?? {}) as Json;
+    const sheet = this.giftSheet;
+    const plan = coinRefreshPlan(
+      { open: sheet?.isOpen() === true, top: sheet?.isTop() === true },
+      this.room.isRoomTop(),
+    );
+    if (plan.closeGiftSheet) sheet?.close();
+    qzToast('充值成功');
+    this.room.writeCoin(data.user_coin);
+    if (plan.openGiftSheet) this._giftAlertView();
+  };
+
+  _rechargeAlertView = async (): Promise<void> => {
+    const envelope = await qzRequestHttp(null, 'live/recharge/lists', {}, requestType.get, flags);
+    if (!envelope || !this.alive) return;
+    const data = (envelope.data ?? {}) as Json;
+    const ratio = readRatio(data.money_to_coin_ratio);
+    if (!Array.isArray(data.lists) || ratio === null) return;
+    const packages = (data.lists as unknown[]).filter((p): p is Json => p !== null && typeof p === 'object');
+    this._rechargePrice = '';
+    this.room.sheets.open(
+      (close) => (
+        <QzRechargeSheet
+          packages={packages}
+          ratio={ratio}
+          balance={this.room.live()?.user_coin}
+          onAmount={(amount) => {
+            this._rechargePrice = amount;
+          }}
+          onSubmit={() => {
+            if (this._rechargePrice === '') {
+              qzToast('请选择或输入充值金额');
+              return;
+            }
+            close();
+            this._rechargeAlertView2();
+          }}
+        />
+      ),
+      { testID: 'recharge-overlay' },
+    );
+  };
+
+  _rechargeAlertView2 = (): void => {
+    this.room.sheets.open(
+      (close) => (
+        <QzPayMethodSheet
+          amount={this._rechargePrice}
+          onBack={() => {
+            close();
+            void this._rechargeAlertView();
+          }}
+          onPay={(method) => void this._pay(method, () => close())}
+        />
+      ),
+      { testID: 'pay-method-overlay' },
+    );
+  };
+
+  /** One payment attempt ("支付"); `close` closes the pay-method sheet. */
+  private _pay = async (method: 0 | 1, close: () => void): Promise<void> => {
+    const order = await qzRequestHttp(
+      null,
+      'wallet/order/create',
+      { price: this._rechargePrice, source_live_id: this.room.liveId },
+      requestType.post,
+      flags,
+    );
+    if (!order) return close();
+    const o = (order.data ?? {}) as Json;
+    const param = await qzRequestHttp(
+      null,
+      'pay/param',
+      { pay_type: method === 0 ? 'alipay' : 'wechat', order_type: o.order_type, order_no: o.no },
+      requestType.post,
+      flags,
+    );
+    if (!param) return close();
+    const params = ((param.data ?? {}) as Json).params;
+    if (method === 0) {
+      const result = await alipayPay(textOf(params));
+      debugLine(alipayStatusLine(result.resultStatus));
+      if (result.resultStatus === '9000' && this.alive) void this._getCoinData();
+      close();
+      return;
+    }
+    const request = wechatPayRequestOf(params);
+    // Parameters WeChat could not take end the attempt with the sheet still open.
+    if (!request) return;
+    void wechatPay(request).then((handedOver) => debugLine(`-----------------》${handedOver}`));
+    close();
+  };
+}
+
+/** The room's gift and coin members, made once for the room's life. */
+export function useGiftRoom(room: GiftRoom): GiftRoomMembers {
+  const [state] = useState(() => new GiftRoomState(room));
+  useEffect(() => {
+    state.setRoom(room);
+  });
+  useEffect(() => state.open(), [state]);
+  return state;
+}

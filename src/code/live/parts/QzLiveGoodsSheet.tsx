@@ -1,0 +1,225 @@
+/**
+ * The goods of a live, shared by the live room and the replay room: the list and its page
+ * counter belong to the room, so they survive closing and reopening the sheet; only the
+ * arrow of a row opens the goods detail, and the sheet stays open under it.
+ */
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Image } from 'expo-image';
+
+import { push } from '@/tools/navigation';
+import { qzRequestHttp, requestType, type Json } from '@/tools/QzNetWorking';
+import * as QzTools from '@/tools/QzTools';
+
+import { roomPictures } from './pictures';
+import type { RoomSheets } from './roomSheets';
+import { Section, useSection } from './section';
+
+/** A goods item as the server sends it. */
+export type GoodsCard = Json & {
+  id?: string | number;
+  cover_first?: unknown;
+  name?: unknown;
+  price?: unknown;
+  sales_count?: unknown;
+};
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** A room's goods (`_goodsList`), its page counter (`_page`) and the open sheet's redraw. */
+export class GoodsFeed {
+  _goodsList: GoodsCard[] = [];
+  _page = 1;
+  readonly section = new Section();
+  private alive = true;
+
+  constructor(
+    private readonly liveId: string | number,
+    private readonly context: unknown = null,
+  ) {}
+
+  private load(page: number) {
+    return qzRequestHttp(this.context, `live/${this.liveId}/shop`, { page }, requestType.get, {
+      isLoading: false,
+      isToken: true,
+    });
+  }
+
+  private rows(data: unknown): GoodsCard[] {
+    const list = data && typeof data === 'object' ? (data as Json).data : undefined;
+    return Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object') as GoodsCard[]) : [];
+  }
+
+  /** Page 1 again: the list is replaced. */
+  _refreshData = async (): Promise<void> => {
+    this._page = 1;
+    const envelope = await this.load(1);
+    if (!envelope || !this.alive) return;
+    this._goodsList = this.rows(envelope.data);
+    this._goodsSetState();
+  };
+
+  /** The next page, appended; the counter moves on before the request, failed or not. */
+  _loadMore = async (): Promise<void> => {
+    this._page += 1;
+    const envelope = await this.load(this._page);
+    if (!envelope || !this.alive) return;
+    this._goodsList = [...this._goodsList, ...this.rows(envelope.data)];
+    this._goodsSetState();
+  };
+
+  _goodsSetState(): void {
+    this.section.rebuild();
+  }
+
+  dispose(): void {
+    this.alive = false;
+  }
+}
+
+/** One feed per room screen. */
+export function useGoodsFeed(liveId: string | number): GoodsFeed {
+  return useState(() => new GoodsFeed(liveId))[0];
+}
+
+function GoodsRow({ item, index }: { item: GoodsCard; index: number }): ReactNode {
+  return (
+    <View style={styles.row} testID="goods-row">
+      <View style={styles.cover}>
+        <Image source={{ uri: text(item.cover_first) }} style={styles.cover} contentFit="cover" />
+        <View style={styles.rank}>
+          <Text style={styles.rankText}>{index + 1}</Text>
+        </View>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {text(item.name)}
+        </Text>
+        <View style={styles.priceLine}>
+          <ScrollView horizontal style={styles.priceBox} showsHorizontalScrollIndicator={false}>
+            <Text style={styles.price}>{`￥${text(item.price)}`}</Text>
+          </ScrollView>
+          <Pressable
+            testID="goods-open"
+            hitSlop={8}
+            onPress={() => void push('QzGoods', { id: item.id ?? '' })}
+          >
+            <Image source={roomPictures.arrow} style={styles.arrow} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The sheet's panel: 70 % of the screen high, pull down to reload, pull up for more. */
+export function QzLiveGoodsSheet({ feed, close }: { feed: GoodsFeed; close: () => void }): ReactNode {
+  useSection(feed.section);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const refresh = async () => {
+    setRefreshing(true);
+    await feed._refreshData();
+    setRefreshing(false);
+  };
+  // Only a pull past the end loads more, never a short list that fits the panel.
+  const scrolled = useRef(false);
+  const more = async () => {
+    if (loadingMore || !scrolled.current) return;
+    setLoadingMore(true);
+    await feed._loadMore();
+    setLoadingMore(false);
+  };
+  return (
+    <View style={styles.panel} testID="goods-sheet">
+      <View style={styles.header}>
+        <Text style={styles.title} testID="goods-title">{`全部宝贝· ${feed._goodsList.length}`}</Text>
+        <Pressable onPress={close} hitSlop={10} testID="goods-close">
+          <Text style={styles.close}>✕</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        data={feed._goodsList}
+        keyExtractor={(item, i) => `${text(item.id)}-${i}`}
+        renderItem={({ item, index }) => <GoodsRow item={item} index={index} />}
+        ItemSeparatorComponent={() => <View style={styles.separator} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[QzTools.appColor]}
+            tintColor={QzTools.appColor}
+          />
+        }
+        onScroll={(e) => {
+          if (e.nativeEvent.contentOffset.y > 0) scrolled.current = true;
+        }}
+        scrollEventThrottle={100}
+        onEndReached={more}
+        onEndReachedThreshold={0.2}
+        ListFooterComponent={
+          loadingMore ? <ActivityIndicator color={QzTools.appColor} style={styles.footer} /> : null
+        }
+        testID="goods-list"
+      />
+    </View>
+  );
+}
+
+/** Opens the goods sheet over the room; loads nothing. */
+export function _goodsAlertView(sheets: RoomSheets, feed: GoodsFeed): void {
+  sheets.open((close) => <QzLiveGoodsSheet feed={feed} close={() => close()} />, { testID: 'goods-overlay' });
+}
+
+const coverSize = QzTools.hsp(180);
+const styles = StyleSheet.create({
+  panel: {
+    width: '100%',
+    height: QzTools.screenHeight() * 0.7,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: QzTools.hsp(24),
+    borderTopRightRadius: QzTools.hsp(24),
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: QzTools.hsp(30),
+    height: QzTools.hsp(100),
+  },
+  title: { fontSize: QzTools.zsp(30), fontWeight: '600', color: '#333' },
+  close: { fontSize: QzTools.zsp(34), color: '#999' },
+  row: { flexDirection: 'row', paddingHorizontal: QzTools.hsp(30), paddingVertical: QzTools.hsp(20) },
+  cover: { width: coverSize, height: coverSize, borderRadius: QzTools.hsp(10), overflow: 'hidden' },
+  rank: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    minWidth: QzTools.hsp(40),
+    paddingHorizontal: 4,
+    height: QzTools.hsp(36),
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    borderBottomRightRadius: QzTools.hsp(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rankText: { color: '#fff', fontSize: QzTools.zsp(22) },
+  texts: { flex: 1, marginLeft: QzTools.hsp(20), justifyContent: 'space-between' },
+  name: { fontSize: QzTools.zsp(28), fontWeight: '700', color: '#333' },
+  priceLine: { flexDirection: 'row', alignItems: 'center' },
+  priceBox: { flex: 1 },
+  price: { color: QzTools.appColor, fontSize: QzTools.zsp(32), fontWeight: '600' },
+  arrow: { width: QzTools.hsp(64), height: QzTools.hsp(64) },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#eee', marginHorizontal: QzTools.hsp(30) },
+  footer: { paddingVertical: QzTools.hsp(20) },
+});

@@ -1,0 +1,2 @@
+/** Page-wide styles of the web build; a phone has none. */
+export function installWebStyles(): void {}

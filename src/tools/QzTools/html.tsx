@@ -1,0 +1,53 @@
+import RenderHTML, { type MixedStyleRecord } from '@native-html/render';
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { hsp } from './scale';
+
+const tagsStyles: MixedStyleRecord = { html: { backgroundColor: '#fff', textDecorationLine: 'none' } };
+// Taps on links do nothing: no page opens from a body the server sent.
+const renderersProps = { a: { onPress: () => {} } };
+// Never rendered, whatever the server sends.
+const ignoredDomTags = [
+  'script',
+  'noscript',
+  'iframe',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'style',
+];
+
+function Html({ html }: { html: string }): ReactNode {
+  const { width } = useWindowDimensions();
+  return (
+    <RenderHTML
+      source={{ html: String(html ?? '') }}
+      contentWidth={width}
+      tagsStyles={tagsStyles}
+      renderersProps={renderersProps}
+      ignoredDomTags={ignoredDomTags}
+    />
+  );
+}
+
+/**
+ * Server HTML (goods, article and agreement bodies) as native pieces: no script runs and no
+ * markup reaches the page; links and pictures take no taps.
+ */
+export function qzHtml(html: string): ReactNode {
+  return <Html html={html} />;
+}
+
+/** `qzHtml` cut off at the preview height of a card. */
+export function qzHtml3(html: string): ReactNode {
+  return (
+    <View style={styles.preview} testID="html-preview">
+      <Html html={html} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ preview: { maxHeight: hsp(130), overflow: 'hidden' } });
