@@ -81,11 +81,22 @@ const titles: [number, string][] = [
 
 const cities = ['杭州市', '湖州市', '丽水市', '黄山市', '衢州市'];
 
+/** Covers that fit each column's topics, of several proportions. */
+const columnCovers: Record<number, string[]> = {
+  7: ['cover9.jpg', 'cover8.jpg', 'cover3.jpg'],
+  8: ['cover12.jpg', 'cover10.jpg', 'cover7.jpg'],
+  9: ['cover2.jpg', 'cover1.jpg', 'cover4.jpg'],
+  10: ['cover11.jpg', 'cover7.jpg', 'cover12.jpg'],
+  11: ['cover5.jpg', 'cover3.jpg', 'cover6.jpg'],
+};
+
 function seedContents(): Content[] {
-  const files = Object.keys(coverSizes);
+  const seen: Record<number, number> = {};
   return titles.map(([column, title], i) => {
     const id = 101 + i;
-    const file = files[i % files.length];
+    const n = seen[column] ?? 0;
+    seen[column] = n + 1;
+    const file = columnCovers[column][n % 3];
     const [w, h] = coverSizes[file];
     const row: Content = {
       id,
