@@ -196,4 +196,24 @@ describe('replay room', () => {
     await page.getByTestId('gift-sheet').waitFor();
     assert.equal((await stack.hooks.requests('live/recharge/coin')).length, 2);
   });
+
+  test('a recording that cannot be loaded leaves the cover, without a message or a scrub bar', async () => {
+    const res = await fetch(`${stack.url}/api/live/live/6`, {
+      headers: { Authorization: 'Bearer demo-token-1' },
+    });
+    const envelope = (await res.json()) as { data: Record<string, unknown> };
+    envelope.data.url_record = `${stack.url}/media/replay/missing.m3u8`;
+    await stack.hooks.fault({ path: 'live/live/6', body: envelope });
+    const { page } = await stack.phone();
+    await enterMain(page);
+    await page.evaluate(
+      () => void (window as unknown as HostWindow).__host.nav.push('QzWatchVod', { liveId: 6 }),
+    );
+    await page.getByTestId('vod-video-error').waitFor({ state: 'attached' });
+    assert.equal(await page.getByTestId('scrub-bar').count(), 0);
+    assert.equal(await page.getByTestId('toast').count(), 0);
+    // The rest of the room works: the top bar and the goods card.
+    await page.getByTestId('live-top-bar').waitFor();
+    await page.getByTestId('goods-card').waitFor();
+  });
 });

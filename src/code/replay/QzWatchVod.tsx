@@ -149,7 +149,7 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
         <View
           style={[StyleSheet.absoluteFill, { backgroundColor: backdrop, opacity: ready ? 1 : 0 }]}
           pointerEvents="none"
-          testID={ready ? 'vod-video-ready' : 'vod-video-loading'}
+          testID={`vod-video-${vod.phase}`}
         >
           {vod.phase === 'error' ? null : (
             <View style={styles.videoArea}>
