@@ -339,6 +339,23 @@ describe('live room actions', () => {
       .filter({ hasText: /^图片已保存到/ })
       .waitFor();
     await page.getByTestId('share-poster').waitFor();
+    await page.getByTestId('poster-wechat').click();
+    await page.getByTestId('share-standin-send').click();
+    const shares = await page.evaluate(
+      () =>
+        (window as unknown as { __host: { wechatShare: { calls: Record<string, unknown>[] } } }).__host
+          .wechatShare.calls,
+    );
+    assert.equal(shares.length, 1);
+    const { thumbUrl, ...card } = shares[0];
+    assert.deepEqual(card, {
+      webpageUrl: 'https://yunxiu.example/share/live/1',
+      title: '春茶开采啦，山上直播采茶',
+      description: 'https://yunxiu.example/share/live/1',
+      scene: 0,
+    });
+    assert.match(String(thumbUrl), /^data:image\/png;base64,/);
+    await page.getByTestId('share-poster').waitFor();
     await page.getByTestId('poster-close').click();
     await page.getByTestId('share-poster').waitFor({ state: 'detached' });
   });
