@@ -55,6 +55,16 @@ async function openReplay(page: Page, liveId: unknown = 5): Promise<void> {
   await until(joins, (j) => j.length > before, 'live_join');
 }
 
+/** Serves live `liveId`'s record once more with another recording address. */
+async function recordWith(liveId: number, url: string): Promise<void> {
+  const res = await fetch(`${stack.url}/api/live/live/${liveId}`, {
+    headers: { Authorization: 'Bearer demo-token-1' },
+  });
+  const envelope = (await res.json()) as { data: Record<string, unknown> };
+  envelope.data.url_record = url;
+  await stack.hooks.fault({ path: `live/live/${liveId}`, body: envelope });
+}
+
 describe('replay room', () => {
   test('plays the recording by itself in a loop; a tap on a free part of the video pauses and plays it', async () => {
     const { page } = await stack.phone();
@@ -195,5 +205,37 @@ describe('replay room', () => {
     });
     await page.getByTestId('gift-sheet').waitFor();
     assert.equal((await stack.hooks.requests('live/recharge/coin')).length, 2);
+  });
+
+  test('a recording that cannot be loaded leaves the cover, without a message or a scrub bar', async () => {
+    const res = await fetch(`${stack.url}/api/live/live/6`, {
+      headers: { Authorization: 'Bearer demo-token-1' },
+    });
+    const envelope = (await res.json()) as { data: Record<string, unknown> };
+    envelope.data.url_record = `${stack.url}/media/replay/missing.m3u8`;
+    await stack.hooks.fault({ path: 'live/live/6', body: envelope });
+    const { page } = await stack.phone();
+    await enterMain(page);
+    await page.evaluate(
+      () => void (window as unknown as HostWindow).__host.nav.push('QzWatchVod', { liveId: 6 }),
+    );
+    await page.getByTestId('vod-video-error').waitFor({ state: 'attached' });
+    assert.equal(await page.getByTestId('scrub-bar').count(), 0);
+    assert.equal(await page.getByTestId('toast').count(), 0);
+    // The rest of the room works: the top bar and the goods card.
+    await page.getByTestId('live-top-bar').waitFor();
+    await page.getByTestId('goods-card').waitFor();
+  });
+
+  test('a recording that is a plain MP4 file plays as well', async () => {
+    await recordWith(5, `${stack.url}/media/replay/replay.mp4`);
+    const { page } = await stack.phone();
+    await openReplay(page);
+    const v = await until(
+      () => video(page),
+      (x) => x !== null && !x.paused && x.at > 0.2,
+      'playback',
+    );
+    assert.equal(Math.round(v?.duration ?? 0), 6);
   });
 });
