@@ -89,7 +89,7 @@ describe('home tab', () => {
   });
 
   test('the red packet prompt ignores the barrier; its picture opens the red packet', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stack.phone({ redPacket: true });
     await enterMain(page);
     await page.getByTestId('red-packet').waitFor();
     await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
