@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, root, shot, startStack, type Stack } from './harness';
+import { enterMain, root, shot, startStack, waitForTop, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -82,7 +82,7 @@ async function comment(liveId: number, token: string, body: string): Promise<voi
 }
 
 describe('live tab', () => {
-  test('shows each live with its pill and opens the replay only for a finished one', async () => {
+  test('shows each live with its pill; any status but finished opens the live room', async () => {
     await stack.hooks.call('live-status', { liveId: 3, status: 'paused' });
     const { page } = await stack.phone();
     await openLiveTab(page);
@@ -94,17 +94,45 @@ describe('live tab', () => {
     await page.getByTestId('live-carousel').waitFor();
     await shot(page, 'broadcast-live-tab');
 
-    // Any status but "finished" opens the live room (the one room with a chat input).
+    // Any status but "finished" opens the live room.
     await page.getByTestId('live-card-3').click();
-    await page.getByTestId('say-something').or(page.getByTestId('placeholder-QzWatchLive')).first().waitFor();
+    await waitForTop(page, 'QzWatchLive');
+  });
+
+  test('each pull-up asks for the next page, past the last too; a pull-down starts again from page 1', async () => {
+    const { page } = await stack.phone();
+    await openLiveTab(page);
+    await page.getByTestId('live-card-7').waitFor();
+    await stack.hooks.clearRequests();
+    const pages = async () => (await stack.hooks.requests('live/live', 'GET')).map((r) => r.query.page);
+    const list = (await page.getByTestId('live-list-box').boundingBox())!;
+    const x = list.x + list.width / 2;
+    const drag = async (fromY: number, toY: number) => {
+      await page.mouse.move(x, fromY);
+      await page.mouse.down();
+      await page.mouse.move(x, toY, { steps: 12 });
+      await page.mouse.up();
+    };
+
+    // Reaching the end loads the next page; a pull-up there asks for the one after it.
+    await page.mouse.move(x, list.y + 100);
+    await page.mouse.wheel(0, 5000);
+    await waitForRequest('live/live');
+    await drag(list.y + list.height - 40, list.y + list.height - 200);
+    await waitForRequest('live/live', 'GET', 2);
+    assert.deepEqual(await pages(), ['2', '3']);
+
+    await page.mouse.wheel(0, -5000);
+    await drag(list.y + 40, list.y + 300);
+    await waitForRequest('live/live', 'GET', 3);
+    assert.deepEqual(await pages(), ['2', '3', '1']);
   });
 
   test('a finished live opens its replay', async () => {
     const { page } = await stack.phone();
     await openLiveTab(page);
     await page.getByTestId('live-card-5').click();
-    await page.getByTestId('placeholder-QzWatchVod').or(page.getByTestId('vod-room')).first().waitFor();
-    assert.equal(await page.getByTestId('say-something').count(), 0);
+    await waitForTop(page, 'QzWatchVod');
   });
 });
 

@@ -5,6 +5,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { after, before, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
@@ -172,4 +174,49 @@ export async function enterMain(page: Page): Promise<void> {
 /** Saves a screenshot under .e2e-artifacts/ for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(root, '.e2e-artifacts', `${name}.png`) });
+}
+
+/**
+ * One stack per test file: started before its tests, closed after them, its state reset
+ * before each test. Call at the top of the file; the getter yields the running stack.
+ */
+export function sharedStack(): () => Stack {
+  let stack: Stack | null = null;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await stack?.hooks.reset();
+  });
+  return () => {
+    if (!stack) throw new Error('the stack is not started yet');
+    return stack;
+  };
+}
+
+type NavHost = {
+  __host: {
+    nav: { push(name: string, params?: object): Promise<unknown>; routes(): string[]; top(): string | null };
+  };
+};
+
+/** Pushes a screen from the test, as a tap somewhere would; does not wait for its result. */
+export async function openScreen(page: Page, name: string, params?: object): Promise<void> {
+  await page.evaluate(
+    ([n, p]) => void (globalThis as unknown as NavHost).__host.nav.push(n as string, p as object | undefined),
+    [name, params] as const,
+  );
+}
+
+/** The names of the root stack's routes, bottom first. */
+export function navRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as unknown as NavHost).__host.nav.routes());
+}
+
+/** Waits until the named route is the top-most one. */
+export async function waitForTop(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => (globalThis as unknown as NavHost).__host.nav.top() === n, name);
 }

@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { startStack, type Stack } from './harness';
+import { enterMain, navRoutes, sharedStack, waitForTop } from './harness';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack.close();
-});
-beforeEach(async () => {
-  await stack.hooks.reset();
-});
+const stackOf = sharedStack();
 
 describe('splash', () => {
   test('counts down from 5 after the picture arrives and opens the main screen with a token', async () => {
-    const { page } = await stack.phone({ clock: true });
+    const { page } = await stackOf().phone({ clock: true });
     const pill = page.getByTestId('splash-skip');
     await page.getByTestId('splash-image').waitFor();
     assert.equal(await pill.innerText(), '5 跳过');
@@ -27,32 +18,28 @@ describe('splash', () => {
   });
 
   test('a tap at 3 leaves at once, and the end of the countdown does not leave again', async () => {
-    const { page } = await stack.phone({ clock: true });
+    const { page } = await stackOf().phone({ clock: true });
     await page.getByTestId('splash-image').waitFor();
     await page.clock.runFor(2000);
     assert.equal(await page.getByTestId('splash-skip').innerText(), '3 跳过');
-    await page.getByTestId('splash-skip').click();
-    await page.getByTestId('tab-bar').waitFor();
+    await enterMain(page);
     await page.clock.runFor(5000);
-    const routes = await page.evaluate(() =>
-      (window as unknown as { __host: { nav: { routes: () => string[] } } }).__host.nav.routes(),
-    );
+    const routes = await navRoutes(page);
     assert.deepEqual(routes, ['QzTabBar']);
   });
 
   test('when the picture request fails no countdown runs and only the pill leads on', async () => {
-    await stack.hooks.fault({ path: 'firstImg', http: 500 });
-    const { page } = await stack.phone({ clock: true });
+    await stackOf().hooks.fault({ path: 'firstImg', http: 500 });
+    const { page } = await stackOf().phone({ clock: true });
     await page.getByTestId('toast').getByText('网络错误').waitFor();
     await page.clock.runFor(8000);
     assert.equal(await page.getByTestId('splash-skip').innerText(), '5 跳过');
     assert.equal(await page.getByTestId('tab-bar').count(), 0);
-    await page.getByTestId('splash-skip').click();
-    await page.getByTestId('tab-bar').waitFor();
+    await enterMain(page);
   });
 
   test('without a token the pill leads to the login screen at once', async () => {
-    const { page } = await stack.phone({ token: null, clock: true });
+    const { page } = await stackOf().phone({ token: null, clock: true });
     await page.getByTestId('splash-image').waitFor();
     await page.getByTestId('splash-skip').click();
     await page.getByTestId('login-screen').waitFor();
@@ -63,10 +50,9 @@ type HostWindow = { __host: { request: (p: string, q: object, t: string, f: obje
 
 describe('request layer in the browser', () => {
   test('401 toasts the message, removes the token and shows the login over the current screen', async () => {
-    const { page } = await stack.phone();
-    await page.getByTestId('splash-skip').click();
-    await page.getByTestId('tab-bar').waitFor();
-    await stack.hooks.fault({ path: 'probe', code: 401, message: '登录已过期' });
+    const { page } = await stackOf().phone();
+    await enterMain(page);
+    await stackOf().hooks.fault({ path: 'probe', code: 401, message: '登录已过期' });
     const result = await page.evaluate(() =>
       (window as unknown as HostWindow).__host.request('probe', {}, 'get', { isToken: true }),
     );
@@ -89,10 +75,9 @@ describe('request layer in the browser', () => {
     ['a non-JSON body', { nonJson: true }],
   ] as const) {
     test(`${name} shows 网络错误 and closes the loading box once`, async () => {
-      const { page } = await stack.phone();
-      await page.getByTestId('splash-skip').click();
-      await page.getByTestId('tab-bar').waitFor();
-      await stack.hooks.fault({ path: 'probe', delay: 400, ...fault });
+      const { page } = await stackOf().phone();
+      await enterMain(page);
+      await stackOf().hooks.fault({ path: 'probe', delay: 400, ...fault });
       const pending = page.evaluate(() =>
         (window as unknown as HostWindow).__host.request('probe', {}, 'get', { isLoading: true }),
       );
@@ -107,11 +92,10 @@ describe('request layer in the browser', () => {
   }
 
   test('two overlapping calls show two boxes and each closes its own', async () => {
-    const { page } = await stack.phone();
-    await page.getByTestId('splash-skip').click();
-    await page.getByTestId('tab-bar').waitFor();
-    await stack.hooks.fault({ path: 'slow', delay: 300 });
-    await stack.hooks.fault({ path: 'slower', delay: 900 });
+    const { page } = await stackOf().phone();
+    await enterMain(page);
+    await stackOf().hooks.fault({ path: 'slow', delay: 300 });
+    await stackOf().hooks.fault({ path: 'slower', delay: 900 });
     const a = page.evaluate(() =>
       (window as unknown as HostWindow).__host.request('slow', {}, 'get', { isLoading: true }),
     );
@@ -128,9 +112,8 @@ describe('request layer in the browser', () => {
 
 describe('tab bar', () => {
   test('发布 never selects; 首页 keeps its page; 我的 is built afresh', async () => {
-    const { page } = await stack.phone();
-    await page.getByTestId('splash-skip').click();
-    await page.getByTestId('tab-bar').waitFor();
+    const { page } = await stackOf().phone();
+    await enterMain(page);
     const selected = () =>
       page.evaluate(() =>
         [...document.querySelectorAll('[role="tab"]')]
@@ -170,11 +153,11 @@ describe('tab bar', () => {
   });
 
   test('a publish entry opens its screen after the sheet closes', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await page.getByTestId('splash-skip').click();
     await page.getByTestId('tab-发布').click();
     await page.getByTestId('publish-去直播').click();
-    await page.getByTestId('placeholder-QzLiveReady').waitFor();
+    await waitForTop(page, 'QzLiveReady');
     assert.equal(await page.getByTestId('publish-sheet').count(), 0);
   });
 });

@@ -74,7 +74,7 @@ function cardOf(g: Goods): Json {
 
 /** A row of the live tab's list: the record's keys plus the anchor and the goods on show. */
 function listItem(live: Json, origin: string): Json {
-  const onShelf = shelfOf(live);
+  const onShelf = liveGoods.get(Number(live.id)) ?? [];
   return {
     id: live.id,
     status: live.status,
@@ -177,11 +177,15 @@ export function register(api: Api): void {
     const live = ownLive(ctx.user, ctx.params.liveId);
     if ('refused' in live) return live.refused;
     const now = Date.now();
-    const started = Number(live.start_at) || now;
+    const started = Number(live.start_at) || Date.parse(String(live.start_time).replace(' ', 'T')) || now;
     if (live.status !== 'finished') {
+      const shelf = shelfOf(live);
       live.status = 'finished';
       live.end_at = now;
       live.end_time = stamp(now);
+      // The replay plays the recording and shows the first goods that was on the shelf.
+      live.url_record = 'replay/index.m3u8';
+      live.shop = shelf[0] ?? null;
       emitToLive(live.id, 'live_stop', {});
       emitToLive(live.id, 'system', { data: '本场直播已结束' });
     }
