@@ -3,34 +3,25 @@
  * stand-in server; the object-storage client also runs here in node against the same server.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startDevServer, type DevServer } from '../devserver/server';
+import { sharedDevServer } from '../devserver/testServer';
 import { QiniuClient, UploadProgress } from '../src/tools/qiniu';
-import { shot, startStack, type Stack } from './harness';
+import { sharedStack, shot } from './harness';
 
 const MB = 1024 * 1024;
 
 describe('object-storage client against the stand-in host', () => {
-  let server: DevServer;
-  const hook = async <T = Record<string, unknown>>(name: string, body: unknown = {}): Promise<T> =>
-    (
-      (await (
-        await fetch(`${server.url}/__test/${name}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(body),
-        })
-      ).json()) as { result: T }
-    ).result;
-  const ticket = async (type = 'video'): Promise<{ key: string; token: string; uuid: string }> => {
-    const r = await fetch(`${server.url}/api/file/qiniu/upInfo?type=${type}`, {
-      headers: { Authorization: 'Bearer demo-token-1' },
-    });
-    return ((await r.json()) as { data: { key: string; token: string; uuid: string } }).data;
-  };
+  const dev = sharedDevServer();
+  const { hook } = dev;
+  const ticket = async (type = 'video'): Promise<{ key: string; token: string; uuid: string }> =>
+    (await dev.call('GET', `file/qiniu/upInfo?type=${type}`)).data as {
+      key: string;
+      token: string;
+      uuid: string;
+    };
   /** A picked file as the web picker hands it: a data URI of patterned bytes. */
   const fileOf = (size: number) => {
     const bytes = Buffer.alloc(size);
@@ -38,27 +29,17 @@ describe('object-storage client against the stand-in host', () => {
     return { uri: `data:video/mp4;base64,${bytes.toString('base64')}`, bytes };
   };
   const stored = async (key: string) => {
-    const r = await fetch(`${server.url}/qiniu/files/${key}`);
+    const r = await fetch(`${dev.server().url}/qiniu/files/${key}`);
     assert.equal(r.status, 200);
     return Buffer.from(await r.arrayBuffer());
   };
-  const client = () => new QiniuClient(`${server.url}/qiniu`);
+  const client = () => new QiniuClient(`${dev.server().url}/qiniu`);
   const watch = () => {
     const seen: number[] = [];
     const progress = new UploadProgress();
     progress.addListener((p) => seen.push(p));
     return { seen, progress };
   };
-
-  before(async () => {
-    server = await startDevServer({ port: 0, testHooks: true, quiet: true });
-  });
-  after(async () => {
-    await server.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  });
 
   test('a file of 4 MB goes in one form request and is served back', async () => {
     const t = await ticket('image');
@@ -134,20 +115,11 @@ const png = Buffer.from(
 );
 
 describe('signing in', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
-  beforeEach(async () => {
-    await stack.hooks.reset();
-  });
+  const stackOf = sharedStack();
 
   /** A signed-out phone on the login screen; every console line is kept. */
   async function loginPhone(clock = false): Promise<{ page: Page; logs: string[] }> {
-    const { page } = await stack.phone({ token: null, clock });
+    const { page } = await stackOf().phone({ token: null, clock });
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
     await page.getByTestId('splash-skip').click();
@@ -156,8 +128,9 @@ describe('signing in', () => {
   }
   const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).waitFor();
   const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-  const smsCode = async (phone: string) => (await stack.hooks.call<{ code: string }>('sms', { phone })).code;
-  const bodies = async (path: string) => (await stack.hooks.requests(path)).map((r) => r.body);
+  const smsCode = async (phone: string) =>
+    (await stackOf().hooks.call<{ code: string }>('sms', { phone })).code;
+  const bodies = async (path: string) => (await stackOf().hooks.requests(path)).map((r) => r.body);
   const noSecretIn = (logs: string[], ...secrets: string[]) => {
     for (const secret of secrets)
       assert.ok(!logs.some((l) => l.includes(secret)), `a log line holds ${secret}`);
@@ -192,7 +165,7 @@ describe('signing in', () => {
     await page.getByTestId('agreement-agree').click();
     await page.getByTestId('tab-bar').waitFor();
     assert.equal(await pref(page, 'isRead'), 'true');
-    const sent = await stack.hooks.requests('sign/app/in');
+    const sent = await stackOf().hooks.requests('sign/app/in');
     assert.deepEqual(sent.at(-1)?.body, { phone: '13800000001', password: 'abc12345', type: 'password' });
     assert.equal(sent.at(-1)?.headers.authorization, undefined);
     noSecretIn(logs, 'abc12345', 'wrong-pass');
@@ -205,7 +178,7 @@ describe('signing in', () => {
     await page.getByTestId('login-password').fill('abc12345');
     await page.getByTestId('login-submit').click();
     await page.getByTestId('tab-bar').waitFor();
-    assert.equal((await stack.hooks.requests('agreement/sign')).length, 0);
+    assert.equal((await stackOf().hooks.requests('agreement/sign')).length, 0);
   });
 
   test('SMS login: the 60-second countdown, the agreement tick and a refused code', async () => {
@@ -221,10 +194,12 @@ describe('signing in', () => {
       await label.click();
       await toast(page, message);
     }
-    assert.equal((await stack.hooks.requests('sign/sms')).length, 0);
+    assert.equal((await stackOf().hooks.requests('sign/sms')).length, 0);
     await page.getByTestId('code-login-phone').fill('13800000003');
     await label.click();
-    await stack.hooks.requests('sign/sms').then((r) => assert.equal(r.length, 1));
+    await stackOf()
+      .hooks.requests('sign/sms')
+      .then((r) => assert.equal(r.length, 1));
     assert.equal(await label.innerText(), '获取验证码');
     await page.clock.runFor(1000);
     assert.equal(await label.innerText(), '59秒');
@@ -233,7 +208,7 @@ describe('signing in', () => {
     assert.equal(await label.innerText(), '1秒');
     await page.clock.runFor(1000);
     assert.equal(await label.innerText(), '获取验证码');
-    assert.equal((await stack.hooks.requests('sign/sms')).length, 1);
+    assert.equal((await stackOf().hooks.requests('sign/sms')).length, 1);
     await shot(page, 'account-code-login');
 
     // With the tick clear the button sends nothing.
@@ -249,7 +224,7 @@ describe('signing in', () => {
       await page.getByTestId(answer).click();
       await page.getByTestId(state).waitFor();
     }
-    assert.equal((await stack.hooks.requests('sign/app/in')).length, 0);
+    assert.equal((await stackOf().hooks.requests('sign/app/in')).length, 0);
 
     const code = await smsCode('13800000003');
     await page.getByTestId('code-login-code').fill(code === '0000' ? '9999' : '0000');
@@ -271,7 +246,7 @@ describe('signing in', () => {
     await page.getByTestId('sms-countdown').click();
     await page.getByTestId('sms-countdown').filter({ hasText: '秒' }).waitFor();
     const code = await smsCode('13800000001');
-    await stack.hooks.call('sms', { phone: '13800000001', expire: true });
+    await stackOf().hooks.call('sms', { phone: '13800000001', expire: true });
     await page.getByTestId('agree-toggle').click();
     await page.getByTestId('code-login-code').fill(code);
     await page.getByTestId('code-login-submit').click();
@@ -289,7 +264,7 @@ describe('signing in', () => {
     await toast(page, '请上传用户头像');
 
     // A failed put leaves the avatar empty; the next try uploads.
-    await stack.hooks.call('storage', { failForm: 1 });
+    await stackOf().hooks.call('storage', { failForm: 1 });
     for (const expectImage of [false, true]) {
       await page.getByTestId('register-avatar').click();
       await page.getByTestId('choose-image-sheet').waitFor();
@@ -298,9 +273,10 @@ describe('signing in', () => {
       await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
       await page.getByTestId('choose-image-sheet').waitFor({ state: 'detached' });
       if (expectImage) await page.getByTestId('register-avatar-image').waitFor();
-      else await until(async () => (await stack.hooks.call<{ refused: number }>('storage')).refused === 1);
+      else
+        await until(async () => (await stackOf().hooks.call<{ refused: number }>('storage')).refused === 1);
     }
-    assert.equal((await stack.hooks.requests('file/qiniu/keyToUrl')).length, 1);
+    assert.equal((await stackOf().hooks.requests('file/qiniu/keyToUrl')).length, 1);
 
     await page.getByTestId('register-submit').click();
     await toast(page, '昵称不能为空');
@@ -329,7 +305,7 @@ describe('signing in', () => {
     const served = await fetch(body.avatar);
     assert.equal(served.status, 200);
     assert.ok(Buffer.from(await served.arrayBuffer()).equals(png));
-    const user = await stack.hooks.call<{ nickname: string; avatar: string }>('user', {
+    const user = await stackOf().hooks.call<{ nickname: string; avatar: string }>('user', {
       phone: '13700000009',
     });
     assert.deepEqual(user && [user.nickname, user.avatar], ['新来的禾苗', body.avatar]);
@@ -350,13 +326,13 @@ describe('signing in', () => {
       );
     await emit({ type: 'pay', errCode: 0 });
     await emit({ type: 'auth', errCode: -4, errStr: '用户拒绝' });
-    assert.equal((await stack.hooks.requests('sign/app/inWechat')).length, 0);
+    assert.equal((await stackOf().hooks.requests('sign/app/inWechat')).length, 0);
 
     await page.getByTestId('login-wechat').click();
     await shot(page, 'account-wechat-sheet');
     await page.getByTestId('wechat-auth-agree').click();
     await page.getByTestId('agreement-dialog').waitFor();
-    const sent = await stack.hooks.requests('sign/app/inWechat');
+    const sent = await stackOf().hooks.requests('sign/app/inWechat');
     assert.equal(sent.length, 1);
     const { code } = sent[0].body as { code: string };
     assert.match(code, /^code-/);
@@ -364,12 +340,12 @@ describe('signing in', () => {
     await emit({ type: 'auth', errCode: 0, code, state: 'wechat_sdk_demo_test' });
     await page.getByTestId('agreement-agree').click();
     await page.getByTestId('tab-bar').waitFor();
-    assert.equal((await stack.hooks.requests('sign/app/inWechat')).length, 1);
+    assert.equal((await stackOf().hooks.requests('sign/app/inWechat')).length, 1);
   });
 
   test('a refusal with 801 opens the phone binding, and a binding closes both pages', async () => {
     const { page } = await loginPhone();
-    await stack.hooks.fault({ path: 'agreement/sign', code: 801, message: '请先绑定手机号' });
+    await stackOf().hooks.fault({ path: 'agreement/sign', code: 801, message: '请先绑定手机号' });
     await page.getByTestId('login-wechat').click();
     await page.getByTestId('wechat-auth-agree').click();
     await toast(page, '请先绑定手机号');
@@ -386,7 +362,7 @@ describe('signing in', () => {
     const wrong = code === '1111' ? '2222' : '1111';
     const input = page.getByTestId('bind-code-input');
     await input.fill(wrong.slice(0, 3));
-    assert.equal((await stack.hooks.requests('i/info/changePhone')).length, 0);
+    assert.equal((await stackOf().hooks.requests('i/info/changePhone')).length, 0);
     await input.fill(wrong);
     await toast(page, '验证码错误');
     assert.equal(await page.getByTestId('bind-box-3').innerText(), wrong[3]);
@@ -396,7 +372,7 @@ describe('signing in', () => {
     await page.getByTestId('bind-phone-screen').waitFor({ state: 'detached' });
     await page.getByTestId('bind-code-screen').waitFor({ state: 'detached' });
     assert.deepEqual((await bodies('i/info/changePhone')).at(-1), { phone: '13700000123', code });
-    const user = await stack.hooks.call<{ nickname: string }>('user', { phone: '13700000123' });
+    const user = await stackOf().hooks.call<{ nickname: string }>('user', { phone: '13700000123' });
     assert.equal(user?.nickname, '微信用户');
   });
 });

@@ -309,14 +309,28 @@ describe('about', () => {
     await shot(page, 'about');
     const top = () =>
       page.evaluate(() => (globalThis as unknown as { __host: { nav: { top(): string } } }).__host.nav.top());
-    for (const link of ['about-product', 'about-service', 'about-privacy']) {
+    const agreements = async () =>
+      (await stack.hooks.requests()).map((r) => r.path).filter((p) => p.startsWith('agreement/'));
+
+    const pages = [
+      ['about-product', null, []],
+      ['about-service', '软件许可及服务协议', ['agreement/service']],
+      ['about-privacy', '隐私保护协议', ['agreement/service', 'agreement/privacy']],
+    ] as const;
+    for (const [link, title, asked] of pages) {
       await page.getByTestId(link).click();
-      await page.waitForFunction(
-        () =>
-          (globalThis as unknown as { __host: { nav: { top(): string } } }).__host.nav.top() === 'QzWebLoad',
-      );
+      await page.getByTestId('web-load').waitFor();
+      assert.equal(await top(), 'QzWebLoad');
+      if (title) {
+        await page.getByText(title, { exact: true }).waitFor();
+        // The agreement's HTML has arrived once the frame shows it.
+        await page.locator('iframe[src^="data:text/html"]').waitFor();
+      } else {
+        await page.locator('iframe[src$="/assets/mini/product.html"]').waitFor();
+      }
+      assert.deepEqual(await agreements(), asked);
       await page.getByTestId('nav-back').last().click();
-      await page.getByTestId(link).waitFor();
+      await page.getByTestId('web-load').waitFor({ state: 'detached' });
       assert.equal(await top(), 'QzAboutUs');
     }
   });

@@ -1,39 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { startDevServer, type DevServer } from '../server';
+import { sharedDevServer } from '../testServer';
 import { db } from '../state';
 
-let server: DevServer;
-before(async () => {
-  server = await startDevServer({ port: 0, testHooks: true, quiet: true });
-});
-after(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-});
-
-type Envelope = { code: number; message: string; data: Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(method: string, path: string, body?: unknown, token = 'demo-token-1'): Promise<Envelope> {
-  const res = await fetch(`${server.url}/api/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Envelope;
-}
-
-async function hook<T = Record<string, unknown>>(name: string, body: unknown): Promise<T> {
-  const res = await fetch(`${server.url}/__test/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await res.json()) as { result: T }).result;
-}
+const { call, hook, server } = sharedDevServer();
 
 /** A fresh order of user 1 and the payment "pay/param" issued for it. */
 async function payment(
@@ -138,7 +109,7 @@ describe('the payment servers’ notices', () => {
     const fields = new URLSearchParams(String(p.params));
     const biz = JSON.parse(fields.get('biz_content') ?? '{}');
     assert.deepEqual([biz.out_trade_no, biz.total_amount], [p.payNo, '12.50']);
-    assert.equal(fields.get('notify_url'), `${server.url}/api/pay/notify/alipay`);
+    assert.equal(fields.get('notify_url'), `${server().url}/api/pay/notify/alipay`);
     const res = await call(
       'POST',
       'pay/notify/alipay',

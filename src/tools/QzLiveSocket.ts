@@ -108,6 +108,12 @@ function line(event: string, payload: unknown): void {
   debugLine(`${event}------------------${payload === undefined ? '' : textOf(payload)}`);
 }
 
+// A busy room sends hundreds of these a second; printing each one costs the room its frames.
+const quiet: ReadonlySet<string> = new Set(['talk', 'like', 'follow', 'income', 'gift', 'number_view']);
+function eventLine(event: string, payload: unknown): void {
+  if (!quiet.has(event)) line(event, payload);
+}
+
 /**
  * The handler of one registration, or null for an event that is only printed there.
  * `registration` counts the same event's earlier registrations (the anchor's second "income").
@@ -130,24 +136,24 @@ function handlerFor(
     case 'like':
     case 'follow':
       return (payload) => {
-        line(event, payload);
+        eventLine(event, payload);
         const p = asMap(payload);
         handlers().onChat(textOf(p.user_nickname), textOf(p.data), textOf(p.type));
       };
     case 'income':
-      if (registration > 0) return (payload) => line(event, payload);
+      if (registration > 0) return (payload) => eventLine(event, payload);
       return (payload) => {
-        line(event, payload);
+        eventLine(event, payload);
         handlers().onChat(textOf(asMap(payload).user_nickname), '', 'come');
       };
     case 'gift':
       return (payload) => {
-        line(event, payload);
+        eventLine(event, payload);
         handlers().onGift(giftOf(payload));
       };
     case 'number_view':
       return (payload) => {
-        line(event, payload);
+        eventLine(event, payload);
         handlers().onNumber(textOf(asMap(payload).number));
       };
     case 'live_stop':

@@ -60,7 +60,7 @@ export default function QzLiveReady(_props: ScreenProps<'QzLiveReady'>): ReactNo
   const [session] = useState(() => new AnchorSession({ setPhase, setLiveData, chat, gifts }));
   const tools = session.tools;
 
-  const upload = useUploadFlow({ type: 'image', onUploaded: setCoverUrl });
+  const upload = useUploadFlow({ type: 'image', onUploaded: setCoverUrl, settleWhenAddressed: true });
 
   useEffect(() => {
     let alive = true;

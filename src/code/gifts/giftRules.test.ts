@@ -2,6 +2,7 @@ import {
   acceptCustomInput,
   alipayStatusLine,
   categoriesOf,
+  coinRefreshPlan,
   customChange,
   customCoins,
   giftsOf,
@@ -103,4 +104,13 @@ test.each([
   ['7777', '支付失败,未知错误'],
 ])('Alipay status %s prints %s', (status, text) => {
   expect(alipayStatusLine(status)).toBe('='.repeat(33) + text);
+});
+
+test.each([
+  ['the gift sheet on top is replaced', { open: true, top: true }, false, true, true],
+  ['a page over the gift sheet stays', { open: true, top: false }, false, false, false],
+  ['the room on top gets a gift sheet', { open: false, top: false }, true, false, true],
+  ['a page over the room stays', { open: false, top: false }, false, false, false],
+])('coin refresh: %s', (_why, sheet, roomTop, close, open) => {
+  expect(coinRefreshPlan(sheet, roomTop)).toEqual({ closeGiftSheet: close, openGiftSheet: open });
 });

@@ -98,3 +98,19 @@ const alipayStatuses: Record<string, string> = {
 export function alipayStatusLine(status: string): string {
   return `${'='.repeat(33)}${alipayStatuses[status] ?? '支付失败,未知错误'}`;
 }
+
+/**
+ * What the coin refresh does with the routes: the room's own gift sheet on top is replaced
+ * by a fresh one; with no gift sheet open and the room itself on top a gift sheet opens;
+ * anything else on top (a page opened over the room, another sheet) is left alone.
+ */
+export function coinRefreshPlan(
+  giftSheet: { open: boolean; top: boolean },
+  roomTop: boolean,
+): {
+  closeGiftSheet: boolean;
+  openGiftSheet: boolean;
+} {
+  if (giftSheet.top) return { closeGiftSheet: true, openGiftSheet: true };
+  return { closeGiftSheet: false, openGiftSheet: !giftSheet.open && roomTop };
+}

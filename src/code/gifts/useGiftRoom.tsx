@@ -3,7 +3,7 @@
  * list, the recharge amount, the gift sheet, the coin purchase and the coin refresh after
  * a paid purchase, heard also from WeChat Pay whichever screen paid.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 
 import { alipayPay } from '@/platform/alipay';
 import { subscribeWechat, type WechatResponse } from '@/platform/wechat';
@@ -14,7 +14,15 @@ import type { OverlayHandle, OverlayOptions } from '@/tools/overlays';
 
 import { QzPayMethodSheet, QzRechargeSheet } from './QzCoinRecharge';
 import { QzGiftSheet } from './QzGiftSheet';
-import { alipayStatusLine, categoriesOf, readRatio, textOf, type Gift, type GiftCategory } from './giftRules';
+import {
+  alipayStatusLine,
+  categoriesOf,
+  coinRefreshPlan,
+  readRatio,
+  textOf,
+  type Gift,
+  type GiftCategory,
+} from './giftRules';
 
 /** The room's own sheets: opened over the room, transparent, closed by a tap outside. */
 export type RoomSheetOpener = {
@@ -27,10 +35,8 @@ export type RoomSheetOpener = {
 export type GiftRoom = {
   liveId: string | number;
   sheets: RoomSheetOpener;
-  /** The room's record, absent until it loaded. */
-  live: () => Json | undefined;
-  /** Writes the new balance into the record (dropped while there is none). */
-  writeCoin: (coin: unknown) => void;
+  /** The room's record, null until it loaded; the coin refresh writes `user_coin` into it. */
+  record: RefObject<Json | null>;
   /** Whether the room's own screen is the top-most route. */
   isRoomTop: () => boolean;
 };
@@ -118,14 +124,16 @@ export class GiftRoomState implements GiftRoomMembers {
     if (!envelope || !this.alive) return;
     const data = (envelope.data ?? {}) as Json;
     const sheet = this.giftSheet;
-    // Only the room's own gift sheet is replaced; a page opened over the room (a goods order
-    // being paid, its result) or another sheet stays where it is.
-    const onTop = sheet?.isTop() === true;
-    const reopen = onTop || (!sheet?.isOpen() && this.room.isRoomTop());
-    if (onTop) sheet.close();
+    const plan = coinRefreshPlan(
+      { open: sheet?.isOpen() === true, top: sheet?.isTop() === true },
+      this.room.isRoomTop(),
+    );
+    if (plan.closeGiftSheet) sheet?.close();
     qzToast('充值成功');
-    this.room.writeCoin(data.user_coin);
-    if (reopen) this._giftAlertView();
+    // A refresh before the record arrived has nothing to write into.
+    const record = this.room.record.current;
+    if (record) record.user_coin = data.user_coin;
+    if (plan.openGiftSheet) this._giftAlertView();
   };
 
   _rechargeAlertView = async (): Promise<void> => {
@@ -141,7 +149,7 @@ export class GiftRoomState implements GiftRoomMembers {
         <QzRechargeSheet
           packages={packages}
           ratio={ratio}
-          balance={this.room.live()?.user_coin}
+          balance={this.room.record.current?.user_coin}
           onAmount={(amount) => {
             this._rechargePrice = amount;
           }}

@@ -9,6 +9,12 @@ import * as QzTools from '@/tools/QzTools';
 
 const maxChars = 10;
 
+/** The typed text kept to ten characters; an emoji counts as one, not as its two code units. */
+export function limitChars(text: string, max = maxChars): string {
+  const chars = Array.from(text);
+  return chars.length > max ? chars.slice(0, max).join('') : text;
+}
+
 /** Edits one short text (a name, an introduction); closes with the text on "保存". */
 export default function QzEditText({ route }: ScreenProps<'QzEditText'>): ReactNode {
   const label = String(route.params?.label ?? '');
@@ -40,8 +46,7 @@ export default function QzEditText({ route }: ScreenProps<'QzEditText'>): ReactN
           testID="edit-field"
           style={styles.field}
           value={text}
-          onChangeText={setText}
-          maxLength={maxChars}
+          onChangeText={(t) => setText(limitChars(t))}
           placeholder={`请输入${label}`}
           placeholderTextColor={QzTools.argb(0xffbbbbbb)}
           clearButtonMode="never"

@@ -1,8 +1,242 @@
-import type { ReactNode } from 'react';
+/**
+ * The replay room: the recording of a finished live on the network video player, looping,
+ * with the live room's furniture over it. It only listens to the live's room: no chat
+ * input, no likes, no gift button.
+ */
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { Image } from 'expo-image';
+import type { VideoPlayer } from 'expo-video';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Placeholder } from '@/base/Placeholder';
+import type { ScreenProps } from '@/base/routes';
+import { useGiftRoom } from '@/code/gifts/useGiftRoom';
+import { debugLine } from '@/tools/LogUtil';
+import { useNav } from '@/tools/navigation';
+import { connectLiveSocket, type QzLiveSocket } from '@/tools/QzLiveSocket';
+import { QzPauseView, QzScrubBar } from '@/tools/QzPauseView';
+import * as QzTools from '@/tools/QzTools';
+import { useUploadFlow } from '@/tools/QzUploadFlow';
 
-/** Arrives with its own feature; until then a plain page under its name. */
-export default function QzWatchVod(): ReactNode {
-  return <Placeholder name="QzWatchVod" />;
+import { recordText, type LiveRecord } from '../live/parts/liveRecord';
+import { roomPictures } from '../live/parts/pictures';
+import { _anchorAlertView } from '../live/parts/QzAnchorCard';
+import { QzGiftBanner, useGiftQueue } from '../live/parts/QzGiftBanner';
+import { QzLiveChat, useChatFeed } from '../live/parts/QzLiveChat';
+import { _goodsAlertView, useGoodsFeed } from '../live/parts/QzLiveGoodsSheet';
+import { _getReportData, useReportState } from '../live/parts/QzReportSheet';
+import { QzRoomPager, useRoomPager } from '../live/parts/QzRoomPager';
+import { QzRoomTopBar } from '../live/parts/QzRoomTopBar';
+import { _capturePng, _moreAlertView, QzSharePoster } from '../live/parts/QzSharePoster';
+import { useRoomSheets } from '../live/parts/roomSheets';
+import { feedHandlers, loadLiveRecord, QzPosterBoundary, roomBackdrop } from '../live/parts/viewerRoom';
+import { Section } from '../live/parts/section';
+import { QzGoodsCard } from './parts/QzGoodsCard';
+import { QzVodVideo } from './parts/QzVodVideo';
+import type { VodState } from './parts/QzVodVideo.shared';
+
+const keepAwakeTag = 'QzWatchVod';
+const backdrop = roomBackdrop;
+
+export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactNode {
+  const liveId = route.params.liveId;
+  const nav = useNav();
+  const insets = useSafeAreaInsets();
+  const W = QzTools.screenWidth();
+  const H = QzTools.screenHeight();
+  const T = insets.top;
+
+  const alive = useRef(true);
+  // The record, once it arrived; the room writes into this very map (count, follow, coins).
+  const [_liveData, setLiveData] = useState<LiveRecord | null>(null);
+  const liveRef = useRef<LiveRecord | null>(null);
+  const [_showGoodsCard, setShowGoodsCard] = useState(false);
+  // The player exists from the record's arrival; `vod` says whether it is ready.
+  const [_videoController, setVideoController] = useState<VideoPlayer | null>(null);
+  const [vod, setVod] = useState<VodState>({ phase: 'loading' });
+  const [_numberSection] = useState(() => new Section());
+  const [_posterBytes, setPosterBytes] = useState<string | null>(null);
+  const _posterKey = useRef<View>(null);
+  const _pageController = useRoomPager();
+  const socketRef = useRef<QzLiveSocket | null>(null);
+
+  const sheets = useRoomSheets();
+  const chat = useChatFeed();
+  const gifts = useGiftQueue();
+  const goods = useGoodsFeed(liveId);
+  const report = useReportState();
+  const upload = useUploadFlow({ type: 'image', onUploaded: (url) => report.setImage(url) });
+  const giftRoom = useGiftRoom({
+    liveId,
+    sheets,
+    record: liveRef,
+    isRoomTop: nav.isTop,
+  });
+
+  const _getLiveDetailData = useCallback(async () => {
+    const record = await loadLiveRecord(liveId);
+    if (!record || !alive.current) return;
+    liveRef.current = record;
+    setLiveData(record);
+    if (record.shop !== undefined && record.shop !== null) setShowGoodsCard(true);
+  }, [liveId]);
+
+  const _getWebSockets = useCallback(() => {
+    socketRef.current = connectLiveSocket({
+      room: 'replay',
+      liveId,
+      handlers: () => feedHandlers(chat, gifts, liveRef, _numberSection),
+    });
+  }, [liveId, chat, gifts, _numberSection]);
+
+  useEffect(() => {
+    alive.current = true;
+    void activateKeepAwakeAsync(keepAwakeTag).catch(() => undefined);
+    const first = setTimeout(() => {
+      void _getLiveDetailData();
+      _getWebSockets();
+      void giftRoom._getGiftData();
+      void goods._refreshData();
+    }, 0);
+    return () => {
+      alive.current = false;
+      clearTimeout(first);
+      // The player goes with its layer; then the socket, the keep-awake switch and the timers.
+      socketRef.current?.dispose();
+      socketRef.current = null;
+      void Promise.resolve(deactivateKeepAwake(keepAwakeTag)).catch(() => undefined);
+      gifts.dispose();
+      goods.dispose();
+    };
+    // The room starts once; its loads read the latest state through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    setStatusBarStyle('light');
+  });
+
+  const _pauseView = ({ controller }: { controller: VideoPlayer }) => <QzPauseView player={controller} />;
+
+  const _moreView = () =>
+    _moreAlertView(sheets, {
+      share: () =>
+        void _capturePng(_posterKey, (e) => debugLine(`e-------------->${String(e)}`)).then((bytes) => {
+          if (!bytes || !alive.current) return;
+          debugLine(`_pngBytes-------------->${bytes}`);
+          setPosterBytes(bytes);
+        }),
+      clear: () => _pageController.jumpToPage(0),
+      report: () => void _getReportData({ sheets, report, liveId, _getQiNiuData: upload._getQiNiuData }),
+    });
+
+  const ready = _videoController !== null && vod.phase === 'ready';
+  // A tap where no control of a page lies pauses or plays the recording.
+  const pauseLayer = ready ? _pauseView({ controller: _videoController }) : null;
+  const cardShown = _showGoodsCard && !!_liveData?.shop;
+
+  return (
+    <View style={[styles.screen, { width: W, height: H }]} testID="watch-vod">
+      {_liveData ? (
+        <QzPosterBoundary record={_liveData} boundary={_posterKey} />
+      ) : (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]} />
+      )}
+      {_liveData ? (
+        // Mounted while it loads (the web player needs its element), shown once ready.
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: backdrop, opacity: ready ? 1 : 0 }]}
+          pointerEvents="none"
+          testID={`vod-video-${vod.phase}`}
+        >
+          {vod.phase === 'error' ? null : (
+            <View style={styles.videoArea}>
+              <QzVodVideo
+                url={recordText(_liveData.url_record)}
+                style={
+                  vod.phase === 'ready' && vod.aspect > 1
+                    ? { width: W, aspectRatio: vod.aspect }
+                    : { width: W, height: H }
+                }
+                onPlayer={setVideoController}
+                onState={(state) => {
+                  if (alive.current) setVod(state);
+                }}
+              />
+            </View>
+          )}
+        </View>
+      ) : null}
+      <QzRoomPager pager={_pageController} background={pauseLayer}>
+        <View style={{ paddingTop: T }} pointerEvents="box-none">
+          <QzGiftBanner
+            queue={gifts}
+            avatarFit="scale-down"
+            style={[styles.banners, { marginTop: QzTools.hsp(cardShown ? 210 : 460) }]}
+          />
+          <QzLiveChat
+            feed={chat}
+            style={[styles.chat, { width: W * 0.8, height: H - T - QzTools.hsp(1100) }]}
+          />
+          {cardShown && _liveData?.shop ? (
+            <QzGoodsCard
+              shop={_liveData.shop}
+              onGoods={(id) => void nav.push('QzGoods', { id })}
+              onClose={() => setShowGoodsCard(false)}
+            />
+          ) : null}
+        </View>
+        <View style={[styles.bottomBar, { bottom: insets.bottom + QzTools.hsp(30) }]}>
+          <Pressable style={styles.slot} onPress={() => _goodsAlertView(sheets, goods)} testID="slot-goods">
+            <Image source={roomPictures.goods} style={styles.slotIcon} />
+          </Pressable>
+          <Pressable style={styles.slot} onPress={_moreView} testID="slot-more">
+            <Image source={roomPictures.more} style={styles.slotIcon} />
+          </Pressable>
+        </View>
+        {_posterBytes && _liveData ? (
+          <QzSharePoster
+            record={_liveData}
+            bytes={_posterBytes}
+            fit="fill"
+            onClose={() => setPosterBytes(null)}
+          />
+        ) : null}
+      </QzRoomPager>
+      {ready ? (
+        <View style={styles.scrub} testID="vod-scrub">
+          <QzScrubBar player={_videoController} />
+        </View>
+      ) : null}
+      {_liveData ? (
+        <QzRoomTopBar
+          record={_liveData}
+          numberSection={_numberSection}
+          top={T + QzTools.hsp(20)}
+          tall
+          onAnchor={() => _anchorAlertView(sheets, liveRef.current)}
+          onClose={() => nav.pop()}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: backdrop, overflow: 'hidden' },
+  banners: { height: QzTools.hsp(400), paddingHorizontal: QzTools.hsp(20) },
+  chat: { paddingHorizontal: QzTools.hsp(20) },
+  bottomBar: {
+    position: 'absolute',
+    right: QzTools.hsp(20),
+    height: QzTools.hsp(90),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  slot: { marginLeft: QzTools.hsp(30), alignItems: 'center', justifyContent: 'center' },
+  slotIcon: { width: QzTools.hsp(80), height: QzTools.hsp(80) },
+  videoArea: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  scrub: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

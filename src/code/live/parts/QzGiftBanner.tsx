@@ -4,8 +4,8 @@
  * (a combo); the oldest banner leaves every third second, and the clock runs only while
  * banners are shown.
  */
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -144,6 +144,17 @@ export function _buildItem(item: GiftBannerEntry, avatarFit: AvatarFit = 'fill')
   );
 }
 
+// A banner that did not change is not drawn again when another one comes or goes.
+const BannerRow = memo(function BannerRow({
+  item,
+  avatarFit,
+}: {
+  item: GiftBannerEntry;
+  avatarFit: AvatarFit;
+}) {
+  return _buildItem(item, avatarFit);
+});
+
 const keys = new WeakMap<GiftBannerEntry, string>();
 let keySeq = 0;
 function keyOf(entry: GiftBannerEntry): string {
@@ -169,13 +180,14 @@ export function QzGiftBanner({
   useSection(queue.section);
   return (
     <View style={style} testID="gift-banners">
-      <FlatList
-        inverted
-        data={queue._giftList}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => _buildItem(item, avatarFit)}
-        showsVerticalScrollIndicator={false}
-      />
+      {/* Flipped like the chat: the newest banner first, at the bottom. */}
+      <ScrollView style={styles.flipped} showsVerticalScrollIndicator={false}>
+        {queue._giftList.map((item) => (
+          <View key={keyOf(item)} style={styles.flipped}>
+            <BannerRow item={item} avatarFit={avatarFit} />
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -183,6 +195,7 @@ export function QzGiftBanner({
 const avatarSize = QzTools.hsp(80);
 const pillHeight = QzTools.hsp(90);
 const styles = StyleSheet.create({
+  flipped: { transform: [{ scaleY: -1 }] },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@
  * room: lines come only from the room's events, newest at the bottom.
  */
 import { memo, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
 
@@ -109,21 +109,20 @@ export function QzLiveChat({ feed, style }: { feed: ChatFeed; style?: StyleProp<
   useSection(feed.section);
   return (
     <View style={style} testID="live-chat">
-      <FlatList
-        inverted
-        data={feed._chatList}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => <ChatLine entry={item} />}
-        showsVerticalScrollIndicator={false}
-        initialNumToRender={12}
-        windowSize={5}
-      />
+      {/* Flipped, so the newest line (first) sits at the bottom and the list rests there;
+          plain rows, since a list that measures each row costs a busy room its frames. */}
+      <ScrollView style={styles.flipped} showsVerticalScrollIndicator={false}>
+        {feed._chatList.map((item) => (
+          <ChatLine key={keyOf(item)} entry={item} />
+        ))}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginTop: QzTools.hsp(10) },
+  flipped: { transform: [{ scaleY: -1 }] },
+  row: { flexDirection: 'row', marginTop: QzTools.hsp(10), transform: [{ scaleY: -1 }] },
   bubble: {
     flexShrink: 1,
     backgroundColor: 'rgba(0,0,0,0.3)',

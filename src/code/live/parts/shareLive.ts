@@ -1,12 +1,19 @@
 /**
  * The live as a web page to a WeChat chat: the share link is both the page and its
- * description, the title the live's, the poster capture the thumbnail. Nothing is awaited.
+ * description, the title the live's, the poster capture the thumbnail (WeChat compresses
+ * it). Nothing is awaited and the answer on the WeChat stream is not read.
  */
-import { debugLine } from '@/tools/LogUtil';
+import { shareWebPage, WechatScene } from '@/platform/wechat/share';
 
 import { recordText, type LiveRecord } from './liveRecord';
 
 export function shareLiveToWechat(record: LiveRecord, thumbnail: string): void {
   const link = recordText(record.url_record_play);
-  debugLine(`wechat share ${link} ${recordText(record.title)} ${thumbnail.length}`);
+  void shareWebPage({
+    webpageUrl: link,
+    title: recordText(record.title),
+    description: link,
+    thumbUrl: thumbnail,
+    scene: WechatScene.session,
+  });
 }

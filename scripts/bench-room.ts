@@ -1,0 +1,128 @@
+/**
+ * A live room under load: opens a room in Chromium against the stand-in server, has the
+ * server send a burst of chat, like, entrance and gift events (200 a second for 10 seconds
+ * unless told otherwise), and reports the frames longer than 16.7 ms, the chat's length,
+ * how long a tap on the like button took to show, and the JS heap before and after.
+ *
+ *   npm run build:test && npm run bench:room -- [--rate 200] [--seconds 10]
+ */
+import type { CDPSession, Page } from 'playwright-core';
+
+import { enterMain, startStack } from '../e2e/harness';
+
+function arg(name: string, fallback: number): number {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? Number(process.argv[i + 1]) : fallback;
+}
+
+type FrameStats = { frames: number; long: number; missed: number; worst: number; p95: number };
+
+// Strings, so the bundler's helpers never reach the page.
+const startFrames = `(() => {
+  window.__frames = [];
+  window.__stop = false;
+  const run = (window.__run = (window.__run || 0) + 1);
+  let last = performance.now();
+  const step = (now) => {
+    if (window.__stop || window.__run !== run) return;
+    window.__frames.push(now - last);
+    last = now;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})()`;
+const stopFrames = `(() => { window.__stop = true; return window.__frames.slice(1); })()`;
+
+function statsOf(frames: number[]): FrameStats {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    frames: frames.length,
+    long: frames.filter((f) => f > 16.7).length,
+    // Past 1.5 vsyncs a person sees a skip; 16.7 ms alone also counts the timer's jitter.
+    missed: frames.filter((f) => f > 25).length,
+    worst: sorted.at(-1) ?? 0,
+    p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+  };
+}
+
+const round = (n: number) => Math.round(n * 10) / 10;
+
+function frameLine(label: string, s: FrameStats): string {
+  const share = round((100 * s.long) / Math.max(1, s.frames));
+  return `${label}: ${s.frames} frames, over 16.7 ms: ${s.long} (${share} %), over 25 ms: ${s.missed}, p95 ${round(s.p95)} ms, worst ${round(s.worst)} ms`;
+}
+
+/** Main-thread time spent on tasks so far (CDP's TaskDuration), in ms; less load-dependent than frames. */
+async function taskMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+async function run(): Promise<void> {
+  const rate = arg('rate', 200);
+  const seconds = arg('seconds', 10);
+  const stack = await startStack();
+  try {
+    const { page } = await stack.phone();
+    await enterMain(page);
+    await page.evaluate(() => {
+      const host = (window as unknown as { __host: { nav: { push: (n: string, p: object) => unknown } } })
+        .__host;
+      void host.nav.push('QzWatchLive', { liveId: 1 });
+    });
+    await page.getByTestId('live-top-bar').waitFor();
+    await page.getByTestId('chat-line').first().waitFor();
+    await page.waitForTimeout(1000);
+    const before = await heapMb(page);
+
+    // Frame times from requestAnimationFrame, as a person would see them: idle, then the burst.
+    await page.evaluate(startFrames);
+    await page.waitForTimeout(3000);
+    const idle = statsOf((await page.evaluate(stopFrames)) as number[]);
+    await page.evaluate(startFrames);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const busyStart = await taskMs(cdp);
+    const wallStart = Date.now();
+    await stack.hooks.call('live-burst', { liveId: 1, rate, seconds, origin: stack.url });
+
+    // A tap in the middle of the burst: how long until the like button shows the count.
+    await page.waitForTimeout((seconds * 1000) / 2);
+    const tapStart = Date.now();
+    await page.getByTestId('slot-like').click();
+    await page.getByTestId('like-count').waitFor({ timeout: 5000 });
+    const tapMs = Date.now() - tapStart;
+
+    await page.waitForTimeout((seconds * 1000) / 2 + 1500);
+    const burst = statsOf((await page.evaluate(stopFrames)) as number[]);
+    const busy = (await taskMs(cdp)) - busyStart;
+    const wall = Date.now() - wallStart;
+    const chatRows = await page.getByTestId('chat-line').count();
+    const banners = await page.getByTestId('gift-banner').count();
+    const after = await heapMb(page);
+
+    console.log(`events: ${Math.round(rate * seconds)} (${rate}/s for ${seconds} s)`);
+    console.log(frameLine('idle room, 3 s', idle));
+    console.log(frameLine('burst and 1.5 s after', burst));
+    console.log(`main thread busy: ${Math.round(busy)} ms of ${wall} ms (${round((100 * busy) / wall)} %)`);
+    console.log(
+      `chat lines drawn at the end: ${chatRows} (the list keeps at most 100); banners shown: ${banners}`,
+    );
+    console.log(`like tap to its count on screen (shown from the first 150 ms tick): ${tapMs} ms`);
+    console.log(`JS heap after GC: ${round(before)} MB before, ${round(after)} MB after`);
+  } finally {
+    await stack.close();
+  }
+}
+
+void run();
