@@ -158,6 +158,22 @@ describe('live room socket', () => {
       'the room to close',
     );
   });
+  test('without a record and a ticket the room still opens its sheets and hears nothing', async () => {
+    await stack.hooks.fault({ path: 'live/live/1', code: 500 });
+    await stack.hooks.fault({ path: 'socket', http: 500 });
+    const { page } = await stack.phone();
+    await enterMain(page);
+    await page.evaluate(
+      () => void (window as unknown as HostWindow).__host.nav.push('QzWatchLive', { liveId: 1 }),
+    );
+    await page.getByTestId('toast').filter({ hasText: '网络错误' }).waitFor();
+    await stack.hooks.emit(1, 'talk', { user_nickname: '阿居', data: '有人吗', type: 'talk' });
+    await page.getByTestId('slot-goods').click();
+    await page.getByTestId('goods-sheet').waitFor();
+    assert.equal(await page.getByTestId('live-top-bar').count(), 0);
+    assert.equal(await page.getByTestId('chat-line').count(), 0);
+    assert.equal((await joins()).length, 0);
+  });
 });
 
 describe('live room actions', () => {
