@@ -29,7 +29,7 @@ const routes = (page: Page) => page.evaluate(() => (window as unknown as HostWin
 const video = (page: Page) =>
   page.evaluate(() => {
     const v = document.querySelector('video');
-    return v ? { at: v.currentTime, paused: v.paused, loop: v.loop, duration: v.duration } : null;
+    return v ? { at: v.currentTime, paused: v.paused, loop: v.loop, duration: v.duration, src: v.src } : null;
   });
 
 async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
@@ -75,6 +75,8 @@ describe('replay room', () => {
       'playback',
     );
     assert.equal(playing?.loop, true);
+    // The playlist plays through hls.js (a media-source address), not the element's own HLS.
+    assert.match(playing?.src ?? '', /^blob:/);
     // Only the goods and more buttons: no say-something pill, gift or like button.
     for (const id of ['say-something', 'slot-gift', 'slot-like'])
       assert.equal(await page.getByTestId(id).count(), 0, id);
