@@ -26,6 +26,11 @@ export type UploadFlowOptions = {
   videoPick?: 'camera' | 'gallery';
   /** runs with each public address the flow yields */
   onUploaded?: (url: string) => void;
+  /**
+   * Pictures only: the progress returns to 1 once the address is in. Most screens keep the
+   * last value (0.9) and show nothing of it; the live cover shows its ring until then.
+   */
+  settleWhenAddressed?: boolean;
 };
 
 export type UploadFlow = {
@@ -111,8 +116,7 @@ export function useUploadFlow(options: UploadFlowOptions): UploadFlow {
     if (typeof url !== 'string') return;
     if (type === 'image') {
       setImages((list) => [...list, url]);
-      // The picture's address is in: the flow is idle again.
-      setProgress(1);
+      if (optionsRef.current.settleWhenAddressed) setProgress(1);
     } else {
       setVideoUrl(url);
       playerRef.current?.release();
