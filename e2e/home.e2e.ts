@@ -84,6 +84,30 @@ describe('home tab', () => {
     await page.getByTestId('placeholder-QzRedPackage').waitFor();
   });
 
+  test('the carousel advances every 3 seconds and a drag holds it', async () => {
+    const { page } = await stackOf().phone({ clock: true });
+    await enterMain(page);
+    await page.getByTestId('home-carousel-dot-0').waitFor();
+    await page.clock.runFor(2900);
+    assert.equal(await page.getByTestId('home-carousel-dot-0').count(), 1);
+    await page.clock.runFor(500);
+    await page.getByTestId('home-carousel-dot-1').waitFor();
+    const box = await page.getByTestId('home-carousel').boundingBox();
+    assert.ok(box);
+    // A finger held on the picture: no advance however long it stays.
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y: box.y + box.height / 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(180) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(170) });
+    await page.clock.runFor(7000);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.runFor(400);
+    assert.equal(await page.getByTestId('home-carousel-dot-1').count(), 1);
+    await page.clock.runFor(3000);
+    await page.getByTestId('home-carousel-dot-2').waitFor();
+  });
+
   test('load-more asks for the next page even after a failed one', async () => {
     const page = await home();
     await page.getByTestId('home-feed').waitFor();
@@ -156,6 +180,21 @@ async function waitFor(check: () => Promise<boolean>): Promise<void> {
   throw new Error('condition not met');
 }
 
+/** A finger drag, as a phone's browser sends it (the list's pull gesture answers touches). */
+async function touchDrag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(fromY + ((toY - fromY) * i) / 12),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function submit(page: Page, testID: string, text: string): Promise<void> {
   const input = page.getByTestId(testID).last();
   await input.fill(text);
@@ -192,6 +231,24 @@ describe('search', () => {
     ]);
     assert.deepEqual(stored, ['["民宿","蜂蜜"]', '["云岫"]']);
     assert.equal((await stackOf().hooks.requests('home/hotRecommend')).length, 1);
+  });
+
+  test('a pull down searches the edited box without storing it', async () => {
+    const page = await home();
+    await openScreen(page, 'QzSearchResult', { type: 'searchType.integral', keyword: '蜂蜜' });
+    await page.getByTestId('product-2').waitFor();
+    await page.getByTestId('result-input').fill('茶');
+    await stackOf().hooks.clearRequests();
+    const box = await page.getByTestId('result-list').boundingBox();
+    assert.ok(box);
+    await touchDrag(page, box.x + 100, box.y + 40, box.y + 300);
+    await page.getByTestId('product-1').waitFor();
+    assert.deepEqual((await stackOf().hooks.requests('point/shop/product'))[0].query, {
+      page: '1',
+      search: '茶',
+    });
+    assert.equal(await page.evaluate(() => localStorage.getItem('historysearchType.integral')), null);
+    await shot(page, 'search-products');
   });
 
   test('seller orders: ship through the sheet reloads page 1, delete removes the row', async () => {
