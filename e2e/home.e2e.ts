@@ -63,6 +63,24 @@ describe('home tab', () => {
     await waitFor(async () => (await feedRequests()).length === 1);
     assert.deepEqual((await feedRequests())[0].query, { page: '1', address: '湖州市', column_id: '7' });
     assert.equal(await page.evaluate(() => localStorage.getItem('city')), '湖州市');
+
+    // The tab keeps its state: back from another tab, nothing is asked again.
+    await stackOf().hooks.clearRequests();
+    await page.getByTestId('tab-社区').click();
+    await page.getByTestId('tab-首页').click();
+    await page.getByTestId('home-address').filter({ hasText: '湖州市' }).waitFor();
+    assert.equal(await cards(page).count(), 7);
+    assert.deepEqual(await stackOf().hooks.requests(), []);
+  });
+
+  test('a typed city is taken as it stands and not stored', async () => {
+    const page = await home();
+    await page.getByTestId('home-feed').waitFor();
+    await page.getByTestId('home-place').click();
+    await submit(page, 'city-input', '  杭州 ');
+    await waitFor(async () => (await feedRequests()).length === 2);
+    assert.equal((await feedRequests())[1].query.address, '  杭州 ');
+    assert.equal(await page.evaluate(() => localStorage.getItem('city')), null);
   });
 
   test('a failing column request stops the chain and leaves the empty feed', async () => {
