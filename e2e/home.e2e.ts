@@ -296,6 +296,36 @@ describe('search', () => {
 });
 
 describe('place choice', () => {
+  test('"不显示位置" and the city row close with their maps', async () => {
+    const page = await home();
+    const pick = async (row: number) => {
+      await page.evaluate(() => {
+        const g = globalThis as unknown as {
+          __host: { nav: { push: (n: string) => Promise<unknown> } };
+          __picked?: unknown;
+        };
+        g.__picked = undefined;
+        void g.__host.nav.push('QzLocation').then((v) => {
+          g.__picked = v;
+        });
+      });
+      await page.getByTestId('location-row-1').filter({ hasText: '杭州市' }).waitFor();
+      await page.getByTestId(`location-row-${row}`).click();
+      await page.waitForFunction(
+        () => (globalThis as unknown as { __picked?: unknown }).__picked !== undefined,
+      );
+      return page.evaluate(() => (globalThis as unknown as { __picked: unknown }).__picked);
+    };
+    assert.deepEqual(await pick(0), { location: '不显示位置' });
+    assert.deepEqual(await pick(1), {
+      location: '杭州市',
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      address: '',
+    });
+  });
+
   test('a place picked from a keyword search closes both screens with its map', async () => {
     const page = await home();
     await page.evaluate(() => {
