@@ -185,6 +185,7 @@ describe('live room actions', () => {
     await input.fill(' 好茶 '.padEnd(40, '啊'));
     assert.equal((await input.inputValue()).length, 30);
     await input.fill(' 好茶 ');
+    await shot(page, 'live-chat-input');
     await page.getByTestId('chat-send').click();
     await page.getByTestId('chat-line').filter({ hasText: '田居小禾： 好茶' }).waitFor();
     const posted = await stack.hooks.requests('live/1/comment', 'POST');
@@ -220,6 +221,7 @@ describe('live room actions', () => {
     await page.getByTestId('hearts').waitFor();
     await page.clock.runFor(200);
     assert.equal(await page.getByTestId('like-count').innerText(), 'x3');
+    await shot(page, 'live-likes');
     assert.equal((await stack.hooks.requests('live/1/like/3', 'PUT')).length, 0);
     await page.clock.runFor(900);
     await until(
@@ -273,6 +275,7 @@ describe('live room actions', () => {
 
     await page.getByTestId('anchor-pill').click({ position: { x: 20, y: 20 } });
     await page.getByTestId('anchor-card').waitFor();
+    await shot(page, 'live-anchor-card');
     assert.match(await page.getByTestId('anchor-card').innerText(), /山间云岫[\s\S]*粉丝 1288 ｜ 获赞 5230/);
     await page.getByTestId('anchor-follow').click();
     await until(
@@ -300,6 +303,7 @@ describe('live room actions', () => {
       (t) => t === '全部宝贝· 10',
       'page 1',
     );
+    await shot(page, 'live-goods');
     await page.getByTestId('goods-row').nth(9).scrollIntoViewIfNeeded();
     await page.getByTestId('goods-list').evaluate((el) => {
       const scroller =
@@ -327,6 +331,8 @@ describe('live room actions', () => {
     const { page } = await stack.phone();
     await openLive(page);
     await page.getByTestId('slot-more').click();
+    await page.getByTestId('more-sheet').waitFor();
+    await shot(page, 'live-more');
     assert.deepEqual(
       (await page.getByTestId('more-sheet').innerText()).split('\n').filter((t) => t.trim() !== ''),
       ['更多', '分享', '清屏', '举报'],
