@@ -52,6 +52,12 @@ async function openLive(page: Page, liveId: unknown = 1): Promise<void> {
   await until(joins, (j) => j.length > before, 'live_join');
 }
 
+/** Stops the page's clock, so only runFor moves its timers (install() alone lets time flow). */
+async function holdClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
+}
+
 /** The chat's lines as a person reads them, top to bottom. */
 async function chatLines(page: Page): Promise<string[]> {
   const lines = page.getByTestId('chat-line');
@@ -213,6 +219,7 @@ describe('live room actions', () => {
   test('taps go out as one batch after 1050 quiet ms, and the room hears the like', async () => {
     const { page } = await stack.phone({ clock: true });
     await openLive(page);
+    await holdClock(page);
     const like = page.getByTestId('slot-like');
     for (let i = 0; i < 3; i += 1) {
       await like.click();
@@ -239,6 +246,7 @@ describe('live room actions', () => {
   test('leaving inside the batch window sends nothing', async () => {
     const { page } = await stack.phone({ clock: true });
     await openLive(page);
+    await holdClock(page);
     await page.getByTestId('slot-like').click();
     await page.clock.runFor(500);
     await page.getByTestId('live-close').click();
