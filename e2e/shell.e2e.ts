@@ -280,3 +280,22 @@ describe('shared dialogs', () => {
     assert.deepEqual(await calls(page), []);
   });
 });
+
+describe('expired login', () => {
+  test('three loads answered 401 at once leave one login screen over the main screen', async () => {
+    const { page } = await stackOf().phone();
+    await enterMain(page);
+    for (const path of ['probe1', 'probe2', 'probe3'])
+      await stackOf().hooks.fault({ path, code: 401, message: '登录已过期' });
+    const results = await page.evaluate(() =>
+      Promise.all(
+        ['probe1', 'probe2', 'probe3'].map((p) =>
+          (window as unknown as HostWindow).__host.request(p, {}, 'get', { isToken: true }),
+        ),
+      ),
+    );
+    assert.deepEqual(results, [null, null, null]);
+    await waitForTop(page, 'QzLogin');
+    assert.deepEqual(await navRoutes(page), ['QzTabBar', 'QzLogin']);
+  });
+});
