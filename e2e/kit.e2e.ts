@@ -216,6 +216,10 @@ describe('wheel pickers', () => {
       { name: '女', v: 2 },
     ];
     await host(page, (h, it) => h.kit.picker(it as object[], 'name'), items);
+    await page.getByTestId('qz-picker-wheel').getByText('男').waitFor();
+    // The wheel spans the panel (less its margins), its selection band with it.
+    assert.ok((await page.getByTestId('qz-picker-wheel').boundingBox())!.width > 340);
+    await shot(page, 'kit-picker');
     await page.getByTestId('qz-picker-wheel').getByText('女').click();
     // The wheel reports its row once the scroll settles.
     await page.waitForFunction(() => {
