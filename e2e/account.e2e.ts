@@ -343,6 +343,38 @@ describe('signing in', () => {
     assert.equal((await stackOf().hooks.requests('sign/app/inWechat')).length, 1);
   });
 
+  test('WeChat on one phone signs into one account again, and each code signs in once', async () => {
+    const { page } = await loginPhone();
+    await page.evaluate(() => localStorage.setItem('isRead', 'true'));
+    const userOfToken = async (token: string | null) => {
+      const res = await fetch(`${stackOf().url}/api/i/info`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      return ((await res.json()) as { data: { user_id: number } }).data.user_id;
+    };
+    const users: number[] = [];
+    for (const again of [false, true]) {
+      if (again) {
+        await page.evaluate(() => localStorage.removeItem('token'));
+        await page.reload();
+        await page.getByTestId('splash-skip').click();
+      }
+      await page.getByTestId('login-wechat').click();
+      await page.getByTestId('wechat-auth-agree').click();
+      await page.getByTestId('tab-bar').waitFor();
+      users.push(await userOfToken(await pref(page, 'token')));
+    }
+    assert.equal(users[0], users[1]);
+    const codes = (await bodies('sign/app/inWechat')).map((b) => (b as { code: string }).code);
+    assert.notEqual(codes[0], codes[1]);
+    const replay = await fetch(`${stackOf().url}/api/sign/app/inWechat`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ code: codes[0] }),
+    });
+    assert.equal(((await replay.json()) as { code: number }).code, 422);
+  });
+
   test('a refusal with 801 opens the phone binding, and a binding closes both pages', async () => {
     const { page } = await loginPhone();
     await stackOf().hooks.fault({ path: 'agreement/sign', code: 801, message: '请先绑定手机号' });
