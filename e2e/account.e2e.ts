@@ -312,6 +312,38 @@ describe('signing in', () => {
     noSecretIn(logs, code, 'grow2026');
   });
 
+  test('the avatar from the camera asks for the camera; refused, the chooser stays and nothing opens', async () => {
+    const { page } = await loginPhone();
+    await page.getByTestId('login-register').click();
+    type Permissions = { __host: { permissions: { requests: string[]; answers: Record<string, string> } } };
+    const asked = () =>
+      page.evaluate(
+        () =>
+          (globalThis as unknown as Permissions).__host.permissions.requests.filter((r) => r === 'camera')
+            .length,
+      );
+    const answer = (status: string) =>
+      page.evaluate((s) => {
+        (globalThis as unknown as Permissions).__host.permissions.answers.camera = s;
+      }, status);
+    let chooserOpened = false;
+    page.on('filechooser', () => (chooserOpened = true));
+
+    await answer('denied');
+    await page.getByTestId('register-avatar').click();
+    await page.getByText('拍摄图片').click();
+    await until(async () => (await asked()) === 1);
+    await page.getByTestId('choose-image-sheet').waitFor();
+    assert.equal(chooserOpened, false);
+
+    await answer('granted');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('拍摄图片').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    await page.getByTestId('register-avatar-image').waitFor();
+    assert.equal(await asked(), 2);
+  });
+
   test('WeChat login: cancel, foreign and repeated responses change nothing; a grant signs in', async () => {
     const { page } = await loginPhone();
     await page.getByTestId('login-wechat').click();

@@ -7,6 +7,8 @@ import * as ImagePicker from 'expo-image-picker';
 import type { ReactNode } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { requestPermission } from '@/platform/permissions';
+
 import { showOverlay, showToast } from '../overlays';
 import { QzWebView } from '../QzWebView';
 import { appColor } from './color';
@@ -235,6 +237,8 @@ async function pick(fromCamera: boolean, isImage: boolean): Promise<PickedFile |
   const p = _picker();
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: isImage ? ['images'] : ['videos'] };
   try {
+    // The system camera refuses to open until the camera is granted.
+    if (fromCamera && (await requestPermission('camera')) !== 'granted') return 'failed';
     const result = fromCamera ? await p.launchCameraAsync(options) : await p.launchImageLibraryAsync(options);
     if (result.canceled || !result.assets?.[0]) return null;
     const a = result.assets[0];
