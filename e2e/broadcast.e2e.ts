@@ -155,8 +155,10 @@ describe('anchor screen', () => {
     await shot(page, 'broadcast-form');
     await page.getByTestId('live-start').click();
 
-    for (const n of ['3', '2', '1'])
+    for (const n of ['3', '2', '1']) {
       await page.getByTestId('live-countdown').getByText(n, { exact: true }).waitFor();
+      if (n === '2') await shot(page, 'broadcast-countdown');
+    }
     await page.getByTestId('live-overlay-page').waitFor();
     const created = (await stack.hooks.requests('live/anchor', 'POST')).length;
     assert.equal(created, 1);

@@ -160,6 +160,8 @@ describe('coin recharge', () => {
     );
     await page.getByTestId('toast').filter({ hasText: '充值成功' }).waitFor();
     await frames(page, 2);
-    assert.deepEqual((await routes(page)).slice(-2), ['QzWatchLive', 'QzGoods']);
+    const onStack = await routes(page);
+    assert.ok(onStack.indexOf('QzGoods') > onStack.indexOf('QzWatchLive'), onStack.join());
+    assert.equal(await page.getByTestId('gift-sheet').count(), 0);
   });
 });

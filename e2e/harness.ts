@@ -131,6 +131,8 @@ export async function startStack(): Promise<Stack> {
           headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
           body: '{}',
         });
+        // The claim is the test's set-up, not something the app asked for.
+        await post(`${url}/__test/clear-requests`, {});
       }
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },

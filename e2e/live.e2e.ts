@@ -52,6 +52,12 @@ async function openLive(page: Page, liveId: unknown = 1): Promise<void> {
   await until(joins, (j) => j.length > before, 'live_join');
 }
 
+/** Stops the page's clock, so only runFor moves its timers (install() alone lets time flow). */
+async function holdClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
+}
+
 /** The chat's lines as a person reads them, top to bottom. */
 async function chatLines(page: Page): Promise<string[]> {
   const lines = page.getByTestId('chat-line');
@@ -158,6 +164,22 @@ describe('live room socket', () => {
       'the room to close',
     );
   });
+  test('without a record and a ticket the room still opens its sheets and hears nothing', async () => {
+    await stack.hooks.fault({ path: 'live/live/1', code: 500 });
+    await stack.hooks.fault({ path: 'socket', http: 500 });
+    const { page } = await stack.phone();
+    await enterMain(page);
+    await page.evaluate(
+      () => void (window as unknown as HostWindow).__host.nav.push('QzWatchLive', { liveId: 1 }),
+    );
+    await page.getByTestId('toast').filter({ hasText: '网络错误' }).waitFor();
+    await stack.hooks.emit(1, 'talk', { user_nickname: '阿居', data: '有人吗', type: 'talk' });
+    await page.getByTestId('slot-goods').click();
+    await page.getByTestId('goods-sheet').waitFor();
+    assert.equal(await page.getByTestId('live-top-bar').count(), 0);
+    assert.equal(await page.getByTestId('chat-line').count(), 0);
+    assert.equal((await joins()).length, 0);
+  });
 });
 
 describe('live room actions', () => {
@@ -169,6 +191,7 @@ describe('live room actions', () => {
     await input.fill(' 好茶 '.padEnd(40, '啊'));
     assert.equal((await input.inputValue()).length, 30);
     await input.fill(' 好茶 ');
+    await shot(page, 'live-chat-input');
     await page.getByTestId('chat-send').click();
     await page.getByTestId('chat-line').filter({ hasText: '田居小禾： 好茶' }).waitFor();
     const posted = await stack.hooks.requests('live/1/comment', 'POST');
@@ -196,6 +219,7 @@ describe('live room actions', () => {
   test('taps go out as one batch after 1050 quiet ms, and the room hears the like', async () => {
     const { page } = await stack.phone({ clock: true });
     await openLive(page);
+    await holdClock(page);
     const like = page.getByTestId('slot-like');
     for (let i = 0; i < 3; i += 1) {
       await like.click();
@@ -204,6 +228,7 @@ describe('live room actions', () => {
     await page.getByTestId('hearts').waitFor();
     await page.clock.runFor(200);
     assert.equal(await page.getByTestId('like-count').innerText(), 'x3');
+    await shot(page, 'live-likes');
     assert.equal((await stack.hooks.requests('live/1/like/3', 'PUT')).length, 0);
     await page.clock.runFor(900);
     await until(
@@ -221,6 +246,7 @@ describe('live room actions', () => {
   test('leaving inside the batch window sends nothing', async () => {
     const { page } = await stack.phone({ clock: true });
     await openLive(page);
+    await holdClock(page);
     await page.getByTestId('slot-like').click();
     await page.clock.runFor(500);
     await page.getByTestId('live-close').click();
@@ -257,6 +283,7 @@ describe('live room actions', () => {
 
     await page.getByTestId('anchor-pill').click({ position: { x: 20, y: 20 } });
     await page.getByTestId('anchor-card').waitFor();
+    await shot(page, 'live-anchor-card');
     assert.match(await page.getByTestId('anchor-card').innerText(), /山间云岫[\s\S]*粉丝 1288 ｜ 获赞 5230/);
     await page.getByTestId('anchor-follow').click();
     await until(
@@ -284,6 +311,7 @@ describe('live room actions', () => {
       (t) => t === '全部宝贝· 10',
       'page 1',
     );
+    await shot(page, 'live-goods');
     await page.getByTestId('goods-row').nth(9).scrollIntoViewIfNeeded();
     await page.getByTestId('goods-list').evaluate((el) => {
       const scroller =
@@ -311,6 +339,8 @@ describe('live room actions', () => {
     const { page } = await stack.phone();
     await openLive(page);
     await page.getByTestId('slot-more').click();
+    await page.getByTestId('more-sheet').waitFor();
+    await shot(page, 'live-more');
     assert.deepEqual(
       (await page.getByTestId('more-sheet').innerText()).split('\n').filter((t) => t.trim() !== ''),
       ['更多', '分享', '清屏', '举报'],

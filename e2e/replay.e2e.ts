@@ -29,7 +29,7 @@ const routes = (page: Page) => page.evaluate(() => (window as unknown as HostWin
 const video = (page: Page) =>
   page.evaluate(() => {
     const v = document.querySelector('video');
-    return v ? { at: v.currentTime, paused: v.paused, loop: v.loop, duration: v.duration } : null;
+    return v ? { at: v.currentTime, paused: v.paused, loop: v.loop, duration: v.duration, src: v.src } : null;
   });
 
 async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
@@ -55,6 +55,16 @@ async function openReplay(page: Page, liveId: unknown = 5): Promise<void> {
   await until(joins, (j) => j.length > before, 'live_join');
 }
 
+/** Serves live `liveId`'s record once more with another recording address. */
+async function recordWith(liveId: number, url: string): Promise<void> {
+  const res = await fetch(`${stack.url}/api/live/live/${liveId}`, {
+    headers: { Authorization: 'Bearer demo-token-1' },
+  });
+  const envelope = (await res.json()) as { data: Record<string, unknown> };
+  envelope.data.url_record = url;
+  await stack.hooks.fault({ path: `live/live/${liveId}`, body: envelope });
+}
+
 describe('replay room', () => {
   test('plays the recording by itself in a loop; a tap on a free part of the video pauses and plays it', async () => {
     const { page } = await stack.phone();
@@ -65,6 +75,8 @@ describe('replay room', () => {
       'playback',
     );
     assert.equal(playing?.loop, true);
+    // The playlist plays through hls.js (a media-source address), not the element's own HLS.
+    assert.match(playing?.src ?? '', /^blob:/);
     // Only the goods and more buttons: no say-something pill, gift or like button.
     for (const id of ['say-something', 'slot-gift', 'slot-like'])
       assert.equal(await page.getByTestId(id).count(), 0, id);
@@ -195,5 +207,37 @@ describe('replay room', () => {
     });
     await page.getByTestId('gift-sheet').waitFor();
     assert.equal((await stack.hooks.requests('live/recharge/coin')).length, 2);
+  });
+
+  test('a recording that cannot be loaded leaves the cover, without a message or a scrub bar', async () => {
+    const res = await fetch(`${stack.url}/api/live/live/6`, {
+      headers: { Authorization: 'Bearer demo-token-1' },
+    });
+    const envelope = (await res.json()) as { data: Record<string, unknown> };
+    envelope.data.url_record = `${stack.url}/media/replay/missing.m3u8`;
+    await stack.hooks.fault({ path: 'live/live/6', body: envelope });
+    const { page } = await stack.phone();
+    await enterMain(page);
+    await page.evaluate(
+      () => void (window as unknown as HostWindow).__host.nav.push('QzWatchVod', { liveId: 6 }),
+    );
+    await page.getByTestId('vod-video-error').waitFor({ state: 'attached' });
+    assert.equal(await page.getByTestId('scrub-bar').count(), 0);
+    assert.equal(await page.getByTestId('toast').count(), 0);
+    // The rest of the room works: the top bar and the goods card.
+    await page.getByTestId('live-top-bar').waitFor();
+    await page.getByTestId('goods-card').waitFor();
+  });
+
+  test('a recording that is a plain MP4 file plays as well', async () => {
+    await recordWith(5, `${stack.url}/media/replay/replay.mp4`);
+    const { page } = await stack.phone();
+    await openReplay(page);
+    const v = await until(
+      () => video(page),
+      (x) => x !== null && !x.paused && x.at > 0.2,
+      'playback',
+    );
+    assert.equal(Math.round(v?.duration ?? 0), 6);
   });
 });

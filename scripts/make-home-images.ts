@@ -1,6 +1,6 @@
 /**
  * Draws the home area's own pictures once (magnifiers, hearts, the empty-list pictures)
- * with Chromium and writes them under assets/images/; the results are committed.
+ * and the red packet prompt's sample picture with Chromium; the results are committed.
  * Run: npx tsx scripts/make-home-images.ts
  */
 import { join } from 'node:path';
@@ -52,6 +52,17 @@ const pics: Pic[] = [
   },
   { file: '5wsj.png', w: 400, h: 320, body: empty('暂无内容') },
   { file: '及字体.png', w: 400, h: 320, body: empty('') },
+  {
+    file: '../../devserver/public/media/redpacket.png',
+    w: 560,
+    h: 760,
+    body: `<div style="width:560px;height:760px;border-radius:36px;background:linear-gradient(180deg,#FF5A4E,#E8242F);position:relative;overflow:hidden;font-family:'Noto Sans CJK SC',sans-serif">
+      <div style="position:absolute;left:-140px;top:-420px;width:840px;height:700px;border-radius:50%;background:linear-gradient(180deg,#FF7A62,#F23A36);box-shadow:0 8px 20px rgba(0,0,0,.18)"></div>
+      <div style="position:absolute;top:90px;width:100%;text-align:center;color:#FFE2A8;font-size:52px;font-weight:700;letter-spacing:6px">恭喜发财</div>
+      <div style="position:absolute;top:170px;width:100%;text-align:center;color:#FFE2A8;font-size:30px;letter-spacing:4px">云岫田居送你一个红包</div>
+      <div style="position:absolute;left:200px;top:230px;width:160px;height:160px;border-radius:80px;background:#FFD36B;display:flex;align-items:center;justify-content:center;color:#C4161C;font-size:72px;font-weight:700;box-shadow:0 6px 14px rgba(0,0,0,.2)">開</div>
+      <div style="position:absolute;bottom:60px;width:100%;text-align:center;color:#FFE2A8;font-size:28px">点击领取</div></div>`,
+  },
 ];
 
 async function run(): Promise<void> {

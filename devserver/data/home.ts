@@ -81,11 +81,22 @@ const titles: [number, string][] = [
 
 const cities = ['杭州市', '湖州市', '丽水市', '黄山市', '衢州市'];
 
+/** Covers that fit each column's topics, of several proportions. */
+const columnCovers: Record<number, string[]> = {
+  7: ['cover9.jpg', 'cover8.jpg', 'cover3.jpg'],
+  8: ['cover12.jpg', 'cover10.jpg', 'cover7.jpg'],
+  9: ['cover2.jpg', 'cover1.jpg', 'cover4.jpg'],
+  10: ['cover11.jpg', 'cover7.jpg', 'cover12.jpg'],
+  11: ['cover5.jpg', 'cover3.jpg', 'cover6.jpg'],
+};
+
 function seedContents(): Content[] {
-  const files = Object.keys(coverSizes);
+  const seen: Record<number, number> = {};
   return titles.map(([column, title], i) => {
     const id = 101 + i;
-    const file = files[i % files.length];
+    const n = seen[column] ?? 0;
+    seen[column] = n + 1;
+    const file = columnCovers[column][n % 3];
     const [w, h] = coverSizes[file];
     const row: Content = {
       id,
@@ -145,23 +156,23 @@ function seedTeam(): TeamMember[] {
 export const team: TeamMember[] = [];
 
 export const pointProducts: Json[] = [
-  { id: 1, cover_first: 'cover3.jpg', name: '高山云雾绿茶 250g', integral: 800, price: '9.90' },
-  { id: 2, cover_first: 'cover9.jpg', name: '农家土蜂蜜 500g', integral: 1200, price: '19.90' },
-  { id: 3, cover_first: 'cover5.jpg', name: '手工红糖 礼盒装', integral: 600, price: '5.00' },
-  { id: 4, cover_first: 'cover1.jpg', name: '椴木香菇干货 200g', integral: 900, price: '12.00' },
-  { id: 5, cover_first: 'cover7.jpg', name: '竹编果篮', integral: 1500, price: '0.00' },
-  { id: 6, cover_first: 'cover11.jpg', name: '土鸡蛋 30枚', integral: 1000, price: '15.80' },
+  { id: 1, cover_first: 'cover1.jpg', name: '高山云雾绿茶 250g', integral: 800, price: '9.90' },
+  { id: 2, cover_first: 'cover2.jpg', name: '农家土蜂蜜 500g', integral: 1200, price: '19.90' },
+  { id: 3, cover_first: 'cover6.jpg', name: '手工红糖 礼盒装', integral: 600, price: '5.00' },
+  { id: 4, cover_first: 'cover4.jpg', name: '椴木香菇干货 200g', integral: 900, price: '12.00' },
+  { id: 5, cover_first: 'cover5.jpg', name: '竹编果篮', integral: 1500, price: '0.00' },
+  { id: 6, cover_first: 'cover7.jpg', name: '土鸡蛋 30枚', integral: 1000, price: '15.80' },
 ];
 
 export type SellerOrder = Json & { seller: number; no: string };
 
 function seedOrders(): SellerOrder[] {
   const goods: [string, string, string, string][] = [
-    ['高山野生土蜂蜜', '500g 玻璃瓶', '68.00', 'cover9.jpg'],
-    ['明前龙井', '250g 罐装', '128.00', 'cover3.jpg'],
-    ['手工腊肉', '1kg 真空包装', '89.00', 'cover5.jpg'],
-    ['椴木香菇', '200g 袋装', '39.90', 'cover1.jpg'],
-    ['红薯粉条', '2.5kg 家庭装', '45.00', 'cover11.jpg'],
+    ['高山野生土蜂蜜', '500g 玻璃瓶', '68.00', 'cover2.jpg'],
+    ['明前龙井', '250g 罐装', '128.00', 'cover1.jpg'],
+    ['手工腊肉', '1kg 真空包装', '89.00', 'cover9.jpg'],
+    ['椴木香菇', '200g 袋装', '39.90', 'cover4.jpg'],
+    ['红薯粉条', '2.5kg 家庭装', '45.00', 'cover6.jpg'],
   ];
   const buyers: [string, string][] = [
     ['山间云岫', 'avatar2.png'],

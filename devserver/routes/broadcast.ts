@@ -72,6 +72,15 @@ function cardOf(g: Goods): Json {
   return { id: g.id, cover_first: g.cover, name: g.name, price: g.price, sales_count: g.sales };
 }
 
+/** Counts a gift a live received, by name, for the summary of its end (`gitfs`). */
+export function recordGift(live: Json, name: string): void {
+  if (!Array.isArray(live.gitfs)) live.gitfs = [];
+  const rows = live.gitfs as { name: string; number: number }[];
+  const row = rows.find((r) => r.name === name);
+  if (row) row.number += 1;
+  else rows.push({ name, number: 1 });
+}
+
 /** A row of the live tab's list: the record's keys plus the anchor and the goods on show. */
 function listItem(live: Json, origin: string): Json {
   const onShelf = liveGoods.get(Number(live.id)) ?? [];
@@ -210,11 +219,7 @@ export function register(api: Api): void {
       user_avatar: media(String(body.origin ?? ''), `avatar${sender}.png`),
       user_id: sender,
     });
-    if (!Array.isArray(live.gitfs)) live.gitfs = [];
-    const rows = live.gitfs as { name: string; number: number }[];
-    const row = rows.find((r) => r.name === name);
-    if (row) row.number += 1;
-    else rows.push({ name, number: 1 });
+    recordGift(live, name);
     return { ok: true };
   });
 

@@ -5,6 +5,7 @@
 import { fail, media, ok, type Api, type Json } from '../core';
 import { findLive } from '../data/lives';
 import { db, onReset } from '../state';
+import { recordGift } from './broadcast';
 import { emitToLive, giftCategories } from './live';
 
 /** Coins per yuan for a custom amount. */
@@ -78,6 +79,7 @@ export function register(api: Api): void {
     if (!gift) return fail(422, '礼物不存在');
     if (user.coin < gift.coin) return fail(422, '禾币不足，请先充值');
     user.coin -= gift.coin;
+    recordGift(live, gift.name);
     emitToLive(live.id, 'gift', {
       data: { img: gift.img, gift_name: gift.name },
       user_nickname: user.nickname,

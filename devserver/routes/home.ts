@@ -87,7 +87,7 @@ export function register(api: Api): void {
   api.get('redPacket/base', (ctx) =>
     ok({
       is_can: !claimedPackets.has(ctx.user?.id ?? 0),
-      red_packet_cover: media(ctx.origin, 'cover4.jpg'),
+      red_packet_cover: media(ctx.origin, 'redpacket.png'),
     }),
   );
 
@@ -98,7 +98,7 @@ export function register(api: Api): void {
     const user = db.users.find((u) => u.id === id);
     const money = '6.66';
     if (user) user.balance += Number(money);
-    return ok({ money, red_packet_cover: media(ctx.origin, 'cover4.jpg') });
+    return ok({ money, red_packet_cover: media(ctx.origin, 'redpacket.png') });
   });
 
   api.get('home/hotCity', () =>

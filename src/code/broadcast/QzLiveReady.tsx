@@ -246,7 +246,8 @@ function CoverBox({
   progress: number;
   onPress: () => void;
 }): ReactNode {
-  const [loading, setLoading] = useState(false);
+  // While the picture loads: bytes received over bytes expected, or null when unknown.
+  const [loading, setLoading] = useState<{ share: number | null } | null>(null);
   let body: ReactNode;
   if (coverUrl === '' && progress === 0) {
     body = (
@@ -264,11 +265,16 @@ function CoverBox({
           source={{ uri: coverUrl }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          onLoadStart={() => setLoading(true)}
-          onLoadEnd={() => setLoading(false)}
+          onLoadStart={() => setLoading({ share: null })}
+          onProgress={({ loaded, total }) => setLoading({ share: total > 0 ? loaded / total : null })}
+          onLoadEnd={() => setLoading(null)}
           testID="cover-picture"
         />
-        {loading ? <ActivityIndicator color={QzTools.appColor} /> : null}
+        {loading === null ? null : loading.share === null ? (
+          <ActivityIndicator color={QzTools.appColor} />
+        ) : (
+          <ProgressRing value={loading.share} />
+        )}
       </>
     );
   }

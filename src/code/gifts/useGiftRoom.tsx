@@ -3,7 +3,7 @@
  * list, the recharge amount, the gift sheet, the coin purchase and the coin refresh after
  * a paid purchase, heard also from WeChat Pay whichever screen paid.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 
 import { alipayPay } from '@/platform/alipay';
 import { subscribeWechat, type WechatResponse } from '@/platform/wechat';
@@ -35,10 +35,8 @@ export type RoomSheetOpener = {
 export type GiftRoom = {
   liveId: string | number;
   sheets: RoomSheetOpener;
-  /** The room's record, absent until it loaded. */
-  live: () => Json | undefined;
-  /** Writes the new balance into the record (dropped while there is none). */
-  writeCoin: (coin: unknown) => void;
+  /** The room's record, null until it loaded; the coin refresh writes `user_coin` into it. */
+  record: RefObject<Json | null>;
   /** Whether the room's own screen is the top-most route. */
   isRoomTop: () => boolean;
 };
@@ -132,7 +130,9 @@ export class GiftRoomState implements GiftRoomMembers {
     );
     if (plan.closeGiftSheet) sheet?.close();
     qzToast('充值成功');
-    this.room.writeCoin(data.user_coin);
+    // A refresh before the record arrived has nothing to write into.
+    const record = this.room.record.current;
+    if (record) record.user_coin = data.user_coin;
     if (plan.openGiftSheet) this._giftAlertView();
   };
 
@@ -149,7 +149,7 @@ export class GiftRoomState implements GiftRoomMembers {
         <QzRechargeSheet
           packages={packages}
           ratio={ratio}
-          balance={this.room.live()?.user_coin}
+          balance={this.room.record.current?.user_coin}
           onAmount={(amount) => {
             this._rechargePrice = amount;
           }}

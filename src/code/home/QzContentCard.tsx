@@ -67,6 +67,7 @@ function LikeControl({ item }: { item: ContentItem }): ReactNode {
       {imageLoad(liked ? 'images/5-心拷贝2.png' : 'images/uuu.png', {
         width: QzTools.wsp(28),
         height: QzTools.wsp(28),
+        testID: `card-heart-${liked ? 'on' : 'off'}-${text(item.id)}`,
       })}
       <Text style={styles.count} numberOfLines={1} testID={`card-count-${text(item.id)}`}>
         {text(item.like_count)}

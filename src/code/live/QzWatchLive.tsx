@@ -22,7 +22,7 @@ import { useUploadFlow } from '@/tools/QzUploadFlow';
 import { ChatInputSheet } from './parts/ChatInputSheet';
 import { HeartsLayer, LikeButton } from './parts/LikeButton';
 import { useLikeBatch } from './parts/likes';
-import { asLiveRecord, recordText, type LiveRecord } from './parts/liveRecord';
+import type { LiveRecord } from './parts/liveRecord';
 import { LivePlayerView } from './parts/LivePlayerView';
 import { roomPictures } from './parts/pictures';
 import { _anchorAlertView } from './parts/QzAnchorCard';
@@ -34,10 +34,11 @@ import { QzRoomPager, useRoomPager } from './parts/QzRoomPager';
 import { QzRoomTopBar } from './parts/QzRoomTopBar';
 import { _capturePng, _moreAlertView, captureFailed, QzSharePoster } from './parts/QzSharePoster';
 import { useRoomSheets } from './parts/roomSheets';
+import { feedHandlers, loadLiveRecord, QzPosterBoundary, roomBackdrop } from './parts/viewerRoom';
 import { Section, TextController } from './parts/section';
 
 const keepAwakeTag = 'QzWatchLive';
-const backdrop = QzTools.argb(0xffc9e1f4);
+const backdrop = roomBackdrop;
 
 export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): ReactNode {
   const liveId = route.params.liveId;
@@ -78,13 +79,8 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
   const likes = useLikeBatch(_postLikeData);
 
   const _getLiveDetailData = useCallback(async () => {
-    const envelope = await qzRequestHttp(null, `live/live/${liveId}`, {}, requestType.get, {
-      isLoading: true,
-      isToken: true,
-    });
-    if (!envelope || !alive.current) return;
-    const record = asLiveRecord(envelope.data);
-    if (!record) return;
+    const record = await loadLiveRecord(liveId);
+    if (!record || !alive.current) return;
     liveRef.current = record;
     setLiveData(record);
   }, [liveId]);
@@ -92,10 +88,7 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
   const { _getGiftData, _giftAlertView } = useGiftRoom({
     liveId,
     sheets,
-    live: () => liveRef.current ?? undefined,
-    writeCoin: (coin) => {
-      if (liveRef.current) liveRef.current.user_coin = coin;
-    },
+    record: liveRef,
     isRoomTop: nav.isTop,
   });
 
@@ -110,14 +103,7 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
       room: 'viewer',
       liveId,
       handlers: () => ({
-        onChat: (name, content, type) => chat.add(name, content, type),
-        onGift: (gift) => gifts.arrive(gift),
-        onNumber: (number) => {
-          const record = liveRef.current;
-          if (!record) return;
-          record.number_live = number;
-          _numberSection.rebuild();
-        },
+        ...feedHandlers(chat, gifts, liveRef, _numberSection),
         onStop: _onLiveStop,
         onStart: rebuild,
       }),
@@ -218,19 +204,7 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
 
   return (
     <View style={[styles.screen, { width: W, height: H }]} testID="watch-live">
-      {_liveData ? (
-        <View
-          ref={_posterKey}
-          collapsable={false}
-          style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]}
-        >
-          <Image
-            source={{ uri: recordText(_liveData.cover) }}
-            style={StyleSheet.absoluteFill}
-            contentFit="fill"
-          />
-        </View>
-      ) : null}
+      {_liveData ? <QzPosterBoundary record={_liveData} boundary={_posterKey} /> : null}
       <View style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]}>
         {_liveData ? <LivePlayerView record={_liveData} /> : null}
       </View>

@@ -15,13 +15,12 @@ import type { ScreenProps } from '@/base/routes';
 import { useGiftRoom } from '@/code/gifts/useGiftRoom';
 import { debugLine } from '@/tools/LogUtil';
 import { useNav } from '@/tools/navigation';
-import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { connectLiveSocket, type QzLiveSocket } from '@/tools/QzLiveSocket';
 import { QzPauseView, QzScrubBar } from '@/tools/QzPauseView';
 import * as QzTools from '@/tools/QzTools';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
 
-import { asLiveRecord, recordText, type LiveRecord } from '../live/parts/liveRecord';
+import { recordText, type LiveRecord } from '../live/parts/liveRecord';
 import { roomPictures } from '../live/parts/pictures';
 import { _anchorAlertView } from '../live/parts/QzAnchorCard';
 import { QzGiftBanner, useGiftQueue } from '../live/parts/QzGiftBanner';
@@ -32,13 +31,14 @@ import { QzRoomPager, useRoomPager } from '../live/parts/QzRoomPager';
 import { QzRoomTopBar } from '../live/parts/QzRoomTopBar';
 import { _capturePng, _moreAlertView, QzSharePoster } from '../live/parts/QzSharePoster';
 import { useRoomSheets } from '../live/parts/roomSheets';
+import { feedHandlers, loadLiveRecord, QzPosterBoundary, roomBackdrop } from '../live/parts/viewerRoom';
 import { Section } from '../live/parts/section';
 import { QzGoodsCard } from './parts/QzGoodsCard';
 import { QzVodVideo } from './parts/QzVodVideo';
 import type { VodState } from './parts/QzVodVideo.shared';
 
 const keepAwakeTag = 'QzWatchVod';
-const backdrop = QzTools.argb(0xffc9e1f4);
+const backdrop = roomBackdrop;
 
 export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactNode {
   const liveId = route.params.liveId;
@@ -71,21 +71,13 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
   const giftRoom = useGiftRoom({
     liveId,
     sheets,
-    live: () => liveRef.current ?? undefined,
-    writeCoin: (coin) => {
-      if (liveRef.current) liveRef.current.user_coin = coin;
-    },
+    record: liveRef,
     isRoomTop: nav.isTop,
   });
 
   const _getLiveDetailData = useCallback(async () => {
-    const envelope = await qzRequestHttp(null, `live/live/${liveId}`, {}, requestType.get, {
-      isLoading: true,
-      isToken: true,
-    });
-    if (!envelope || !alive.current) return;
-    const record = asLiveRecord(envelope.data);
-    if (!record) return;
+    const record = await loadLiveRecord(liveId);
+    if (!record || !alive.current) return;
     liveRef.current = record;
     setLiveData(record);
     if (record.shop !== undefined && record.shop !== null) setShowGoodsCard(true);
@@ -95,16 +87,7 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
     socketRef.current = connectLiveSocket({
       room: 'replay',
       liveId,
-      handlers: () => ({
-        onChat: (name, content, type) => chat.add(name, content, type),
-        onGift: (gift) => gifts.arrive(gift),
-        onNumber: (number) => {
-          const record = liveRef.current;
-          if (!record) return;
-          record.number_live = number;
-          _numberSection.rebuild();
-        },
-      }),
+      handlers: () => feedHandlers(chat, gifts, liveRef, _numberSection),
     });
   }, [liveId, chat, gifts, _numberSection]);
 
@@ -157,17 +140,7 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
   return (
     <View style={[styles.screen, { width: W, height: H }]} testID="watch-vod">
       {_liveData ? (
-        <View
-          ref={_posterKey}
-          collapsable={false}
-          style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]}
-        >
-          <Image
-            source={{ uri: recordText(_liveData.cover) }}
-            style={StyleSheet.absoluteFill}
-            contentFit="fill"
-          />
-        </View>
+        <QzPosterBoundary record={_liveData} boundary={_posterKey} />
       ) : (
         <View style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]} />
       )}
@@ -176,7 +149,7 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
         <View
           style={[StyleSheet.absoluteFill, { backgroundColor: backdrop, opacity: ready ? 1 : 0 }]}
           pointerEvents="none"
-          testID={ready ? 'vod-video-ready' : 'vod-video-loading'}
+          testID={`vod-video-${vod.phase}`}
         >
           {vod.phase === 'error' ? null : (
             <View style={styles.videoArea}>

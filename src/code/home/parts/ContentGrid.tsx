@@ -1,5 +1,5 @@
 /** Two equal columns of content cards, each card as tall as its content, rows in order. */
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Json } from '@/tools/QzNetWorking';
@@ -11,7 +11,7 @@ import { coverRatio, splitColumns } from './rules';
 /** Title and footer below the cover, as a share of the column width. */
 const belowCover = 0.55;
 
-export function ContentGrid({ rows, testID }: { rows: Json[]; testID?: string }): ReactNode {
+function Grid({ rows, testID }: { rows: Json[]; testID?: string }): ReactNode {
   const columns = splitColumns(rows, (r) => 1 / coverRatio(r) + belowCover);
   return (
     <View style={styles.grid} testID={testID}>
@@ -27,6 +27,9 @@ export function ContentGrid({ rows, testID }: { rows: Json[]; testID?: string })
     </View>
   );
 }
+
+/** Rebuilt only when its rows change. */
+export const ContentGrid = memo(Grid);
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', paddingHorizontal: QzTools.wsp(20), paddingTop: QzTools.hsp(20) },

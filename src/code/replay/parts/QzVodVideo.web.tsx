@@ -2,10 +2,10 @@
  * The replay's player on the web build: expo-video's <video>, with hls.js attached wherever
  * Media Source Extensions exist (hls.js's own advice, and one behaviour across Chromium
  * builds with and without native HLS); elsewhere (older iOS Safari) the element plays the
- * playlist itself.
+ * playlist itself. hls.js is fetched only when a playlist is to be played.
  */
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import HlsPlayer, { Events } from 'hls.js';
+import type HlsPlayer from 'hls.js';
 import { useVideoPlayer, VideoView } from 'expo-video';
 
 import { isHls, vodFit, type QzVodVideoProps } from './QzVodVideo.shared';
@@ -44,20 +44,32 @@ export function QzVodVideo({ url, style, onPlayer, onState }: QzVodVideoProps): 
     video.addEventListener('error', failed);
 
     let hls: HlsPlayer | null = null;
-    // The typings offer only the static form of isSupported.
-    // eslint-disable-next-line import/no-named-as-default-member
-    if (isHls(url) && HlsPlayer.isSupported()) {
-      hls = new HlsPlayer();
-      hls.on(Events.ERROR, (_event, data) => {
-        if (data.fatal) failed();
-      });
-      hls.loadSource(url);
-      hls.attachMedia(video);
-    } else {
+    let gone = false;
+    const playItself = () => {
       video.src = url;
       video.load();
+    };
+    if (isHls(url)) {
+      import('hls.js').then(
+        ({ default: Hls, Events }) => {
+          if (gone) return;
+          if (!Hls.isSupported()) return playItself();
+          hls = new Hls();
+          hls.on(Events.ERROR, (_event, data) => {
+            if (data.fatal) failed();
+          });
+          hls.loadSource(url);
+          hls.attachMedia(video);
+        },
+        () => {
+          if (!gone) failed();
+        },
+      );
+    } else {
+      playItself();
     }
     return () => {
+      gone = true;
       video.removeEventListener('loadeddata', ready);
       video.removeEventListener('error', failed);
       hls?.destroy();

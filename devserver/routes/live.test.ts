@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { startDevServer, type DevServer } from '../server';
+
+type ClientSocket = {
+  emit(e: string, p?: unknown): void;
+  on(e: string, l: (p?: unknown) => void): void;
+  close(): void;
+};
+const ioClient = require('socket.io-client') as (url: string, options: object) => ClientSocket;
+
+let server: DevServer;
+before(async () => {
+  server = await startDevServer({ port: 0, testHooks: true, quiet: true });
+});
+after(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+});
+
+async function call(method: string, path: string, body?: unknown, token = 'demo-token-1') {
+  const r = await fetch(`${server.url}/api/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await r.json()) as { code: number; message: string; data: Record<string, unknown> };
+}
+
+/** A viewer in a live's room, collecting what the room hears. */
+async function viewer(liveId: number, token = 'demo-token-1') {
+  const ticket = (await call('GET', 'socket', undefined, token)).data;
+  const heard: [string, unknown][] = [];
+  const socket = ioClient(`${ticket.url}/live`, {
+    path: '/socket',
+    query: { token: ticket.token },
+    transports: ['websocket'],
+    reconnection: false,
+    forceNew: true,
+  });
+  for (const e of ['talk', 'like', 'income', 'number_view', 'follow'])
+    socket.on(e, (p) => heard.push([e, p]));
+  await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
+  socket.emit('live_join', { live_id: liveId });
+  return { socket, heard };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 150));
+
+describe('the live room stand-in', () => {
+  test('a join is heard by the room as an entrance and a new audience count', async () => {
+    const a = await viewer(1);
+    await settle();
+    const b = await viewer(1, 'demo-token-2');
+    await settle();
+    assert.deepEqual(a.heard, [
+      ['income', { user_nickname: '田居小禾' }],
+      ['number_view', { number: 327 }],
+      ['income', { user_nickname: '山间云岫' }],
+      ['number_view', { number: 328 }],
+    ]);
+    b.socket.close();
+    await settle();
+    assert.deepEqual(a.heard.at(-1), ['number_view', { number: 327 }]);
+    a.socket.close();
+  });
+
+  test('chat lines and like batches come back to the room; bad ones are refused', async () => {
+    const a = await viewer(2);
+    await settle();
+    a.heard.length = 0;
+    const cases: [string, string, unknown, number][] = [
+      ['POST', 'live/2/comment', { body: ' 你好 ' }, 200],
+      ['POST', 'live/2/comment', { body: '' }, 422],
+      ['POST', 'live/2/comment', { body: '字'.repeat(31) }, 422],
+      ['POST', 'live/5/comment', { body: '回放里说话' }, 422],
+      ['PUT', 'live/2/like/3', {}, 200],
+      ['PUT', 'live/2/like/101', {}, 422],
+      ['PUT', 'live/2/like/0', {}, 422],
+      ['GET', 'live/99/shop?page=1', undefined, 422],
+    ];
+    for (const [method, path, body, code] of cases)
+      assert.equal((await call(method, path, body)).code, code, `${method} ${path}`);
+    await settle();
+    assert.deepEqual(a.heard, [
+      ['talk', { user_nickname: '田居小禾', data: ' 你好 ', type: 'talk' }],
+      ['like', { user_nickname: '田居小禾', data: '', type: 'like' }],
+    ]);
+    a.socket.close();
+  });
+
+  test('the follow toggle answers the new state and shows in the record', async () => {
+    const first = await call('PUT', 'home/author/2/follow', {});
+    assert.equal(first.data.is_follow, true);
+    const record = (await call('GET', 'live/live/1')).data;
+    assert.equal(record.is_follow, true);
+    assert.equal(record.live_user_fans_count, 1289);
+    assert.equal((await call('PUT', 'home/author/2/follow', {})).data.is_follow, false);
+    assert.equal((await call('PUT', 'home/author/1/follow', {})).code, 422);
+  });
+
+  test('a report needs a reason, a text or a picture, and known reasons only', async () => {
+    const cases: [unknown, number][] = [
+      [{}, 422],
+      [{ body: '   ' }, 422],
+      [{ reason_ids: [99] }, 422],
+      [{ reason_ids: [1, 3] }, 200],
+      [{ image: 'https://cdn.example/a.png' }, 200],
+    ];
+    for (const [body, code] of cases)
+      assert.equal((await call('POST', 'live/report/1', body)).code, code, JSON.stringify(body));
+  });
+});

@@ -1,0 +1,322 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { enterMain, openScreen, sharedStack, shot, waitForTop } from './harness';
+
+const stackOf = sharedStack();
+
+/** The main screen; the harness has claimed today's red packet, so no prompt covers the feed. */
+async function home(): Promise<Page> {
+  const { page } = await stackOf().phone();
+  await enterMain(page);
+  return page;
+}
+
+async function feedRequests() {
+  return (await stackOf().hooks.requests()).filter((r) => r.path.startsWith('home/content'));
+}
+
+const cards = (page: Page) => page.locator('[data-testid^="card-cover-"]');
+
+async function scrollToEnd(page: Page, testID: string): Promise<void> {
+  await page.getByTestId(testID).evaluate((el) => {
+    el.scrollTop = 0;
+    el.dispatchEvent(new Event('scroll'));
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+}
+
+describe('home tab', () => {
+  test('loads carousel, columns, then page 1; a column tap and a city choice reload page 1', async () => {
+    const page = await home();
+    await page.getByTestId('home-feed').waitFor();
+    assert.deepEqual(
+      (await stackOf().hooks.requests())
+        .map((r) => r.path)
+        .filter((p) => !['firstImg', 'redPacket/base', 'redPacket/receive'].includes(p)),
+      ['carousel', 'home/column', 'home/content/recommend'],
+    );
+    const [first] = await feedRequests();
+    assert.equal(first.query.page, '1');
+    assert.equal(first.query.column_id, undefined);
+    await page.getByTestId('home-address').filter({ hasText: '西湖区' }).waitFor();
+    await shot(page, 'home-feed');
+
+    await stackOf().hooks.clearRequests();
+    await page.getByTestId('home-column-1').click();
+    // Column 7 holds seven contents.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="card-cover-"]').length === 7);
+    const [byColumn] = await feedRequests();
+    assert.equal(byColumn.path, 'home/content');
+    assert.deepEqual(byColumn.query, { page: '1', address: '西湖区', column_id: '7' });
+
+    await page.getByTestId('home-place').click();
+    await page.getByTestId('city-located-0').filter({ hasText: '西湖区' }).waitFor();
+    await page.getByTestId('city-hot-1').waitFor();
+    await shot(page, 'city');
+    await stackOf().hooks.clearRequests();
+    await page.getByTestId('city-row-湖州市').click();
+    await page.getByTestId('home-address').filter({ hasText: '湖州市' }).waitFor();
+    await waitFor(async () => (await feedRequests()).length === 1);
+    assert.deepEqual((await feedRequests())[0].query, { page: '1', address: '湖州市', column_id: '7' });
+    assert.equal(await page.evaluate(() => localStorage.getItem('city')), '湖州市');
+  });
+
+  test('a failing column request stops the chain and leaves the empty feed', async () => {
+    await stackOf().hooks.fault({ path: 'home/column', http: 500 });
+    const page = await home();
+    await page.getByTestId('toast').filter({ hasText: '网络错误' }).waitFor();
+    await page.getByTestId('home-empty').waitFor();
+    await page.getByTestId('home-carousel').waitFor();
+    assert.equal((await feedRequests()).length, 0);
+    await shot(page, 'home-empty');
+  });
+
+  test('the red packet prompt ignores the barrier; its picture opens the red packet', async () => {
+    const { page } = await stackOf().phone({ redPacket: true });
+    await enterMain(page);
+    await page.getByTestId('red-packet').waitFor();
+    await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('red-packet-open').click();
+    await page.getByTestId('placeholder-QzRedPackage').waitFor();
+  });
+
+  test('the carousel advances every 3 seconds and a drag holds it', async () => {
+    const { page } = await stackOf().phone({ clock: true });
+    await enterMain(page);
+    await page.getByTestId('home-carousel-dot-0').waitFor();
+    await page.clock.runFor(2900);
+    assert.equal(await page.getByTestId('home-carousel-dot-0').count(), 1);
+    await page.clock.runFor(500);
+    await page.getByTestId('home-carousel-dot-1').waitFor();
+    const box = await page.getByTestId('home-carousel').boundingBox();
+    assert.ok(box);
+    // A finger held on the picture: no advance however long it stays.
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y: box.y + box.height / 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(180) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(170) });
+    await page.clock.runFor(7000);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.runFor(400);
+    assert.equal(await page.getByTestId('home-carousel-dot-1').count(), 1);
+    await page.clock.runFor(3000);
+    await page.getByTestId('home-carousel-dot-2').waitFor();
+  });
+
+  test('load-more asks for the next page even after a failed one', async () => {
+    const page = await home();
+    await page.getByTestId('home-feed').waitFor();
+    assert.equal(await cards(page).count(), 10);
+    await scrollToEnd(page, 'home-list');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="card-cover-"]').length === 20);
+
+    await stackOf().hooks.fault({ path: 'home/content/recommend', code: 422, message: '服务繁忙' });
+    await scrollToEnd(page, 'home-list');
+    await page.getByTestId('toast').filter({ hasText: '服务繁忙' }).waitFor();
+    await waitFor(async () => (await feedRequests()).length === 3);
+    await scrollToEnd(page, 'home-list');
+    await waitFor(async () => (await feedRequests()).length === 4);
+    assert.deepEqual(
+      (await feedRequests()).map((r) => r.query.page),
+      ['1', '2', '3', '4'],
+    );
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="card-cover-"]').length === 22);
+  });
+});
+
+describe('content card', () => {
+  test('the heart toggles the like on the server and shows its answer', async () => {
+    const page = await home();
+    const like = page.getByTestId('card-like-131');
+    await like.waitFor();
+    const before = Number(await page.getByTestId('card-count-131').innerText());
+    await page.getByTestId('card-heart-off-131').waitFor();
+    await like.click();
+    await page
+      .getByTestId('card-count-131')
+      .filter({ hasText: String(before + 1) })
+      .waitFor();
+    await page.getByTestId('card-heart-on-131').waitFor();
+
+    await stackOf().hooks.fault({ path: 'home/content/131/like', http: 500 });
+    await like.click();
+    await page.getByTestId('toast').filter({ hasText: '网络错误' }).waitFor();
+    await page.getByTestId('card-heart-on-131').waitFor();
+
+    await like.click();
+    await page
+      .getByTestId('card-count-131')
+      .filter({ hasText: String(before) })
+      .waitFor();
+    await page.getByTestId('card-heart-off-131').waitFor();
+    assert.equal((await stackOf().hooks.requests('home/content/131/like', 'PUT')).length, 3);
+  });
+
+  test('a video opens the video feed, an article the article page, the avatar the author page', async () => {
+    const page = await home();
+    await page.getByTestId('card-play-132').waitFor();
+    await page.getByTestId('card-cover-132').click();
+    await page.getByTestId('placeholder-QzVideoDetail').waitFor();
+    await page.getByTestId('nav-back').last().click();
+    assert.equal(await page.getByTestId('card-play-131').count(), 0);
+    await page.getByTestId('card-cover-131').click();
+    await page.getByTestId('placeholder-QzArticleDetail').waitFor();
+    await page.getByTestId('nav-back').last().click();
+    await page.getByTestId('card-avatar-132').click();
+    await page.getByTestId('placeholder-QzMinePage').waitFor();
+  });
+});
+
+async function waitFor(check: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error('condition not met');
+}
+
+/** A finger drag, as a phone's browser sends it (the list's pull gesture answers touches). */
+async function touchDrag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(fromY + ((toY - fromY) * i) / 12),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function submit(page: Page, testID: string, text: string): Promise<void> {
+  const input = page.getByTestId(testID).last();
+  await input.fill(text);
+  await input.press('Enter');
+}
+
+describe('search', () => {
+  test('each scope keeps its own history; the results page stores its searches too', async () => {
+    const page = await home();
+    await page.getByTestId('home-search').click();
+    await page.getByTestId('search-hot-0').waitFor();
+    await submit(page, 'search-input', '蜂蜜');
+    await page.getByTestId('card-cover-103').waitFor();
+    const [found] = await stackOf().hooks.requests('home/content/search');
+    assert.deepEqual(found.query, { page: '1', search: '蜂蜜' });
+    await shot(page, 'search-result');
+
+    await submit(page, 'result-input', '民宿');
+    await waitFor(async () => (await stackOf().hooks.requests('home/content/search')).length === 2);
+    await page.getByTestId('nav-back').click();
+    await page.getByTestId('search-history-0').filter({ hasText: '民宿' }).waitFor();
+    await page.getByTestId('search-history-1').filter({ hasText: '蜂蜜' }).waitFor();
+    await shot(page, 'search');
+
+    await openScreen(page, 'QzSearch', { type: 'searchType.team' });
+    await page.getByTestId('search-page').last().waitFor();
+    await submit(page, 'search-input', '云岫');
+    await page.getByTestId('result-page').last().getByText('直推').waitFor();
+    assert.deepEqual((await stackOf().hooks.requests('team/lists'))[0].query, { page: '1', search: '云岫' });
+
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('historysearchType.wantBuy'),
+      localStorage.getItem('historysearchType.team'),
+    ]);
+    assert.deepEqual(stored, ['["民宿","蜂蜜"]', '["云岫"]']);
+    assert.equal((await stackOf().hooks.requests('home/hotRecommend')).length, 1);
+  });
+
+  test('a pull down searches the edited box without storing it', async () => {
+    const page = await home();
+    await openScreen(page, 'QzSearchResult', { type: 'searchType.integral', keyword: '蜂蜜' });
+    await page.getByTestId('product-2').waitFor();
+    await page.getByTestId('result-input').fill('茶');
+    await stackOf().hooks.clearRequests();
+    const box = await page.getByTestId('result-list').boundingBox();
+    assert.ok(box);
+    await touchDrag(page, box.x + 100, box.y + 40, box.y + 300);
+    await page.getByTestId('product-1').waitFor();
+    assert.deepEqual((await stackOf().hooks.requests('point/shop/product'))[0].query, {
+      page: '1',
+      search: '茶',
+    });
+    assert.equal(await page.evaluate(() => localStorage.getItem('historysearchType.integral')), null);
+    await shot(page, 'search-products');
+  });
+
+  test('seller orders: ship through the sheet reloads page 1, delete removes the row', async () => {
+    const page = await home();
+    await openScreen(page, 'QzSearchResult', { type: 'searchType.shopOrder', keyword: '' });
+    const no = 'SO2026120103' + '88';
+    await page.getByTestId(`order-${no}-点击发货`).click();
+    await page.getByTestId('ship-company').fill('顺丰速运');
+    await page.getByTestId('ship-add').click();
+    await page.getByTestId('toast').filter({ hasText: '请输入快递公司的名称' }).waitFor();
+    await page.getByTestId('ship-number').fill('SF0001');
+    await stackOf().hooks.clearRequests();
+    await page.getByTestId('ship-add').click();
+    await page.getByTestId('ship-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId(`order-${no}-删除订单`).waitFor();
+    assert.deepEqual((await stackOf().hooks.requests(`shop/seller/order/${no}/express`))[0].body, {
+      express_company: '顺丰速运',
+      express_no: 'SF0001',
+    });
+    assert.equal((await stackOf().hooks.requests('shop/seller/order'))[0].query.page, '1');
+    await shot(page, 'search-orders');
+
+    await page.getByTestId(`order-${no}-删除订单`).click();
+    await page.getByTestId(`order-${no}`).waitFor({ state: 'detached' });
+    assert.equal((await stackOf().hooks.requests('shop/seller/order')).length, 1);
+  });
+});
+
+describe('place choice', () => {
+  test('a place picked from a keyword search closes both screens with its map', async () => {
+    const page = await home();
+    await page.evaluate(() => {
+      const g = globalThis as unknown as {
+        __host: { nav: { push: (n: string) => Promise<unknown> } };
+        __picked?: unknown;
+      };
+      void g.__host.nav.push('QzLocation').then((v) => {
+        g.__picked = v ?? 'none';
+      });
+    });
+    await page.getByTestId('location-row-2').waitFor();
+    await page.getByTestId('location-row-1').filter({ hasText: '杭州市' }).waitFor();
+    await shot(page, 'location');
+    const [nearbyQuery] = await stackOf().hooks.call<string[]>('map-requests');
+    assert.equal(
+      nearbyQuery,
+      'boundary=nearby(30.2741%2C120.1551%2C10)&keyword=%E5%B9%BF%E5%9C%BA%2C%E6%99%AF%E7%82%B9%2C%E5%85%AC%E5%9B%AD' +
+        '&page_size=10&page_index=1&orderby=_distance&key=YXTJ0-DEMO0-MAPKY-00000-00000-00001',
+    );
+
+    await page.getByTestId('location-search').click();
+    await submit(page, 'search-location-input', '茶&page_size=1');
+    await waitFor(async () => (await stackOf().hooks.call<string[]>('map-requests')).length === 2);
+    const typed = new URLSearchParams((await stackOf().hooks.call<string[]>('map-requests'))[1]);
+    assert.equal(typed.get('keyword'), '茶&page_size=1');
+    assert.equal(typed.get('boundary'), 'nearby(30.2741,120.1551,1000)');
+    assert.equal(typed.getAll('page_size').length, 1);
+
+    await submit(page, 'search-location-input', '公园');
+    await page.getByTestId('search-location-row-0').waitFor();
+    const title = await page.getByTestId('search-location-row-0').innerText();
+    await page.getByTestId('search-location-row-0').click();
+    await page.waitForFunction(
+      () => (globalThis as unknown as { __picked?: unknown }).__picked !== undefined,
+    );
+    const picked = await page.evaluate(() => (globalThis as unknown as { __picked: unknown }).__picked);
+    assert.equal((picked as { location: string }).location, title.split('\n')[0]);
+    assert.deepEqual(Object.keys(picked as object), ['location', 'province', 'city', 'district', 'address']);
+    await waitForTop(page, 'QzTabBar');
+  });
+});

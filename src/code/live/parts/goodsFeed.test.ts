@@ -1,0 +1,54 @@
+import { qzRequestHttp } from '@/tools/QzNetWorking';
+
+import { GoodsFeed } from './QzLiveGoodsSheet';
+import { Section } from './section';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('@/tools/QzNetWorking', () => ({
+  requestType: { get: 'get' },
+  qzRequestHttp: jest.fn(),
+}));
+
+const request = qzRequestHttp as jest.Mock;
+const pageOf = (ids: number[]) => ({ code: 200, data: { data: ids.map((id) => ({ id })) } });
+
+test('the counter moves on before each pull-up, failed or empty, and a refresh starts over', async () => {
+  const feed = new GoodsFeed(7);
+  request.mockResolvedValueOnce(pageOf([1, 2]));
+  await feed._refreshData();
+  request.mockResolvedValueOnce(null);
+  await feed._loadMore();
+  request.mockResolvedValueOnce(pageOf([]));
+  await feed._loadMore();
+  request.mockResolvedValueOnce(pageOf([5]));
+  await feed._loadMore();
+  expect(request.mock.calls.map((c) => [c[1], c[2]])).toEqual([
+    ['live/7/shop', { page: 1 }],
+    ['live/7/shop', { page: 2 }],
+    ['live/7/shop', { page: 3 }],
+    ['live/7/shop', { page: 4 }],
+  ]);
+  expect(feed._goodsList.map((g) => g.id)).toEqual([1, 2, 5]);
+  request.mockResolvedValueOnce(null);
+  await feed._refreshData();
+  expect(feed._page).toBe(1);
+  expect(feed._goodsList).toHaveLength(3);
+});
+
+test('a section draws once per frame, and not at all while nothing shows it', () => {
+  jest.useFakeTimers();
+  const section = new Section();
+  const drawn = jest.fn();
+  section.rebuild();
+  jest.runOnlyPendingTimers();
+  const stop = section.subscribe(drawn);
+  for (let i = 0; i < 50; i += 1) section.rebuild();
+  jest.runOnlyPendingTimers();
+  expect(drawn).toHaveBeenCalledTimes(1);
+  expect(section.getVersion()).toBe(51);
+  stop();
+  section.rebuild();
+  jest.runOnlyPendingTimers();
+  expect(drawn).toHaveBeenCalledTimes(1);
+  jest.useRealTimers();
+});
