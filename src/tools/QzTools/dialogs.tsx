@@ -19,6 +19,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registerTestHook } from '@/platform/testHooks';
 
+import { requestPermission } from '@/platform/permissions';
+
 import { showOverlay, showToast } from '../overlays';
 import { QzWebView } from '../QzWebView';
 import { appColor } from './color';
@@ -265,6 +267,8 @@ async function pick(fromCamera: boolean, isImage: boolean): Promise<PickedFile |
   const p = _picker();
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: isImage ? ['images'] : ['videos'] };
   try {
+    // The system camera refuses to open until the camera is granted.
+    if (fromCamera && (await requestPermission('camera')) !== 'granted') return 'failed';
     const result = fromCamera ? await p.launchCameraAsync(options) : await p.launchImageLibraryAsync(options);
     if (result.canceled || !result.assets?.[0]) return null;
     const a = result.assets[0];
