@@ -54,8 +54,16 @@ async function openLive(page: Page, liveId: unknown = 1): Promise<void> {
 
 /** Stops the page's clock, so only runFor moves its timers (install() alone lets time flow). */
 async function holdClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
+  // On a busy machine the page's time may pass the mark before the pause lands: take a new mark.
+  for (let tries = 0; ; tries += 1) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 250);
+      return;
+    } catch (error) {
+      if (tries >= 4) throw error;
+    }
+  }
 }
 
 /** The chat's lines as a person reads them, top to bottom. */

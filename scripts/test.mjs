@@ -2,6 +2,7 @@
 // browser tests; the last line is "N passed, N failed" over all of them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpus } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureChromium, ensurePackages } from './ensure.mjs';
@@ -107,7 +108,9 @@ if (want('e2e')) {
     failed += 1;
     failures.push('web export');
   } else {
-    nodeTests('browser tests', 'e2e/*.e2e.ts', ['--test-concurrency=6']);
+    // Each file runs its own server and browser; keep the machine from starving their timers.
+    const files = Math.max(2, Math.floor(cpus().length / 3));
+    nodeTests('browser tests', 'e2e/*.e2e.ts', [`--test-concurrency=${files}`]);
   }
 }
 
