@@ -101,7 +101,8 @@ export default function QzCity({ route }: ScreenProps<'QzCity'>): ReactNode {
           {editing ? (
             <Pressable
               hitSlop={8}
-              onPress={() => {
+              // On press-in: the field's blur that the tap causes would take the icon away first.
+              onPressIn={() => {
                 setText('');
                 Keyboard.dismiss();
               }}
