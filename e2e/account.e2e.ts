@@ -312,6 +312,38 @@ describe('signing in', () => {
     noSecretIn(logs, code, 'grow2026');
   });
 
+  test('the avatar from the camera asks for the camera; refused, the chooser stays and nothing opens', async () => {
+    const { page } = await loginPhone();
+    await page.getByTestId('login-register').click();
+    type Permissions = { __host: { permissions: { requests: string[]; answers: Record<string, string> } } };
+    const asked = () =>
+      page.evaluate(
+        () =>
+          (globalThis as unknown as Permissions).__host.permissions.requests.filter((r) => r === 'camera')
+            .length,
+      );
+    const answer = (status: string) =>
+      page.evaluate((s) => {
+        (globalThis as unknown as Permissions).__host.permissions.answers.camera = s;
+      }, status);
+    let chooserOpened = false;
+    page.on('filechooser', () => (chooserOpened = true));
+
+    await answer('denied');
+    await page.getByTestId('register-avatar').click();
+    await page.getByText('拍摄图片').click();
+    await until(async () => (await asked()) === 1);
+    await page.getByTestId('choose-image-sheet').waitFor();
+    assert.equal(chooserOpened, false);
+
+    await answer('granted');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('拍摄图片').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    await page.getByTestId('register-avatar-image').waitFor();
+    assert.equal(await asked(), 2);
+  });
+
   test('WeChat login: cancel, foreign and repeated responses change nothing; a grant signs in', async () => {
     const { page } = await loginPhone();
     await page.getByTestId('login-wechat').click();
@@ -341,6 +373,38 @@ describe('signing in', () => {
     await page.getByTestId('agreement-agree').click();
     await page.getByTestId('tab-bar').waitFor();
     assert.equal((await stackOf().hooks.requests('sign/app/inWechat')).length, 1);
+  });
+
+  test('WeChat on one phone signs into one account again, and each code signs in once', async () => {
+    const { page } = await loginPhone();
+    await page.evaluate(() => localStorage.setItem('isRead', 'true'));
+    const userOfToken = async (token: string | null) => {
+      const res = await fetch(`${stackOf().url}/api/i/info`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      return ((await res.json()) as { data: { user_id: number } }).data.user_id;
+    };
+    const users: number[] = [];
+    for (const again of [false, true]) {
+      if (again) {
+        await page.evaluate(() => localStorage.removeItem('token'));
+        await page.reload();
+        await page.getByTestId('splash-skip').click();
+      }
+      await page.getByTestId('login-wechat').click();
+      await page.getByTestId('wechat-auth-agree').click();
+      await page.getByTestId('tab-bar').waitFor();
+      users.push(await userOfToken(await pref(page, 'token')));
+    }
+    assert.equal(users[0], users[1]);
+    const codes = (await bodies('sign/app/inWechat')).map((b) => (b as { code: string }).code);
+    assert.notEqual(codes[0], codes[1]);
+    const replay = await fetch(`${stackOf().url}/api/sign/app/inWechat`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ code: codes[0] }),
+    });
+    assert.equal(((await replay.json()) as { code: number }).code, 422);
   });
 
   test('a refusal with 801 opens the phone binding, and a binding closes both pages', async () => {

@@ -63,6 +63,24 @@ describe('home tab', () => {
     await waitFor(async () => (await feedRequests()).length === 1);
     assert.deepEqual((await feedRequests())[0].query, { page: '1', address: '湖州市', column_id: '7' });
     assert.equal(await page.evaluate(() => localStorage.getItem('city')), '湖州市');
+
+    // The tab keeps its state: back from another tab, nothing is asked again.
+    await stackOf().hooks.clearRequests();
+    await page.getByTestId('tab-社区').click();
+    await page.getByTestId('tab-首页').click();
+    await page.getByTestId('home-address').filter({ hasText: '湖州市' }).waitFor();
+    assert.equal(await cards(page).count(), 7);
+    assert.deepEqual(await stackOf().hooks.requests(), []);
+  });
+
+  test('a typed city is taken as it stands and not stored', async () => {
+    const page = await home();
+    await page.getByTestId('home-feed').waitFor();
+    await page.getByTestId('home-place').click();
+    await submit(page, 'city-input', '  杭州 ');
+    await waitFor(async () => (await feedRequests()).length === 2);
+    assert.equal((await feedRequests())[1].query.address, '  杭州 ');
+    assert.equal(await page.evaluate(() => localStorage.getItem('city')), null);
   });
 
   test('a failing column request stops the chain and leaves the empty feed', async () => {
@@ -278,6 +296,36 @@ describe('search', () => {
 });
 
 describe('place choice', () => {
+  test('"不显示位置" and the city row close with their maps', async () => {
+    const page = await home();
+    const pick = async (row: number) => {
+      await page.evaluate(() => {
+        const g = globalThis as unknown as {
+          __host: { nav: { push: (n: string) => Promise<unknown> } };
+          __picked?: unknown;
+        };
+        g.__picked = undefined;
+        void g.__host.nav.push('QzLocation').then((v) => {
+          g.__picked = v;
+        });
+      });
+      await page.getByTestId('location-row-1').filter({ hasText: '杭州市' }).waitFor();
+      await page.getByTestId(`location-row-${row}`).click();
+      await page.waitForFunction(
+        () => (globalThis as unknown as { __picked?: unknown }).__picked !== undefined,
+      );
+      return page.evaluate(() => (globalThis as unknown as { __picked: unknown }).__picked);
+    };
+    assert.deepEqual(await pick(0), { location: '不显示位置' });
+    assert.deepEqual(await pick(1), {
+      location: '杭州市',
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      address: '',
+    });
+  });
+
   test('a place picked from a keyword search closes both screens with its map', async () => {
     const page = await home();
     await page.evaluate(() => {

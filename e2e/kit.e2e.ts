@@ -31,6 +31,8 @@ type Host = {
     html(text: string): Promise<unknown>;
     nativeView(params: object): Promise<unknown>;
     pieces(texts: string[]): Promise<unknown>;
+    paySheet(index: number): void;
+    keypad(title: string, amount: string): Promise<unknown>;
   };
   wechatShare: {
     calls: { webpageUrl: string; title: string; description: string; thumbUrl: string; scene: number }[];
@@ -214,6 +216,10 @@ describe('wheel pickers', () => {
       { name: '女', v: 2 },
     ];
     await host(page, (h, it) => h.kit.picker(it as object[], 'name'), items);
+    await page.getByTestId('qz-picker-wheel').getByText('男').waitFor();
+    // The wheel spans the panel (less its margins), its selection band with it.
+    assert.ok((await page.getByTestId('qz-picker-wheel').boundingBox())!.width > 340);
+    await shot(page, 'kit-picker');
     await page.getByTestId('qz-picker-wheel').getByText('女').click();
     // The wheel reports its row once the scroll settles.
     await page.waitForFunction(() => {
@@ -256,6 +262,7 @@ describe('one-line editor', () => {
     await pushScreen(page, 'QzEditText', { label: '用户名', text: 'abc' });
     await page.getByText('编辑用户名').waitFor();
     assert.equal(await page.getByTestId('edit-field').inputValue(), 'abc');
+    await shot(page, 'kit-edit');
     await page.getByTestId('edit-save').click();
     assert.deepEqual(await closedWith(page), ['abc']);
 
@@ -268,6 +275,41 @@ describe('one-line editor', () => {
     assert.equal(await page.getByTestId('edit-field').inputValue(), '一二三四五六七八九十');
     await page.getByTestId('nav-back').last().click();
     assert.deepEqual(await closedWith(page), [null]);
+  });
+});
+
+describe('payment panels', () => {
+  test('the pay-method sheet marks the method it is given; "支付" passes the row last tapped, a tap above passes nothing', async () => {
+    const page = await main();
+    const marked = () =>
+      page.locator('[data-testid^="pay-sheet-row-"][aria-checked="true"]').getAttribute('data-testid');
+    await host(page, (h) => h.kit.paySheet(0));
+    await page.getByTestId('pay-sheet').getByText('支付方式').waitFor();
+    assert.equal(await marked(), 'pay-sheet-row-0');
+    await shot(page, 'kit-pay-sheet');
+    await page.getByTestId('pay-sheet-row-2').click();
+    assert.equal(await marked(), 'pay-sheet-row-2');
+    await page.getByTestId('pay-sheet-button').click();
+    await page.getByTestId('pay-sheet-overlay').waitFor({ state: 'detached' });
+
+    await host(page, (h) => h.kit.paySheet(1));
+    assert.equal(await marked(), 'pay-sheet-row-1');
+    await page.mouse.click(195, 100);
+    await page.getByTestId('pay-sheet-overlay').waitFor({ state: 'detached' });
+    assert.deepEqual(await host(page, (h) => h.kit.results), [2]);
+  });
+
+  test('the keypad shows the title and amount, a dot per key, and passes "0" as 11 once closed', async () => {
+    const page = await main();
+    await host(page, (h) => h.kit.keypad('高山云雾茶 · 明前特级 250g 礼盒装，产地直发', '30.00'));
+    await page.getByTestId('pay-keybord-amount').getByText('30.00').waitFor();
+    await shot(page, 'kit-keypad');
+    for (const key of ['1', '2', '3', '4', '5', '0']) await page.getByTestId(`pay-key-${key}`).click();
+    assert.equal(await page.getByTestId('pay-dot').count(), 6);
+    await shot(page, 'kit-keypad-full');
+    await page.getByTestId('pay-key-确认').click();
+    await page.getByTestId('pay-keybord-dialog').waitFor({ state: 'detached' });
+    assert.deepEqual(await host(page, (h) => h.kit.results), ['1234511']);
   });
 });
 

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { enterMain, navRoutes, sharedStack, waitForTop } from './harness';
+import type { Page } from 'playwright-core';
+
+import { enterMain, navRoutes, sharedStack, shot, waitForTop } from './harness';
 
 const stackOf = sharedStack();
 
@@ -159,5 +161,141 @@ describe('tab bar', () => {
     await page.getByTestId('publish-去直播').click();
     await waitForTop(page, 'QzLiveReady');
     assert.equal(await page.getByTestId('publish-sheet').count(), 0);
+  });
+});
+
+type DialogHost = { __host: { dialogs: Record<string, (...args: unknown[]) => void> & { calls: string[] } } };
+
+describe('shared dialogs', () => {
+  const open = (page: Page, name: string, ...args: unknown[]) =>
+    page.evaluate(
+      ([n, a]) => (window as unknown as DialogHost).__host.dialogs[n as string](...(a as unknown[])),
+      [name, args] as const,
+    );
+  const calls = (page: Page) =>
+    page.evaluate(() => [...(window as unknown as DialogHost).__host.dialogs.calls]);
+  const tapBarrier = (page: Page) => page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
+
+  test('deleteAlert: 取消 and the barrier close it alone; 确认 closes it, then runs the callback once', async () => {
+    const { page } = await stackOf().phone();
+    await enterMain(page);
+    const dialog = page.getByTestId('delete-alert');
+    await open(page, 'deleteAlert', '确认删除此创作？');
+    await dialog.getByText('确认删除此创作？').waitFor();
+    await shot(page, 'dialog-delete');
+    await page.getByTestId('btn-取消').click();
+    await dialog.waitFor({ state: 'detached' });
+    await open(page, 'deleteAlert', '确认删除此创作？');
+    await tapBarrier(page);
+    await dialog.waitFor({ state: 'detached' });
+    assert.deepEqual(await calls(page), []);
+    await open(page, 'deleteAlert', '确认删除此创作？');
+    await page.getByTestId('btn-确认').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => (window as unknown as DialogHost).__host.dialogs.calls.length > 0);
+    assert.deepEqual(await calls(page), ['delete']);
+    assert.deepEqual(await navRoutes(page), ['QzTabBar']);
+  });
+
+  test('alertPhone shows the number between blanks, stays on a barrier tap and closes on 确认', async () => {
+    const { page } = await stackOf().phone();
+    await enterMain(page);
+    await open(page, 'alertPhone', '400-000-0000');
+    const dialog = page.getByTestId('phone-alert');
+    await dialog.getByText('拨打 400-000-0000 ？').waitFor();
+    await shot(page, 'dialog-phone');
+    await tapBarrier(page);
+    await dialog.getByText('拨打 400-000-0000 ？').waitFor();
+    await page.getByTestId('btn-确认').click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  test('the agreement to accept runs only the callback of its button', async () => {
+    const { page } = await stackOf().phone();
+    await enterMain(page);
+    const dialog = page.getByTestId('agreement-dialog');
+    for (const [way, expected] of [
+      ['dialog-close', []],
+      ['barrier', []],
+      ['agreement-refuse', ['refuse']],
+      ['agreement-agree', ['refuse', 'agree']],
+    ] as const) {
+      await open(page, 'showNegotiate2AlertDio', '<p>登陆注册协议正文</p>', '登陆注册协议');
+      await dialog.getByText('登陆注册协议').waitFor();
+      if (way === 'dialog-close') await shot(page, 'dialog-agreement-accept');
+      if (way === 'barrier') await tapBarrier(page);
+      else await page.getByTestId(way).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        (n) => (window as unknown as DialogHost).__host.dialogs.calls.length === n,
+        expected.length,
+      );
+      assert.deepEqual(await calls(page), expected, way);
+    }
+  });
+
+  test('the agreement to read is titled 服务协议 by default and 我知道了 closes it', async () => {
+    const { page } = await stackOf().phone();
+    await enterMain(page);
+    await open(page, 'showNegotiateAlertDio');
+    const dialog = page.getByTestId('agreement-dialog');
+    await dialog.getByText('服务协议').waitFor();
+    await shot(page, 'dialog-agreement-read');
+    await dialog.getByText('我知道了').click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  test('the link dialog copies on every tap and stays open; the sheets show their rows', async () => {
+    const { page } = await stackOf().phone();
+    await enterMain(page);
+    await open(
+      page,
+      'urlAlertView',
+      'https://yunxiu.example/invite?code=ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789',
+    );
+    const dialog = page.getByTestId('url-dialog');
+    await dialog.getByText('邀请有效期为14天').waitFor();
+    await shot(page, 'dialog-link');
+    for (let i = 0; i < 2; i += 1) {
+      await dialog.getByText('复制链接').click();
+      await page.getByTestId('toast').getByText('链接已复制').waitFor();
+    }
+    await page.getByTestId('dialog-close').click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await open(page, 'chooseImageAlert', false);
+    const chooser = page.getByTestId('choose-image-sheet');
+    await chooser.getByText('拍摄视频').waitFor();
+    await chooser.getByText('视频选择').waitFor();
+    await shot(page, 'dialog-chooser');
+    await chooser.getByText('取消').click();
+    await chooser.waitFor({ state: 'detached' });
+
+    await open(page, 'showInformAlert', '《用户充值协议》');
+    const inform = page.getByTestId('inform-sheet');
+    await inform.getByText('《用户充值协议》').waitFor();
+    await shot(page, 'dialog-inform');
+    await inform.getByText('关闭').click();
+    await inform.waitFor({ state: 'detached' });
+    assert.deepEqual(await calls(page), []);
+  });
+});
+
+describe('expired login', () => {
+  test('three loads answered 401 at once leave one login screen over the main screen', async () => {
+    const { page } = await stackOf().phone();
+    await enterMain(page);
+    for (const path of ['probe1', 'probe2', 'probe3'])
+      await stackOf().hooks.fault({ path, code: 401, message: '登录已过期' });
+    const results = await page.evaluate(() =>
+      Promise.all(
+        ['probe1', 'probe2', 'probe3'].map((p) =>
+          (window as unknown as HostWindow).__host.request(p, {}, 'get', { isToken: true }),
+        ),
+      ),
+    );
+    assert.deepEqual(results, [null, null, null]);
+    await waitForTop(page, 'QzLogin');
+    assert.deepEqual(await navRoutes(page), ['QzTabBar', 'QzLogin']);
   });
 });

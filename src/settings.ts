@@ -32,7 +32,7 @@ export const universalLink: string = process.env.EXPO_PUBLIC_UNIVERSAL_LINK ?? '
 export const alipayScheme: string = process.env.EXPO_PUBLIC_ALIPAY_SCHEME ?? 'yunxiutianju';
 /** Push service application key (24 lower-case hex digits) and channel. */
 export const pushAppKey: string = process.env.EXPO_PUBLIC_PUSH_APP_KEY ?? '000000000000000000000000';
-export const pushChannel = 'theChannel';
+export const pushChannel: string = process.env.EXPO_PUBLIC_PUSH_CHANNEL ?? 'theChannel';
 
 /** The host's native view type and the prefix of each view's method channel. */
 export const nativeViewType: string =

@@ -19,10 +19,13 @@ type SmsCode = { code: string; expiresAt: number; wrong: number };
 const smsCodes = new Map<string, SmsCode>();
 /** WeChat accounts: openid → user id. */
 const wechatUsers = new Map<string, number>();
+/** WeChat authorisation codes already exchanged: each is good for one login. */
+const usedWechatCodes = new Set<string>();
 
 onReset(() => {
   smsCodes.clear();
   wechatUsers.clear();
+  usedWechatCodes.clear();
 });
 
 function newToken(userId: number): string {
@@ -128,7 +131,9 @@ export function register(api: Api, options: RegisterOptions = { quiet: true }): 
     (ctx) => {
       const code = text(ctx.body.code);
       if (!code) return fail(422, '微信授权失败');
-      // The stand-in's authorisation code names the WeChat account it came from.
+      if (usedWechatCodes.has(code)) return fail(422, '微信授权已失效，请重新授权');
+      usedWechatCodes.add(code);
+      // The stand-in's authorisation code, "code-{account}-{nonce}", names the WeChat account it came from.
       const openid = `wx-${code.replace(/^code-/, '').split('-')[0]}`;
       let id = wechatUsers.get(openid);
       if (id === undefined) {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import QzSquare from '@/code/circles/QzSquare';
 import QzHome from '@/code/home/QzHome';
 import QzMine from '@/code/mine/QzMine';
 import { push as pushSdk } from '@/platform/push';
-import { requestPermission } from '@/platform/permissions';
+import { requestPermission, requestPermissions } from '@/platform/permissions';
 import { assetFolder, pushAppKey, pushChannel } from '@/settings';
 import { debugLine } from '@/tools/LogUtil';
 import { push } from '@/tools/navigation';
@@ -38,14 +38,18 @@ async function _getPermission(): Promise<void> {
     status = await requestPermission('notification');
     if (status !== 'denied') return;
   }
-  const all = await requestPermission('notification');
-  debugLine(`notification permission ${all}`);
+  // The last ask goes as a list, as the permission service's batch call does.
+  const all = await requestPermissions(['notification']);
+  debugLine(`notification permission ${all.notification}`);
 }
 
 function setupPush(): void {
   pushSdk.setup({ appKey: pushAppKey, channel: pushChannel, production: false, debug: true });
   pushSdk.applyPushAuthority({ sound: true, alert: true, badge: true });
-  void pushSdk.getRegistrationID().then((id) => debugLine(`registration id ${id}`));
+  void pushSdk
+    .getRegistrationID()
+    .then((id) => debugLine(`registration id ${id}`))
+    .catch(() => undefined);
   try {
     pushSdk.addEventHandler({
       onReceiveNotification: (e) => debugLine(`onReceiveNotification ${JSON.stringify(e)}`),
@@ -59,26 +63,35 @@ function setupPush(): void {
   }
 }
 
+function PublishSheet({ onChoose }: { onChoose: (index: number) => void }): ReactNode {
+  // The panel runs on under the home indicator.
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.sheet, { paddingBottom: styles.sheet.paddingVertical + bottom }]}
+      testID="publish-sheet"
+    >
+      {publishEntries.map((e, i) => (
+        <Pressable
+          key={e.label}
+          style={styles.entry}
+          onPress={() => onChoose(i)}
+          testID={`publish-${e.label}`}
+        >
+          <Image source={e.picture} style={styles.entryPic} contentFit="contain" />
+          <Text style={styles.entryLabel}>{e.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 /** The publish sheet: four entries side by side; a tap closes it, then opens the entry. */
 function _publishAlert(): void {
-  void showOverlay<number>(
-    (close) => (
-      <View style={styles.sheet} testID="publish-sheet">
-        {publishEntries.map((e, i) => (
-          <Pressable
-            key={e.label}
-            style={styles.entry}
-            onPress={() => close(i)}
-            testID={`publish-${e.label}`}
-          >
-            <Image source={e.picture} style={styles.entryPic} contentFit="contain" />
-            <Text style={styles.entryLabel}>{e.label}</Text>
-          </Pressable>
-        ))}
-      </View>
-    ),
-    { kind: 'sheet', dismissible: true },
-  ).then((i) => {
+  void showOverlay<number>((close) => <PublishSheet onChoose={(i) => close(i)} />, {
+    kind: 'sheet',
+    dismissible: true,
+  }).then((i) => {
     if (i === null) return;
     const e = publishEntries[i];
     if (!e) return;
@@ -86,6 +99,12 @@ function _publishAlert(): void {
     else void push('QzAddWantBuy', { isArticle: e.isArticle, isShoot: e.isShoot });
   });
 }
+
+/**
+ * A page inside the main screen calls this context's function to bring the 直播 tab up,
+ * as a tap on it would; the nearest main screen answers and nothing above hears it.
+ */
+export const ShowNotification = createContext<() => void>(() => undefined);
 
 /** The main screen: five tabs over pages that cannot be swiped. */
 export function QzTabBar(): ReactNode {
@@ -104,7 +123,7 @@ export function QzTabBar(): ReactNode {
     setupPush();
   }, []);
 
-  const onTap = (index: number) => {
+  const onTap = useCallback((index: number) => {
     if (index === 2) {
       void QzTools.isLogin(null, _publishAlert);
       return;
@@ -112,7 +131,8 @@ export function QzTabBar(): ReactNode {
     if (index === 4) setMineKey((k) => k + 1);
     setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
     setCurrent(index);
-  };
+  }, []);
+  const showLive = useCallback(() => onTap(1), [onTap]);
 
   const page = (index: number, node: ReactNode) =>
     built.has(index) ? (
@@ -127,12 +147,14 @@ export function QzTabBar(): ReactNode {
 
   return (
     <View style={styles.root}>
-      <View style={styles.pages}>
-        {page(0, <QzHome />)}
-        {page(1, <QzLive />)}
-        {page(3, <QzSquare />)}
-        {current === 4 ? page(4, <QzMine key={mineKey} />) : null}
-      </View>
+      <ShowNotification.Provider value={showLive}>
+        <View style={styles.pages}>
+          {page(0, <QzHome />)}
+          {page(1, <QzLive />)}
+          {page(3, <QzSquare />)}
+          {current === 4 ? page(4, <QzMine key={mineKey} />) : null}
+        </View>
+      </ShowNotification.Provider>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tab-bar">
         {tabs.map((t, i) => {
           const selected = i === current;
@@ -147,13 +169,16 @@ export function QzTabBar(): ReactNode {
               aria-selected={selected}
               testID={`tab-${t.label}`}
             >
-              <Image
-                source={source}
-                style={t.icon === null ? styles.publishIcon : styles.icon}
-                contentFit="contain"
-                testID={`tab-icon-${i}`}
-                accessibilityLabel={t.icon === null ? 'publish' : `${t.icon}${selected ? '2' : '1'}`}
-              />
+              {/* One icon slot height for all five, so the wider 发布 picture keeps the labels on one line. */}
+              <View style={styles.iconSlot}>
+                <Image
+                  source={source}
+                  style={t.icon === null ? styles.publishIcon : styles.icon}
+                  contentFit="contain"
+                  testID={`tab-icon-${i}`}
+                  accessibilityLabel={t.icon === null ? 'publish' : `${t.icon}${selected ? '2' : '1'}`}
+                />
+              </View>
               <Text style={[styles.label, { color: selected ? QzTools.appColor : '#999' }]}>{t.label}</Text>
             </Pressable>
           );
@@ -170,6 +195,7 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   bar: { flexDirection: 'row', backgroundColor: '#fff' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 4 },
+  iconSlot: { height: 30, justifyContent: 'center', alignItems: 'center' },
   icon: { width: 24, height: 24 },
   publishIcon: { width: 44, height: 30 },
   label: { fontSize: 11, marginTop: 2 },

@@ -183,3 +183,61 @@ describe('log helpers', () => {
     expect(queryString({})).toBe('');
   });
 });
+
+describe('order and timing', () => {
+  test('a 401 closes the box, then toasts, removes the token, deletes the alias and pushes the login', async () => {
+    const steps: string[] = [];
+    localStorage.setItem('token', 't');
+    answer = respond(200, JSON.stringify({ code: 401, message: '登录已过期' }));
+    const loading = jest.spyOn(overlays, 'showLoading').mockReturnValue(() => steps.push('box closed'));
+    const toast = jest.spyOn(overlays, 'showToast').mockImplementation((t) => void steps.push(`toast ${t}`));
+    const { push: pushSdk } = jest.requireActual('@/platform/push') as typeof import('@/platform/push');
+    const alias = jest
+      .spyOn(pushSdk, 'deleteAlias')
+      .mockImplementation(
+        async () => void steps.push(`alias deleted, token ${mockStore.get('token') ?? 'gone'}`),
+      );
+    navigation.push.mockImplementation((name: string) => (steps.push(`push ${name}`), Promise.resolve(null)));
+    await expect(
+      qzRequestHttp(null, 'x', {}, requestType.get, { isLoading: true, isToken: true }),
+    ).resolves.toBeNull();
+    expect(steps).toEqual(['box closed', 'toast 登录已过期', 'alias deleted, token gone', 'push QzLogin']);
+    loading.mockRestore();
+    toast.mockRestore();
+    alias.mockRestore();
+    navigation.push.mockImplementation(() => Promise.resolve(null));
+  });
+
+  test('an answer that takes 20 000 ms is a network error; one just under it is not', async () => {
+    jest.useFakeTimers();
+    try {
+      // A server that answers only when told to, and gives up when the request is aborted.
+      let release: () => void = () => undefined;
+      global.fetch = jest.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise<Response>((resolve, reject) => {
+            release = () => resolve(new Response(JSON.stringify({ code: 200, data: 1 }), { status: 200 }));
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          }),
+      ) as unknown as typeof fetch;
+      const toast = jest.spyOn(overlays, 'showToast').mockImplementation(() => undefined);
+      const settle = async (ms: number) => {
+        await jest.advanceTimersByTimeAsync(ms);
+      };
+
+      const fast = qzRequestHttp(null, 'x', {}, requestType.get);
+      await settle(19_999);
+      release();
+      await expect(fast).resolves.toMatchObject({ code: 200 });
+      expect(toast).not.toHaveBeenCalled();
+
+      const slow = qzRequestHttp(null, 'x', {}, requestType.get);
+      await settle(20_000);
+      await expect(slow).resolves.toBeNull();
+      expect(toast).toHaveBeenCalledWith('网络错误');
+      toast.mockRestore();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

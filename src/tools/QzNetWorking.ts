@@ -10,7 +10,7 @@ import { registerTestHook } from '@/platform/testHooks';
 import { apiBase } from '@/settings';
 
 import { debugLine, LogUtil } from './LogUtil';
-import { push } from './navigation';
+import { navigationRef, push } from './navigation';
 import { showLoading, showToast } from './overlays';
 import { getPrefStrict, removePref } from './preferences';
 import { requestType } from './QzTools/enums';
@@ -190,7 +190,13 @@ async function onLoginExpired(message: string): Promise<void> {
     // The token may already be gone; the login screen still follows.
   }
   void pushSdk.deleteAlias();
-  void push('QzLogin');
+  // A screen that starts several loads at once hears 401 from each: one login screen is enough.
+  if (!loginOnStack()) void push('QzLogin');
+}
+
+function loginOnStack(): boolean {
+  if (!navigationRef.isReady()) return false;
+  return navigationRef.getRootState()?.routes.some((r) => r.name === 'QzLogin') ?? false;
 }
 
 // Browser tests drive the layer directly to see its boxes and toasts.

@@ -36,13 +36,18 @@ function reportTimeEvery(player: VideoPlayer, seconds: number): void {
 export function QzPauseView({ player }: { player: VideoPlayer }): ReactNode {
   const playing = usePlaying(player);
   const [opacity] = useState(() => new Animated.Value(player.playing ? 0 : 1));
+  // The symbol leaves the tree only once its fade-out has run, so playing fades it instead of cutting it.
+  const [fadedOut, setFadedOut] = useState(player.playing);
+  if (!playing && fadedOut) setFadedOut(false);
   useEffect(() => {
     const run = Animated.timing(opacity, {
       toValue: playing ? 0 : 1,
       duration: playing ? 200 : 50,
       useNativeDriver: false,
     });
-    run.start();
+    run.start(({ finished }) => {
+      if (finished && playing) setFadedOut(true);
+    });
     return () => run.stop();
   }, [playing, opacity]);
 
@@ -55,7 +60,7 @@ export function QzPauseView({ player }: { player: VideoPlayer }): ReactNode {
       onPress={() => (player.playing ? player.pause() : player.play())}
     >
       <Animated.View pointerEvents="none" style={[styles.center, { opacity }]}>
-        {playing ? null : (
+        {playing && fadedOut ? null : (
           <View testID="pause-symbol">
             <PlayCircleIcon size={wsp(120)} color="#fff" />
           </View>

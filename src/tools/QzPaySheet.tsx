@@ -79,7 +79,7 @@ export function QzPaySheet({ initial, onSelect, button, close }: Props): ReactNo
           style={styles.row}
           testID={`pay-sheet-row-${index}`}
           accessibilityRole="radio"
-          accessibilityState={{ selected: index === selected }}
+          aria-checked={index === selected}
           onPress={() => {
             setSelected(index);
             onSelect?.(index);

@@ -112,6 +112,7 @@ const styles = StyleSheet.create({
   action: { fontSize: zsp(30) },
   box: {
     backgroundColor: '#fff',
+    paddingHorizontal: wsp(30),
     paddingBottom: hsp(30),
     alignItems: 'center',
   },

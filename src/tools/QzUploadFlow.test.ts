@@ -55,6 +55,10 @@ jest.mock('expo-video', () => ({
     return player;
   },
 }));
+const mockPermission = jest.fn(async (_name: string) => 'granted');
+jest.mock('@/platform/permissions', () => ({
+  requestPermission: (name: string) => mockPermission(name),
+}));
 jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(async () => ({ canceled: false, assets: [{ uri: 'file:///cam.mp4' }] })),
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
@@ -87,6 +91,8 @@ beforeEach(() => {
   mockEvents.length = 0;
   tickets = 0;
   mockRequest.mockReset();
+  mockPermission.mockClear();
+  jest.requireMock('expo-image-picker').launchCameraAsync.mockClear();
 });
 
 describe('useUploadFlow', () => {
@@ -185,6 +191,20 @@ describe('useUploadFlow', () => {
     expect(sentToKeyToUrl()).toHaveLength(reached === 'address' ? 1 : 0);
     expect(result.current.images).toEqual([]);
     expect(result.current.progress).toBe(0.5);
+  });
+
+  test('a camera video asks for the camera first; refused, the camera stays shut', async () => {
+    serve();
+    const { launchCameraAsync } = jest.requireMock('expo-image-picker');
+    const { result } = renderHook(() => useUploadFlow({ type: 'video', videoPick: 'camera' }));
+    for (const answer of ['denied', 'granted']) {
+      mockPermission.mockResolvedValueOnce(answer);
+      act(() => result.current._getQiNiuData());
+      await flush();
+    }
+    expect(mockPermission.mock.calls).toEqual([['camera'], ['camera']]);
+    expect(launchCameraAsync).toHaveBeenCalledTimes(1);
+    expect(mockPuts).toHaveLength(1);
   });
 
   test('a screen closed mid-upload is left alone', async () => {

@@ -8,6 +8,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { requestPermission } from '@/platform/permissions';
 import { uploadHost } from '@/settings';
 
 import { debugLine } from './LogUtil';
@@ -62,6 +63,8 @@ export function shownProgress(fraction: number): number {
 async function pickVideoDirect(fromCamera: boolean): Promise<PickedFile | null> {
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['videos'] };
   try {
+    // The system camera refuses to open until the camera is granted.
+    if (fromCamera && (await requestPermission('camera')) !== 'granted') return null;
     const result = fromCamera
       ? await ImagePicker.launchCameraAsync(options)
       : await ImagePicker.launchImageLibraryAsync(options);

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { requestPermission } from '@/platform/permissions';
+import { requestPermission, requestPermissions } from '@/platform/permissions';
 import { push } from '@/tools/navigation';
 import { openOverlay } from '@/tools/overlays';
 import { qzRequestHttp, requestType, type Json, type PageData } from '@/tools/QzNetWorking';
@@ -149,7 +149,7 @@ export default function QzHome(): ReactNode {
   const _getPermission = useCallback(async () => {
     let granted = (await requestPermission('locationAlways')) === 'granted';
     if (!granted) granted = (await requestPermission('locationWhenInUse')) === 'granted';
-    if (!granted) granted = (await requestPermission('location')) === 'granted';
+    if (!granted) granted = (await requestPermissions(['location'])).location === 'granted';
     if (alive.current && granted) setLocated(true);
   }, []);
 

@@ -3,6 +3,7 @@
  * plays WeChat's consent page ("模拟微信授权") and answers on the shared response stream
  * exactly as the SDK would: errCode 0 with a one-time `code`, or -2 when the user cancels.
  */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { registerTestHook } from '@/platform/testHooks';
@@ -14,11 +15,28 @@ import { emitWechatResponse, type WechatResponse } from './stream';
 export const errCodeUserCancel = -2;
 
 let seq = 0;
+const random = () => Math.random().toString(36).slice(2, 10);
 
-function oneTimeCode(): string {
+/** The WeChat account signed in on this phone: made once and kept, as WeChat keeps its own. */
+const accountKey = 'wechatStandInAccount';
+let account: Promise<string> | null = null;
+function phoneAccount(): Promise<string> {
+  account ??= AsyncStorage.getItem(accountKey)
+    .then(async (stored) => {
+      if (stored) return stored;
+      const made = random();
+      await AsyncStorage.setItem(accountKey, made);
+      return made;
+    })
+    // A store that cannot be read still gives this run one account.
+    .catch(() => random());
+  return account;
+}
+
+/** "code-{account}-{nonce}": a fresh code each time, naming the same account on this phone. */
+async function oneTimeCode(): Promise<string> {
   seq += 1;
-  const random = Math.random().toString(36).slice(2, 10);
-  return `code-${random}${seq.toString(36)}`;
+  return `code-${await phoneAccount()}-${random()}${seq.toString(36)}`;
 }
 
 /**
@@ -50,10 +68,10 @@ export async function sendWeChatAuth(options: { scope: string; state: string }):
       </View>
     ),
     { kind: 'sheet', dismissible: true },
-  ).then((agreed) => {
+  ).then(async (agreed) => {
     const response: WechatResponse =
       agreed === true
-        ? { type: 'auth', errCode: 0, code: oneTimeCode(), state: options.state }
+        ? { type: 'auth', errCode: 0, code: await oneTimeCode(), state: options.state }
         : { type: 'auth', errCode: errCodeUserCancel, errStr: '用户取消', state: options.state };
     emitWechatResponse(response);
   });

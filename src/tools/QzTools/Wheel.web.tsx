@@ -20,8 +20,9 @@ export function Wheel<T extends PickerItem<number>>(props: WheelPickerProps<T>):
     );
     if (scroller) scroller.scrollTop = index * itemHeight;
   }, []);
+  // The wrapper takes the wheel's width, so a wheel "100%" wide spans its panel, not its widest label.
   return (
-    <View ref={box}>
+    <View ref={box} style={props.width === undefined ? undefined : { width: props.width }}>
       <WheelPicker {...props} />
     </View>
   );

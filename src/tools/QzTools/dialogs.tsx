@@ -5,7 +5,21 @@
 import * as Clipboard from 'expo-clipboard';
 import * as ImagePicker from 'expo-image-picker';
 import type { ReactNode } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { registerTestHook } from '@/platform/testHooks';
+
+import { requestPermission } from '@/platform/permissions';
 
 import { showOverlay, showToast } from '../overlays';
 import { QzWebView } from '../QzWebView';
@@ -29,6 +43,24 @@ function _picker(): typeof ImagePicker {
 }
 
 const grey = '#999';
+
+/** A sheet's panel, padded over the phone's home indicator. */
+function SafeBottom({
+  style,
+  testID,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}): ReactNode {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={[style, { paddingBottom: bottom }]} testID={testID}>
+      {children}
+    </View>
+  );
+}
 
 function Header({
   title,
@@ -79,7 +111,7 @@ export function urlAlertView(_context: unknown, link: string): void {
         <Text style={styles.line}>打开链接即可下载云岫田居APP</Text>
         <View style={styles.linkBox}>
           <Text style={styles.linkLabel}>链接</Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flex: 1 }}>
             <Text style={styles.linkText}>{link}</Text>
           </ScrollView>
         </View>
@@ -235,6 +267,8 @@ async function pick(fromCamera: boolean, isImage: boolean): Promise<PickedFile |
   const p = _picker();
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: isImage ? ['images'] : ['videos'] };
   try {
+    // The system camera refuses to open until the camera is granted.
+    if (fromCamera && (await requestPermission('camera')) !== 'granted') return 'failed';
     const result = fromCamera ? await p.launchCameraAsync(options) : await p.launchImageLibraryAsync(options);
     if (result.canceled || !result.assets?.[0]) return null;
     const a = result.assets[0];
@@ -269,7 +303,7 @@ export function chooseImageAlert(
         });
       };
       return (
-        <View style={styles.chooser} testID="choose-image-sheet">
+        <SafeBottom style={styles.chooser} testID="choose-image-sheet">
           <Pressable style={styles.chooserRow} onPress={() => run(true)}>
             <Text style={styles.chooserText}>{`拍摄${kind}`}</Text>
           </Pressable>
@@ -280,7 +314,7 @@ export function chooseImageAlert(
           <Pressable style={styles.chooserRow} onPress={() => close()}>
             <Text style={styles.chooserText}>取消</Text>
           </Pressable>
-        </View>
+        </SafeBottom>
       );
     },
     { kind: 'sheet', dismissible: true },
@@ -303,7 +337,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     padding: 10,
   },
-  linkLabel: { color: '#666', marginRight: 8 },
+  // The label keeps its one line; only the link scrolls.
+  linkLabel: { color: '#666', marginRight: 8, flexShrink: 0 },
   linkText: { color: '#333' },
   redButton: {
     backgroundColor: 'red',
@@ -342,4 +377,30 @@ const styles = StyleSheet.create({
     borderBottomColor: '#eee',
   },
   chooserText: { fontSize: 16, color: '#333' },
+});
+
+// Browser tests open the dialogs directly; `calls` lists the callbacks that ran, in order.
+const dialogCalls: string[] = [];
+registerTestHook('dialogs', {
+  calls: dialogCalls,
+  showInformAlert: (title: string) => showInformAlert(null, title),
+  urlAlertView: (link: string) => urlAlertView(null, link),
+  deleteAlert: (message: string) => deleteAlert(message, null, () => dialogCalls.push('delete')),
+  alertPhone: (phone: string) => alertPhone(null, phone),
+  showNegotiateAlertDio: (options?: { title?: string; content?: string }) =>
+    showNegotiateAlertDio(null, options),
+  showNegotiate2AlertDio: (content: string, title: string) =>
+    showNegotiate2AlertDio(
+      null,
+      () => dialogCalls.push('agree'),
+      content,
+      () => dialogCalls.push('refuse'),
+      title,
+    ),
+  chooseImageAlert: (isImage: boolean) =>
+    chooseImageAlert(
+      null,
+      (file) => dialogCalls.push(file === null ? 'pick:null' : `pick:${file.type}`),
+      isImage,
+    ),
 });

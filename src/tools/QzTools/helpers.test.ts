@@ -1,4 +1,10 @@
-import { getSecretStr, isChinaPhoneLegal, isIdCard } from './helpers';
+import { getSecretStr, isChinaPhoneLegal, isIdCard, isLogin } from './helpers';
+
+let mockToken: string | null = null;
+jest.mock('../preferences', () => ({ getPref: async () => mockToken }));
+jest.mock('../navigation', () => ({ push: jest.fn(() => Promise.resolve(null)) }));
+const navigation = jest.requireMock('../navigation') as { push: jest.Mock };
+beforeEach(() => navigation.push.mockClear());
 
 describe('isChinaPhoneLegal', () => {
   test.each([
@@ -43,4 +49,21 @@ describe('getSecretStr', () => {
   ])('%j → %j', (text, expected) => {
     expect(getSecretStr(text)).toBe(expected);
   });
+});
+
+describe('isLogin', () => {
+  test.each([
+    ['a stored token', 'demo-token', 1, 0],
+    ['an empty stored token', '', 1, 0], // present counts, whatever its text
+    ['no token', null, 0, 1],
+  ])(
+    'with %s runs the callback %d times and offers the login %d times',
+    async (_name, token, runs, logins) => {
+      mockToken = token;
+      const callback = jest.fn();
+      await isLogin(null, callback);
+      expect(callback).toHaveBeenCalledTimes(runs);
+      expect(navigation.push.mock.calls).toEqual(Array.from({ length: logins }, () => ['QzLogin']));
+    },
+  );
 });

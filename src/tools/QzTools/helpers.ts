@@ -1,3 +1,4 @@
+import { push } from '../navigation';
 import { getPref } from '../preferences';
 
 const phonePattern = /^1([38][0-9]|4[579]|5[0-3,5-9]|6[6]|7[0135678]|9[89])\d{8}$/;
@@ -25,8 +26,12 @@ export async function getUserId(): Promise<string | null> {
   return getPref('userId');
 }
 
-/** Runs the callback once when a login token is stored. */
+/**
+ * Runs the callback once when a login token is stored. Without one (the login expired and
+ * the user went back from the login screen) it offers the login again rather than doing nothing.
+ */
 export async function isLogin(_context: unknown, callback: () => void): Promise<void> {
   const token = await getPref('token');
   if (token !== null) callback();
+  else void push('QzLogin');
 }

@@ -2,7 +2,9 @@
  * Browser tests open the kit's panels through `globalThis.__host.kit` (development and test
  * builds only): `picker(items, labelKey)`, `datePicker()`, `share()`, `html(text)` and
  * `nativeView(params)` (a page that shows what its view's channel heard) and `pieces(texts)`
- * (folding texts over the emoji panel), each resolving as the panel does. `results` keeps what each panel resolved with.
+ * (folding texts over the emoji panel), `paySheet(index)` (what "支付" passes on is the index it
+ * leaves) and `keypad(title, amount)` (the typed password), each resolving as the panel does.
+ * `results` keeps what each panel resolved with.
  */
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
@@ -12,6 +14,8 @@ import { showOverlay } from '@/tools/overlays';
 import type { Json } from '@/tools/QzNetWorking';
 
 import { QzDatePicker } from '../QzDatePicker';
+import { qzPayKeybord } from '../QzPayKeybord';
+import { showPaySheet } from '../QzPaySheet';
 import { QzPicker } from '../QzPicker';
 import { emojiWidget, loadEmojiList, type EmojiEntry } from './emoji';
 import { qzHtml, qzHtml3 } from './html';
@@ -82,6 +86,17 @@ registerTestHook('kit', {
     ),
   pieces: (texts: string[]) =>
     showOverlay(() => <Pieces texts={texts} />, { kind: 'full', dismissible: true }),
+  paySheet: (index: number) => {
+    const selected = { current: index };
+    showPaySheet(null, selected, () => results.push(selected.current));
+  },
+  // Placed as the payment flow places it: a full-screen dialog a tap outside closes.
+  keypad: (title: string, amount: string) =>
+    showOverlay(() => qzPayKeybord(null, (password) => results.push(password), title, amount), {
+      kind: 'full',
+      dismissible: true,
+      testID: 'pay-keybord-dialog',
+    }),
   nativeView: (params: NativeViewParams) =>
     showOverlay(() => <HostProbe params={params} />, { kind: 'full', dismissible: true }),
 });
