@@ -146,12 +146,12 @@ describe('tab bar', () => {
     await page.getByTestId('tab-我的').click();
     await page.getByTestId('tab-page-4').waitFor();
     assert.deepEqual(await selected(), ['我的']);
-    await mark('placeholder-QzMine');
+    await mark('mine-page');
     await page.getByTestId('tab-首页').click();
     assert.equal(await marked('tab-page-0'), true);
     await page.getByTestId('tab-我的').click();
-    await page.getByTestId('placeholder-QzMine').waitFor();
-    assert.equal(await marked('placeholder-QzMine'), false);
+    await page.getByTestId('mine-page').waitFor();
+    assert.equal(await marked('mine-page'), false);
   });
 
   test('a publish entry opens its screen after the sheet closes', async () => {

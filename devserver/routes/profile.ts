@@ -1,4 +1,6 @@
 import { fail, media, ok, type Api, type Json } from '../core';
+import { contents } from '../data/home';
+import { fansOf, follows } from '../data/lives';
 import { db, onReset, type User } from '../state';
 
 /** One feedback as the operator receives it. */
@@ -81,8 +83,68 @@ function applyChange(user: User, body: Json): string | null {
   return null;
 }
 
+/** What each seeded user's dashboard says beyond the counts that follow from other tables. */
+type DashboardSeed = {
+  is_enterprise: boolean;
+  notice_count: unknown;
+  medal: { cover: string; name: string } | null;
+  chat_unread_number: number;
+};
+
+const dashboardSeeds: Record<number, DashboardSeed> = {
+  1: {
+    is_enterprise: true,
+    notice_count: 3,
+    medal: { cover: 'medal1.png', name: '田园新秀' },
+    chat_unread_number: 2,
+  },
+  2: { is_enterprise: false, notice_count: 0, medal: null, chat_unread_number: 0 },
+  3: {
+    is_enterprise: false,
+    notice_count: 12,
+    medal: { cover: 'medal2.png', name: '种草达人' },
+    chat_unread_number: 5,
+  },
+  4: {
+    is_enterprise: true,
+    notice_count: 0,
+    medal: { cover: 'medal3.png', name: '金牌卖家' },
+    chat_unread_number: 1,
+  },
+};
+const plainSeed: DashboardSeed = {
+  is_enterprise: false,
+  notice_count: 0,
+  medal: null,
+  chat_unread_number: 0,
+};
+
+/** Values a test has put over a user's dashboard (any kind, as a faulty server might send). */
+const dashboardOverrides = new Map<number, Json>();
+onReset(() => dashboardOverrides.clear());
+
+/** The dashboard of "i/dashboard": the user's own counts and unread numbers. */
+export function userDashboard(user: User, origin: string): Json {
+  const seed = dashboardSeeds[user.id] ?? plainSeed;
+  let following = 0;
+  for (const f of follows) if (f.startsWith(`${user.id}:`)) following += 1;
+  return {
+    user_id: user.id,
+    is_enterprise: seed.is_enterprise,
+    notice_count: seed.notice_count,
+    medal: seed.medal ? { cover: media(origin, seed.medal.cover), name: seed.medal.name } : null,
+    work_count: contents.filter((c) => c.author_id === user.id).length,
+    follow_count: following,
+    fans_count: fansOf(user.id),
+    chat_unread_number: seed.chat_unread_number,
+    ...dashboardOverrides.get(user.id),
+  };
+}
+
 export function register(api: Api): void {
   api.get('i/info', (ctx) => ok(userInfo(ctx.user!, ctx.origin)));
+
+  api.get('i/dashboard', (ctx) => ok(userDashboard(ctx.user!, ctx.origin)));
 
   api.post('i/info', (ctx) => {
     const user = db.users.find((u) => u.id === ctx.user!.id);
@@ -111,4 +173,13 @@ export function register(api: Api): void {
 
   // What the operator has received, oldest first.
   api.testHook('feedback', () => feedbacks);
+
+  // Puts values over one user's dashboard, sent as they are: { userId (default 1), ...keys }.
+  api.testHook('dashboard', (body) => {
+    const { userId, ...keys } = body;
+    const id = Number(userId ?? 1);
+    const next = { ...dashboardOverrides.get(id), ...keys };
+    dashboardOverrides.set(id, next);
+    return next;
+  });
 }

@@ -19,6 +19,7 @@ import { circlesScreens, type CirclesParams } from '@/code/circles/routes';
 import { contentScreens, type ContentParams } from '@/code/content/routes';
 import { publishScreens, type PublishParams } from '@/code/publish/routes';
 import { mineScreens, type MineParams } from '@/code/mine/routes';
+import { messagesScreens, type MessagesParams } from '@/code/messages/routes';
 import { QzTabBar } from './QzTabBar';
 import { QzOverlay } from '@/tools/overlays';
 
@@ -42,7 +43,8 @@ export type RootStackParamList = BaseParams &
   CirclesParams &
   ContentParams &
   PublishParams &
-  MineParams;
+  MineParams &
+  MessagesParams;
 
 /** Props every screen receives; `route.params` carries its arguments. */
 export type ScreenProps<N extends keyof RootStackParamList> = {
@@ -67,6 +69,7 @@ export const allScreens = {
   ...contentScreens,
   ...publishScreens,
   ...mineScreens,
+  ...messagesScreens,
 };
 
 export const overlayRoutes: ReadonlySet<string> = new Set(['QzOverlay']);

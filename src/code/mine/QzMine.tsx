@@ -1,8 +1,195 @@
-import type { ReactNode } from 'react';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Placeholder } from '@/base/Placeholder';
+import { QzRefreshScroll } from '@/code/home/parts/QzRefreshScroll';
+import { push as pushSdk } from '@/platform/push';
+import { push } from '@/tools/navigation';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import { removePref, setPref, type PrefKey } from '@/tools/preferences';
+import * as QzTools from '@/tools/QzTools';
 
-/** Arrives with its own feature; until then a plain page under its name. */
-export default function QzMine(): ReactNode {
-  return <Placeholder name="QzMine" frame={false} />;
+import { MineCounts, MineHeader } from './parts/MineProfile';
+import { noticeBadgeText, prefTextOf, type UserDashboard, type UserInfo } from './parts/mineRules';
+import { minePictures } from './parts/pictures';
+
+const background = QzTools.argb(0xfff3f5f7);
+
+/** Writes a text preference, or removes it when the answer has no value; not awaited. */
+function storeText(key: Extract<PrefKey, 'avatar' | 'nickname' | 'phone' | 'userId'>, value: unknown): void {
+  const text = prefTextOf(value);
+  void (text === null ? removePref(key) : setPref(key, text)).catch(() => undefined);
 }
+
+/** One picture of the bar's trailing side, 40 units high. */
+function BarIcon({
+  picture,
+  label,
+  onPress,
+  testID,
+  children,
+}: {
+  picture: number;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  children?: ReactNode;
+}): ReactNode {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Image source={picture} style={styles.barIcon} contentFit="contain" />
+      {children}
+    </Pressable>
+  );
+}
+
+const loadOptions = { isLoading: false, isToken: true } as const;
+const noMore = async () => undefined;
+
+/**
+ * The personal tab "我的": profile header, counts and services. The main screen builds it
+ * afresh each time the tab is selected, so both loads run at every showing.
+ */
+export default function QzMine(): ReactNode {
+  const insets = useSafeAreaInsets();
+  const [profile, setProfile] = useState<UserInfo | null>(null);
+  const [dashboard, setDashboard] = useState<UserDashboard | null>(null);
+  const alive = useRef(true);
+
+  const _getUserData = useCallback(async () => {
+    const res = await qzRequestHttp(null, 'i/dashboard', {}, requestType.get, loadOptions);
+    if (!res || !alive.current) return;
+    const data = (res.data ?? {}) as UserDashboard;
+    setDashboard(data);
+    storeText('userId', data.user_id);
+  }, []);
+
+  const _getUserInfo = useCallback(async () => {
+    const res = await qzRequestHttp(null, 'i/info', {}, requestType.get, loadOptions);
+    if (!res || !alive.current) return;
+    const data = (res.data ?? {}) as UserInfo;
+    setProfile(data);
+    storeText('avatar', data.avatar);
+    storeText('nickname', data.nickname);
+    storeText('phone', data.phone);
+    // No login sets the push alias, so every profile answer does, whatever the notification switch says.
+    if (data.phone !== undefined && data.phone !== null) void pushSdk.setAlias(String(data.phone));
+  }, []);
+
+  // The indicator closes at once; the page changes when the answers arrive.
+  const _refresh = useCallback(async () => {
+    void _getUserData();
+    void _getUserInfo();
+  }, [_getUserData, _getUserInfo]);
+
+  useEffect(() => {
+    alive.current = true;
+    const timer = setTimeout(() => {
+      void _getUserData();
+      void _getUserInfo();
+    }, 0);
+    return () => {
+      alive.current = false;
+      clearTimeout(timer);
+    };
+  }, [_getUserData, _getUserInfo]);
+
+  const openEditor = () => void push('QzEditMine').then(() => _getUserInfo());
+  const openCount = (index: number) => {
+    const opened =
+      index === 0
+        ? push('QzCreation')
+        : index === 1
+          ? push('QzFollowFans', { kind: 1 })
+          : index === 2
+            ? push('QzFollowFans', { kind: 2 })
+            : push('QzLetter');
+    void opened.then(() => _getUserData());
+  };
+
+  const badge = noticeBadgeText(dashboard);
+
+  return (
+    <View style={styles.page} testID="mine-page">
+      <View style={{ height: insets.top }} />
+      <View style={styles.bar}>
+        {/* The seller entry of enterprise users takes the bar's leading place. */}
+        <View style={styles.leading} />
+        <View style={styles.trailing}>
+          <BarIcon
+            picture={minePictures.notice}
+            label="消息"
+            onPress={() => void push('QzMessage').then(() => _getUserData())}
+            testID="mine-notice"
+          >
+            {badge === null ? null : (
+              <View style={styles.badge} testID="mine-notice-badge">
+                <Text style={styles.badgeText} numberOfLines={1}>
+                  {badge}
+                </Text>
+              </View>
+            )}
+          </BarIcon>
+          <BarIcon
+            picture={minePictures.setting}
+            label="设置"
+            onPress={() => void push('QzSetting')}
+            testID="mine-setting"
+          />
+        </View>
+      </View>
+      <QzRefreshScroll
+        onRefresh={_refresh}
+        onLoadMore={noMore}
+        testID="mine-scroll"
+        contentContainerStyle={styles.body}
+      >
+        {profile ? (
+          <MineHeader
+            profile={profile}
+            dashboard={dashboard}
+            onEdit={openEditor}
+            onMedal={() => void push('QzMedal')}
+          />
+        ) : null}
+        {dashboard ? <MineCounts dashboard={dashboard} onCell={openCount} /> : null}
+        {/* The service cards follow the counts row; they show before any answer has arrived. */}
+      </QzRefreshScroll>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: background },
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: QzTools.wsp(30),
+  },
+  leading: { flexDirection: 'row', alignItems: 'center' },
+  trailing: { flexDirection: 'row', alignItems: 'center', gap: QzTools.wsp(30) },
+  barIcon: { width: QzTools.hsp(40), height: QzTools.hsp(40) },
+  badge: {
+    position: 'absolute',
+    top: -QzTools.hsp(6),
+    left: QzTools.hsp(20),
+    minWidth: QzTools.hsp(25),
+    height: QzTools.hsp(25),
+    paddingHorizontal: QzTools.hsp(4),
+    borderRadius: QzTools.hsp(12.5),
+    backgroundColor: QzTools.argb(0xffff5252),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#fff', fontSize: QzTools.zsp(18), lineHeight: QzTools.hsp(25), fontWeight: '600' },
+  body: { paddingBottom: QzTools.hsp(30) },
+});

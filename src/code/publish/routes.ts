@@ -1,6 +1,7 @@
 import type { ScreenTable } from '@/base/screenTypes';
 
 import QzAddWantBuy from './QzAddWantBuy';
+import QzCreation from './QzCreation';
 
 export type PublishParams = {
   QzAddWantBuy: {
@@ -9,8 +10,10 @@ export type PublishParams = {
     contentId?: string | number;
     draftId?: string | number;
   };
+  QzCreation: undefined;
 };
 
 export const publishScreens: ScreenTable<PublishParams> = {
   QzAddWantBuy,
+  QzCreation,
 };

@@ -1,0 +1,217 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { enterMain, sharedStack, shot, waitForTop } from './harness';
+
+const stack = sharedStack();
+
+type PushRecord = { alias: string | null; calls: { name: string; args: unknown[] }[] };
+const pushRecord = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __host: { push: PushRecord } }).__host.push);
+
+const stored = (page: Page, keys: string[]) =>
+  page.evaluate((ks) => ks.map((k) => localStorage.getItem(k)), keys);
+
+/** Selects the personal tab (building it afresh) and waits for both answers to show. */
+async function showMine(page: Page): Promise<void> {
+  await page.getByTestId('tab-我的').click();
+  await page.getByTestId('mine-header').waitFor();
+  await page.getByTestId('mine-counts').waitFor();
+}
+
+async function openMine(token?: string): Promise<Page> {
+  const { page } = await stack().phone(token ? { token } : {});
+  await enterMain(page);
+  await showMine(page);
+  return page;
+}
+
+/** What the stand-in answers the signed-in user, for comparing with the page. */
+async function served(path: string, token = 'demo-token-1'): Promise<Record<string, unknown>> {
+  const r = await fetch(`${stack().url}/api/${path}`, { headers: { authorization: `Bearer ${token}` } });
+  return ((await r.json()) as { data: Record<string, unknown> }).data;
+}
+
+const count = (page: Page, label: string) =>
+  page.getByTestId(`mine-count-${label}`).locator('div').first().textContent();
+
+const loads = async () => ({
+  dashboard: (await stack().hooks.requests('i/dashboard', 'GET')).length,
+  info: (await stack().hooks.requests('i/info', 'GET')).length,
+});
+
+describe('personal tab', () => {
+  test('shows profile and counts, stores what other screens read and sets the push alias', async () => {
+    const { page } = await stack().phone();
+    // Notifications switched off in the settings do not keep the tab from setting the alias.
+    await page.evaluate(() => localStorage.setItem('notice', 'false'));
+    await enterMain(page);
+    await showMine(page);
+    const first = await loads();
+
+    const board = await served('i/dashboard');
+    await page.getByTestId('mine-nickname').filter({ hasText: '田居小禾' }).waitFor();
+    await page.getByTestId('mine-medal').filter({ hasText: '田园新秀' }).waitFor();
+    assert.equal(await page.getByTestId('mine-notice-badge').textContent(), '3');
+    for (const [label, key] of [
+      ['作品', 'work_count'],
+      ['关注', 'follow_count'],
+      ['粉丝', 'fans_count'],
+      ['私信', 'chat_unread_number'],
+    ]) {
+      assert.equal(await count(page, label), String(board[key]), label);
+    }
+
+    await page.waitForFunction(() => localStorage.getItem('userId') === '1');
+    const [phone, avatar, nickname] = await stored(page, ['phone', 'avatar', 'nickname']);
+    assert.equal(phone, '13800000001');
+    assert.match(String(avatar), /\/media\/avatar1\.png$/);
+    assert.equal(nickname, '田居小禾');
+    const push = await pushRecord(page);
+    assert.equal(push.alias, '13800000001');
+    assert.equal(push.calls.filter((c) => c.name === 'deleteAlias').length, 0);
+    await shot(page, 'mine');
+
+    // Every showing loads both again.
+    assert.deepEqual(first, { dashboard: 1, info: 1 });
+    await stack().hooks.clearRequests();
+    await page.getByTestId('tab-首页').click();
+    await showMine(page);
+    await waitForLoads({ dashboard: 1, info: 1 });
+  });
+
+  test('the badge shows a positive notice count only, as the server sent it', async () => {
+    const page = await openMine();
+    for (const [sent, shown] of [
+      [0, null],
+      [120, '120'],
+      ['abc', null],
+      [null, null],
+      ['7', '7'],
+    ] as const) {
+      await stack().hooks.call('dashboard', { userId: 1, notice_count: sent });
+      await page.getByTestId('tab-首页').click();
+      await showMine(page);
+      const badge = page.getByTestId('mine-notice-badge');
+      if (shown === null) assert.equal(await badge.count(), 0, `notice_count ${sent}`);
+      else await badge.filter({ hasText: new RegExp(`^${shown}$`) }).waitFor();
+    }
+  });
+
+  test('a user without a medal sees "暂无勋章", which still opens the medals without a reload', async () => {
+    const page = await openMine('demo-token-2');
+    await page.getByTestId('mine-medal').filter({ hasText: '暂无勋章' }).waitFor();
+    assert.equal(await page.getByTestId('mine-notice-badge').count(), 0);
+    await page.waitForFunction(() => localStorage.getItem('userId') === '2');
+    const before = await loads();
+    await page.getByTestId('mine-medal').click();
+    await waitForTop(page, 'QzMedal');
+    await page.getByTestId('nav-back').last().click();
+    await waitForTop(page, 'QzTabBar');
+    assert.deepEqual(await loads(), before);
+  });
+
+  test('the settings icon opens the settings, nothing reloads on return, and logout reaches the login', async () => {
+    const page = await openMine();
+    const before = await loads();
+    await page.getByTestId('mine-setting').click();
+    await waitForTop(page, 'QzSetting');
+    await page.getByTestId('nav-back').last().click();
+    await waitForTop(page, 'QzTabBar');
+    assert.deepEqual(await loads(), before);
+
+    await page.getByTestId('mine-setting').click();
+    await waitForTop(page, 'QzSetting');
+    await page.getByTestId('setting-logout').click();
+    await waitForTop(page, 'QzLogin');
+    assert.equal((await pushRecord(page)).alias, null);
+  });
+
+  test('the avatar and the chevron open the profile editor, and the profile reloads on return', async () => {
+    const page = await openMine();
+    for (const [opener, nickname] of [
+      ['mine-avatar', '小禾的田'],
+      ['mine-chevron', '禾下乘凉'],
+    ]) {
+      await page.getByTestId(opener).click();
+      await waitForTop(page, 'QzEditMine');
+      // The change is saved while the editor is open, as the editor does.
+      await fetch(`${stack().url}/api/i/info`, {
+        method: 'POST',
+        headers: { authorization: 'Bearer demo-token-1', 'content-type': 'application/json' },
+        body: JSON.stringify({ nickname }),
+      });
+      const before = await loads();
+      await page.getByTestId('nav-back').last().click();
+      await page.getByTestId('mine-nickname').filter({ hasText: nickname }).waitFor();
+      assert.equal(await page.evaluate(() => localStorage.getItem('nickname')), nickname);
+      assert.deepEqual(await loads(), { dashboard: before.dashboard, info: before.info + 1 });
+    }
+  });
+
+  test('the notice icon and the counts open their screens and reload the dashboard on return', async () => {
+    const page = await openMine();
+    for (const [testId, screen, title] of [
+      ['mine-notice', 'QzMessage', '全部消息'],
+      ['mine-count-作品', 'QzCreation', '我的创作'],
+      ['mine-count-关注', 'QzFollowFans', '关注'],
+      ['mine-count-粉丝', 'QzFollowFans', '粉丝'],
+      ['mine-count-私信', 'QzLetter', '私信'],
+    ]) {
+      await page.getByTestId(testId).click();
+      await waitForTop(page, screen);
+      await page.getByText(title, { exact: true }).last().waitFor();
+      const before = await loads();
+      await page.getByTestId('nav-back').last().click();
+      await waitForTop(page, 'QzTabBar');
+      await waitForLoads({ dashboard: before.dashboard + 1, info: before.info });
+    }
+
+    // Notices read elsewhere clear the badge once the dashboard answers again.
+    await page.getByTestId('mine-notice').click();
+    await waitForTop(page, 'QzMessage');
+    await stack().hooks.call('dashboard', { userId: 1, notice_count: 0 });
+    await page.getByTestId('nav-back').last().click();
+    await page.getByTestId('mine-notice-badge').waitFor({ state: 'detached' });
+  });
+
+  test('a failed load leaves its part hidden; a profile without a phone removes it and keeps the alias', async () => {
+    await stack().hooks.fault({ path: 'i/dashboard', code: 500, message: '服务繁忙' });
+    await stack().hooks.fault({
+      path: 'i/info',
+      body: { code: 200, message: '', data: { avatar: '', nickname: '无号用户', phone: null } },
+    });
+    const { page } = await stack().phone();
+    await page.evaluate(() => localStorage.setItem('phone', '13800000009'));
+    await enterMain(page);
+    await page.getByTestId('tab-我的').click();
+    await page.getByTestId('mine-nickname').filter({ hasText: '无号用户' }).waitFor();
+    await page.waitForFunction(() => localStorage.getItem('phone') === null);
+    assert.equal(await page.getByTestId('mine-counts').count(), 0);
+    assert.equal(await page.getByTestId('mine-medal').count(), 0);
+    assert.equal((await pushRecord(page)).alias, null);
+    assert.equal(await page.evaluate(() => localStorage.getItem('userId')), null);
+
+    // Pulling down asks for both again; this time both answer.
+    const scroll = page.getByTestId('mine-scroll');
+    const box = (await scroll.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 12 });
+    await page.mouse.up();
+    await page.getByTestId('mine-counts').waitFor();
+    await page.getByTestId('mine-nickname').filter({ hasText: '田居小禾' }).waitFor();
+    assert.equal((await pushRecord(page)).alias, '13800000001');
+  });
+});
+
+async function waitForLoads(want: { dashboard: number; info: number }): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    const got = await loads();
+    if (got.dashboard === want.dashboard && got.info === want.info) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  assert.deepEqual(await loads(), want);
+}
