@@ -70,6 +70,13 @@ export function useSmsCountdown(): { count: number; start: () => void } {
   return { count, start };
 }
 
+// A set line height keeps the label on the line of the field it ends.
+const labelStyle = {
+  color: QzTools.appColor,
+  fontSize: QzTools.zsp(30),
+  lineHeight: Math.round(QzTools.zsp(30) * 1.4),
+};
+
 /** The tappable label; a tap does anything only at rest. */
 export function QzSmsCountdown({
   count,
@@ -95,9 +102,7 @@ export function QzSmsCountdown({
         if (count === smsRest) onPress();
       }}
     >
-      <Text style={[{ color: QzTools.appColor, fontSize: QzTools.zsp(30) }, style]}>
-        {smsCountdownLabel(count, rest, suffix)}
-      </Text>
+      <Text style={[labelStyle, style]}>{smsCountdownLabel(count, rest, suffix)}</Text>
     </Pressable>
   );
 }

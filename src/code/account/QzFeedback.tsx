@@ -102,6 +102,8 @@ export default function QzFeedback(): ReactNode {
 }
 
 const tileSize = QzTools.wsp(160);
+// The label and the field share one line height, so their texts sit on one line.
+const contactLine = Math.round(QzTools.zsp(28) * 1.4);
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: QzTools.wsp(30) },
@@ -144,10 +146,16 @@ const styles = StyleSheet.create({
   },
   addText: { marginTop: QzTools.hsp(12), fontSize: QzTools.zsp(22), color: QzTools.argb(0xff999999) },
   contactRow: { flexDirection: 'row', alignItems: 'center', height: QzTools.hsp(100) },
-  contactLabel: { fontSize: QzTools.zsp(28), color: QzTools.argb(0xff333333), marginRight: QzTools.wsp(30) },
+  contactLabel: {
+    fontSize: QzTools.zsp(28),
+    lineHeight: contactLine,
+    color: QzTools.argb(0xff333333),
+    marginRight: QzTools.wsp(30),
+  },
   contact: {
     flex: 1,
     fontSize: QzTools.zsp(28),
+    lineHeight: contactLine,
     color: QzTools.argb(0xff333333),
   },
 });

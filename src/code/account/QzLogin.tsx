@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -70,9 +71,15 @@ export default function QzLogin(_props: ScreenProps<'QzLogin'>): ReactNode {
     [_signedIn],
   );
 
+  // Dark icons at every draw and whenever the login is back on top: it may lie over a
+  // live room, whose own draws turn them light.
+  useEffect(() => {
+    setStatusBarStyle('dark');
+  });
+  useFocusEffect(useCallback(() => setStatusBarStyle('dark'), []));
+
   useEffect(() => {
     alive.current = true;
-    setStatusBarStyle('dark');
     const unsubscribe = subscribeWechat(
       skipRepeats((response) => {
         if (response.type !== 'auth' || response.errCode !== 0 || typeof response.code !== 'string') return;

@@ -256,6 +256,10 @@ export async function enterAfterSignIn(title: string, alive: () => boolean): Pro
   );
 }
 
+// One set line height for the row's texts and its input: left to the browser, a label's
+// CJK line sits lower than the input's.
+const lineOf30 = Math.round(QzTools.zsp(30) * 1.4);
+
 const styles = StyleSheet.create({
   close: { padding: QzTools.wsp(8) },
   header: {
@@ -276,17 +280,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: QzTools.wsp(28),
     marginBottom: QzTools.hsp(32),
   },
-  label: { width: QzTools.wsp(130), fontSize: QzTools.zsp(30), color: '#333' },
+  label: { width: QzTools.wsp(130), fontSize: QzTools.zsp(30), lineHeight: lineOf30, color: '#333' },
   prefix: {
     paddingRight: QzTools.wsp(20),
     marginRight: QzTools.wsp(20),
     borderRightWidth: 1,
     borderRightColor: QzTools.argb(0xffcccccc),
   },
-  prefixText: { fontSize: QzTools.zsp(30), color: '#333' },
+  prefixText: { fontSize: QzTools.zsp(30), lineHeight: lineOf30, color: '#333' },
   input: {
     flex: 1,
     fontSize: QzTools.zsp(30),
+    lineHeight: lineOf30,
     color: '#111',
     paddingVertical: 0,
     minWidth: 0,
