@@ -40,6 +40,20 @@ describe('splash', () => {
     await enterMain(page);
   });
 
+  test('an answer without first_img still counts down over a white page', async () => {
+    await stackOf().hooks.fault({ path: 'firstImg', body: { code: 200, message: 'success', data: {} } });
+    const { page } = await stackOf().phone({ clock: true });
+    const pill = page.getByTestId('splash-skip');
+    await pill.waitFor();
+    // The answer comes on real time; step the page's clock until its first tick shows.
+    for (let i = 0; i < 200 && (await pill.innerText()) === '5 跳过'; i += 1) await page.clock.runFor(100);
+    assert.equal(await pill.innerText(), '4 跳过');
+    assert.equal(await page.getByTestId('splash-image').count(), 0);
+    await page.clock.runFor(4000);
+    await page.getByTestId('tab-bar').waitFor();
+    assert.equal(await pill.count(), 0);
+  });
+
   test('without a token the pill leads to the login screen at once', async () => {
     const { page } = await stackOf().phone({ token: null, clock: true });
     await page.getByTestId('splash-image').waitFor();

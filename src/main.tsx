@@ -4,7 +4,7 @@
  */
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { StatusBar } from 'expo-status-bar';
+import { setStatusBarStyle } from 'expo-status-bar';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -47,7 +47,6 @@ export function MyApp(): ReactNode {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <StatusBar style="light" />
         <NavigationContainer
           ref={navigationRef}
           theme={theme}
@@ -67,6 +66,9 @@ export function MyApp(): ReactNode {
 /** Prepares the platform, then yields the app to register. */
 export function main(): () => ReactNode {
   installWebStyles();
+  // Set once, not as a <StatusBar> of the root: a mounted one would win over every later
+  // setStatusBarStyle (the splash's dark icons among them) each time the bar is re-applied.
+  setStatusBarStyle('light');
   void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
   void Image.clearMemoryCache().catch(() => undefined);
   void Image.clearDiskCache().catch(() => undefined);
