@@ -1,24 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { startDevServer, type DevServer } from '../server';
+import { sharedDevServer } from '../testServer';
 import { db } from '../state';
 
-let server: DevServer;
-before(async () => {
-  server = await startDevServer({ port: 0, testHooks: true, quiet: true });
-});
-after(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-});
+const dev = sharedDevServer();
 
 type Envelope = { code: number; message: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 async function call(method: string, path: string, user = 1, body?: unknown): Promise<Envelope> {
-  const res = await fetch(`${server.url}/api/${path}`, {
+  const res = await fetch(`${dev.server().url}/api/${path}`, {
     method,
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer demo-token-${user}` },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -29,7 +20,7 @@ async function call(method: string, path: string, user = 1, body?: unknown): Pro
 async function goLive(user = 1): Promise<number> {
   const r = await call('POST', 'live/anchor', user, {
     title: '山间采茶',
-    cover: `${server.url}/media/cover1.jpg`,
+    cover: `${dev.server().url}/media/cover1.jpg`,
   });
   assert.equal(r.code, 200);
   return r.data.live_id as number;

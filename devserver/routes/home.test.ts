@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { startDevServer, type DevServer } from '../server';
+import { sharedDevServer } from '../testServer';
 
-let server: DevServer;
-before(async () => {
-  server = await startDevServer({ port: 0, testHooks: true, quiet: true });
-});
-after(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-});
+const dev = sharedDevServer();
 
 type Answer = { code: number; message: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 async function call(method: string, path: string, body?: unknown, user = 1): Promise<Answer> {
-  const r = await fetch(`${server.url}/api/${path}`, {
+  const r = await fetch(`${dev.server().url}/api/${path}`, {
     method,
     headers: { 'content-type': 'application/json', authorization: `Bearer demo-token-${user}` },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -91,7 +82,7 @@ describe('seller orders', () => {
 describe('place search', () => {
   const key = 'YXTJ0-DEMO0-MAPKY-00000-00000-00001';
   const search = async (query: Record<string, string>) => {
-    const r = await fetch(`${server.url}/ws/place/v1/search?${new URLSearchParams(query)}`);
+    const r = await fetch(`${dev.server().url}/ws/place/v1/search?${new URLSearchParams(query)}`);
     return (await r.json()) as {
       status: number;
       data?: { title: string; category: string; _distance: number }[];
@@ -112,5 +103,14 @@ describe('place search', () => {
       311,
     );
     assert.equal((await search({ boundary: 'nearby(,1000)', keyword: '广场', key })).status, 310);
+  });
+});
+
+describe('red packet of an account without a phone', () => {
+  test('asks it to bind a phone first', async () => {
+    const { db } = await import('../state');
+    db.users[0].phone = '';
+    const answer = await call('POST', 'redPacket/receive', {});
+    assert.equal(answer.code, 801);
   });
 });

@@ -92,6 +92,8 @@ export function register(api: Api): void {
   );
 
   api.post('redPacket/receive', (ctx) => {
+    // An account without a phone (a WeChat sign-in) binds one before it can receive money.
+    if (ctx.user && !ctx.user.phone) return fail(801, '请先绑定手机号');
     const id = ctx.user?.id ?? 0;
     if (claimedPackets.has(id)) return fail(422, '今日红包已领取');
     claimedPackets.add(id);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { startDevServer, type DevServer } from '../server';
+import { sharedDevServer } from '../testServer';
 
 type ClientSocket = {
   emit(e: string, p?: unknown): void;
@@ -10,19 +10,10 @@ type ClientSocket = {
 };
 const ioClient = require('socket.io-client') as (url: string, options: object) => ClientSocket;
 
-let server: DevServer;
-before(async () => {
-  server = await startDevServer({ port: 0, testHooks: true, quiet: true });
-});
-after(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-});
+const dev = sharedDevServer();
 
 async function call(method: string, path: string, body?: unknown, token = 'demo-token-1') {
-  const r = await fetch(`${server.url}/api/${path}`, {
+  const r = await fetch(`${dev.server().url}/api/${path}`, {
     method,
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { startDevServer, type DevServer } from '../server';
+import { sharedDevServer } from '../testServer';
 
-let server: DevServer;
-before(async () => {
-  server = await startDevServer({ port: 0, testHooks: true, quiet: true });
-});
-after(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-});
+const dev = sharedDevServer();
 
 async function call(method: 'GET' | 'POST', path: string, body?: unknown) {
-  const r = await fetch(`${server.url}/api/${path}`, {
+  const r = await fetch(`${dev.server().url}/api/${path}`, {
     method,
     headers: { 'content-type': 'application/json', authorization: 'Bearer demo-token-2' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -61,7 +52,7 @@ describe('feedback', () => {
     assert.deepEqual([refused.code, refused.message], [422, '请添加图片']);
     const sent = await call('POST', 'feedback', { body: '卡顿', contact: 'qq', files: ['http://x/1.jpg'] });
     assert.equal(sent.code, 200);
-    const r = await fetch(`${server.url}/__test/feedback`);
+    const r = await fetch(`${dev.server().url}/__test/feedback`);
     const stored = ((await r.json()) as { result: Record<string, unknown>[] }).result;
     assert.equal(stored.length, 1);
     assert.deepEqual([stored[0].user_id, stored[0].body, stored[0].files], [2, '卡顿', ['http://x/1.jpg']]);
