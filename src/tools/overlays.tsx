@@ -2,8 +2,9 @@
  * Imperative UI services: the toast, and dialogs / sheets / the loading box as routes of
  * the root stack, so each can be awaited, they stack, and "the top-most route" includes them.
  */
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/base/routes';
 
@@ -42,9 +43,11 @@ export function ToastHost(): ReactNode {
     },
     () => toastState,
   );
+  // Clear of the tab bar, which grows by the home indicator.
+  const insets = useContext(SafeAreaInsetsContext);
   if (!state) return null;
   return (
-    <View pointerEvents="none" style={styles.toastLayer}>
+    <View pointerEvents="none" style={[styles.toastLayer, { bottom: 80 + (insets?.bottom ?? 0) }]}>
       <View style={styles.toast} testID="toast">
         <Text style={styles.toastText}>{state.text}</Text>
       </View>
@@ -188,7 +191,7 @@ export function QzOverlay({ route }: ScreenProps<'QzOverlay'>): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  toastLayer: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'center', zIndex: 10000 },
+  toastLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 10000 },
   toast: {
     backgroundColor: 'rgba(0,0,0,0.87)',
     borderRadius: 6,

@@ -120,7 +120,8 @@ export function urlAlertView(_context: unknown, link: string): void {
           <Pressable
             style={styles.redButton}
             onPress={() => {
-              void Clipboard.setStringAsync(link);
+              // The toast shows whatever the clipboard says; a refusal must not surface as an error.
+              void Clipboard.setStringAsync(link).catch(() => undefined);
               showToast('链接已复制');
             }}
           >
