@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, root, shot, startStack, waitForTop, type Stack } from './harness';
+import { enterMain, root, sharedStack, shot, waitForTop } from './harness';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack.close();
-});
-beforeEach(async () => {
-  await stack.hooks.reset();
-});
+const stackOf = sharedStack();
 
 type Call = { id: number; method: string; args: unknown };
 type HostView = { id: number; params: { type: number } };
@@ -57,7 +48,7 @@ async function openAnchor(page: Page): Promise<void> {
 
 async function waitForRequest(path: string, method = 'GET', count = 1): Promise<void> {
   for (let i = 0; i < 100; i += 1) {
-    if ((await stack.hooks.requests(path, method)).length >= count) return;
+    if ((await stackOf().hooks.requests(path, method)).length >= count) return;
     await new Promise((r) => setTimeout(r, 50));
   }
   assert.fail(`no ${method} ${path} (×${count})`);
@@ -73,7 +64,7 @@ async function uploadCover(page: Page): Promise<void> {
 }
 
 async function comment(liveId: number, token: string, body: string): Promise<void> {
-  const r = await fetch(`${stack.url}/api/live/${liveId}/comment`, {
+  const r = await fetch(`${stackOf().url}/api/live/${liveId}/comment`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify({ body }),
@@ -83,8 +74,8 @@ async function comment(liveId: number, token: string, body: string): Promise<voi
 
 describe('live tab', () => {
   test('shows each live with its pill; any status but finished opens the live room', async () => {
-    await stack.hooks.call('live-status', { liveId: 3, status: 'paused' });
-    const { page } = await stack.phone();
+    await stackOf().hooks.call('live-status', { liveId: 3, status: 'paused' });
+    const { page } = await stackOf().phone();
     await openLiveTab(page);
     const started = page.getByTestId('live-card-1');
     await started.waitFor();
@@ -100,11 +91,11 @@ describe('live tab', () => {
   });
 
   test('each pull-up asks for the next page, past the last too; a pull-down starts again from page 1', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openLiveTab(page);
     await page.getByTestId('live-card-7').waitFor();
-    await stack.hooks.clearRequests();
-    const pages = async () => (await stack.hooks.requests('live/live', 'GET')).map((r) => r.query.page);
+    await stackOf().hooks.clearRequests();
+    const pages = async () => (await stackOf().hooks.requests('live/live', 'GET')).map((r) => r.query.page);
     const list = (await page.getByTestId('live-list-box').boundingBox())!;
     const x = list.x + list.width / 2;
     const drag = async (fromY: number, toY: number) => {
@@ -129,7 +120,7 @@ describe('live tab', () => {
   });
 
   test('a finished live opens its replay', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openLiveTab(page);
     await page.getByTestId('live-card-5').click();
     await waitForTop(page, 'QzWatchVod');
@@ -138,7 +129,7 @@ describe('live tab', () => {
 
 describe('anchor screen', () => {
   test('a full broadcast: tools, countdown, pushing, the room feed, the shelf, the end and its summary', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openAnchor(page);
     const pusher = await pusherId(page);
 
@@ -160,7 +151,7 @@ describe('anchor screen', () => {
       if (n === '2') await shot(page, 'broadcast-countdown');
     }
     await page.getByTestId('live-overlay-page').waitFor();
-    const created = (await stack.hooks.requests('live/anchor', 'POST')).length;
+    const created = (await stackOf().hooks.requests('live/anchor', 'POST')).length;
     assert.equal(created, 1);
 
     let calls = await callsOf(page, pusher);
@@ -203,7 +194,7 @@ describe('anchor screen', () => {
     );
 
     // A gift reaches the anchor's banners, and later the summary.
-    await stack.hooks.call('anchor-gift', { liveId: 8, name: '茶香', origin: stack.url });
+    await stackOf().hooks.call('anchor-gift', { liveId: 8, name: '茶香', origin: stackOf().url });
     await page.getByTestId('gift-banners').getByText('送出了茶香').waitFor();
 
     // The shelf: one toggle turns only its own button.
@@ -218,7 +209,7 @@ describe('anchor screen', () => {
     await page.mouse.click(195, 120);
 
     // A failed stop leaves the live as it was and tells the host nothing; the next tap stops it.
-    await stack.hooks.fault({ path: 'live/anchor/8/live/stop', code: 500, times: 1 });
+    await stackOf().hooks.fault({ path: 'live/anchor/8/live/stop', code: 500, times: 1 });
     await page.getByTestId('live-end').click();
     await waitForRequest('live/anchor/8/live/stop', 'POST');
     await page.getByTestId('live-overlay-page').waitFor();
@@ -234,32 +225,32 @@ describe('anchor screen', () => {
     await shot(page, 'broadcast-summary');
 
     // Closing the summary returns "" and the tab reloads its first page.
-    await stack.hooks.clearRequests();
+    await stackOf().hooks.clearRequests();
     await page.getByTestId('summary-close').click();
     await page.getByTestId('live-tab').waitFor();
     await waitForRequest('live/live');
-    assert.deepEqual((await stack.hooks.requests('live/live', 'GET'))[0].query, { page: '1' });
+    assert.deepEqual((await stackOf().hooks.requests('live/live', 'GET'))[0].query, { page: '1' });
     await page.getByTestId('live-card-8').waitFor();
   });
 
   test('a double tap on start creates one live, and a failed record load reuses it', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openAnchor(page);
     await uploadCover(page);
     await page.getByTestId('live-title').fill('双击测试');
-    await stack.hooks.fault({ path: 'live/anchor', method: 'POST', delay: 400, times: 1 });
-    await stack.hooks.fault({ path: 'live/live/8', method: 'GET', code: 500, times: 1 });
+    await stackOf().hooks.fault({ path: 'live/anchor', method: 'POST', delay: 400, times: 1 });
+    await stackOf().hooks.fault({ path: 'live/live/8', method: 'GET', code: 500, times: 1 });
     await page.getByTestId('live-start').click();
     await page.getByTestId('live-start').click();
     await waitForRequest('live/live/8');
     await page.getByTestId('live-start').click();
     await page.getByTestId('live-countdown').waitFor();
-    assert.equal((await stack.hooks.requests('live/anchor', 'POST')).length, 1);
-    assert.equal((await stack.hooks.requests('live/live/8', 'GET')).length, 2);
+    assert.equal((await stackOf().hooks.requests('live/anchor', 'POST')).length, 1);
+    assert.equal((await stackOf().hooks.requests('live/live/8', 'GET')).length, 2);
   });
 
   test('without real-name verification the start is refused and grey', async () => {
-    const { page } = await stack.phone({ token: 'demo-token-3' });
+    const { page } = await stackOf().phone({ token: 'demo-token-3' });
     await openAnchor(page);
     await page.getByTestId('live-start').click();
     await page.getByTestId('toast').getByText('直播功能需要先通过实名认证').waitFor();
@@ -267,13 +258,13 @@ describe('anchor screen', () => {
       await page.getByTestId('live-start').evaluate((e) => getComputedStyle(e).backgroundColor),
       'rgb(158, 158, 158)',
     );
-    assert.equal((await stack.hooks.requests('live/anchor', 'POST')).length, 0);
+    assert.equal((await stackOf().hooks.requests('live/anchor', 'POST')).length, 0);
 
     // The server refuses such a user too, whatever the app checks.
-    const r = await fetch(`${stack.url}/api/live/anchor`, {
+    const r = await fetch(`${stackOf().url}/api/live/anchor`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: 'Bearer demo-token-3' },
-      body: JSON.stringify({ title: '试播', cover: `${stack.url}/media/cover1.jpg` }),
+      body: JSON.stringify({ title: '试播', cover: `${stackOf().url}/media/cover1.jpg` }),
     });
     assert.deepEqual(await r.json(), { code: 422, message: '直播功能需要先通过实名认证', data: null });
   });

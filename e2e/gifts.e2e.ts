@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, shot, startStack, type Stack } from './harness';
+import { enterMain, sharedStack, shot } from './harness';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack.close();
-});
-beforeEach(async () => {
-  await stack.hooks.reset();
-});
+const stackOf = sharedStack();
 
 type HostWindow = {
   __host: {
@@ -43,7 +34,7 @@ async function frames(page: Page, n: number): Promise<void> {
 
 async function joined(): Promise<void> {
   for (let i = 0; i < 100; i += 1) {
-    if ((await stack.hooks.call<unknown[]>('live-joins')).length > 0) return;
+    if ((await stackOf().hooks.call<unknown[]>('live-joins')).length > 0) return;
     await new Promise((r) => setTimeout(r, 50));
   }
   throw new Error('the room never joined');
@@ -78,7 +69,7 @@ async function balanceLine(page: Page): Promise<string> {
 
 describe('gift sheet', () => {
   test('keeps the selection by position across categories, and each 赠送 sends one gift that comes back as a banner', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openGiftSheet(page);
     await page.getByTestId('gift-cell-2').click();
     await page.getByTestId('gift-tab-1').click();
@@ -86,10 +77,10 @@ describe('gift sheet', () => {
     assert.equal(await page.getByTestId('gift-send').count(), 0);
     await page.getByTestId('gift-tab-0').click();
     await page.getByTestId('gift-cell-2').getByTestId('gift-send').waitFor();
-    await stack.hooks.clearRequests();
+    await stackOf().hooks.clearRequests();
     for (let i = 0; i < 3; i += 1) await page.getByTestId('gift-send').click();
     await page.getByTestId('gift-count').filter({ hasText: 'x 3' }).waitFor();
-    const sent = await stack.hooks.requests('live/1/gift/3', 'POST');
+    const sent = await stackOf().hooks.requests('live/1/gift/3', 'POST');
     assert.equal(sent.length, 3);
     assert.equal(await page.getByTestId('gift-banner').count(), 1);
     await shot(page, 'gifts-sheet');
@@ -100,7 +91,7 @@ describe('coin recharge', () => {
   for (const method of [0, 1] as const) {
     const name = method === 0 ? 'Alipay' : 'WeChat Pay';
     test(`${name}: a paid package refreshes the coins and opens a fresh gift sheet`, async () => {
-      const { page } = await stack.phone();
+      const { page } = await stackOf().phone();
       await openGiftSheet(page);
       await page.getByTestId('gift-cell-0').click();
       await buyFirstPackage(page, method);
@@ -111,26 +102,26 @@ describe('coin recharge', () => {
       assert.equal(await page.getByTestId('gift-send').count(), 0);
       assert.equal(await page.getByTestId('pay-method-sheet').count(), 0);
       assert.equal(await balanceLine(page), '余额：148禾币');
-      const [order] = await stack.hooks.requests('wallet/order/create', 'POST');
+      const [order] = await stackOf().hooks.requests('wallet/order/create', 'POST');
       assert.deepEqual(order.body, { price: '6', source_live_id: 1 });
-      const [param] = await stack.hooks.requests('pay/param', 'POST');
+      const [param] = await stackOf().hooks.requests('pay/param', 'POST');
       assert.equal((param.body as { pay_type: string }).pay_type, method === 0 ? 'alipay' : 'wechat');
     });
 
     test(`${name}: a cancelled payment changes nothing`, async () => {
-      const { page } = await stack.phone();
+      const { page } = await stackOf().phone();
       await openGiftSheet(page);
       await buyFirstPackage(page, method);
       await page.getByTestId('pay-standin-cancel').click();
       await page.getByTestId('pay-standin').waitFor({ state: 'detached' });
       await page.getByTestId('pay-method-sheet').waitFor({ state: 'detached' });
-      assert.equal((await stack.hooks.requests('live/recharge/coin')).length, 0);
+      assert.equal((await stackOf().hooks.requests('live/recharge/coin')).length, 0);
       assert.equal(await balanceLine(page), '余额：88禾币');
     });
   }
 
   test('asks for an amount, and the close icon reloads the packages without the choice', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openGiftSheet(page);
     await page.getByTestId('gift-recharge').click();
     await page.getByTestId('recharge-submit').click();
@@ -145,11 +136,11 @@ describe('coin recharge', () => {
     await page.getByTestId('pay-method-close').click();
     await page.getByTestId('recharge-sheet').waitFor();
     assert.equal(await page.getByTestId('recharge-submit').innerText(), '立即充值');
-    assert.equal((await stack.hooks.requests('live/recharge/lists')).length, 2);
+    assert.equal((await stackOf().hooks.requests('live/recharge/lists')).length, 2);
   });
 
   test('a WeChat payment made on a page over the room refreshes the coins and leaves that page open', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openGiftSheet(page);
     await page.mouse.click(195, 100);
     await page.getByTestId('gift-sheet').waitFor({ state: 'detached' });

@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, shot, startStack, type Stack } from './harness';
+import { enterMain, sharedStack, shot } from './harness';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack.close();
-});
-beforeEach(async () => {
-  await stack.hooks.reset();
-});
+const stackOf = sharedStack();
 
 type Host = {
   nav: { routes(): string[]; push(name: string, params?: object): Promise<unknown> };
@@ -67,7 +58,7 @@ const closedWith = (page: Page) =>
   page.evaluate(() => (window as unknown as { __closed?: unknown[] }).__closed);
 
 async function main(): Promise<Page> {
-  const { page } = await stack.phone();
+  const { page } = await stackOf().phone();
   await enterMain(page);
   return page;
 }
@@ -113,7 +104,7 @@ describe('web page screen', () => {
     assert.equal(await frame.locator('#probe').innerText(), 'storage:blocked parent:blocked');
     assert.equal(await page.locator('iframe').getAttribute('sandbox'), 'allow-scripts');
     await shot(page, 'kit-agreement');
-    assert.equal((await stack.hooks.requests('agreement/service')).length, 1);
+    assert.equal((await stackOf().hooks.requests('agreement/service')).length, 1);
   });
 
   test('any type but 1 is the privacy agreement; no type is the product page, without a request', async () => {
@@ -124,13 +115,13 @@ describe('web page screen', () => {
     await page.getByTestId('nav-back').last().click();
     assert.deepEqual(await closedWith(page), [null]);
 
-    await stack.hooks.clearRequests();
+    await stackOf().hooks.clearRequests();
     await pushScreen(page, 'QzWebLoad', {});
     await page.getByText('产品简介', { exact: true }).waitFor();
     await page.frameLocator('iframe').getByText('看直播，买好物').waitFor();
     await shot(page, 'kit-product');
     assert.deepEqual(
-      (await stack.hooks.requests()).filter((r) => r.path.includes('agreement')),
+      (await stackOf().hooks.requests()).filter((r) => r.path.includes('agreement')),
       [],
     );
   });
@@ -139,7 +130,7 @@ describe('web page screen', () => {
 describe('media viewer', () => {
   test('a swiper opens on index, loops both ways with its dots, and closes on a tap', async () => {
     const page = await main();
-    const images = [1, 2, 3].map((i) => `${stack.url}/media/cover${i}.jpg`);
+    const images = [1, 2, 3].map((i) => `${stackOf().url}/media/cover${i}.jpg`);
     await pushScreen(page, 'QzPhoto', { images, index: 2 });
     await page.getByTestId('photo-page-2').waitFor();
     assert.equal(await page.getByTestId('photo-dot-current').count(), 1);
@@ -166,7 +157,7 @@ describe('media viewer', () => {
 
   test('a video plays looped; a tap pauses with the play symbol, the scrub bar seeks by tap and drag', async () => {
     const page = await main();
-    await pushScreen(page, 'QzPhoto', { videoUrl: `${stack.url}/media/kit/landscape.mp4` });
+    await pushScreen(page, 'QzPhoto', { videoUrl: `${stackOf().url}/media/kit/landscape.mp4` });
     await page.getByTestId('photo-video-ready').waitFor();
     const video = page.locator('[data-testid="video-layer"] video');
     assert.equal(await video.evaluate((v: HTMLVideoElement) => v.loop && !v.paused), true);
@@ -200,7 +191,7 @@ describe('media viewer', () => {
 
   test('a portrait video fills the area', async () => {
     const page = await main();
-    await pushScreen(page, 'QzPhoto', { videoUrl: `${stack.url}/media/kit/portrait.mp4` });
+    await pushScreen(page, 'QzPhoto', { videoUrl: `${stackOf().url}/media/kit/portrait.mp4` });
     await page.getByTestId('photo-video-ready').waitFor();
     await page.getByTestId('video-filled').waitFor();
     const box = (await page.getByTestId('video-filled').boundingBox())!;
@@ -331,12 +322,12 @@ describe('share sheet', () => {
       calls.map((c) => c.scene),
       [0, 0, 1],
     );
-    const url = `${stack.url}/assets/mini/product.html`;
+    const url = `${stackOf().url}/assets/mini/product.html`;
     assert.deepEqual(calls[0], {
       webpageUrl: url,
       title: '云岫田居\n好物直播 · 田园生活，邀你一起逛',
       description: url,
-      thumbUrl: `${stack.url}/media/cover7.jpg`,
+      thumbUrl: `${stackOf().url}/media/cover7.jpg`,
       scene: 0,
     });
     await page.getByTestId('share-close').click();
@@ -345,7 +336,7 @@ describe('share sheet', () => {
 
   test('a missing key reads as null, and a failed request opens no sheet', async () => {
     const page = await main();
-    await stack.hooks.fault({
+    await stackOf().hooks.fault({
       path: 'share/base',
       body: { code: 200, message: 'success', data: { share_url: 'https://s.example/p', introduction: '甲' } },
     });
@@ -357,7 +348,7 @@ describe('share sheet', () => {
     assert.equal(call.thumbUrl, 'null');
     await page.getByTestId('share-close').click();
 
-    await stack.hooks.fault({ path: 'share/base', code: 422, message: '分享暂不可用' });
+    await stackOf().hooks.fault({ path: 'share/base', code: 422, message: '分享暂不可用' });
     await host(page, (h) => h.kit.share());
     await page.getByTestId('toast').getByText('分享暂不可用').waitFor();
     assert.equal(await page.getByTestId('share-sheet').count(), 0);

@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { join } from 'node:path';
 
-import { enterMain, root, shot, startStack, type Stack } from './harness';
+import { enterMain, root, sharedStack, shot } from './harness';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack.close();
-});
-beforeEach(async () => {
-  await stack.hooks.reset();
-});
+const stackOf = sharedStack();
 
 type HostWindow = {
   __host: {
@@ -29,7 +20,7 @@ type HostWindow = {
 };
 
 const routes = (page: Page) => page.evaluate(() => (window as unknown as HostWindow).__host.nav.routes());
-const joins = () => stack.hooks.call<{ payload: { live_id: unknown } }[]>('live-joins');
+const joins = () => stackOf().hooks.call<{ payload: { live_id: unknown } }[]>('live-joins');
 
 async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
   for (let i = 0; i < 100; i += 1) {
@@ -85,26 +76,26 @@ async function onScreen(page: Page, testId: string): Promise<boolean> {
 
 describe('live room socket', () => {
   test('joins with the id as the list gave it, and again after a dropped connection', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openLive(page, 1);
     await page.getByTestId('chat-line').filter({ hasText: '田居小禾进入了直播间' }).waitFor();
-    await stack.hooks.call('live-joins');
-    assert.equal(await stack.hooks.drop(1), 1);
+    await stackOf().hooks.call('live-joins');
+    assert.equal(await stackOf().hooks.drop(1), 1);
     const all = await until(joins, (j) => j.length >= 2, 'the second live_join');
     assert.deepEqual(
       all.map((j) => j.payload),
       [{ live_id: 1 }, { live_id: 1 }],
     );
 
-    const other = await stack.phone({ token: 'demo-token-2' });
+    const other = await stackOf().phone({ token: 'demo-token-2' });
     await openLive(other.page, '2');
     assert.deepEqual((await joins()).at(-1)?.payload, { live_id: '2' });
   });
 
   test('events become lines in arrival order, banners merge, the audience pill follows', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openLive(page);
-    const emit = (event: string, data: unknown) => stack.hooks.emit(1, event, data);
+    const emit = (event: string, data: unknown) => stackOf().hooks.emit(1, event, data);
     await emit('talk', { user_nickname: '阿居', data: '新茶几时发货？', type: 'talk' });
     await emit('talk', { user_nickname: '阿居', data: 'x', type: 'like' });
     await emit('income', { user_nickname: '竹影' });
@@ -137,11 +128,11 @@ describe('live room socket', () => {
   });
 
   test('the end of the broadcast closes the open sheet, or the room, never a page over it', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openLive(page);
     await page.getByTestId('slot-goods').click();
     await page.getByTestId('goods-sheet').waitFor();
-    await stack.hooks.emit(1, 'live_stop', {});
+    await stackOf().hooks.emit(1, 'live_stop', {});
     await page.getByTestId('toast').filter({ hasText: '主播已下播' }).waitFor();
     await page.getByTestId('goods-sheet').waitFor({ state: 'detached' });
     assert.equal((await routes(page)).at(-1), 'QzWatchLive');
@@ -154,7 +145,7 @@ describe('live room socket', () => {
       (r) => r.at(-1) === 'QzGoods',
       'the goods detail',
     );
-    await stack.hooks.emit(1, 'live_stop', {});
+    await stackOf().hooks.emit(1, 'live_stop', {});
     await page.getByTestId('toast').filter({ hasText: '主播已下播' }).waitFor();
     assert.deepEqual((await routes(page)).slice(-3), ['QzWatchLive', 'QzOverlay', 'QzGoods']);
     await page.getByTestId('nav-back').last().click();
@@ -165,7 +156,7 @@ describe('live room socket', () => {
     );
     await page.getByTestId('goods-close').click();
 
-    await stack.hooks.emit(1, 'live_stop', {});
+    await stackOf().hooks.emit(1, 'live_stop', {});
     await until(
       () => routes(page),
       (r) => !r.includes('QzWatchLive'),
@@ -173,15 +164,15 @@ describe('live room socket', () => {
     );
   });
   test('without a record and a ticket the room still opens its sheets and hears nothing', async () => {
-    await stack.hooks.fault({ path: 'live/live/1', code: 500 });
-    await stack.hooks.fault({ path: 'socket', http: 500 });
-    const { page } = await stack.phone();
+    await stackOf().hooks.fault({ path: 'live/live/1', code: 500 });
+    await stackOf().hooks.fault({ path: 'socket', http: 500 });
+    const { page } = await stackOf().phone();
     await enterMain(page);
     await page.evaluate(
       () => void (window as unknown as HostWindow).__host.nav.push('QzWatchLive', { liveId: 1 }),
     );
     await page.getByTestId('toast').filter({ hasText: '网络错误' }).waitFor();
-    await stack.hooks.emit(1, 'talk', { user_nickname: '阿居', data: '有人吗', type: 'talk' });
+    await stackOf().hooks.emit(1, 'talk', { user_nickname: '阿居', data: '有人吗', type: 'talk' });
     await page.getByTestId('slot-goods').click();
     await page.getByTestId('goods-sheet').waitFor();
     assert.equal(await page.getByTestId('live-top-bar').count(), 0);
@@ -192,7 +183,7 @@ describe('live room socket', () => {
 
 describe('live room actions', () => {
   test('a chat line goes to the server untrimmed and comes back from the room', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openLive(page);
     await page.getByTestId('say-something').click();
     const input = page.getByTestId('chat-input');
@@ -202,20 +193,20 @@ describe('live room actions', () => {
     await shot(page, 'live-chat-input');
     await page.getByTestId('chat-send').click();
     await page.getByTestId('chat-line').filter({ hasText: '田居小禾： 好茶' }).waitFor();
-    const posted = await stack.hooks.requests('live/1/comment', 'POST');
+    const posted = await stackOf().hooks.requests('live/1/comment', 'POST');
     assert.deepEqual(posted[0].body, { body: ' 好茶 ' });
     await page.getByTestId('say-something').click();
     assert.equal(await page.getByTestId('chat-input').inputValue(), '');
     // An empty field sends nothing and keeps the sheet open.
     await page.getByTestId('chat-send').click();
     await page.getByTestId('chat-input-sheet').waitFor();
-    assert.equal((await stack.hooks.requests('live/1/comment', 'POST')).length, 1);
+    assert.equal((await stackOf().hooks.requests('live/1/comment', 'POST')).length, 1);
   });
 
   test('a failed post keeps the text for the next opening', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openLive(page);
-    await stack.hooks.fault({ path: 'live/1/comment', code: 422, message: '发言太频繁' });
+    await stackOf().hooks.fault({ path: 'live/1/comment', code: 422, message: '发言太频繁' });
     await page.getByTestId('say-something').click();
     await page.getByTestId('chat-input').fill('再来一条');
     await page.getByTestId('chat-send').click();
@@ -225,7 +216,7 @@ describe('live room actions', () => {
   });
 
   test('taps go out as one batch after 1050 quiet ms, and the room hears the like', async () => {
-    const { page } = await stack.phone({ clock: true });
+    const { page } = await stackOf().phone({ clock: true });
     await openLive(page);
     await holdClock(page);
     const like = page.getByTestId('slot-like');
@@ -237,10 +228,10 @@ describe('live room actions', () => {
     await page.clock.runFor(200);
     assert.equal(await page.getByTestId('like-count').innerText(), 'x3');
     await shot(page, 'live-likes');
-    assert.equal((await stack.hooks.requests('live/1/like/3', 'PUT')).length, 0);
+    assert.equal((await stackOf().hooks.requests('live/1/like/3', 'PUT')).length, 0);
     await page.clock.runFor(900);
     await until(
-      () => stack.hooks.requests('live/1/like/3', 'PUT'),
+      () => stackOf().hooks.requests('live/1/like/3', 'PUT'),
       (r) => r.length === 1,
       'the batch',
     );
@@ -252,7 +243,7 @@ describe('live room actions', () => {
   });
 
   test('leaving inside the batch window sends nothing', async () => {
-    const { page } = await stack.phone({ clock: true });
+    const { page } = await stackOf().phone({ clock: true });
     await openLive(page);
     await holdClock(page);
     await page.getByTestId('slot-like').click();
@@ -265,13 +256,13 @@ describe('live room actions', () => {
     );
     await page.clock.runFor(2000);
     assert.equal(
-      (await stack.hooks.requests(undefined, 'PUT')).filter((r) => r.path.includes('/like/')).length,
+      (await stackOf().hooks.requests(undefined, 'PUT')).filter((r) => r.path.includes('/like/')).length,
       0,
     );
   });
 
   test('the follow button toggles with the answer; the card follows without redrawing it', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openLive(page);
     const button = page.getByTestId('follow-button');
     assert.match(await button.innerText(), /^＋关注$/);
@@ -287,7 +278,7 @@ describe('live room actions', () => {
       (t) => t.endsWith('关注') && t !== '已关注',
       'unfollowed',
     );
-    assert.equal((await stack.hooks.requests('home/author/2/follow', 'PUT')).length, 2);
+    assert.equal((await stackOf().hooks.requests('home/author/2/follow', 'PUT')).length, 2);
 
     await page.getByTestId('anchor-pill').click({ position: { x: 20, y: 20 } });
     await page.getByTestId('anchor-card').waitFor();
@@ -295,7 +286,7 @@ describe('live room actions', () => {
     assert.match(await page.getByTestId('anchor-card').innerText(), /山间云岫[\s\S]*粉丝 1288 ｜ 获赞 5230/);
     await page.getByTestId('anchor-follow').click();
     await until(
-      () => stack.hooks.requests('home/author/2/follow', 'PUT'),
+      () => stackOf().hooks.requests('home/author/2/follow', 'PUT'),
       (r) => r.length === 3,
       'card follow',
     );
@@ -310,7 +301,7 @@ describe('live room actions', () => {
   });
 
   test('the goods sheet counts loaded rows and grows with a pull-up', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openLive(page);
     await page.getByTestId('slot-goods').click();
     const title = page.getByTestId('goods-title');
@@ -332,7 +323,7 @@ describe('live room actions', () => {
       'page 2',
     );
     assert.deepEqual(
-      (await stack.hooks.requests('live/1/shop', 'GET')).map((r) => r.query.page).slice(0, 2),
+      (await stackOf().hooks.requests('live/1/shop', 'GET')).map((r) => r.query.page).slice(0, 2),
       ['1', '2'],
     );
     // Only the arrow opens the goods detail.
@@ -344,7 +335,7 @@ describe('live room actions', () => {
   });
 
   test('清屏 leaves the top bar; the page-0 button brings the overlay back with what arrived', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openLive(page);
     await page.getByTestId('slot-more').click();
     await page.getByTestId('more-sheet').waitFor();
@@ -357,14 +348,14 @@ describe('live room actions', () => {
     await page.getByTestId('more-sheet').waitFor({ state: 'detached' });
     assert.ok(!(await onScreen(page, 'say-something')));
     assert.ok(await onScreen(page, 'live-top-bar'));
-    await stack.hooks.emit(1, 'talk', { user_nickname: '阿居', data: '清屏时来的', type: 'talk' });
+    await stackOf().hooks.emit(1, 'talk', { user_nickname: '阿居', data: '清屏时来的', type: 'talk' });
     await page.getByTestId('page-restore').click();
     await page.getByTestId('chat-line').filter({ hasText: '阿居：清屏时来的' }).waitFor();
     assert.ok(await onScreen(page, 'say-something'));
   });
 
   test('分享 makes a poster; only its close button takes it away', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openLive(page);
     await page.getByTestId('slot-more').click();
     await page.getByTestId('more-share').click();
@@ -399,7 +390,7 @@ describe('live room actions', () => {
   });
 
   test('a report carries only the keys it has; only-其他 sends no reasons', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openLive(page);
     const openReport = async () => {
       await page.getByTestId('slot-more').click();
@@ -424,12 +415,12 @@ describe('live room actions', () => {
     await page.getByTestId('toast').filter({ hasText: '请选择举报原因' }).waitFor();
     await page.getByTestId('report-sheet').waitFor();
 
-    const bodies = (await stack.hooks.requests('live/report/1', 'POST')).map((r) => r.body);
+    const bodies = (await stackOf().hooks.requests('live/report/1', 'POST')).map((r) => r.body);
     assert.deepEqual(bodies, [{ reason_ids: [4, 2], body: ' 卖假货\n' }, {}]);
   });
 
   test('the report picture goes up through the upload flow and a new one replaces it', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openLive(page);
     await page.getByTestId('slot-more').click();
     await page.getByTestId('more-report').click();
@@ -455,7 +446,7 @@ describe('live room actions', () => {
     assert.equal(await page.getByTestId('report-picture').count(), 1);
     await page.getByTestId('report-submit').click();
     await page.getByTestId('toast').filter({ hasText: '举报信息已提交' }).waitFor();
-    const [sent] = await stack.hooks.requests('live/report/1', 'POST');
+    const [sent] = await stackOf().hooks.requests('live/report/1', 'POST');
     assert.deepEqual(Object.keys(sent.body as object), ['image']);
     assert.match(String((sent.body as { image: string }).image), /^http/);
   });

@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, shot, startStack, type Stack } from './harness';
+import { enterMain, sharedStack, shot } from './harness';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack.close();
-});
-beforeEach(async () => {
-  await stack.hooks.reset();
-});
+const stackOf = sharedStack();
 
 type HostWindow = {
   __host: {
@@ -44,7 +35,7 @@ async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what:
 /** Opens the replay of a finished live and waits until it plays and its socket has joined. */
 async function openReplay(page: Page, liveId: unknown = 5): Promise<void> {
   await enterMain(page);
-  const joins = () => stack.hooks.call<unknown[]>('live-joins');
+  const joins = () => stackOf().hooks.call<unknown[]>('live-joins');
   const before = (await joins()).length;
   await page.evaluate(
     (id) => void (window as unknown as HostWindow).__host.nav.push('QzWatchVod', { liveId: id }),
@@ -57,17 +48,17 @@ async function openReplay(page: Page, liveId: unknown = 5): Promise<void> {
 
 /** Serves live `liveId`'s record once more with another recording address. */
 async function recordWith(liveId: number, url: string): Promise<void> {
-  const res = await fetch(`${stack.url}/api/live/live/${liveId}`, {
+  const res = await fetch(`${stackOf().url}/api/live/live/${liveId}`, {
     headers: { Authorization: 'Bearer demo-token-1' },
   });
   const envelope = (await res.json()) as { data: Record<string, unknown> };
   envelope.data.url_record = url;
-  await stack.hooks.fault({ path: `live/live/${liveId}`, body: envelope });
+  await stackOf().hooks.fault({ path: `live/live/${liveId}`, body: envelope });
 }
 
 describe('replay room', () => {
   test('plays the recording by itself in a loop; a tap on a free part of the video pauses and plays it', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openReplay(page);
     const playing = await until(
       () => video(page),
@@ -107,7 +98,7 @@ describe('replay room', () => {
   });
 
   test('the scrub bar seeks where it is tapped, and the end starts the recording again', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openReplay(page);
     const bar = await page.getByTestId('scrub-bar').boundingBox();
     assert.ok(bar);
@@ -131,7 +122,7 @@ describe('replay room', () => {
   });
 
   test("the goods card's close moves the banners and the chat down, the bottom bar stays", async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openReplay(page);
     const card = page.getByTestId('goods-card');
     assert.match(await card.innerText(), / 宝贝上架了，快点来抢~/);
@@ -148,24 +139,24 @@ describe('replay room', () => {
   });
 
   test('a live without goods on show has no card', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openReplay(page, 7);
     assert.equal(await page.getByTestId('goods-card').count(), 0);
   });
 
   test('hears the room but ignores the end of a broadcast', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openReplay(page);
-    await stack.hooks.emit(5, 'live_stop', {});
-    await stack.hooks.emit(5, 'live_start', {});
-    await stack.hooks.emit(5, 'talk', { user_nickname: '溪边竹影', data: '回放也好看', type: 'talk' });
+    await stackOf().hooks.emit(5, 'live_stop', {});
+    await stackOf().hooks.emit(5, 'live_start', {});
+    await stackOf().hooks.emit(5, 'talk', { user_nickname: '溪边竹影', data: '回放也好看', type: 'talk' });
     await page.getByTestId('chat-line').filter({ hasText: '溪边竹影：回放也好看' }).waitFor();
     assert.equal(await page.getByTestId('toast').filter({ hasText: '主播已下播' }).count(), 0);
     assert.equal((await routes(page)).at(-1), 'QzWatchVod');
   });
 
   test('its more sheet shares a stretched poster, clears to page 0 and reports this live', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openReplay(page);
     await page.getByTestId('slot-more').click();
     await page.getByTestId('more-share').click();
@@ -186,11 +177,11 @@ describe('replay room', () => {
     await page.getByTestId('report-reason-4').click();
     await page.getByTestId('report-submit').click();
     await page.getByTestId('toast').filter({ hasText: '举报信息已提交' }).waitFor();
-    assert.equal((await stack.hooks.requests('live/report/5', 'POST')).length, 1);
+    assert.equal((await stackOf().hooks.requests('live/report/5', 'POST')).length, 1);
   });
 
   test('a WeChat payment while the replay is open refreshes the coins and opens its gift sheet', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await openReplay(page);
     await page.evaluate(() =>
       (window as unknown as HostWindow).__host.wechat.emit({ type: 'pay', errCode: 0 }),
@@ -206,17 +197,17 @@ describe('replay room', () => {
       host.wechat.emit({ type: 'pay', errCode: 0 });
     });
     await page.getByTestId('gift-sheet').waitFor();
-    assert.equal((await stack.hooks.requests('live/recharge/coin')).length, 2);
+    assert.equal((await stackOf().hooks.requests('live/recharge/coin')).length, 2);
   });
 
   test('a recording that cannot be loaded leaves the cover, without a message or a scrub bar', async () => {
-    const res = await fetch(`${stack.url}/api/live/live/6`, {
+    const res = await fetch(`${stackOf().url}/api/live/live/6`, {
       headers: { Authorization: 'Bearer demo-token-1' },
     });
     const envelope = (await res.json()) as { data: Record<string, unknown> };
-    envelope.data.url_record = `${stack.url}/media/replay/missing.m3u8`;
-    await stack.hooks.fault({ path: 'live/live/6', body: envelope });
-    const { page } = await stack.phone();
+    envelope.data.url_record = `${stackOf().url}/media/replay/missing.m3u8`;
+    await stackOf().hooks.fault({ path: 'live/live/6', body: envelope });
+    const { page } = await stackOf().phone();
     await enterMain(page);
     await page.evaluate(
       () => void (window as unknown as HostWindow).__host.nav.push('QzWatchVod', { liveId: 6 }),
@@ -230,8 +221,8 @@ describe('replay room', () => {
   });
 
   test('a recording that is a plain MP4 file plays as well', async () => {
-    await recordWith(5, `${stack.url}/media/replay/replay.mp4`);
-    const { page } = await stack.phone();
+    await recordWith(5, `${stackOf().url}/media/replay/replay.mp4`);
+    const { page } = await stackOf().phone();
     await openReplay(page);
     const v = await until(
       () => video(page),

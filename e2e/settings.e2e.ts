@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { join } from 'node:path';
 
-import { enterMain, root, shot, startStack, type Stack } from './harness';
+import { enterMain, root, sharedStack, shot } from './harness';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack.close();
-});
-beforeEach(async () => {
-  await stack.hooks.reset();
-});
+const stackOf = sharedStack();
 
 type PushRecord = { alias: string | null; calls: { name: string; args: unknown[] }[] };
 
@@ -33,7 +24,7 @@ const pushRecord = (page: Page) =>
 
 describe('settings', () => {
   test('the switch follows "notice", sets or deletes the alias and is remembered', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await page.evaluate(() => localStorage.setItem('phone', '13800000001'));
     await open(page, 'QzSetting');
     const notice = page.getByTestId('setting-notice');
@@ -60,7 +51,7 @@ describe('settings', () => {
   });
 
   test('shows the cache size; "取消" keeps it, "确认" clears it and then says so', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await page.getByTestId('splash-skip').waitFor();
     await page.evaluate(() => {
       const dir = (globalThis as unknown as { __host: { cacheDir: { write(p: string, n: number): void } } })
@@ -90,14 +81,14 @@ describe('settings', () => {
   });
 
   test('the payment password row opens its page', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await open(page, 'QzSetting');
     await page.getByTestId('setting-row-1').click();
     await page.getByTestId('placeholder-QzSetPayPass').waitFor();
   });
 
   test('logout removes only the token, deletes the alias and leaves the login page alone on the stack', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await page.evaluate(() => {
       localStorage.setItem('phone', '13800000001');
       localStorage.setItem('userId', '1');
@@ -141,7 +132,7 @@ async function pickPicture(page: Page, tile: string): Promise<void> {
 
 describe('feedback', () => {
   test('checks the box, the pictures and the contact in that order, then sends and closes', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await open(page, 'QzFeedback');
     const send = page.getByTestId('feedback-send');
     const toast = page.getByTestId('toast');
@@ -166,14 +157,14 @@ describe('feedback', () => {
     await page.getByTestId('feedback-contact').fill('');
     await send.click();
     await toast.filter({ hasText: '请留下你的联系方式' }).waitFor();
-    assert.equal((await stack.hooks.requests('feedback')).length, 0);
+    assert.equal((await stackOf().hooks.requests('feedback')).length, 0);
     await shot(page, 'feedback');
 
     await page.getByTestId('feedback-contact').fill('  ');
     await send.click();
     await toast.filter({ hasText: '反馈内容已提交' }).waitFor();
     await page.getByTestId('feedback-send').waitFor({ state: 'detached' });
-    const sent = await stack.hooks.requests('feedback');
+    const sent = await stackOf().hooks.requests('feedback');
     assert.equal(sent.length, 1);
     const body = sent[0].body as { body: string; contact: string; files: string[] };
     assert.equal(body.body, '直播间偶尔卡顿 😀');
@@ -182,7 +173,7 @@ describe('feedback', () => {
   });
 
   test('a refused send keeps the form; the box stops at 200 characters', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await open(page, 'QzFeedback');
     const box = page.getByTestId('feedback-body');
     await box.fill('好'.repeat(199));
@@ -191,14 +182,14 @@ describe('feedback', () => {
     assert.equal(await page.getByTestId('feedback-counter').innerText(), '200/200');
     await pickPicture(page, 'feedback-add');
     await page.getByTestId('feedback-contact').fill('13800000001');
-    await stack.hooks.fault({ path: 'feedback', code: 422, message: '提交太频繁，请稍后再试' });
+    await stackOf().hooks.fault({ path: 'feedback', code: 422, message: '提交太频繁，请稍后再试' });
     await page.getByTestId('feedback-send').click();
     await page.getByTestId('toast').filter({ hasText: '提交太频繁，请稍后再试' }).waitFor();
     assert.equal((await box.inputValue()).length, 200);
     await page.getByTestId('feedback-image-0').waitFor();
     await page.getByTestId('feedback-send').click();
     await page.getByTestId('toast').filter({ hasText: '反馈内容已提交' }).waitFor();
-    const stored = await stack.hooks.call<{ body: string; files: string[] }[]>('feedback');
+    const stored = await stackOf().hooks.call<{ body: string; files: string[] }[]>('feedback');
     assert.equal(stored.length, 1);
     assert.equal(stored[0].files.length, 1);
   });
@@ -207,10 +198,10 @@ describe('feedback', () => {
 describe('profile editing', () => {
   const value = (page: Page, key: string) => page.getByTestId(`edit-value-${key}`);
   const posts = async () =>
-    (await stack.hooks.requests('i/info', 'POST')).map((r) => r.body as Record<string, unknown>);
+    (await stackOf().hooks.requests('i/info', 'POST')).map((r) => r.body as Record<string, unknown>);
 
   test('fills the rows from the profile, placeholders where nothing is set', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await open(page, 'QzEditMine');
     await value(page, 'nickname').filter({ hasText: '田居小禾' }).waitFor();
     await page.getByTestId('edit-avatar').waitFor();
@@ -222,7 +213,7 @@ describe('profile editing', () => {
   });
 
   test('user name and introduction go through the editor; its back arrow posts nothing', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await open(page, 'QzEditMine');
     await value(page, 'nickname').filter({ hasText: '田居小禾' }).waitFor();
     await page.getByTestId('edit-row-nickname').click();
@@ -241,7 +232,7 @@ describe('profile editing', () => {
   });
 
   test('gender and birthday come from the wheels; a refused change keeps the row', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await open(page, 'QzEditMine');
     await value(page, 'gender').filter({ hasText: '请选择性别' }).waitFor();
     // The wheel starts on its first item.
@@ -251,7 +242,7 @@ describe('profile editing', () => {
 
     // Swedish dates read yyyy-MM-dd.
     const today = await page.evaluate(() => new Date().toLocaleDateString('sv-SE'));
-    await stack.hooks.fault({ path: 'i/info', method: 'POST', code: 422, message: '生日格式不正确' });
+    await stackOf().hooks.fault({ path: 'i/info', method: 'POST', code: 422, message: '生日格式不正确' });
     await page.getByTestId('edit-row-birthday').click();
     await page.getByTestId('picker-confirm').click();
     await page.getByTestId('toast').filter({ hasText: '生日格式不正确' }).waitFor();
@@ -264,7 +255,7 @@ describe('profile editing', () => {
   });
 
   test('the region picker posts the three names; a new province starts its first city and district', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await open(page, 'QzEditMine');
     await value(page, 'region').filter({ hasText: '浙江省' }).waitFor();
     await page.getByTestId('edit-row-region').click();
@@ -286,7 +277,7 @@ describe('profile editing', () => {
   });
 
   test('a new avatar is uploaded, posted and shown after the reload', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await open(page, 'QzEditMine');
     await page.getByTestId('edit-avatar').waitFor();
     await pickPicture(page, 'edit-row-avatar');
@@ -303,14 +294,14 @@ describe('profile editing', () => {
 
 describe('about', () => {
   test('shows the fixed version and opens the product page and the two agreements', async () => {
-    const { page } = await stack.phone();
+    const { page } = await stackOf().phone();
     await open(page, 'QzAboutUs');
     await page.getByText('Version 1.0.0').waitFor();
     await shot(page, 'about');
     const top = () =>
       page.evaluate(() => (globalThis as unknown as { __host: { nav: { top(): string } } }).__host.nav.top());
     const agreements = async () =>
-      (await stack.hooks.requests()).map((r) => r.path).filter((p) => p.startsWith('agreement/'));
+      (await stackOf().hooks.requests()).map((r) => r.path).filter((p) => p.startsWith('agreement/'));
 
     const pages = [
       ['about-product', null, []],
