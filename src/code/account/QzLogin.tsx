@@ -1,9 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient, Rect, Stop, Svg } from 'react-native-svg';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/base/routes';
 import { closeApp } from '@/platform/hostApp';
@@ -14,7 +13,7 @@ import { qzRequestHttp, qzToast, requestType, type Json } from '@/tools/QzNetWor
 import * as QzTools from '@/tools/QzTools';
 
 import { passwordLoginProblem } from './parts/checks';
-import { CloseButton, enterAfterSignIn, SignButton, SignField, SignHeader } from './parts/SignParts';
+import { enterAfterSignIn, SignButton, SignField, SignHeader, SignPage } from './parts/SignParts';
 
 const wechatPicture = require('../../../assets/images/5-h.png');
 
@@ -40,7 +39,6 @@ function FadeLine({ towards }: { towards: 'left' | 'right' }): ReactNode {
 
 /** Sign-in with a mobile number and password, or through WeChat. */
 export default function QzLogin(_props: ScreenProps<'QzLogin'>): ReactNode {
-  const insets = useSafeAreaInsets();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
@@ -113,78 +111,61 @@ export default function QzLogin(_props: ScreenProps<'QzLogin'>): ReactNode {
   };
 
   return (
-    <View style={styles.page} testID="login-screen">
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-        contentContainerStyle={[styles.body, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 }]}
-      >
-        <View style={styles.closeRow}>
-          <CloseButton color={QzTools.argb(0xff999999)} onPress={closeApp} />
-        </View>
-        <SignHeader />
-        <SignField
-          value={account}
-          onChangeText={setAccount}
-          placeholder="请输入账号"
-          testID="login-account"
-        />
-        <SignField
-          value={password}
-          onChangeText={setPassword}
-          placeholder="请输入登录密码"
-          secret={hidden}
-          onToggleSecret={() => setHidden((h) => !h)}
-          testID="login-password"
-        />
-        <View style={styles.links}>
-          <Text
-            style={styles.link}
-            testID="login-register"
-            onPress={() => {
-              Keyboard.dismiss();
-              void push('QzRegister');
-            }}
-          >
-            注册账号
-          </Text>
-          <Text
-            style={styles.link}
-            testID="login-code"
-            onPress={() => {
-              Keyboard.dismiss();
-              void push('QzCodeLogin');
-            }}
-          >
-            验证码登陆
-          </Text>
-        </View>
-        <SignButton
-          title="登录"
-          testID="login-submit"
+    <SignPage testID="login-screen" closeAt="right" closeColor={QzTools.argb(0xff999999)} onClose={closeApp}>
+      <SignHeader />
+      <SignField value={account} onChangeText={setAccount} placeholder="请输入账号" testID="login-account" />
+      <SignField
+        value={password}
+        onChangeText={setPassword}
+        placeholder="请输入登录密码"
+        secret={hidden}
+        onToggleSecret={() => setHidden((h) => !h)}
+        testID="login-password"
+      />
+      <View style={styles.links}>
+        <Text
+          style={styles.link}
+          testID="login-register"
           onPress={() => {
             Keyboard.dismiss();
-            void _postLoginData();
+            void push('QzRegister');
           }}
-        />
-        <View style={styles.dividerRow}>
-          <FadeLine towards="right" />
-          <Text style={styles.dividerText}>授权登录/注册</Text>
-          <FadeLine towards="left" />
-        </View>
-        <Pressable style={styles.wechat} onPress={_weChatLogin} testID="login-wechat">
-          <Image source={wechatPicture} style={styles.wechatPicture} />
-          <Text style={styles.wechatText}>微信</Text>
-        </Pressable>
-      </ScrollView>
-    </View>
+        >
+          注册账号
+        </Text>
+        <Text
+          style={styles.link}
+          testID="login-code"
+          onPress={() => {
+            Keyboard.dismiss();
+            void push('QzCodeLogin');
+          }}
+        >
+          验证码登陆
+        </Text>
+      </View>
+      <SignButton
+        title="登录"
+        testID="login-submit"
+        onPress={() => {
+          Keyboard.dismiss();
+          void _postLoginData();
+        }}
+      />
+      <View style={styles.dividerRow}>
+        <FadeLine towards="right" />
+        <Text style={styles.dividerText}>授权登录/注册</Text>
+        <FadeLine towards="left" />
+      </View>
+      <Pressable style={styles.wechat} onPress={_weChatLogin} testID="login-wechat">
+        <Image source={wechatPicture} style={styles.wechatPicture} />
+        <Text style={styles.wechatText}>微信</Text>
+      </Pressable>
+    </SignPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  body: { paddingHorizontal: QzTools.wsp(60), flexGrow: 1 },
-  closeRow: { alignItems: 'flex-end', marginTop: QzTools.hsp(20), marginRight: -QzTools.wsp(20) },
   links: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: QzTools.wsp(8) },
   link: { fontSize: QzTools.zsp(26), color: '#666', paddingVertical: QzTools.hsp(8) },
   dividerRow: {

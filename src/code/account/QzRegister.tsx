@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '@/base/routes';
 import { useNav } from '@/tools/navigation';
@@ -14,11 +13,11 @@ import { useUploadFlow } from '@/tools/QzUploadFlow';
 import { registerProblem } from './parts/checks';
 import {
   AgreementRow,
-  CloseButton,
+  askSignAgreement,
   enterAfterSignIn,
-  fetchSignAgreement,
   SignButton,
   SignField,
+  SignPage,
 } from './parts/SignParts';
 
 const emptyAvatar = require('../../../assets/images/组15.png');
@@ -45,7 +44,6 @@ const AvatarSquare = memo(function AvatarSquare({
 
 /** A new account from a phone number, an SMS code, a password, a nickname and an avatar. */
 export default function QzRegister(_props: ScreenProps<'QzRegister'>): ReactNode {
-  const insets = useSafeAreaInsets();
   const nav = useNav();
   const [nickname, setNickname] = useState('');
   const [phone, setPhone] = useState('');
@@ -94,85 +92,63 @@ export default function QzRegister(_props: ScreenProps<'QzRegister'>): ReactNode
     if (alive.current) await _getPrivacyAgreementData();
   };
 
-  const _agreementLink = async () => {
-    const content = await fetchSignAgreement();
-    if (content === null || !alive.current) return;
-    QzTools.showNegotiate2AlertDio(
-      null,
-      () => setAgreed(true),
-      content,
-      () => setAgreed(false),
-      '登陆注册协议',
-    );
-  };
+  const _agreementLink = () => askSignAgreement(() => alive.current, setAgreed);
 
   return (
-    <View style={styles.page} testID="register-screen">
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-        contentContainerStyle={[styles.body, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 }]}
-      >
-        <View style={styles.closeRow}>
-          <CloseButton color="#333" onPress={() => nav.pop()} />
-        </View>
-        <Text style={styles.title}>用手机号注册</Text>
-        <AvatarSquare
-          url={avatar}
-          onPress={() => {
-            Keyboard.dismiss();
-            upload._getQiNiuData();
-          }}
-        />
-        <SignField
-          label="昵    称"
-          value={nickname}
-          onChangeText={setNickname}
-          placeholder="请输入昵称"
-          testID="register-nickname"
-        />
-        <SignField
-          label="手机号"
-          value={phone}
-          onChangeText={setPhone}
-          placeholder="请输入手机号"
-          keyboardType="phone-pad"
-          clearable={false}
-          testID="register-phone"
-          trailing={<QzSmsCountdown count={countdown.count} onPress={() => void _getCodeData()} />}
-        />
-        <SignField
-          label="验证码"
-          value={code}
-          onChangeText={setCode}
-          placeholder="请输入短信验证码"
-          keyboardType="number-pad"
-          testID="register-code"
-        />
-        <SignField
-          label="密    码"
-          value={password}
-          onChangeText={setPassword}
-          placeholder="请输入密码"
-          secret={hidden}
-          onToggleSecret={() => setHidden((h) => !h)}
-          testID="register-password"
-        />
-        <SignButton title="注册" testID="register-submit" onPress={() => void _postLoginData()} />
-        <AgreementRow
-          agreed={agreed}
-          onToggle={() => setAgreed((a) => !a)}
-          onLink={() => void _agreementLink()}
-        />
-      </ScrollView>
-    </View>
+    <SignPage testID="register-screen" closeAt="left" closeColor={'#333'} onClose={() => nav.pop()}>
+      <Text style={styles.title}>用手机号注册</Text>
+      <AvatarSquare
+        url={avatar}
+        onPress={() => {
+          Keyboard.dismiss();
+          upload._getQiNiuData();
+        }}
+      />
+      <SignField
+        label="昵    称"
+        value={nickname}
+        onChangeText={setNickname}
+        placeholder="请输入昵称"
+        testID="register-nickname"
+      />
+      <SignField
+        label="手机号"
+        value={phone}
+        onChangeText={setPhone}
+        placeholder="请输入手机号"
+        keyboardType="phone-pad"
+        clearable={false}
+        testID="register-phone"
+        trailing={<QzSmsCountdown count={countdown.count} onPress={() => void _getCodeData()} />}
+      />
+      <SignField
+        label="验证码"
+        value={code}
+        onChangeText={setCode}
+        placeholder="请输入短信验证码"
+        keyboardType="number-pad"
+        testID="register-code"
+      />
+      <SignField
+        label="密    码"
+        value={password}
+        onChangeText={setPassword}
+        placeholder="请输入密码"
+        secret={hidden}
+        onToggleSecret={() => setHidden((h) => !h)}
+        testID="register-password"
+      />
+      <SignButton title="注册" testID="register-submit" onPress={() => void _postLoginData()} />
+      <AgreementRow
+        agreed={agreed}
+        onToggle={() => setAgreed((a) => !a)}
+        onLink={() => void _agreementLink()}
+      />
+    </SignPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  body: { paddingHorizontal: QzTools.wsp(60), flexGrow: 1 },
-  closeRow: { alignItems: 'flex-start', marginTop: QzTools.hsp(20), marginLeft: -QzTools.wsp(8) },
   title: { fontSize: QzTools.zsp(44), fontWeight: '700', color: '#111', marginTop: QzTools.hsp(30) },
   avatar: {
     width: QzTools.wsp(160),

@@ -3,7 +3,17 @@
  * eye icons, the agreement row, and the agreement request with its dialog.
  */
 import type { ReactNode, RefObject } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { replaceAll } from '@/tools/navigation';
@@ -315,4 +325,64 @@ const styles = StyleSheet.create({
   agreeToggle: { flexDirection: 'row', alignItems: 'center' },
   agreeText: { fontSize: QzTools.zsp(24), color: '#999' },
   agreeLink: { fontSize: QzTools.zsp(24), color: linkBlue, fontWeight: '700' },
+});
+
+/**
+ * The scrolling page of the sign-in screens: the close control at the top (left on the pages
+ * opened from the login, right on the login itself), then the screen's own rows.
+ */
+export function SignPage({
+  testID,
+  closeAt,
+  closeColor,
+  onClose,
+  children,
+}: {
+  testID: string;
+  closeAt: 'left' | 'right';
+  closeColor: string;
+  onClose: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={pageStyles.page} testID={testID}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={[
+          pageStyles.body,
+          { paddingTop: insets.top, paddingBottom: insets.bottom + 24 },
+        ]}
+      >
+        <View style={closeAt === 'left' ? pageStyles.closeLeft : pageStyles.closeRight}>
+          <CloseButton color={closeColor} onPress={onClose} />
+        </View>
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Shows the sign-in agreement to accept or refuse; the answer sets the agreement tick. */
+export async function askSignAgreement(
+  alive: () => boolean,
+  setAgreed: (agreed: boolean) => void,
+): Promise<void> {
+  const content = await fetchSignAgreement();
+  if (content === null || !alive()) return;
+  QzTools.showNegotiate2AlertDio(
+    null,
+    () => setAgreed(true),
+    content,
+    () => setAgreed(false),
+    '登陆注册协议',
+  );
+}
+
+const pageStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  body: { paddingHorizontal: QzTools.wsp(60), flexGrow: 1 },
+  closeLeft: { alignItems: 'flex-start', marginTop: QzTools.hsp(20), marginLeft: -QzTools.wsp(8) },
+  closeRight: { alignItems: 'flex-end', marginTop: QzTools.hsp(20), marginRight: -QzTools.wsp(20) },
 });
