@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -44,6 +45,8 @@ export default function QzLiveReady(_props: ScreenProps<'QzLiveReady'>): ReactNo
   const nav = useNav();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
+  // Light icons over the camera while this screen is in view.
+  useFocusEffect(useCallback(() => setStatusBarStyle('light'), []));
 
   const [_phase, setPhase] = useState<number>(phases.form);
   const [_showPusher, setShowPusher] = useState(!asksPermissions);
@@ -122,7 +125,6 @@ export default function QzLiveReady(_props: ScreenProps<'QzLiveReady'>): ReactNo
 
   return (
     <View style={styles.page} testID="live-ready">
-      <StatusBar style="light" />
       <ScrollView style={styles.page} contentContainerStyle={{ paddingTop: insets.top }} bounces={false}>
         <View style={{ width, height: mainHeight }}>
           <View style={styles.pusher} testID="pusher-area">

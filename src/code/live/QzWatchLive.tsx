@@ -5,6 +5,7 @@
  * count) redraw on their own, so a busy room never redraws the player.
  */
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
@@ -133,9 +134,8 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    setStatusBarStyle('light');
-  });
+  // Light icons while the room is the screen in view; a page or login over it sets its own.
+  useFocusEffect(useCallback(() => setStatusBarStyle('light'), []));
 
   const _postCommentsData = async () => {
     const envelope = await qzRequestHttp(

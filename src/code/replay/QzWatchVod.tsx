@@ -4,6 +4,7 @@
  * input, no likes, no gift button.
  */
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Image } from 'expo-image';
 import type { VideoPlayer } from 'expo-video';
@@ -114,9 +115,8 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    setStatusBarStyle('light');
-  });
+  // Light icons while the room is the screen in view; a page or login over it sets its own.
+  useFocusEffect(useCallback(() => setStatusBarStyle('light'), []));
 
   const _pauseView = ({ controller }: { controller: VideoPlayer }) => <QzPauseView player={controller} />;
 
