@@ -4,7 +4,6 @@ import { Animated, Pressable, StyleSheet, View, type GestureResponderEvent } fro
 
 import { argb } from '@/tools/QzTools/color';
 import { PlayCircleIcon } from '@/tools/QzTools/icons';
-import { wsp } from '@/tools/QzTools/scale';
 import { videoAspect } from '@/tools/QzTools/videoAspect';
 import { VideoSurface } from '@/tools/QzTools/videoSurface';
 
@@ -62,7 +61,7 @@ export function QzPauseView({ player }: { player: VideoPlayer }): ReactNode {
       <Animated.View pointerEvents="none" style={[styles.center, { opacity }]}>
         {playing && fadedOut ? null : (
           <View testID="pause-symbol">
-            <PlayCircleIcon size={wsp(120)} color="#fff" />
+            <PlayCircleIcon size={50} color="#fff" />
           </View>
         )}
       </Animated.View>
@@ -87,7 +86,8 @@ function useProgress(player: VideoPlayer) {
   return p;
 }
 
-const barHeight = 4;
+// 6.5 high, the buffered part a translucent grey, as every video of the app draws it.
+const barHeight = 6.5;
 const touchHeight = 20;
 
 /** The thin bar along a video's bottom edge: played white, buffered grey, the rest black; tap or drag seeks. */
@@ -124,7 +124,7 @@ export function QzScrubBar({ player }: { player: VideoPlayer }): ReactNode {
       }}
     >
       <View style={styles.track} pointerEvents="none">
-        <View style={[styles.fill, { width: frac(buffered), backgroundColor: argb(0xff9e9e9e) }]} />
+        <View style={[styles.fill, { width: frac(buffered), backgroundColor: argb(0x333232c8) }]} />
         <View testID="scrub-played" style={[styles.fill, { width: frac(shown), backgroundColor: '#fff' }]} />
       </View>
     </View>
