@@ -222,3 +222,13 @@ export function navRoutes(page: Page): Promise<string[]> {
 export async function waitForTop(page: Page, name: string): Promise<void> {
   await page.waitForFunction((n) => (globalThis as unknown as NavHost).__host.nav.top() === n, name);
 }
+
+/** Polls `read` every 50 ms until `ok` accepts its value (5 s at the most). */
+export async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
+  for (let i = 0; i < 100; i += 1) {
+    const value = await read();
+    if (ok(value)) return value;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { join } from 'node:path';
 
-import { enterMain, root, sharedStack, shot } from './harness';
+import { enterMain, root, sharedStack, shot, until } from './harness';
 
 const stackOf = sharedStack();
 
@@ -21,15 +21,6 @@ type HostWindow = {
 
 const routes = (page: Page) => page.evaluate(() => (window as unknown as HostWindow).__host.nav.routes());
 const joins = () => stackOf().hooks.call<{ payload: { live_id: unknown } }[]>('live-joins');
-
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
-  for (let i = 0; i < 100; i += 1) {
-    const value = await read();
-    if (ok(value)) return value;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 /** Opens the room of a live and waits until its socket has joined. */
 async function openLive(page: Page, liveId: unknown = 1): Promise<void> {

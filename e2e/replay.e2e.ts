@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, sharedStack, shot } from './harness';
+import { enterMain, sharedStack, shot, until } from './harness';
 
 const stackOf = sharedStack();
 
@@ -22,15 +22,6 @@ const video = (page: Page) =>
     const v = document.querySelector('video');
     return v ? { at: v.currentTime, paused: v.paused, loop: v.loop, duration: v.duration, src: v.src } : null;
   });
-
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
-  for (let i = 0; i < 100; i += 1) {
-    const value = await read();
-    if (ok(value)) return value;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 /** Opens the replay of a finished live and waits until it plays and its socket has joined. */
 async function openReplay(page: Page, liveId: unknown = 5): Promise<void> {
