@@ -16,27 +16,31 @@ import type { ScreenProps } from '@/base/routes';
 import { useGiftRoom } from '@/code/gifts/useGiftRoom';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
-import { connectLiveSocket, type QzLiveSocket } from '@/tools/QzLiveSocket';
+import { connectLiveSocket } from '@/tools/QzLiveSocket';
 import * as QzTools from '@/tools/QzTools';
-import { useUploadFlow } from '@/tools/QzUploadFlow';
 
 import { ChatInputSheet } from './parts/ChatInputSheet';
 import { HeartsLayer, LikeButton } from './parts/LikeButton';
 import { useLikeBatch } from './parts/likes';
-import type { LiveRecord } from './parts/liveRecord';
 import { LivePlayerView } from './parts/LivePlayerView';
 import { roomPictures } from './parts/pictures';
 import { _anchorAlertView } from './parts/QzAnchorCard';
-import { QzGiftBanner, useGiftQueue } from './parts/QzGiftBanner';
-import { QzLiveChat, useChatFeed } from './parts/QzLiveChat';
-import { _goodsAlertView, useGoodsFeed } from './parts/QzLiveGoodsSheet';
-import { _getReportData, useReportState } from './parts/QzReportSheet';
-import { QzRoomPager, useRoomPager } from './parts/QzRoomPager';
+import { QzGiftBanner } from './parts/QzGiftBanner';
+import { QzLiveChat } from './parts/QzLiveChat';
+import { _goodsAlertView } from './parts/QzLiveGoodsSheet';
+import { _getReportData } from './parts/QzReportSheet';
+import { QzRoomPager } from './parts/QzRoomPager';
 import { QzRoomTopBar } from './parts/QzRoomTopBar';
 import { _capturePng, _moreAlertView, captureFailed, QzSharePoster } from './parts/QzSharePoster';
-import { useRoomSheets } from './parts/roomSheets';
-import { feedHandlers, loadLiveRecord, QzPosterBoundary, roomBackdrop } from './parts/viewerRoom';
-import { Section, TextController } from './parts/section';
+
+import {
+  feedHandlers,
+  loadLiveRecord,
+  QzPosterBoundary,
+  roomBackdrop,
+  useViewerRoomState,
+} from './parts/viewerRoom';
+import { TextController } from './parts/section';
 
 const keepAwakeTag = 'QzWatchLive';
 const backdrop = roomBackdrop;
@@ -51,23 +55,24 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
 
   const alive = useRef(true);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // The record, once it arrived; the room writes into this very map (count, follow, coins).
-  const [_liveData, setLiveData] = useState<LiveRecord | null>(null);
-  const liveRef = useRef<LiveRecord | null>(null);
-  const [_numberSection] = useState(() => new Section());
+  const {
+    _liveData,
+    setLiveData,
+    liveRef,
+    _numberSection,
+    _posterBytes,
+    setPosterBytes,
+    _posterKey,
+    _pageController,
+    socketRef,
+    sheets,
+    chat,
+    gifts,
+    goods,
+    report,
+    upload,
+  } = useViewerRoomState(liveId);
   const [_commentController] = useState(() => new TextController());
-  const [_posterBytes, setPosterBytes] = useState<string | null>(null);
-  const _posterKey = useRef<View>(null);
-  const _pageController = useRoomPager();
-  const socketRef = useRef<QzLiveSocket | null>(null);
-
-  const sheets = useRoomSheets();
-  const chat = useChatFeed();
-  const gifts = useGiftQueue();
-  const goods = useGoodsFeed(liveId);
-  const report = useReportState();
-  // The report's picture: the image form of the upload flow, each address replacing the last.
-  const upload = useUploadFlow({ type: 'image', onUploaded: (url) => report.setImage(url) });
   const _postLikeData = useCallback(
     (count: number) => {
       void qzRequestHttp(null, `live/${liveId}/like/${count}`, {}, requestType.put, {
@@ -84,7 +89,7 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
     if (!record || !alive.current) return;
     liveRef.current = record;
     setLiveData(record);
-  }, [liveId]);
+  }, [liveId, liveRef, setLiveData]);
 
   const { _getGiftData, _giftAlertView } = useGiftRoom({
     liveId,
@@ -109,7 +114,7 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
         onStart: rebuild,
       }),
     });
-  }, [liveId, chat, gifts, _numberSection, _onLiveStop]);
+  }, [liveId, chat, gifts, _numberSection, _onLiveStop, liveRef, socketRef]);
 
   useEffect(() => {
     alive.current = true;

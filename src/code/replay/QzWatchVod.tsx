@@ -16,24 +16,29 @@ import type { ScreenProps } from '@/base/routes';
 import { useGiftRoom } from '@/code/gifts/useGiftRoom';
 import { debugLine } from '@/tools/LogUtil';
 import { useNav } from '@/tools/navigation';
-import { connectLiveSocket, type QzLiveSocket } from '@/tools/QzLiveSocket';
+import { connectLiveSocket } from '@/tools/QzLiveSocket';
 import { QzPauseView, QzScrubBar } from '@/tools/QzPauseView';
 import * as QzTools from '@/tools/QzTools';
-import { useUploadFlow } from '@/tools/QzUploadFlow';
 
-import { recordText, type LiveRecord } from '../live/parts/liveRecord';
+import { recordText } from '../live/parts/liveRecord';
 import { roomPictures } from '../live/parts/pictures';
 import { _anchorAlertView } from '../live/parts/QzAnchorCard';
-import { QzGiftBanner, useGiftQueue } from '../live/parts/QzGiftBanner';
-import { QzLiveChat, useChatFeed } from '../live/parts/QzLiveChat';
-import { _goodsAlertView, useGoodsFeed } from '../live/parts/QzLiveGoodsSheet';
-import { _getReportData, useReportState } from '../live/parts/QzReportSheet';
-import { QzRoomPager, useRoomPager } from '../live/parts/QzRoomPager';
+import { QzGiftBanner } from '../live/parts/QzGiftBanner';
+import { QzLiveChat } from '../live/parts/QzLiveChat';
+import { _goodsAlertView } from '../live/parts/QzLiveGoodsSheet';
+import { _getReportData } from '../live/parts/QzReportSheet';
+import { QzRoomPager } from '../live/parts/QzRoomPager';
 import { QzRoomTopBar } from '../live/parts/QzRoomTopBar';
 import { _capturePng, _moreAlertView, QzSharePoster } from '../live/parts/QzSharePoster';
-import { useRoomSheets } from '../live/parts/roomSheets';
-import { feedHandlers, loadLiveRecord, QzPosterBoundary, roomBackdrop } from '../live/parts/viewerRoom';
-import { Section } from '../live/parts/section';
+
+import {
+  feedHandlers,
+  loadLiveRecord,
+  QzPosterBoundary,
+  roomBackdrop,
+  useViewerRoomState,
+} from '../live/parts/viewerRoom';
+
 import { QzGoodsCard } from './parts/QzGoodsCard';
 import { QzVodVideo } from './parts/QzVodVideo';
 import type { VodState } from './parts/QzVodVideo.shared';
@@ -50,25 +55,27 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
   const T = insets.top;
 
   const alive = useRef(true);
-  // The record, once it arrived; the room writes into this very map (count, follow, coins).
-  const [_liveData, setLiveData] = useState<LiveRecord | null>(null);
-  const liveRef = useRef<LiveRecord | null>(null);
+  const {
+    _liveData,
+    setLiveData,
+    liveRef,
+    _numberSection,
+    _posterBytes,
+    setPosterBytes,
+    _posterKey,
+    _pageController,
+    socketRef,
+    sheets,
+    chat,
+    gifts,
+    goods,
+    report,
+    upload,
+  } = useViewerRoomState(liveId);
   const [_showGoodsCard, setShowGoodsCard] = useState(false);
   // The player exists from the record's arrival; `vod` says whether it is ready.
   const [_videoController, setVideoController] = useState<VideoPlayer | null>(null);
   const [vod, setVod] = useState<VodState>({ phase: 'loading' });
-  const [_numberSection] = useState(() => new Section());
-  const [_posterBytes, setPosterBytes] = useState<string | null>(null);
-  const _posterKey = useRef<View>(null);
-  const _pageController = useRoomPager();
-  const socketRef = useRef<QzLiveSocket | null>(null);
-
-  const sheets = useRoomSheets();
-  const chat = useChatFeed();
-  const gifts = useGiftQueue();
-  const goods = useGoodsFeed(liveId);
-  const report = useReportState();
-  const upload = useUploadFlow({ type: 'image', onUploaded: (url) => report.setImage(url) });
   const giftRoom = useGiftRoom({
     liveId,
     sheets,
@@ -82,7 +89,7 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
     liveRef.current = record;
     setLiveData(record);
     if (record.shop !== undefined && record.shop !== null) setShowGoodsCard(true);
-  }, [liveId]);
+  }, [liveId, liveRef, setLiveData]);
 
   const _getWebSockets = useCallback(() => {
     socketRef.current = connectLiveSocket({
@@ -90,7 +97,7 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
       liveId,
       handlers: () => feedHandlers(chat, gifts, liveRef, _numberSection),
     });
-  }, [liveId, chat, gifts, _numberSection]);
+  }, [liveId, chat, gifts, _numberSection, liveRef, socketRef]);
 
   useEffect(() => {
     alive.current = true;
