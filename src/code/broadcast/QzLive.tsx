@@ -7,8 +7,8 @@ import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType, type Json } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 
-import { QzCarousel } from '@/code/home/parts/QzCarousel';
-import { QzRefreshScroll } from '@/code/home/parts/QzRefreshScroll';
+import { QzCarousel } from '@/tools/QzCarousel';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 
 import { pictures } from './parts/pictures';
 import { roomOf } from './parts/liveRouting';
@@ -75,7 +75,7 @@ export default function QzLive(): ReactNode {
   }, [_refresh, _getHeadListData]);
 
   const goLive = async () => {
-    const r = await push<string>('QzLiveReady');
+    const r = await push('QzLiveReady');
     if (r !== null) void _refresh();
   };
 

@@ -13,12 +13,12 @@ import { openOverlay } from '@/tools/overlays';
 import { qzRequestHttp, requestType, type Json, type PageData } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 
-import { ContentGrid } from './parts/ContentGrid';
+import { ContentGrid } from '@/tools/ContentGrid';
 import { CloseIcon, PinIcon } from './parts/icons';
 import { imageLoad } from './parts/image';
 import { LocationView, type LocationCall } from './parts/LocationView';
-import { QzCarousel } from './parts/QzCarousel';
-import { QzRefreshScroll } from './parts/QzRefreshScroll';
+import { QzCarousel } from '@/tools/QzCarousel';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 
 const flags = { isLoading: false, isToken: true };
 
@@ -176,7 +176,7 @@ export default function QzHome(): ReactNode {
   }, []);
 
   const chooseCity = async () => {
-    const city = await push<string>('QzCity', { district: district.current });
+    const city = await push('QzCity', { district: district.current });
     if (!alive.current || typeof city !== 'string') return;
     live.current = { ...live.current, address: city };
     setAddress(city);

@@ -6,16 +6,16 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 import { openShipSheet, type ExpressBody } from '@/code/seller/parts/QzShipSheet';
 import { push, useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType, type Json, type PageData } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 
-import { ContentGrid } from './parts/ContentGrid';
+import { ContentGrid } from '@/tools/ContentGrid';
 import { BackIcon } from './parts/icons';
 import { imageLoad } from './parts/image';
-import { QzRefreshScroll } from './parts/QzRefreshScroll';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import { storeSearch } from './parts/rules';
 import { SearchField } from './parts/SearchField';
 import { SellerOrderRow } from './parts/SellerOrderRow';
