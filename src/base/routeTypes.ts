@@ -21,6 +21,7 @@ import type { PublishParams, PublishResults } from '@/code/publish/params';
 import type { ReplayParams, ReplayResults } from '@/code/replay/params';
 import type { SellerParams, SellerResults } from '@/code/seller/params';
 import type { ShellParams, ShellResults } from '@/code/shell/params';
+import type { VerifyParams, VerifyResults } from '@/code/verify/params';
 import type { WalletParams, WalletResults } from '@/code/wallet/params';
 
 type BaseParams = {
@@ -49,7 +50,8 @@ export type RootStackParamList = BaseParams &
   ContentParams &
   PublishParams &
   MineParams &
-  MessagesParams;
+  MessagesParams &
+  VerifyParams;
 
 export type RootResultList = BaseResults &
   ShellResults &
@@ -67,7 +69,8 @@ export type RootResultList = BaseResults &
   ContentResults &
   PublishResults &
   MineResults &
-  MessagesResults;
+  MessagesResults &
+  VerifyResults;
 
 export type RouteName = keyof RootStackParamList;
 

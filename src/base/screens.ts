@@ -19,6 +19,7 @@ import { publishScreens } from '@/code/publish/screens';
 import { replayScreens } from '@/code/replay/screens';
 import { sellerScreens } from '@/code/seller/screens';
 import { shellScreens } from '@/code/shell/screens';
+import { verifyScreens } from '@/code/verify/screens';
 import { walletScreens } from '@/code/wallet/screens';
 
 import QzWelcome from '@/code/shell/QzWelcome';
@@ -54,6 +55,7 @@ export const lazyScreens: ScreenTable<Exclude<RouteName, 'QzOverlay'>> = {
   ...publishScreens,
   ...mineScreens,
   ...messagesScreens,
+  ...verifyScreens,
 };
 
 /** Routes drawn over the screen beneath rather than as a page. */

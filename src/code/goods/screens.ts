@@ -5,4 +5,5 @@ import type { GoodsParams } from './params';
 /** Each screen loads when first opened. */
 export const goodsScreens: ScreenTable<keyof GoodsParams> = {
   QzGoods: () => import('./QzGoods'),
+  QzMineOrder: () => import('./QzMineOrder'),
 };

@@ -5,6 +5,9 @@ export type MineParams = {
   QzMedal: undefined;
   /** 1: the users one follows; any other kind: one's fans. */
   QzFollowFans: { kind: number };
+  /** "like", "favorite" or "history": which of one's lists the grid shows. */
+  QzMineWorks: { columnId: string };
+  QzCommentLove: undefined;
 };
 
 /** The value a screen closes with, for the screens whose opener uses it; the others close with nothing. */

@@ -8,4 +8,6 @@ export const mineScreens: ScreenTable<keyof MineParams> = {
   QzMinePage: () => import('./QzMinePage'),
   QzMedal: () => import('./QzMedal'),
   QzFollowFans: () => import('./QzFollowFans'),
+  QzMineWorks: () => import('./QzMineWorks'),
+  QzCommentLove: () => import('./QzCommentLove'),
 };

@@ -2,6 +2,8 @@
 export type PointsParams = {
   QzIntegralShopDetail: { id: string | number };
   QzIntegralOrder: { id: string | number };
+  QzIntegral: undefined;
+  QzIntegralShop: undefined;
 };
 
 /** The value a screen closes with, for the screens whose opener uses it; the others close with nothing. */

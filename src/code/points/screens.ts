@@ -6,4 +6,6 @@ import type { PointsParams } from './params';
 export const pointsScreens: ScreenTable<keyof PointsParams> = {
   QzIntegralShopDetail: () => import('./QzIntegralShopDetail'),
   QzIntegralOrder: () => import('./QzIntegralOrder'),
+  QzIntegral: () => import('./QzIntegral'),
+  QzIntegralShop: () => import('./QzIntegralShop'),
 };

@@ -7,6 +7,7 @@ export type PublishParams = {
     draftId?: string | number;
   };
   QzCreation: undefined;
+  QzDraft: undefined;
 };
 
 /** The value a screen closes with, for the screens whose opener uses it; the others close with nothing. */

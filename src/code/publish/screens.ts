@@ -6,4 +6,5 @@ import type { PublishParams } from './params';
 export const publishScreens: ScreenTable<keyof PublishParams> = {
   QzAddWantBuy: () => import('./QzAddWantBuy'),
   QzCreation: () => import('./QzCreation'),
+  QzDraft: () => import('./QzDraft'),
 };

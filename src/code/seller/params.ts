@@ -3,6 +3,7 @@ export type SellerParams = {
   QzShopOrderDetail: { no: string };
   QzShopGoods: undefined;
   QzShopPay: undefined;
+  QzMineWindow: undefined;
 };
 
 /** The value a screen closes with, for the screens whose opener uses it; the others close with nothing. */

@@ -7,4 +7,5 @@ export const sellerScreens: ScreenTable<keyof SellerParams> = {
   QzShopOrderDetail: () => import('./QzShopOrderDetail'),
   QzShopGoods: () => import('./QzShopGoods'),
   QzShopPay: () => import('./QzShopPay'),
+  QzMineWindow: () => import('./QzMineWindow'),
 };

@@ -3,6 +3,10 @@ export type WalletParams = {
   QzSetPayPass: undefined;
   QzRecharge: undefined;
   QzRedPackage: undefined;
+  QzWallet: undefined;
+  QzCommission: undefined;
+  QzMineTeam: undefined;
+  QzCornucopia: undefined;
 };
 
 /** The value a screen closes with, for the screens whose opener uses it; the others close with nothing. */

@@ -7,4 +7,8 @@ export const walletScreens: ScreenTable<keyof WalletParams> = {
   QzSetPayPass: () => import('./QzSetPayPass'),
   QzRecharge: () => import('./QzRecharge'),
   QzRedPackage: () => import('./QzRedPackage'),
+  QzWallet: () => import('./QzWallet'),
+  QzCommission: () => import('./QzCommission'),
+  QzMineTeam: () => import('./QzMineTeam'),
+  QzCornucopia: () => import('./QzCornucopia'),
 };
