@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType, type Json } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { readText } from '@/tools/serverData';
 
 import { PlayIcon } from './parts/icons';
 import { imageLoad } from './parts/image';
@@ -16,18 +17,18 @@ import { coverRatio } from './parts/rules';
 
 /** One row of a content list, read by the server's key names. */
 export type ContentItem = Json & {
-  id?: number | string;
-  type?: string;
-  cover?: string;
-  cover_width?: number | string;
-  cover_height?: number | string;
-  title?: string;
-  is_ad?: boolean;
-  author_id?: number | string;
-  author_avatar?: string;
-  author_nickname?: string;
-  is_like?: boolean;
-  like_count?: number;
+  id?: unknown;
+  type?: unknown;
+  cover?: unknown;
+  cover_width?: unknown;
+  cover_height?: unknown;
+  title?: unknown;
+  is_ad?: unknown;
+  author_id?: unknown;
+  author_avatar?: unknown;
+  author_nickname?: unknown;
+  is_like?: unknown;
+  like_count?: unknown;
 };
 
 /** Opens a home content: a video in the short-video feed, anything else as an article. */
@@ -43,12 +44,10 @@ function writeLike(row: Json, data: Json): void {
   row.like_count = data.like_count;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 function LikeControl({ item }: { item: ContentItem }): ReactNode {
   const [, rebuild] = useState(0);
   const onLike = async () => {
-    const res = await qzRequestHttp(null, `home/content/${text(item.id)}/like`, {}, requestType.put, {
+    const res = await qzRequestHttp(null, `home/content/${readText(item.id)}/like`, {}, requestType.put, {
       isLoading: false,
       isToken: true,
     });
@@ -61,23 +60,23 @@ function LikeControl({ item }: { item: ContentItem }): ReactNode {
     <Pressable
       style={styles.like}
       onPress={() => void onLike()}
-      testID={`card-like-${text(item.id)}`}
+      testID={`card-like-${readText(item.id)}`}
       hitSlop={6}
     >
       {imageLoad(liked ? 'images/5-心拷贝2.png' : 'images/uuu.png', {
         width: QzTools.wsp(28),
         height: QzTools.wsp(28),
-        testID: `card-heart-${liked ? 'on' : 'off'}-${text(item.id)}`,
+        testID: `card-heart-${liked ? 'on' : 'off'}-${readText(item.id)}`,
       })}
-      <Text style={styles.count} numberOfLines={1} testID={`card-count-${text(item.id)}`}>
-        {text(item.like_count)}
+      <Text style={styles.count} numberOfLines={1} testID={`card-count-${readText(item.id)}`}>
+        {readText(item.like_count)}
       </Text>
     </Pressable>
   );
 }
 
 function Card({ item }: { item: ContentItem }): ReactNode {
-  const id = text(item.id);
+  const id = readText(item.id);
   return (
     <Pressable style={styles.card} onPress={() => openContent(item)} testID={`card-${id}`}>
       <View>
@@ -95,7 +94,7 @@ function Card({ item }: { item: ContentItem }): ReactNode {
           </View>
         ) : null}
         {item.is_ad === true ? ' ' : ''}
-        {text(item.title)}
+        {readText(item.title)}
       </Text>
       <View style={styles.footer}>
         {/* The author part swallows taps: only the avatar opens the author's page. */}
@@ -111,7 +110,7 @@ function Card({ item }: { item: ContentItem }): ReactNode {
             })}
           </Pressable>
           <Text style={styles.nickname} numberOfLines={1}>
-            {text(item.author_nickname)}
+            {readText(item.author_nickname)}
           </Text>
         </Pressable>
         <LikeControl item={item} />

@@ -11,6 +11,7 @@ import { openShipSheet, type ExpressBody } from '@/code/seller/parts/QzShipSheet
 import { push, useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType, type Json, type PageData } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { readText } from '@/tools/serverData';
 
 import { ContentGrid } from './parts/ContentGrid';
 import { BackIcon } from './parts/icons';
@@ -35,7 +36,6 @@ const rowsOf = (data: unknown): Json[] => {
   const list = (data as PageData | null | undefined)?.data;
   return Array.isArray(list) ? list : [];
 };
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function TeamCard({ member }: { member: Json }): ReactNode {
   return (
@@ -43,19 +43,19 @@ function TeamCard({ member }: { member: Json }): ReactNode {
       <View style={styles.teamLine}>
         {imageLoad(member.avatar, { width: QzTools.wsp(72), height: QzTools.wsp(72), style: styles.round72 })}
         <Text style={styles.teamName} numberOfLines={1}>
-          {text(member.nickname)}
+          {readText(member.nickname)}
         </Text>
         <Text style={styles.teamType}>{member.type === 'one' ? '直推' : '伞下'}</Text>
       </View>
       <View style={styles.thin} />
       <View style={styles.teamLine}>
         <Text style={styles.teamLabel}>手机号码</Text>
-        <Text style={styles.teamValue}>{text(member.phone)}</Text>
+        <Text style={styles.teamValue}>{readText(member.phone)}</Text>
       </View>
       <View style={styles.thin} />
       <View style={styles.teamLine}>
         <Text style={styles.teamLabel}>注册时间</Text>
-        <Text style={styles.teamValue}>{text(member.created_at)}</Text>
+        <Text style={styles.teamValue}>{readText(member.created_at)}</Text>
       </View>
     </View>
   );
@@ -66,17 +66,17 @@ function ProductCard({ product }: { product: Json }): ReactNode {
     <Pressable
       style={styles.product}
       onPress={() => void push('QzIntegralShopDetail', { id: product.id as string | number })}
-      testID={`product-${text(product.id)}`}
+      testID={`product-${readText(product.id)}`}
     >
       {imageLoad(product.cover_first, { aspectRatio: 1 })}
       <View style={styles.productBox}>
         <Text style={styles.productName} numberOfLines={1}>
-          {text(product.name)}
+          {readText(product.name)}
         </Text>
         <Text numberOfLines={1}>
-          <Text style={styles.big}>{text(product.integral)}</Text>
+          <Text style={styles.big}>{readText(product.integral)}</Text>
           <Text style={styles.small}> 积分 + </Text>
-          <Text style={styles.big}>{text(product.price)}</Text>
+          <Text style={styles.big}>{readText(product.price)}</Text>
           <Text style={styles.small}> 元</Text>
         </Text>
       </View>
@@ -156,7 +156,7 @@ export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>)
   const _deleteOrderData = async (index: number, order: Json) => {
     const res = await qzRequestHttp(
       null,
-      `shop/seller/order/${text(order.no)}`,
+      `shop/seller/order/${readText(order.no)}`,
       {},
       requestType.delete,
       flags,
@@ -171,10 +171,10 @@ export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>)
 
   const orderItemBuilder = (order: Json, index: number) => (
     <SellerOrderRow
-      key={`${text(order.no)}-${index}`}
+      key={`${readText(order.no)}-${index}`}
       order={order}
-      onOpen={() => void push('QzShopOrderDetail', { no: text(order.no) })}
-      onShip={() => _sendGoodAlert(text(order.no))}
+      onOpen={() => void push('QzShopOrderDetail', { no: readText(order.no) })}
+      onShip={() => _sendGoodAlert(readText(order.no))}
       onDelete={() => void _deleteOrderData(index, order)}
     />
   );
@@ -199,7 +199,7 @@ export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>)
     body = (
       <View style={styles.products}>
         {rows.map((p, i) => (
-          <View key={`${text(p.id)}-${i}`} style={styles.productCell}>
+          <View key={`${readText(p.id)}-${i}`} style={styles.productCell}>
             <ProductCard product={p} />
           </View>
         ))}
