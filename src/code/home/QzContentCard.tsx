@@ -7,9 +7,18 @@ import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '@/tools/navigation';
-import { qzRequestHttp, requestType, type Json } from '@/tools/QzNetWorking';
+import { debugLine } from '@/tools/LogUtil';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { readText } from '@/tools/serverData';
+import {
+  idPath,
+  type Json,
+  readBool,
+  readId,
+  readNumberOrNull,
+  readRecord,
+  readText,
+} from '@/tools/serverData';
 
 import { PlayIcon } from './parts/icons';
 import { imageLoad } from './parts/image';
@@ -33,26 +42,37 @@ export type ContentItem = Json & {
 
 /** Opens a home content: a video in the short-video feed, anything else as an article. */
 export function openContent(item: Json): void {
-  const id = item.id as string | number;
+  const id = readId(item.id);
+  if (id === null) {
+    debugLine('内容没有id');
+    return;
+  }
   if (item.type === 'video') void push('QzVideoDetail', { id });
   else void push('QzArticleDetail', { id });
 }
 
-/** The answer of a like goes into the list's own row, so later builds show it. */
-function writeLike(row: Json, data: Json): void {
-  row.is_like = data.is_like;
-  row.like_count = data.like_count;
+/**
+ * The answer of a like goes into the list's own row, so later builds show it: the state
+ * only when it came back as a boolean, the count only when it reads as a number.
+ */
+export function writeLike(row: Json, data: unknown): void {
+  const answer = readRecord(data) ?? {};
+  const liked = readBool(answer.is_like);
+  if (liked !== undefined) row.is_like = liked;
+  if (readNumberOrNull(answer.like_count) !== null) row.like_count = answer.like_count;
 }
+
+/** PUT home/content/{id}/like, or null for a row without an id. */
+export const likePath = (item: Json): string | null => idPath`home/content/${item.id}/like`;
 
 function LikeControl({ item }: { item: ContentItem }): ReactNode {
   const [, rebuild] = useState(0);
   const onLike = async () => {
-    const res = await qzRequestHttp(null, `home/content/${readText(item.id)}/like`, {}, requestType.put, {
-      isLoading: false,
-      isToken: true,
-    });
+    const path = likePath(item);
+    if (!path) return;
+    const res = await qzRequestHttp(null, path, {}, requestType.put, { isLoading: false, isToken: true });
     if (!res) return;
-    writeLike(item, (res.data ?? {}) as Json);
+    writeLike(item, res.data);
     rebuild((n) => n + 1);
   };
   const liked = item.is_like !== false;
@@ -100,7 +120,10 @@ function Card({ item }: { item: ContentItem }): ReactNode {
         {/* The author part swallows taps: only the avatar opens the author's page. */}
         <Pressable style={styles.author} onPress={() => undefined}>
           <Pressable
-            onPress={() => void push('QzMinePage', { authorId: item.author_id as string | number })}
+            onPress={() => {
+              const authorId = readId(item.author_id);
+              if (authorId !== null) void push('QzMinePage', { authorId });
+            }}
             testID={`card-avatar-${id}`}
           >
             {imageLoad(item.author_avatar, {

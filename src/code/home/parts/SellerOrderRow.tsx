@@ -3,9 +3,9 @@ import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { qzToast, type Json } from '@/tools/QzNetWorking';
+import { qzToast } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { readText } from '@/tools/serverData';
+import { type Json, readRecord, readText } from '@/tools/serverData';
 
 import { CopyIcon } from './icons';
 import { imageLoad } from './image';
@@ -18,8 +18,8 @@ type Props = {
 };
 
 export function SellerOrderRow({ order, onOpen, onShip, onDelete }: Props): ReactNode {
-  const user = (order.user ?? {}) as Json;
-  const goods = (order.pruduct ?? {}) as Json;
+  const user = readRecord(order.user) ?? {};
+  const goods = readRecord(order.pruduct) ?? {};
   const no = readText(order.no);
   // Only the boolean true offers an action; the buttons run from the right edge in this order.
   const actions: { label: string; primary: boolean; run: () => void }[] = [];
