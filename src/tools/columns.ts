@@ -1,5 +1,5 @@
 /** The staggered two-column grid: cover proportions and how rows are dealt to columns. */
-import type { Json } from '@/tools/QzNetWorking';
+import { readText, type Json } from '@/tools/serverData';
 
 /** Covers are never taller than 4/3 of their width. */
 export const minCoverRatio = 0.75;
@@ -10,8 +10,8 @@ export const minCoverRatio = 0.75;
  * not numbers, zero) show a square cover.
  */
 export function coverRatio(item: Json): number {
-  const w = Number.parseFloat(String(item.cover_width));
-  const h = Number.parseFloat(String(item.cover_height));
+  const w = Number.parseFloat(readText(item.cover_width));
+  const h = Number.parseFloat(readText(item.cover_height));
   const r = w / h;
   if (!Number.isFinite(r) || r <= 0) return 1;
   return r < minCoverRatio ? minCoverRatio : r;

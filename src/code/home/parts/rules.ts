@@ -2,10 +2,10 @@
  * Small rules of the home area kept apart from the screens: the search history list and
  * the place choice's result map.
  */
-import type { Json } from '@/tools/QzNetWorking';
 import type { PlaceRow } from '@/tools/QzMapClient';
 import { getPref, setPref } from '@/tools/preferences';
 import type { searchType } from '@/tools/QzTools/enums';
+import { readTextOrNull, type Json } from '@/tools/serverData';
 
 /** The history with `text` moved (or added) to the front; texts compare exactly. */
 export function withSearchFirst(history: readonly string[], text: string): string[] {
@@ -34,8 +34,8 @@ export type LocationMap = {
   address?: string;
 };
 
-/** A value as text; a missing one reads "null", as the publisher has always received it. */
-const asText = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
+// A missing value reads "null", as the publisher has always received it.
+const asText = readTextOrNull;
 
 export const noLocation: LocationMap = { location: '不显示位置' };
 
@@ -65,5 +65,5 @@ export function locationOfPlace(place: PlaceRow): LocationMap | null {
 
 /** "lat,lng" of a location report, each as text. */
 export function pointText(located: Json): string {
-  return `${String(located.lat)},${String(located.lng)}`;
+  return `${readTextOrNull(located.lat)},${readTextOrNull(located.lng)}`;
 }
