@@ -233,7 +233,7 @@ export async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean
   throw new Error(`timed out waiting for ${what}`);
 }
 
-/** A finger drag, as a phone's browser sends it (the list's pull gesture answers touches). */
+/** A finger drag, as a phone's browser sends it (the lists' pull gesture answers touches). */
 export async function touchDrag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x, y }];

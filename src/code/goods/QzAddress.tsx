@@ -17,7 +17,7 @@ import { regionLine } from './parts/addressRules';
 const pageGrey = QzTools.argb(0xfff6f6f6);
 
 export default function QzAddress(): ReactNode {
-  const nav = useNav();
+  const nav = useNav<'QzAddress'>();
   const alive = useAlive();
   const [rows, setRows] = useState<Json[]>([]);
 

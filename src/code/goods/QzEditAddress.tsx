@@ -6,7 +6,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
@@ -34,7 +34,7 @@ const chipRed = QzTools.argb(0xffe74c63);
 
 export default function QzEditAddress({ route }: ScreenProps<'QzEditAddress'>): ReactNode {
   const id = readId(route.params?.id);
-  const nav = useNav();
+  const nav = useNav<'QzEditAddress'>();
   const alive = useAlive();
   const [form, setForm] = useState<AddressForm>(emptyAddressForm);
   const saving = useRef(false);

@@ -10,9 +10,9 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { ScreenProps } from '@/base/routes';
-import { QzCarousel } from '@/code/home/parts/QzCarousel';
-import { QzRefreshScroll } from '@/code/home/parts/QzRefreshScroll';
+import type { ScreenProps } from '@/base/routeTypes';
+import { QzCarousel } from '@/tools/QzCarousel';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { push } from '@/tools/navigation';
 import { openOverlay } from '@/tools/overlays';

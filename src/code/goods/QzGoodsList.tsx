@@ -52,7 +52,7 @@ function SelectButton({
 }
 
 export default function QzGoodsList(): ReactNode {
-  const nav = useNav();
+  const nav = useNav<'QzGoodsList'>();
   const alive = useAlive();
   const [rows, setRows] = useState<Json[]>([]);
   const [selected, setSelected] = useState(noSelection);

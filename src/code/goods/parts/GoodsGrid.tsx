@@ -5,7 +5,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { splitColumns } from '@/code/home/parts/rules';
+import { splitColumns } from '@/tools/columns';
 import { GoodsCard } from '@/tools/GoodsCard';
 import * as QzTools from '@/tools/QzTools';
 import type { Json } from '@/tools/serverData';
