@@ -4,6 +4,7 @@ import * as account from './account';
 import * as broadcast from './broadcast';
 import * as gifts from './gifts';
 import * as goods from './goods';
+import * as orders from './orders';
 import * as home from './home';
 import * as kit from './kit';
 import * as live from './live';
@@ -29,6 +30,7 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   replay,
   gifts,
   goods,
+  orders,
   storage,
   map,
   wallet,
