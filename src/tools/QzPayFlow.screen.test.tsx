@@ -158,7 +158,7 @@ function closesWith(name: string, value: unknown) {
     return (
       <QzBase title={name}>
         <View testID={`placeholder-${name}`}>
-          <Pressable onPress={() => nav.pop(value)} testID={`${name}-done`}>
+          <Pressable onPress={() => nav.pop(value as never)} testID={`${name}-done`}>
             <Text>done</Text>
           </Pressable>
         </View>

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 import { QzBase } from '@/base/QzBase';
 import { useAlive } from '@/tools/lifecycle';
 import { closeRid, useNav } from '@/tools/navigation';

@@ -31,7 +31,7 @@ const flags = { isLoading: false, isToken: true };
 
 /** Tops up the wallet with Alipay or WeChat Pay; closes with "0" only after a success. */
 export default function QzRecharge(): ReactNode {
-  const nav = useNav();
+  const nav = useNav<'QzRecharge'>();
   const alive = useAlive();
   const [payName, setPayName] = useState('支付宝');
   const [price, setPrice] = useState('');
