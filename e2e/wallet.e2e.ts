@@ -270,6 +270,7 @@ describe('payment password', () => {
     await page.getByTestId('setpass-code').fill('99');
     await page.getByTestId('setpass-code-clear').click();
     assert.equal(await page.getByTestId('setpass-code').inputValue(), '');
+    await page.getByTestId('setpass-code-clear').waitFor({ state: 'detached' });
     await page.getByTestId('setpass-code').fill(code);
     return code;
   }

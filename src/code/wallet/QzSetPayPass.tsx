@@ -64,10 +64,10 @@ export default function QzSetPayPass(): ReactNode {
             onBlur={() => setEditingCode(false)}
             testID="setpass-code"
           />
-          {editingCode ? (
-            // Pressed before the field loses focus, so the tap lands.
+          {/* Also kept while it holds text: on the web the tap that blurs the field would lose it. */}
+          {editingCode || code !== '' ? (
             <Pressable
-              onPressIn={() => setCode('')}
+              onPress={() => setCode('')}
               hitSlop={10}
               testID="setpass-code-clear"
               accessibilityLabel="清除"

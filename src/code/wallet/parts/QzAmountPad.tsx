@@ -3,7 +3,7 @@
  * row, the amount card and our own keypad (the system keyboard is never used).
  */
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -87,6 +87,7 @@ export function QzAmountPad({
   const rowH = QzTools.hsp(450 / 4);
   const vgap = QzTools.hsp(20);
   const icon = rowOfMethod(rows, payName)?.icon;
+  const line = useRef<ScrollView>(null);
   const key = (k: AmountKey) => onPrice(editAmount(price, k));
 
   const digit = (k: AmountKey, width = col) => (
@@ -117,7 +118,10 @@ export function QzAmountPad({
         <Text style={styles.amountLabel}>{texts.amountLabel}</Text>
         <View style={styles.amountLine}>
           <ScrollView
+            ref={line}
             horizontal
+            // The end, where the next key lands, stays in view.
+            onContentSizeChange={() => line.current?.scrollToEnd({ animated: false })}
             showsHorizontalScrollIndicator={false}
             style={styles.amountScroll}
             contentContainerStyle={styles.amountContent}
