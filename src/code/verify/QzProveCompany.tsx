@@ -30,7 +30,7 @@ const rows: FormRow[] = [
 
 /** "企业认证": the company, its bank account, an SMS code and the business licence. */
 export default function QzProveCompany(): ReactNode {
-  const nav = useNav();
+  const nav = useNav<'QzProveCompany'>();
   const alive = useAlive();
   const { values, setValue, count, _getCodeData } = useFormRows(rows, 4);
   const [licence, setLicence] = useState<string | null>(null);

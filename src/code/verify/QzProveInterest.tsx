@@ -24,7 +24,7 @@ const standards = [
 
 /** "兴趣认证": five conditions the server checks, the standards, and "提交" once they all hold. */
 export default function QzProveInterest(): ReactNode {
-  const nav = useNav();
+  const nav = useNav<'QzProveInterest'>();
   const alive = useAlive();
   const [rows, setRows] = useState<InterestRow[]>([]);
   const [canApply, setCanApply] = useState(false);

@@ -20,7 +20,7 @@ const load = { isLoading: false, isToken: true } as const;
 
 /** "填写认证信息": a career from the server's list, unit, title, an optional note and materials. */
 export default function QzProveJob(): ReactNode {
-  const nav = useNav();
+  const nav = useNav<'QzProveJob'>();
   const alive = useAlive();
   const [, setLoaded] = useState(0);
   const careers = useRef<Json[]>([]);

@@ -28,7 +28,7 @@ const rows: FormRow[] = [
 
 /** "实名入驻认证": name, ID number, an SMS code and both sides of the ID card. */
 export default function QzProvePerson(): ReactNode {
-  const nav = useNav();
+  const nav = useNav<'QzProvePerson'>();
   const alive = useAlive();
   const { values, setValue, count, _getCodeData } = useFormRows(rows, 2);
   const [front, setFront] = useState<string | null>(null);
