@@ -5,9 +5,11 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import type React from 'react';
-import type { ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 
 import QzWelcome from '@/code/shell/QzWelcome';
+import { clearFault, FaultProbe, QzErrorBoundary, QzErrorPage } from '@/tools/QzErrorBoundary';
+import { closeRid } from '@/tools/navigation';
 
 import { allScreens, overlayRoutes, type RootStackParamList } from './routes';
 
@@ -35,10 +37,69 @@ const overlayOptions: StackNavigationOptions = {
   },
 };
 
+/**
+ * Each route draws inside its own boundary, so a screen that throws is replaced by the error
+ * page and the navigator with every other route stays alive. Its button closes the route, or
+ * draws it again where there is nothing beneath (the main screen after a login).
+ */
+function RouteBoundary({
+  route,
+  navigation,
+  children,
+}: {
+  route: { key: string; name: string; params?: object };
+  navigation: { getState: () => { routes: { key: string }[] }; goBack: () => void };
+  children: ReactNode;
+}): ReactNode {
+  const [generation, setGeneration] = useState(0);
+  const name = route.name;
+  const rid = (route.params as { _rid?: string } | undefined)?._rid;
+  return (
+    <QzErrorBoundary
+      name={name}
+      fallback={(retry) => {
+        // Decided when the page shows: the stack beneath may change while the route lives.
+        const first = navigation.getState().routes[0]?.key === route.key;
+        if (first) {
+          return (
+            <QzErrorPage
+              onReload={() => {
+                clearFault(name);
+                setGeneration((g) => g + 1);
+                retry();
+              }}
+            />
+          );
+        }
+        return (
+          <QzErrorPage
+            onClose={() => {
+              clearFault(name);
+              if (rid !== undefined) closeRid(rid);
+              else navigation.goBack();
+            }}
+          />
+        );
+      }}
+    >
+      <FaultProbe name={name} />
+      <Fragment key={generation}>{children}</Fragment>
+    </QzErrorBoundary>
+  );
+}
+
 /** The one root stack: every screen under its class name, overlays as transparent modals. */
 export function RootStack(): ReactNode {
   return (
-    <Stack.Navigator initialRouteName="QzWelcome" screenOptions={pageOptions}>
+    <Stack.Navigator
+      initialRouteName="QzWelcome"
+      screenOptions={pageOptions}
+      screenLayout={({ route, navigation, children }) => (
+        <RouteBoundary route={route} navigation={navigation}>
+          {children}
+        </RouteBoundary>
+      )}
+    >
       <Stack.Screen name="QzWelcome" component={QzWelcome} />
       {Object.entries(allScreens).map(([name, component]) =>
         name === 'QzWelcome' ? null : (
