@@ -139,7 +139,7 @@ describe('live room socket', () => {
     await stackOf().hooks.emit(1, 'live_stop', {});
     await page.getByTestId('toast').filter({ hasText: '主播已下播' }).waitFor();
     assert.deepEqual((await routes(page)).slice(-3), ['QzWatchLive', 'QzOverlay', 'QzGoods']);
-    await page.getByTestId('nav-back').last().click();
+    await page.getByTestId('fade-bar-back').last().click();
     await until(
       () => routes(page),
       (r) => r.at(-1) === 'QzOverlay',

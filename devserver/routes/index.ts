@@ -3,6 +3,7 @@ import type { Api } from '../core';
 import * as account from './account';
 import * as broadcast from './broadcast';
 import * as gifts from './gifts';
+import * as goods from './goods';
 import * as home from './home';
 import * as kit from './kit';
 import * as live from './live';
@@ -27,6 +28,7 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   broadcast,
   replay,
   gifts,
+  goods,
   storage,
   map,
   wallet,
