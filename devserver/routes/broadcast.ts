@@ -105,11 +105,11 @@ export function register(api: Api): void {
     return ok({ ...slice, data: slice.data.map((l) => listItem(l, ctx.origin)) });
   });
 
-  api.get('sign/base', (ctx) => ok({ is_real: ctx.user?.realName === true }));
+  api.get('sign/base', (ctx) => ok({ is_real: ctx.user?.is_real === true }));
 
   api.post('live/anchor', (ctx) => {
     const user = ctx.user as User;
-    if (!user.realName) return fail(422, '直播功能需要先通过实名认证');
+    if (!user.is_real) return fail(422, '直播功能需要先通过实名认证');
     const title = typeof ctx.body.title === 'string' ? ctx.body.title : '';
     const cover = typeof ctx.body.cover === 'string' ? ctx.body.cover : '';
     if (title === '') return fail(422, '请输入标题');

@@ -14,6 +14,7 @@ import * as profile from './profile';
 import * as replay from './replay';
 import * as shell from './shell';
 import * as storage from './storage';
+import * as verify from './verify';
 import * as wallet from './wallet';
 
 export type RegisterOptions = { quiet: boolean };
@@ -34,6 +35,7 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   storage,
   map,
   wallet,
+  verify,
 ];
 
 export function registerAll(api: Api, options: RegisterOptions): void {
