@@ -192,4 +192,6 @@ registerTestHook('nav', {
   top: () => topRoute()?.name ?? null,
   topParams: () => topRoute()?.params ?? null,
   push: (name: RouteName, params?: object) => push(name, ...([params] as PushArgs<RouteName>)),
+  /** Closes the top-most route with a value, as the screen itself would. */
+  pop: (value?: unknown) => pop(value),
 });
