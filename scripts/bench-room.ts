@@ -6,6 +6,8 @@
  *
  *   npm run build:test && npm run bench:room -- [--rate 200] [--seconds 10]
  */
+import { cpus, loadavg } from 'node:os';
+
 import type { CDPSession, Page } from 'playwright-core';
 
 import { enterMain, startStack } from '../e2e/harness';
@@ -52,7 +54,11 @@ function frameLine(label: string, s: FrameStats): string {
   return `${label}: ${s.frames} frames, over 16.7 ms: ${s.long} (${share} %), over 25 ms: ${s.missed}, p95 ${round(s.p95)} ms, worst ${round(s.worst)} ms`;
 }
 
-/** Main-thread time spent on tasks so far (CDP's TaskDuration), in ms; less load-dependent than frames. */
+/**
+ * Main-thread time spent on tasks so far (CDP's TaskDuration), in ms. A session enabled
+ * with `threadTicks` counts the thread's own CPU time, which other programs on a loaded
+ * machine do not inflate; the default counts wall time.
+ */
 async function taskMs(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
     metrics: { name: string; value: number }[];
@@ -92,7 +98,11 @@ async function run(): Promise<void> {
     await page.evaluate(startFrames);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
+    const cpu = await page.context().newCDPSession(page);
+    await cpu.send('Performance.enable', { timeDomain: 'threadTicks' });
     const busyStart = await taskMs(cdp);
+    const cpuStart = await taskMs(cpu);
+    const loadStart = loadavg()[0];
     const wallStart = Date.now();
     await stack.hooks.call('live-burst', { liveId: 1, rate, seconds, origin: stack.url });
 
@@ -106,6 +116,8 @@ async function run(): Promise<void> {
     await page.waitForTimeout((seconds * 1000) / 2 + 1500);
     const burst = statsOf((await page.evaluate(stopFrames)) as number[]);
     const busy = (await taskMs(cdp)) - busyStart;
+    const cpuBusy = (await taskMs(cpu)) - cpuStart;
+    const load = Math.max(loadStart, loadavg()[0]);
     const wall = Date.now() - wallStart;
     const chatRows = await page.getByTestId('chat-line').count();
     const banners = await page.getByTestId('gift-banner').count();
@@ -115,6 +127,10 @@ async function run(): Promise<void> {
     console.log(frameLine('idle room, 3 s', idle));
     console.log(frameLine('burst and 1.5 s after', burst));
     console.log(`main thread busy: ${Math.round(busy)} ms of ${wall} ms (${round((100 * busy) / wall)} %)`);
+    console.log(
+      `main thread CPU time: ${Math.round(cpuBusy)} ms of ${wall} ms (${round((100 * cpuBusy) / wall)} %)`,
+    );
+    console.log(`machine load average (1 min): ${round(load)} on ${cpus().length} cores`);
     console.log(
       `chat lines drawn at the end: ${chatRows} (the list keeps at most 100); banners shown: ${banners}`,
     );
