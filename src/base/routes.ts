@@ -20,6 +20,7 @@ import { contentScreens, type ContentParams } from '@/code/content/routes';
 import { publishScreens, type PublishParams } from '@/code/publish/routes';
 import { mineScreens, type MineParams } from '@/code/mine/routes';
 import { messagesScreens, type MessagesParams } from '@/code/messages/routes';
+import { verifyScreens, type VerifyParams } from '@/code/verify/routes';
 import { QzTabBar } from './QzTabBar';
 import { QzOverlay } from '@/tools/overlays';
 
@@ -44,7 +45,8 @@ export type RootStackParamList = BaseParams &
   ContentParams &
   PublishParams &
   MineParams &
-  MessagesParams;
+  MessagesParams &
+  VerifyParams;
 
 /** Props every screen receives; `route.params` carries its arguments. */
 export type ScreenProps<N extends keyof RootStackParamList> = {
@@ -70,6 +72,7 @@ export const allScreens = {
   ...publishScreens,
   ...mineScreens,
   ...messagesScreens,
+  ...verifyScreens,
 };
 
 export const overlayRoutes: ReadonlySet<string> = new Set(['QzOverlay']);

@@ -12,6 +12,7 @@ import { useNav } from '@/tools/navigation';
 import { setPref } from '@/tools/preferences';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { readTexts } from '@/tools/serverData';
 
 import { Chips } from './parts/Chips';
 import { ClearIcon, DeleteIcon, PinIcon } from './parts/icons';
@@ -45,7 +46,7 @@ export default function QzCity({ route }: ScreenProps<'QzCity'>): ReactNode {
       isToken: true,
     });
     if (!alive.current || !res) return;
-    setHot(Array.isArray(res.data) ? res.data.map((c: unknown) => String(c)) : []);
+    setHot(readTexts(res.data));
   }, []);
 
   useEffect(() => {

@@ -7,8 +7,18 @@ import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '@/tools/navigation';
-import { qzRequestHttp, requestType, type Json } from '@/tools/QzNetWorking';
+import { debugLine } from '@/tools/LogUtil';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import {
+  idPath,
+  type Json,
+  readBool,
+  readId,
+  readNumberOrNull,
+  readRecord,
+  readText,
+} from '@/tools/serverData';
 
 import { PlayIcon } from './parts/icons';
 import { imageLoad } from './parts/image';
@@ -16,44 +26,53 @@ import { coverRatio } from './parts/rules';
 
 /** One row of a content list, read by the server's key names. */
 export type ContentItem = Json & {
-  id?: number | string;
-  type?: string;
-  cover?: string;
-  cover_width?: number | string;
-  cover_height?: number | string;
-  title?: string;
-  is_ad?: boolean;
-  author_id?: number | string;
-  author_avatar?: string;
-  author_nickname?: string;
-  is_like?: boolean;
-  like_count?: number;
+  id?: unknown;
+  type?: unknown;
+  cover?: unknown;
+  cover_width?: unknown;
+  cover_height?: unknown;
+  title?: unknown;
+  is_ad?: unknown;
+  author_id?: unknown;
+  author_avatar?: unknown;
+  author_nickname?: unknown;
+  is_like?: unknown;
+  like_count?: unknown;
 };
 
 /** Opens a home content: a video in the short-video feed, anything else as an article. */
 export function openContent(item: Json): void {
-  const id = item.id as string | number;
+  const id = readId(item.id);
+  if (id === null) {
+    debugLine('内容没有id');
+    return;
+  }
   if (item.type === 'video') void push('QzVideoDetail', { id });
   else void push('QzArticleDetail', { id });
 }
 
-/** The answer of a like goes into the list's own row, so later builds show it. */
-function writeLike(row: Json, data: Json): void {
-  row.is_like = data.is_like;
-  row.like_count = data.like_count;
+/**
+ * The answer of a like goes into the list's own row, so later builds show it: the state
+ * only when it came back as a boolean, the count only when it reads as a number.
+ */
+export function writeLike(row: Json, data: unknown): void {
+  const answer = readRecord(data) ?? {};
+  const liked = readBool(answer.is_like);
+  if (liked !== undefined) row.is_like = liked;
+  if (readNumberOrNull(answer.like_count) !== null) row.like_count = answer.like_count;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+/** PUT home/content/{id}/like, or null for a row without an id. */
+export const likePath = (item: Json): string | null => idPath`home/content/${item.id}/like`;
 
 function LikeControl({ item }: { item: ContentItem }): ReactNode {
   const [, rebuild] = useState(0);
   const onLike = async () => {
-    const res = await qzRequestHttp(null, `home/content/${text(item.id)}/like`, {}, requestType.put, {
-      isLoading: false,
-      isToken: true,
-    });
+    const path = likePath(item);
+    if (!path) return;
+    const res = await qzRequestHttp(null, path, {}, requestType.put, { isLoading: false, isToken: true });
     if (!res) return;
-    writeLike(item, (res.data ?? {}) as Json);
+    writeLike(item, res.data);
     rebuild((n) => n + 1);
   };
   const liked = item.is_like !== false;
@@ -61,23 +80,23 @@ function LikeControl({ item }: { item: ContentItem }): ReactNode {
     <Pressable
       style={styles.like}
       onPress={() => void onLike()}
-      testID={`card-like-${text(item.id)}`}
+      testID={`card-like-${readText(item.id)}`}
       hitSlop={6}
     >
       {imageLoad(liked ? 'images/5-心拷贝2.png' : 'images/uuu.png', {
         width: QzTools.wsp(28),
         height: QzTools.wsp(28),
-        testID: `card-heart-${liked ? 'on' : 'off'}-${text(item.id)}`,
+        testID: `card-heart-${liked ? 'on' : 'off'}-${readText(item.id)}`,
       })}
-      <Text style={styles.count} numberOfLines={1} testID={`card-count-${text(item.id)}`}>
-        {text(item.like_count)}
+      <Text style={styles.count} numberOfLines={1} testID={`card-count-${readText(item.id)}`}>
+        {readText(item.like_count)}
       </Text>
     </Pressable>
   );
 }
 
 function Card({ item }: { item: ContentItem }): ReactNode {
-  const id = text(item.id);
+  const id = readText(item.id);
   return (
     <Pressable style={styles.card} onPress={() => openContent(item)} testID={`card-${id}`}>
       <View>
@@ -95,13 +114,16 @@ function Card({ item }: { item: ContentItem }): ReactNode {
           </View>
         ) : null}
         {item.is_ad === true ? ' ' : ''}
-        {text(item.title)}
+        {readText(item.title)}
       </Text>
       <View style={styles.footer}>
         {/* The author part swallows taps: only the avatar opens the author's page. */}
         <Pressable style={styles.author} onPress={() => undefined}>
           <Pressable
-            onPress={() => void push('QzMinePage', { authorId: item.author_id as string | number })}
+            onPress={() => {
+              const authorId = readId(item.author_id);
+              if (authorId !== null) void push('QzMinePage', { authorId });
+            }}
             testID={`card-avatar-${id}`}
           >
             {imageLoad(item.author_avatar, {
@@ -111,7 +133,7 @@ function Card({ item }: { item: ContentItem }): ReactNode {
             })}
           </Pressable>
           <Text style={styles.nickname} numberOfLines={1}>
-            {text(item.author_nickname)}
+            {readText(item.author_nickname)}
           </Text>
         </Pressable>
         <LikeControl item={item} />

@@ -7,6 +7,7 @@ import { productPage } from '@/settings';
 import { qzRequestHttp } from '@/tools/QzNetWorking';
 import { requestType } from '@/tools/QzTools/enums';
 import { QzWebView } from '@/tools/QzWebView';
+import { readRecord, readText } from '@/tools/serverData';
 
 /** Title and content by type: none the product page, 1 the service agreement, any other the privacy agreement. */
 export function webLoadPage(type: number | null | undefined): { title: string; path: string | null } {
@@ -30,7 +31,7 @@ export default function QzWebLoad({ route }: ScreenProps<'QzWebLoad'>): ReactNod
         isToken: true,
       });
       if (!alive || !envelope) return;
-      setHtml(String(envelope.data?.content ?? ''));
+      setHtml(readText(readRecord(envelope.data)?.content));
     }, 0);
     return () => {
       alive = false;

@@ -16,6 +16,7 @@ import { useGiftRoom } from '@/code/gifts/useGiftRoom';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { idPath } from '@/tools/serverData';
 
 import { ChatInputSheet } from './parts/ChatInputSheet';
 import { HeartsLayer, LikeButton } from './parts/LikeButton';
@@ -52,10 +53,8 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
   const [_commentController] = useState(() => new TextController());
   const _postLikeData = useCallback(
     (count: number) => {
-      void qzRequestHttp(null, `live/${liveId}/like/${count}`, {}, requestType.put, {
-        isLoading: false,
-        isToken: true,
-      });
+      const path = idPath`live/${liveId}/like/${count}`;
+      if (path) void qzRequestHttp(null, path, {}, requestType.put, { isLoading: false, isToken: true });
     },
     [liveId],
   );

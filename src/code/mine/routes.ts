@@ -4,6 +4,8 @@ import QzMine from './QzMine';
 import QzMinePage from './QzMinePage';
 import QzMedal from './QzMedal';
 import QzFollowFans from './QzFollowFans';
+import QzMineWorks from './QzMineWorks';
+import QzCommentLove from './QzCommentLove';
 
 export type MineParams = {
   QzMine: undefined;
@@ -11,6 +13,9 @@ export type MineParams = {
   QzMedal: undefined;
   /** 1: the users one follows; any other kind: one's fans. */
   QzFollowFans: { kind: number };
+  /** "like", "favorite" or "history": which of one's lists the grid shows. */
+  QzMineWorks: { columnId: string };
+  QzCommentLove: undefined;
 };
 
 export const mineScreens: ScreenTable<MineParams> = {
@@ -18,4 +23,6 @@ export const mineScreens: ScreenTable<MineParams> = {
   QzMinePage,
   QzMedal,
   QzFollowFans,
+  QzMineWorks,
+  QzCommentLove,
 };

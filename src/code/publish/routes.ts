@@ -2,6 +2,7 @@ import type { ScreenTable } from '@/base/screenTypes';
 
 import QzAddWantBuy from './QzAddWantBuy';
 import QzCreation from './QzCreation';
+import QzDraft from './QzDraft';
 
 export type PublishParams = {
   QzAddWantBuy: {
@@ -11,9 +12,11 @@ export type PublishParams = {
     draftId?: string | number;
   };
   QzCreation: undefined;
+  QzDraft: undefined;
 };
 
 export const publishScreens: ScreenTable<PublishParams> = {
   QzAddWantBuy,
   QzCreation,
+  QzDraft,
 };

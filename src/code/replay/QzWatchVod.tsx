@@ -17,8 +17,8 @@ import { debugLine } from '@/tools/LogUtil';
 import { useNav } from '@/tools/navigation';
 import { QzPauseView, QzScrubBar } from '@/tools/QzPauseView';
 import * as QzTools from '@/tools/QzTools';
+import { readRecord, readText } from '@/tools/serverData';
 
-import { recordText } from '../live/parts/liveRecord';
 import { roomPictures } from '../live/parts/pictures';
 import { _anchorAlertView } from '../live/parts/QzAnchorCard';
 import { QzGiftBanner } from '../live/parts/QzGiftBanner';
@@ -92,7 +92,8 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
   const ready = _videoController !== null && vod.phase === 'ready';
   // A tap where no control of a page lies pauses or plays the recording.
   const pauseLayer = ready ? _pauseView({ controller: _videoController }) : null;
-  const cardShown = _showGoodsCard && !!_liveData?.shop;
+  const shopCard = readRecord(_liveData?.shop);
+  const cardShown = _showGoodsCard && shopCard !== null;
 
   return (
     <View style={[styles.screen, { width: W, height: H }]} testID="watch-vod">
@@ -111,7 +112,7 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
           {vod.phase === 'error' ? null : (
             <View style={styles.videoArea}>
               <QzVodVideo
-                url={recordText(_liveData.url_record)}
+                url={readText(_liveData.url_record)}
                 style={
                   vod.phase === 'ready' && vod.aspect > 1
                     ? { width: W, aspectRatio: vod.aspect }
@@ -137,9 +138,9 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
             feed={chat}
             style={[styles.chat, { width: W * 0.8, height: H - T - QzTools.hsp(1100) }]}
           />
-          {cardShown && _liveData?.shop ? (
+          {cardShown && shopCard ? (
             <QzGoodsCard
-              shop={_liveData.shop}
+              shop={shopCard}
               onGoods={(id) => void nav.push('QzGoods', { id })}
               onClose={() => setShowGoodsCard(false)}
             />

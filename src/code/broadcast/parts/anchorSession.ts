@@ -11,18 +11,14 @@ import { keepScreenAwake } from '@/tools/keepAwake';
 import { audienceCount, connectLiveSocket, type QzLiveSocket } from '@/tools/QzLiveSocket';
 import { qzRequestHttp, qzToast, requestType, type Json } from '@/tools/QzNetWorking';
 import type { NativeChannel } from '@/tools/QzTools';
+import { idPath, readId, readRecord, readText } from '@/tools/serverData';
 
 import { LiveCountdown, LiveStarter, type StartForm } from './liveStart';
 import { _getGoodsData, type ShelfHolder } from './QzGoodsShelf';
 import type { LiveSummary } from './QzLiveSummary';
 import { PusherTools, sendToPusher } from './QzPusherTools';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const flags = { isLoading: false, isToken: true } as const;
-
-function mapOf(data: unknown): Json | null {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Json) : null;
-}
 
 export type AnchorView = {
   setPhase: (phase: number) => void;
@@ -60,11 +56,13 @@ export class AnchorSession {
     this.starter = new LiveStarter({
       createLive: async () => {
         const r = await qzRequestHttp(null, 'live/anchor', this.form, requestType.post, flags);
-        return r ? { liveId: mapOf(r.data)?.live_id } : null;
+        return r ? { liveId: readRecord(r.data)?.live_id } : null;
       },
       loadRecord: async (liveId) => {
-        const r = await qzRequestHttp(null, `live/live/${text(liveId)}`, {}, requestType.get, flags);
-        return r ? mapOf(r.data) : null;
+        const path = idPath`live/live/${liveId}`;
+        if (!path) return null;
+        const r = await qzRequestHttp(null, path, {}, requestType.get, flags);
+        return r ? readRecord(r.data) : null;
       },
       toast: qzToast,
     });
@@ -102,18 +100,20 @@ export class AnchorSession {
   /** The countdown's last tick: push, join the room, keep the screen awake. */
   private goLive(): void {
     const record = this._liveData ?? {};
-    this.send('live', { url: text(record.url_push) });
+    this.send('live', { url: readText(record.url_push) });
     this._getWebSockets(record.id);
     this.view.setLiveData(record);
     this.releaseAwake = keepScreenAwake();
   }
 
   /** The anchor's side of the room: chat, entrances, likes, follows, gifts, the audience. */
-  _getWebSockets(liveId: unknown): void {
+  _getWebSockets(value: unknown): void {
+    const liveId = readId(value);
+    if (liveId === null) return;
     this._socket?.dispose();
     this._socket = connectLiveSocket({
       room: 'anchor',
-      liveId: liveId as string | number,
+      liveId,
       handlers: () => ({
         onChat: (name, content, type) => this.view.chat.add(name, content, type),
         onGift: (gift) => this.view.gifts.arrive({ ...gift }),
@@ -125,15 +125,10 @@ export class AnchorSession {
     });
   }
 
-  /** POST live/anchor/{id}/live/stop with the record's id. */
-  private stopRequest() {
-    return qzRequestHttp(
-      null,
-      `live/anchor/${text(this._liveData?.id)}/live/stop`,
-      {},
-      requestType.post,
-      flags,
-    );
+  /** POST live/anchor/{id}/live/stop with the record's id; null without an id or an answer. */
+  private async stopRequest() {
+    const path = idPath`live/anchor/${this._liveData?.id}/live/stop`;
+    return path ? qzRequestHttp(null, path, {}, requestType.post, flags) : null;
   }
 
   /** The end control: the stop request, then "endLive"; yields the summary, or null. */
@@ -143,7 +138,7 @@ export class AnchorSession {
     this.ended = true;
     this.send('endLive', {});
     this.releaseAwake?.();
-    return mapOf(r.data) ?? {};
+    return readRecord(r.data) ?? {};
   }
 
   /**

@@ -2,8 +2,8 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Json } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { readText, type Json } from '@/tools/serverData';
 
 import { QzContentCard } from '../QzContentCard';
 import { coverRatio, splitColumns } from './rules';
@@ -18,7 +18,7 @@ function Grid({ rows, testID }: { rows: Json[]; testID?: string }): ReactNode {
       {columns.map((col, c) => (
         <View key={c} style={styles.column}>
           {col.map((row, i) => (
-            <View key={`${String(row.id)}-${i}`} style={styles.cell}>
+            <View key={`${readText(row.id)}-${i}`} style={styles.cell}>
               <QzContentCard item={row} />
             </View>
           ))}

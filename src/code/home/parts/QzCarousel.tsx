@@ -8,7 +8,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Json } from '@/tools/QzNetWorking';
+import type { Json } from '@/tools/serverData';
 
 import { imageLoad } from './image';
 

@@ -2,10 +2,10 @@
  * Small rules of the home area kept apart from the screens: the cover ratio of a card,
  * the search history list, the place choice's result map, the staggered columns.
  */
-import type { Json } from '@/tools/QzNetWorking';
 import type { PlaceRow } from '@/tools/QzMapClient';
 import { getPref, setPref } from '@/tools/preferences';
 import type { searchType } from '@/tools/QzTools/enums';
+import { readText, readTextOrNull, type Json } from '@/tools/serverData';
 
 /** Covers are never taller than 4/3 of their width. */
 export const minCoverRatio = 0.75;
@@ -16,8 +16,8 @@ export const minCoverRatio = 0.75;
  * not numbers, zero) show a square cover.
  */
 export function coverRatio(item: Json): number {
-  const w = Number.parseFloat(String(item.cover_width));
-  const h = Number.parseFloat(String(item.cover_height));
+  const w = Number.parseFloat(readText(item.cover_width));
+  const h = Number.parseFloat(readText(item.cover_height));
   const r = w / h;
   if (!Number.isFinite(r) || r <= 0) return 1;
   return r < minCoverRatio ? minCoverRatio : r;
@@ -50,8 +50,8 @@ export type LocationMap = {
   address?: string;
 };
 
-/** A value as text; a missing one reads "null", as the publisher has always received it. */
-const asText = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
+// A missing value reads "null", as the publisher has always received it.
+const asText = readTextOrNull;
 
 export const noLocation: LocationMap = { location: '不显示位置' };
 
@@ -81,7 +81,7 @@ export function locationOfPlace(place: PlaceRow): LocationMap | null {
 
 /** "lat,lng" of a location report, each as text. */
 export function pointText(located: Json): string {
-  return `${String(located.lat)},${String(located.lng)}`;
+  return `${readTextOrNull(located.lat)},${readTextOrNull(located.lng)}`;
 }
 
 /**
