@@ -4,7 +4,9 @@
  * unless told otherwise), and reports the frames longer than 16.7 ms, the chat's length,
  * how long a tap on the like button took to show, and the JS heap before and after.
  *
- *   npm run build:test && npm run bench:room -- [--rate 200] [--seconds 10]
+ *   npm run bench:room -- [--rate 200] [--seconds 10]
+ *
+ * The script first builds the web export the browser tests use (stand-ins and test hooks on).
  */
 import { cpus, loadavg } from 'node:os';
 
@@ -34,6 +36,18 @@ const startFrames = `(() => {
   requestAnimationFrame(step);
 })()`;
 const stopFrames = `(() => { window.__stop = true; return window.__frames.slice(1); })()`;
+const watchLikeCount = `(() => {
+  window.__likeShown = new Promise((resolve) => {
+    let touchedAt = 0;
+    document.addEventListener('pointerdown', (e) => { touchedAt = e.timeStamp; }, { capture: true, once: true });
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="like-count"]')) return;
+      seen.disconnect();
+      requestAnimationFrame((frame) => resolve(frame - touchedAt));
+    });
+    seen.observe(document.body, { subtree: true, childList: true });
+  });
+})()`;
 
 function statsOf(frames: number[]): FrameStats {
   const sorted = [...frames].sort((a, b) => a - b);
@@ -106,12 +120,16 @@ async function run(): Promise<void> {
     const wallStart = Date.now();
     await stack.hooks.call('live-burst', { liveId: 1, rate, seconds, origin: stack.url });
 
-    // A tap in the middle of the burst: how long until the like button shows the count.
+    // A tap in the middle of the burst: how long until the like button shows the count,
+    // measured in the page from the touch to the frame that draws the count, and as the
+    // test driver sees it (its own round trips included).
     await page.waitForTimeout((seconds * 1000) / 2);
+    await page.evaluate(watchLikeCount);
     const tapStart = Date.now();
     await page.getByTestId('slot-like').click();
     await page.getByTestId('like-count').waitFor({ timeout: 5000 });
     const tapMs = Date.now() - tapStart;
+    const tapInPage = (await page.evaluate('window.__likeShown')) as number;
 
     await page.waitForTimeout((seconds * 1000) / 2 + 1500);
     const burst = statsOf((await page.evaluate(stopFrames)) as number[]);
@@ -134,7 +152,9 @@ async function run(): Promise<void> {
     console.log(
       `chat lines drawn at the end: ${chatRows} (the list keeps at most 100); banners shown: ${banners}`,
     );
-    console.log(`like tap to its count on screen (shown from the first 150 ms tick): ${tapMs} ms`);
+    console.log(
+      `like tap to its count on screen (shown from the first 150 ms tick): ${Math.round(tapInPage)} ms in the page, ${tapMs} ms through the test driver`,
+    );
     console.log(`JS heap after GC: ${round(before)} MB before, ${round(after)} MB after`);
   } finally {
     await stack.close();
