@@ -476,3 +476,18 @@ describe('live room actions', () => {
     assert.match(String((sent.body as { image: string }).image), /^http/);
   });
 });
+
+describe('live room picture', () => {
+  test('a started live of the stand-in plays the looping sample recording over the whole room', async () => {
+    const { page } = await stackOf().phone();
+    await openLive(page);
+    const video = page.getByTestId('native-view-player').locator('video');
+    await video.waitFor();
+    const box = (await video.boundingBox())!;
+    assert.deepEqual([box.x, box.y, box.width, box.height], [0, 0, 390, 844]);
+    const at = () => video.evaluate((v: HTMLVideoElement) => ({ time: v.currentTime, loop: v.loop }));
+    await until(at, (s) => s.time > 0.2, 'the recording to play');
+    assert.equal((await at()).loop, true);
+    await shot(page, 'live-room-video');
+  });
+});
