@@ -175,6 +175,7 @@ registerTestHook('nav', {
   routes: () =>
     navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [],
   top: () => topRoute()?.name ?? null,
+  topParams: () => topRoute()?.params ?? null,
   push: (name: RouteName, params?: object) => push(name, ...([params] as PushArgs<RouteName>)),
   // What a phone's back button or back gesture does to the top-most screen.
   back: () => {
