@@ -52,6 +52,8 @@ export type Hooks = {
     delay?: number;
     times?: number;
     body?: unknown;
+    /** Spoils the list of the real answer: "null-row", "wrong-types", "not-a-list". */
+    mangle?: string | string[];
   }) => Promise<void>;
   requests: (path?: string, method?: string) => Promise<RecordedRequest[]>;
   clearRequests: () => Promise<void>;
