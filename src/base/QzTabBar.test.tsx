@@ -41,6 +41,8 @@ jest.mock('@/platform/push', () => {
     };
   return {
     calls,
+    // The stand-in push client the tests put in has no say here: this record takes every call.
+    setPushClient: () => undefined,
     push: {
       setup: note('setup'),
       applyPushAuthority: note('applyPushAuthority'),

@@ -1,0 +1,21 @@
+/**
+ * The stand-ins of the SDKs and host views this build has no binding for, put in at start by
+ * the builds that declare them (`settings.standIns`: the demo, the browser tests, development).
+ * A device binding keeps its place whenever it is registered. The app's own overlay layer is
+ * handed in, so the platform layer never imports the app's overlays.
+ */
+import { installAlipayStandIn } from './alipay';
+import { installNativeViewStandIn } from './nativeView';
+import { setStandInOverlay, type ShowOverlay } from './overlay';
+import { installPushStandIn } from './push';
+import { installWechatStandIns } from './wechat';
+
+export type { ShowOverlay } from './overlay';
+
+export function installStandIns(options: { showOverlay: ShowOverlay }): void {
+  setStandInOverlay(options.showOverlay);
+  installAlipayStandIn();
+  installWechatStandIns();
+  installPushStandIn();
+  installNativeViewStandIn();
+}
