@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, sharedStack, shot, touchDrag, waitForTop } from './harness';
+import { enterMain, sharedStack, shot, touchDrag, until, waitForTop } from './harness';
 
 const stack = sharedStack();
 
@@ -135,8 +135,11 @@ describe('personal tab', () => {
       ['mine-avatar', '小禾的田'],
       ['mine-chevron', '禾下乘凉'],
     ]) {
+      const opened = await loads();
       await page.getByTestId(opener).click();
       await waitForTop(page, 'QzEditMine');
+      // The editor reads the profile itself once its page has loaded.
+      await until(loads, (n) => n.info > opened.info, "the editor's profile");
       // The change is saved while the editor is open, as the editor does.
       await fetch(`${stack().url}/api/i/info`, {
         method: 'POST',

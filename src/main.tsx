@@ -17,7 +17,7 @@ import * as alipay from '@/platform/alipay';
 import { installStandIns } from '@/platform/standIns';
 import { isWeChatInstalled, registerWxApi } from '@/platform/wechat';
 import { installWebStyles } from '@/platform/webStyles';
-import { alipayScheme, standIns, universalLink, wechatAppId } from '@/settings';
+import { alipayScheme, exposeTestHooks, standIns, universalLink, wechatAppId } from '@/settings';
 import { debugLine } from '@/tools/LogUtil';
 import { navigationRef, syncPendingRoutes } from '@/tools/navigation';
 import { showOverlay, ToastHost } from '@/tools/overlays';
@@ -25,6 +25,7 @@ import * as QzTools from '@/tools/QzTools';
 
 import { ZhIosLocalizations } from '@/tools/localizations';
 
+if (exposeTestHooks) require('@/platform/standInHooks');
 export { ZhIosLocalizations };
 
 /** Supplies the iOS-style controls' texts for "zh" only, synchronously. */

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 import { useAlive } from '@/tools/lifecycle';
 import { replaceAll, useNav } from '@/tools/navigation';
 import { setPref } from '@/tools/preferences';

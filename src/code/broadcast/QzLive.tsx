@@ -7,9 +7,9 @@ import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 
-import { QzCarousel } from '@/code/home/parts/QzCarousel';
-import { QzRefreshScroll } from '@/code/home/parts/QzRefreshScroll';
 import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { QzCarousel } from '@/tools/QzCarousel';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import { readRows, readText, type Json } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
@@ -57,7 +57,7 @@ export default function QzLive(): ReactNode {
   });
 
   const goLive = async () => {
-    const r = await push<string>('QzLiveReady');
+    const r = await push('QzLiveReady');
     if (r !== null) void _refresh();
   };
 

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 import { QzGiftBanner, useGiftQueue } from '@/code/live/parts/QzGiftBanner';
 import { QzLiveChat, useChatFeed } from '@/code/live/parts/QzLiveChat';
 import { useSection, type Section } from '@/code/live/parts/section';
@@ -43,7 +43,7 @@ const fill = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as c
 
 /** The anchor's screen: prepare a live, count down, broadcast, end it and read its summary. */
 export default function QzLiveReady(_props: ScreenProps<'QzLiveReady'>): ReactNode {
-  const nav = useNav();
+  const nav = useNav<'QzLiveReady'>();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   // Light icons over the camera while this screen is in view.

@@ -17,12 +17,12 @@ import { readId, readRecord, readRows, readText, type Json } from '@/tools/serve
 import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { usePagedList } from '@/tools/usePagedList';
 
-import { ContentGrid } from './parts/ContentGrid';
+import { ContentGrid } from '@/tools/ContentGrid';
 import { CloseIcon, PinIcon } from './parts/icons';
 import { imageLoad } from './parts/image';
 import { LocationView, type LocationCall } from './parts/LocationView';
-import { QzCarousel } from './parts/QzCarousel';
-import { QzRefreshScroll } from './parts/QzRefreshScroll';
+import { QzCarousel } from '@/tools/QzCarousel';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 
 const flags = { isLoading: false, isToken: true };
 
@@ -167,7 +167,7 @@ export default function QzHome(): ReactNode {
   }, []);
 
   const chooseCity = async () => {
-    const city = await push<string>('QzCity', { district: district.current });
+    const city = await push('QzCity', { district: district.current });
     if (!aliveRef.current || typeof city !== 'string') return;
     live.current = { ...live.current, address: city };
     setAddress(city);

@@ -14,10 +14,10 @@ import { readRecord, readText, type Json } from '@/tools/serverData';
 import { imageLoad } from './parts/image';
 import { LocationView, type LocationCall } from './parts/LocationView';
 import { PlaceRowView } from './parts/PlaceRowView';
-import { locationOfCity, locationOfPlace, noLocation, pointText, type LocationMap } from './parts/rules';
+import { locationOfCity, locationOfPlace, noLocation, pointText } from './parts/rules';
 
 export default function QzLocation(): ReactNode {
-  const nav = useNav();
+  const nav = useNav<'QzLocation'>();
   const alive = useRef(true);
   const located = useRef<Json | null>(null);
   const latLng = useRef('');
@@ -52,7 +52,7 @@ export default function QzLocation(): ReactNode {
 
   const openSearch = () => {
     // The search screen closes itself first and hands back the place; then this one closes with it.
-    const { result } = pushRoute<LocationMap, 'QzSearchLocation'>('QzSearchLocation', {
+    const { result } = pushRoute('QzSearchLocation', {
       latLng: latLng.current,
     });
     void result.then((map) => {

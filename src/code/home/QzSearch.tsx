@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 import { push, useNav } from '@/tools/navigation';
 import { getPref, setPref } from '@/tools/preferences';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';

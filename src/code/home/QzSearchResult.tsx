@@ -6,7 +6,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 import { openShipSheet, type ExpressBody } from '@/code/seller/parts/QzShipSheet';
 import { push, useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
@@ -15,10 +15,10 @@ import { idPath, readId, readText, type Json } from '@/tools/serverData';
 import { useAlive } from '@/tools/lifecycle';
 import { usePagedList } from '@/tools/usePagedList';
 
-import { ContentGrid } from './parts/ContentGrid';
+import { ContentGrid } from '@/tools/ContentGrid';
 import { BackIcon } from './parts/icons';
 import { imageLoad } from './parts/image';
-import { QzRefreshScroll } from './parts/QzRefreshScroll';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import { storeSearch } from './parts/rules';
 import { SearchField } from './parts/SearchField';
 import { SellerOrderRow } from './parts/SellerOrderRow';

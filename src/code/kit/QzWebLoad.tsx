@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 import { productPage } from '@/settings';
 import { qzRequestHttp } from '@/tools/QzNetWorking';
 import { requestType } from '@/tools/QzTools/enums';

@@ -12,7 +12,7 @@ import { useCallback, useEffect, useReducer, useState, type ReactNode } from 're
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 import { useGiftRoom } from '@/code/gifts/useGiftRoom';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { QzRefreshScroll } from '@/code/home/parts/QzRefreshScroll';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import { push as pushSdk } from '@/platform/push';
 import { servicePhone } from '@/settings';
 import { push } from '@/tools/navigation';

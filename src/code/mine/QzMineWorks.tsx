@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { Placeholder } from '@/base/Placeholder';
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 
 const titles: Record<string, string> = { like: '点赞', favorite: '收藏', history: '浏览历史' };
 

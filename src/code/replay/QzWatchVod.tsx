@@ -12,7 +12,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 import { useGiftRoom } from '@/code/gifts/useGiftRoom';
 import { debugLine } from '@/tools/LogUtil';
 import { useNav } from '@/tools/navigation';

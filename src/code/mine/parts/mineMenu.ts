@@ -3,7 +3,7 @@
  * entry's action follows from its section and position, never from its label, so a label
  * can change without moving where it leads.
  */
-import type { RootStackParamList } from '@/base/routes';
+import type { RootStackParamList } from '@/base/routeTypes';
 
 /** A grid entry of sections "1" and "2". */
 export type MenuCell = { image: string; title: string };
