@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { join } from 'node:path';
 
-import { enterMain, root, sharedStack, shot, until } from './harness';
+import { enterMain, holdClock, root, sharedStack, shot, until } from './harness';
 
 const stackOf = sharedStack();
 
@@ -32,20 +32,6 @@ async function openLive(page: Page, liveId: unknown = 1): Promise<void> {
   );
   await page.getByTestId('live-top-bar').waitFor();
   await until(joins, (j) => j.length > before, 'live_join');
-}
-
-/** Stops the page's clock, so only runFor moves its timers (install() alone lets time flow). */
-async function holdClock(page: Page): Promise<void> {
-  // On a busy machine the page's time may pass the mark before the pause lands: take a new mark.
-  for (let tries = 0; ; tries += 1) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 250);
-      return;
-    } catch (error) {
-      if (tries >= 4) throw error;
-    }
-  }
 }
 
 /** The chat's lines as a person reads them, top to bottom. */
@@ -139,7 +125,7 @@ describe('live room socket', () => {
     await stackOf().hooks.emit(1, 'live_stop', {});
     await page.getByTestId('toast').filter({ hasText: '主播已下播' }).waitFor();
     assert.deepEqual((await routes(page)).slice(-3), ['QzWatchLive', 'QzOverlay', 'QzGoods']);
-    await page.getByTestId('nav-back').last().click();
+    await page.getByTestId('fade-bar-back').last().click();
     await until(
       () => routes(page),
       (r) => r.at(-1) === 'QzOverlay',

@@ -6,6 +6,7 @@
  */
 import { media, type Json } from '../core';
 import { db, onReset } from '../state';
+import { findProduct, productCard } from './products';
 
 export const lives: Json[] = [];
 
@@ -31,32 +32,10 @@ export function fansOf(anchorId: number): number {
   return n;
 }
 
-const goodsNames = [
-  ['高山云雾绿茶 250g 明前春茶', '68.00'],
-  ['农家土鸡蛋 30枚 散养草鸡蛋', '45.90'],
-  ['手工红薯粉条 2.5kg', '39.90'],
-  ['新鲜猕猴桃 12个装 红心', '59.00'],
-  ['野生蜂蜜 500g 百花蜜', '88.00'],
-  ['古法红糖 400g 老姜红糖块', '25.80'],
-  ['山核桃仁 200g 手剥椒盐', '49.00'],
-  ['竹筒香米 5kg 当季新米', '79.90'],
-  ['农家腊肉 1kg 柴火烟熏', '128.00'],
-  ['笋干 500g 天目山嫩笋', '56.00'],
-  ['手工黑芝麻丸 420g', '36.90'],
-  ['桂花糕礼盒 12枚', '42.00'],
-  ['有机小米 2.5kg 黄小米', '33.00'],
-  ['鲜炖燕麦片 1kg 无蔗糖', '29.90'],
-] as const;
-
+/** The shelf card of a catalogue product (ids 101 on). */
 function goodsCard(i: number): Json {
-  const [name, price] = goodsNames[i % goodsNames.length];
-  return {
-    id: 101 + i,
-    cover_first: `cover${(i % 12) + 1}.jpg`,
-    name,
-    price,
-    sales_count: 30 + ((i * 37) % 500),
-  };
+  const product = findProduct(101 + i);
+  return product ? productCard(product) : { id: 101 + i };
 }
 
 type Seed = {

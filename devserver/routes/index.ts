@@ -3,6 +3,7 @@ import type { Api } from '../core';
 import * as account from './account';
 import * as broadcast from './broadcast';
 import * as gifts from './gifts';
+import * as goods from './goods';
 import * as home from './home';
 import * as kit from './kit';
 import * as live from './live';
@@ -12,6 +13,7 @@ import * as profile from './profile';
 import * as replay from './replay';
 import * as shell from './shell';
 import * as storage from './storage';
+import * as verify from './verify';
 import * as wallet from './wallet';
 
 export type RegisterOptions = { quiet: boolean };
@@ -27,9 +29,11 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   broadcast,
   replay,
   gifts,
+  goods,
   storage,
   map,
   wallet,
+  verify,
 ];
 
 export function registerAll(api: Api, options: RegisterOptions): void {

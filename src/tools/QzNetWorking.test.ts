@@ -179,6 +179,20 @@ describe('log helpers', () => {
       token: '******',
     });
   });
+  test.each(['idcard', 'bank_account', 'card_front', 'card_hold', 'business'])(
+    'the identity key %s is left out of sent and received lines at any depth',
+    (key) => {
+      const secret = 'S3CRET-330106199001011234';
+      for (const masked of [
+        maskParams({ [key]: secret, name: '陈' }),
+        maskParams({ form: [{ [key]: secret }] }),
+        maskTokens({ data: { [key]: secret } }),
+        maskTokens({ data: { list: [{ [key]: secret }] } }),
+      ])
+        expect(JSON.stringify(masked)).not.toContain(secret);
+      expect(maskParams({ [key]: secret, name: '陈' })).toEqual({ [key]: '******', name: '陈' });
+    },
+  );
   test('an empty GET map sends no query string', () => {
     expect(queryString({})).toBe('');
   });

@@ -15,10 +15,12 @@ export function QzRefreshScroll({
   style,
   contentContainerStyle,
   scroller,
+  onScrollOffset,
 }: RefreshScrollProps): ReactNode {
   const { refreshing, loadingMore, refresh, loadMore, onScroll, atEnd } = useRefreshState(
     onRefresh,
     onLoadMore,
+    onScrollOffset,
   );
   return (
     <ScrollView

@@ -19,8 +19,9 @@ export function QzRefreshScroll({
   style,
   contentContainerStyle,
   scroller,
+  onScrollOffset,
 }: RefreshScrollProps): ReactNode {
-  const state = useRefreshState(onRefresh, onLoadMore);
+  const state = useRefreshState(onRefresh, onLoadMore, onScrollOffset);
   const [pull] = useState(() => new Animated.Value(0));
   const live = useRef(state);
   useLayoutEffect(() => {

@@ -175,5 +175,6 @@ registerTestHook('nav', {
   routes: () =>
     navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [],
   top: () => topRoute()?.name ?? null,
+  topParams: () => topRoute()?.params ?? null,
   push: (name: RouteName, params?: object) => push(name, ...([params] as PushArgs<RouteName>)),
 });
