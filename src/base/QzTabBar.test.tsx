@@ -40,8 +40,6 @@ jest.mock('@/platform/push', () => {
     };
   return {
     calls,
-    // The stand-in push client the tests put in has no say here: this record takes every call.
-    setPushClient: () => undefined,
     push: {
       setup: note('setup'),
       applyPushAuthority: note('applyPushAuthority'),

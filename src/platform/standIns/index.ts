@@ -8,14 +8,27 @@ import { installAlipayStandIn } from './alipay';
 import { installNativeViewStandIn } from './nativeView';
 import { setStandInOverlay, type ShowOverlay } from './overlay';
 import { installPushStandIn } from './push';
-import { installWechatStandIns } from './wechat';
+import { installWechatPayStandIn, installWechatShareStandIn, installWechatStandIn } from './wechat';
 
 export type { ShowOverlay } from './overlay';
 
-export function installStandIns(options: { showOverlay: ShowOverlay }): void {
+const parts = {
+  alipay: installAlipayStandIn,
+  wechat: installWechatStandIn,
+  wechatPay: installWechatPayStandIn,
+  wechatShare: installWechatShareStandIn,
+  push: installPushStandIn,
+  nativeView: installNativeViewStandIn,
+};
+export type StandInPart = keyof typeof parts;
+
+/** Puts every stand-in in, but those in `leaveOut`. */
+export function installStandIns(options: {
+  showOverlay: ShowOverlay;
+  leaveOut?: readonly StandInPart[];
+}): void {
   setStandInOverlay(options.showOverlay);
-  installAlipayStandIn();
-  installWechatStandIns();
-  installPushStandIn();
-  installNativeViewStandIn();
+  for (const [name, install] of Object.entries(parts)) {
+    if (!options.leaveOut?.includes(name as StandInPart)) install();
+  }
 }

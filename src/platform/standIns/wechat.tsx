@@ -134,13 +134,19 @@ export const wechatShareStandIn: WechatShareBinding = {
   },
 };
 
-export function installWechatStandIns(): void {
+export function installWechatStandIn(): void {
   setWechatBinding(wechatStandIn, { standIn: true });
-  setWechatPayBinding(wechatPayStandIn, { standIn: true });
-  setWechatShareBinding(wechatShareStandIn, { standIn: true });
   // Tests answer on the stream as WeChat would (a payment result, a refused authorisation…).
   registerTestHook('wechat', { emit: emitWechatResponse });
+}
+
+export function installWechatPayStandIn(): void {
+  setWechatPayBinding(wechatPayStandIn, { standIn: true });
   registerTestHook('wechatPay', { calls: payCalls });
+}
+
+export function installWechatShareStandIn(): void {
+  setWechatShareBinding(wechatShareStandIn, { standIn: true });
   registerTestHook('wechatShare', { calls: shareCalls });
 }
 
