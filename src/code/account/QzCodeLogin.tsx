@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { ScreenProps } from '@/base/routeTypes';
+import { useAlive } from '@/tools/lifecycle';
 import { replaceAll, useNav } from '@/tools/navigation';
 import { setPref } from '@/tools/preferences';
 import { qzRequestHttp, qzToast, requestType, type Json } from '@/tools/QzNetWorking';
@@ -24,14 +25,7 @@ export default function QzCodeLogin(_props: ScreenProps<'QzCodeLogin'>): ReactNo
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
   const countdown = useSmsCountdown();
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const _getCodeData = async () => {
     if (await requestSmsCode(phone)) {
@@ -49,7 +43,8 @@ export default function QzCodeLogin(_props: ScreenProps<'QzCodeLogin'>): ReactNo
     const res = await qzRequestHttp(null, 'sign/app/in', { phone, code, type: 'sms' }, requestType.post, {
       isLoading: true,
     });
-    if (!res) return;
+    // A login answer after the user left signs nobody in.
+    if (!res || !alive.current) return;
     const token = ((res.data ?? {}) as Json).token;
     if (typeof token !== 'string') return;
     await setPref('token', token);
