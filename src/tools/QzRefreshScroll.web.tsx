@@ -2,7 +2,7 @@
  * The web form of the refresh list. Browsers give a scroll view no pull beyond its top, so
  * the pull is a drag gesture of our own: down at the top refreshes, up at the end loads more.
  */
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BallPulse } from './BallPulse';
@@ -27,6 +27,13 @@ export function QzRefreshScroll({
   useLayoutEffect(() => {
     live.current = state;
   });
+  // The balls run only while the header shows: a list left open under another screen
+  // would otherwise keep the page drawing frames for nothing.
+  const [pulled, setPulled] = useState(false);
+  useEffect(() => {
+    const id = pull.addListener(({ value }) => setPulled(value > 0));
+    return () => pull.removeListener(id);
+  }, [pull]);
 
   const responder = useMemo(() => {
     const settle = (to: number) =>
@@ -60,7 +67,9 @@ export function QzRefreshScroll({
   return (
     <View style={[styles.root, style]} {...responder.panHandlers}>
       <Animated.View style={[styles.header, { height: pull }]}>
-        <BallPulse testID={state.refreshing && testID ? `${testID}-refreshing` : undefined} />
+        {pulled || state.refreshing ? (
+          <BallPulse testID={state.refreshing && testID ? `${testID}-refreshing` : undefined} />
+        ) : null}
       </Animated.View>
       <ScrollView
         ref={scroller}

@@ -177,4 +177,8 @@ registerTestHook('nav', {
   top: () => topRoute()?.name ?? null,
   topParams: () => topRoute()?.params ?? null,
   push: (name: RouteName, params?: object) => push(name, ...([params] as PushArgs<RouteName>)),
+  // What a phone's back button or back gesture does to the top-most screen.
+  back: () => {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
 });

@@ -2,11 +2,11 @@ import { useState, type ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { ScreenProps } from '@/base/routeTypes';
+import { useAlive } from '@/tools/lifecycle';
 import { replaceAll, useNav } from '@/tools/navigation';
 import { setPref } from '@/tools/preferences';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import { QzSmsCountdown, requestSmsCode, useSmsCountdown } from '@/tools/QzSmsCountdown';
-import { useAlive } from '@/tools/lifecycle';
 
 import { codeLoginProblem } from './parts/checks';
 import {
@@ -44,7 +44,8 @@ export default function QzCodeLogin(_props: ScreenProps<'QzCodeLogin'>): ReactNo
     const res = await qzRequestHttp(null, 'sign/app/in', { phone, code, type: 'sms' }, requestType.post, {
       isLoading: true,
     });
-    if (!res) return;
+    // A login answer after the user left signs nobody in.
+    if (!res || !aliveRef.current) return;
     const token = readRecord(res.data)?.token;
     if (typeof token !== 'string') return;
     await setPref('token', token);
