@@ -2,6 +2,7 @@
 import type { Api } from '../core';
 import * as account from './account';
 import * as broadcast from './broadcast';
+import * as circles from './circles';
 import * as gifts from './gifts';
 import * as home from './home';
 import * as kit from './kit';
@@ -26,6 +27,7 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   broadcast,
   replay,
   gifts,
+  circles,
   storage,
   map,
 ];
