@@ -202,7 +202,7 @@ function seedPosts(): Post[] {
       cover: video ? `cover${(i % 12) + 1}.jpg` : '',
       like_count: 3 + ((i * 53) % 300),
       view_count: 100 + ((i * 131) % 5000),
-      shop_id: i % 5 === 0 ? 101 + (i % 14) : null,
+      shop_id: i % 5 === 0 ? 104 + (i % 14) : null,
     };
   });
 }

@@ -3,6 +3,7 @@ import type { Api } from '../core';
 import * as account from './account';
 import * as broadcast from './broadcast';
 import * as circles from './circles';
+import * as content from './content';
 import * as gifts from './gifts';
 import * as home from './home';
 import * as kit from './kit';
@@ -28,6 +29,7 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   replay,
   gifts,
   circles,
+  content,
   storage,
   map,
 ];
