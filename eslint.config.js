@@ -30,6 +30,8 @@ module.exports = [
       'import/no-unresolved': 'off',
       // A const object and its type share one name (searchType.team).
       '@typescript-eslint/no-redeclare': 'off',
+      // An area whose screens close with nothing keeps an empty results map, ready for its first.
+      '@typescript-eslint/no-empty-object-type': ['error', { allowWithName: 'Results$' }],
     },
   },
   {
@@ -50,6 +52,24 @@ module.exports = [
         {
           paths: [
             { name: 'socket.io-client', message: 'Sockets live in src/tools (the room and chat sockets).' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The route types join every area; a value import of them would load every screen at once.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(params|routeTypes)$',
+              allowTypeImports: true,
+              message: 'Route types are types only: write `import type`.',
+            },
           ],
         },
       ],

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, sharedStack, shot, waitForTop } from './harness';
+import { enterMain, sharedStack, shot, touchDrag, until, waitForTop } from './harness';
 
 const stack = sharedStack();
 
@@ -135,8 +135,11 @@ describe('personal tab', () => {
       ['mine-avatar', '小禾的田'],
       ['mine-chevron', '禾下乘凉'],
     ]) {
+      const opened = await loads();
       await page.getByTestId(opener).click();
       await waitForTop(page, 'QzEditMine');
+      // The editor reads the profile itself once its page has loaded.
+      await until(loads, (n) => n.info > opened.info, "the editor's profile");
       // The change is saved while the editor is open, as the editor does.
       await fetch(`${stack().url}/api/i/info`, {
         method: 'POST',
@@ -197,13 +200,104 @@ describe('personal tab', () => {
     // Pulling down asks for both again; this time both answer.
     const scroll = page.getByTestId('mine-scroll');
     const box = (await scroll.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 12 });
-    await page.mouse.up();
+    await touchDrag(page, box.x + box.width / 2, box.y + 40, box.y + 300);
     await page.getByTestId('mine-counts').waitFor();
     await page.getByTestId('mine-nickname').filter({ hasText: '田居小禾' }).waitFor();
     assert.equal((await pushRecord(page)).alias, '13800000001');
+  });
+});
+
+describe('personal tab service menu', () => {
+  test('every entry opens its screen and nothing reloads on return', async () => {
+    const page = await openMine();
+    await shot(page, 'mine-menu');
+    for (const [label, screen] of [
+      ['我的点赞', 'QzMineWorks'],
+      ['我的收藏', 'QzMineWorks'],
+      ['我的评论', 'QzCommentLove'],
+      ['我的认证', 'QzProve'],
+      ['创作中心', 'QzCreation'],
+      ['草稿箱', 'QzDraft'],
+      ['浏览历史', 'QzMineWorks'],
+      ['用户反馈', 'QzFeedback'],
+      ['我的订单', 'QzMineOrder'],
+      ['我的钱包', 'QzWallet'],
+      ['我的佣金', 'QzCommission'],
+      ['我的积分', 'QzIntegral'],
+      ['积分商城', 'QzIntegralShop'],
+      ['新手指南', 'QzCornucopia'],
+      ['我的勋章', 'QzMedal'],
+      ['我的团队', 'QzMineTeam'],
+      ['关于我们', 'QzAboutUs'],
+    ]) {
+      const before = await loads();
+      await page.getByTestId(`mine-menu-${label}`).click();
+      await waitForTop(page, screen);
+      await page.getByTestId('nav-back').last().click();
+      await waitForTop(page, 'QzTabBar');
+      assert.deepEqual(await loads(), before, label);
+    }
+  });
+
+  test('the seller entry shows only for a dashboard whose is_enterprise is true, and opens the seller centre', async () => {
+    const page = await openMine('demo-token-2');
+    assert.equal(await page.getByTestId('mine-seller').count(), 0);
+    for (const [sent, shown] of [
+      ['1', false],
+      [1, false],
+      [true, true],
+    ] as const) {
+      await stack().hooks.call('dashboard', { userId: 2, is_enterprise: sent });
+      await page.getByTestId('tab-首页').click();
+      await showMine(page);
+      if (shown) await page.getByTestId('mine-seller').filter({ hasText: '商家管理' }).waitFor();
+      else assert.equal(await page.getByTestId('mine-seller').count(), 0, `is_enterprise ${String(sent)}`);
+    }
+    await shot(page, 'mine-seller');
+    const before = await loads();
+    await page.getByTestId('mine-seller').click();
+    await waitForTop(page, 'QzMineWindow');
+    await page.getByTestId('nav-back').last().click();
+    await waitForTop(page, 'QzTabBar');
+    assert.deepEqual(await loads(), before);
+  });
+
+  test('"联系客服" asks before dialling the service number, and cancelling dials nothing', async () => {
+    const page = await openMine();
+    await page.evaluate(() => {
+      const w = window as unknown as { opened: string[] };
+      w.opened = [];
+      window.open = ((url: string) => {
+        w.opened.push(String(url));
+        return null;
+      }) as typeof window.open;
+    });
+    await page.getByTestId('mine-menu-联系客服').click();
+    const dialog = page.getByTestId('phone-alert');
+    await dialog.getByText('拨打 400-000-0000 ？').waitFor();
+    await page.getByTestId('btn-取消').click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { opened: string[] }).opened), []);
+  });
+
+  test('"复制链接" asks for the invitation at every tap and shows its link', async () => {
+    const page = await openMine();
+    const link = String((await served('share/base')).share_url);
+    await stack().hooks.clearRequests();
+    const dialog = page.getByTestId('url-dialog');
+    for (let i = 1; i <= 2; i += 1) {
+      await page.getByTestId('mine-menu-复制链接').click();
+      await dialog.getByText(link).waitFor();
+      assert.equal((await stack().hooks.requests('share/base', 'GET')).length, i);
+      await page.getByTestId('dialog-close').click();
+      await dialog.waitFor({ state: 'detached' });
+    }
+  });
+
+  test('"立即分享" opens the share sheet', async () => {
+    const page = await openMine();
+    await page.getByTestId('mine-menu-立即分享').click();
+    await page.getByTestId('share-sheet').waitFor();
   });
 });
 

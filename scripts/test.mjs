@@ -1,5 +1,5 @@
-// npm test: typecheck (web, native, devserver), lint, jest, the web export and the
-// browser tests; the last line is "N passed, N failed" over all of them.
+// npm test: typecheck (web, native, devserver), lint, jest, the phone bundles, the web
+// exports and the browser tests; the last line is "N passed, N failed" over all of them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -93,17 +93,30 @@ function nodeTests(label, pattern, extra = []) {
 
 if (want('devserver')) nodeTests('devserver tests', 'devserver/*.test.ts devserver/**/*.test.ts');
 
+if (want('phone')) {
+  // An import that only breaks on a phone fails here rather than on a device.
+  check('phone bundles (android, ios)', process.execPath, [join(root, 'scripts', 'exports.mjs'), 'phone']);
+}
+
 if (want('e2e')) {
-  const built = run(
-    'web export for the browser tests',
-    bin('expo'),
-    ['export', '-p', 'web', '--output-dir', 'dist-test'],
-    {
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_TEST_HOOKS: '1',
-    },
-  );
+  // The demo's export before and after the tests' one: each must come out with its own
+  // settings whichever was built last (e2e/builds.e2e.ts looks at both).
+  const demoDir = join('.e2e-artifacts', 'dist-demo');
+  const built =
+    run('web export of the demo', process.execPath, [
+      join(root, 'scripts', 'exports.mjs'),
+      'demo',
+      demoDir,
+    ]) &&
+    run('web export for the browser tests', process.execPath, [
+      join(root, 'scripts', 'exports.mjs'),
+      'test',
+    ]) &&
+    run("web export of the demo, after the tests' one", process.execPath, [
+      join(root, 'scripts', 'exports.mjs'),
+      'demo',
+      demoDir,
+    ]);
   if (!built) {
     failed += 1;
     failures.push('web export');

@@ -15,7 +15,7 @@ import { RootStack } from '@/base/RootStack';
 import * as alipay from '@/platform/alipay';
 import { isWeChatInstalled, registerWxApi } from '@/platform/wechat';
 import { installWebStyles } from '@/platform/webStyles';
-import { alipayScheme, universalLink, wechatAppId } from '@/settings';
+import { alipayScheme, exposeTestHooks, universalLink, wechatAppId } from '@/settings';
 import { debugLine } from '@/tools/LogUtil';
 import { navigationRef, syncPendingRoutes } from '@/tools/navigation';
 import { ToastHost } from '@/tools/overlays';
@@ -23,6 +23,7 @@ import * as QzTools from '@/tools/QzTools';
 
 import { ZhIosLocalizations } from '@/tools/localizations';
 
+if (exposeTestHooks) require('@/platform/standInHooks');
 export { ZhIosLocalizations };
 
 /** Supplies the iOS-style controls' texts for "zh" only, synchronously. */

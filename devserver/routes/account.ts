@@ -37,7 +37,7 @@ function newToken(userId: number): string {
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** Checks and spends the code sent to this phone; the refusal text, or null. */
-function useSmsCode(phone: string, code: string): string | null {
+export function useSmsCode(phone: string, code: string): string | null {
   const sent = smsCodes.get(phone);
   if (!sent) return '验证码错误';
   if (sent.code !== code) {

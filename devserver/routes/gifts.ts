@@ -4,6 +4,7 @@
  */
 import { fail, media, ok, type Api, type Json } from '../core';
 import { findLive } from '../data/lives';
+import { moveBalance } from '../data/wallet';
 import { db, onReset } from '../state';
 import { recordGift } from './broadcast';
 import { emitToLive, giftCategories } from './live';
@@ -62,7 +63,7 @@ export function settleWalletOrder(no: string): boolean {
     const pack = packages.find((p) => Number(p.price) === yuan);
     user.coin += pack ? pack.coin : Math.floor(yuan * moneyToCoinRatio);
   } else {
-    user.balance = Math.round((user.balance + yuan) * 100) / 100;
+    moveBalance(user, yuan, 'recharge', '钱包充值');
   }
   return true;
 }

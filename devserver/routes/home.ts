@@ -3,6 +3,7 @@
  * packet, hot cities and words, and the four search scopes (content, team, points
  * products, seller orders) with the seller's ship and delete calls.
  */
+import { moveBalance } from '../data/wallet';
 import { fail, media, ok, page, type Api, type Ctx, type Json } from '../core';
 import {
   claimedPackets,
@@ -100,7 +101,7 @@ export function register(api: Api): void {
     claimedPackets.add(id);
     const user = db.users.find((u) => u.id === id);
     const money = '6.66';
-    if (user) user.balance += Number(money);
+    if (user) moveBalance(user, Number(money), 'red_packet', '领取红包');
     return ok({ money, red_packet_cover: media(ctx.origin, 'redpacket.png') });
   });
 

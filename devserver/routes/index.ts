@@ -14,6 +14,7 @@ import * as profile from './profile';
 import * as replay from './replay';
 import * as shell from './shell';
 import * as storage from './storage';
+import * as wallet from './wallet';
 
 export type RegisterOptions = { quiet: boolean };
 
@@ -32,6 +33,7 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   content,
   storage,
   map,
+  wallet,
 ];
 
 export function registerAll(api: Api, options: RegisterOptions): void {

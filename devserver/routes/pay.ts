@@ -8,6 +8,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { fail, ok, type Api, type Json } from '../core';
+import { moveBalance } from '../data/wallet';
 import { db, onReset, type User } from '../state';
 import { settleWalletOrder, walletOrders } from './gifts';
 
@@ -210,9 +211,10 @@ export function register(api: Api): void {
     if (user.payPassword === null) return fail(422, '请先设置支付密码');
     if (!sameText(String(ctx.body.pay_password ?? ''), user.payPassword)) return fail(422, '支付密码错误');
     if (user.balance < p.amount) return fail(422, '余额不足，请先充值');
+    const order = kinds.get(p.orderType)?.find(p.orderNo, user);
     const refused = complete(p);
     if (refused) return fail(422, refused);
-    user.balance = round2(user.balance - p.amount);
+    moveBalance(user, -p.amount, 'pay', typeof order === 'object' ? order.subject : '余额支付');
     return ok({ pay_no: p.payNo, balance: yuan(user.balance) });
   });
 

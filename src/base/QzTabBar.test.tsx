@@ -10,8 +10,7 @@ jest.mock('@/code/home/QzHome', () => {
   return {
     __esModule: true,
     default: function QzHome() {
-      // Read when rendered: at mock time the main screen's module is still loading.
-      const raise = React.useContext(require('./QzTabBar').ShowNotification);
+      const raise = React.useContext(require('./ShowNotification').ShowNotification);
       return (
         <Pressable testID="raise" onPress={raise}>
           <Text>home</Text>

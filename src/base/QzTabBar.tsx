@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { createContext, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,8 @@ import { debugLine } from '@/tools/LogUtil';
 import { push } from '@/tools/navigation';
 import { showOverlay } from '@/tools/overlays';
 import * as QzTools from '@/tools/QzTools';
+
+import { ShowNotification } from './ShowNotification';
 
 const tabs = [
   { label: '首页', icon: 'home' },
@@ -99,12 +101,6 @@ function _publishAlert(): void {
     else void push('QzAddWantBuy', { isArticle: e.isArticle, isShoot: e.isShoot });
   });
 }
-
-/**
- * A page inside the main screen calls this context's function to bring the 直播 tab up,
- * as a tap on it would; the nearest main screen answers and nothing above hears it.
- */
-export const ShowNotification = createContext<() => void>(() => undefined);
 
 /** The main screen: five tabs over pages that cannot be swiped. */
 export function QzTabBar(): ReactNode {

@@ -4,12 +4,11 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import type React from 'react';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { View } from 'react-native';
 
-import QzWelcome from '@/code/shell/QzWelcome';
-
-import { allScreens, overlayRoutes, type RootStackParamList } from './routes';
+import type { RootStackParamList, RouteName, ScreenLoader } from './routeTypes';
+import { eagerScreens, lazyScreens, overlayRoutes } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -35,21 +34,49 @@ const overlayOptions: StackNavigationOptions = {
   },
 };
 
+// One component per route, made on first use so a screen's module loads when first opened.
+const made = new Map<string, ComponentType<object>>();
+
+function Blank(): ReactNode {
+  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+}
+
+function componentOf(name: string): ComponentType<object> {
+  let component = made.get(name);
+  if (component) return component;
+  const eager = eagerScreens[name as keyof typeof eagerScreens] as ComponentType<object> | undefined;
+  if (eager) {
+    component = eager;
+  } else {
+    const Screen = lazy(
+      lazyScreens[name as keyof typeof lazyScreens] as ScreenLoader<RouteName>,
+    ) as ComponentType<object>;
+    component = function LazyScreen(props: object): ReactNode {
+      return (
+        <Suspense fallback={<Blank />}>
+          <Screen {...props} />
+        </Suspense>
+      );
+    };
+  }
+  made.set(name, component);
+  return component;
+}
+
+const names = [...new Set([...Object.keys(eagerScreens), ...Object.keys(lazyScreens)])] as RouteName[];
+
 /** The one root stack: every screen under its class name, overlays as transparent modals. */
 export function RootStack(): ReactNode {
   return (
     <Stack.Navigator initialRouteName="QzWelcome" screenOptions={pageOptions}>
-      <Stack.Screen name="QzWelcome" component={QzWelcome} />
-      {Object.entries(allScreens).map(([name, component]) =>
-        name === 'QzWelcome' ? null : (
-          <Stack.Screen
-            key={name}
-            name={name as keyof RootStackParamList}
-            component={component as React.ComponentType}
-            options={overlayRoutes.has(name) ? overlayOptions : undefined}
-          />
-        ),
-      )}
+      {names.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          getComponent={() => componentOf(name)}
+          options={overlayRoutes.has(name) ? overlayOptions : undefined}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

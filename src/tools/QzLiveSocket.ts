@@ -5,7 +5,8 @@
  * every room, so the mapping from payloads to those meanings lives here once.
  */
 import { debugLine } from './LogUtil';
-import { qzRequestHttp, requestType, type Json } from './QzNetWorking';
+import { qzRequestHttp, requestType } from './QzNetWorking';
+import { readRecord, readTextOrNull } from './serverData';
 
 // socket.io-client 2.4.0 ships no types; this is the part of its API the rooms use.
 type ClientSocket = {
@@ -78,34 +79,23 @@ export type LiveRoomHandlers = {
   onStart?: () => void;
 };
 
-/** The text form of an event value: a number as its digits, a missing key as "null". */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-function asMap(payload: unknown): Json {
-  return payload !== null && typeof payload === 'object' && !Array.isArray(payload) ? (payload as Json) : {};
-}
-
 /** The banner entry of a "gift" payload. */
 export function giftOf(payload: unknown): LiveGift {
-  const p = asMap(payload);
-  const gift = asMap(p.data);
+  const p = readRecord(payload) ?? {};
+  const gift = readRecord(p.data) ?? {};
   return {
-    image: textOf(gift.img),
-    title: textOf(gift.gift_name),
+    image: readTextOrNull(gift.img),
+    title: readTextOrNull(gift.gift_name),
     number: 1,
-    user: textOf(p.user_nickname),
-    avatar: textOf(p.user_avatar),
-    userId: textOf(p.user_id),
+    user: readTextOrNull(p.user_nickname),
+    avatar: readTextOrNull(p.user_avatar),
+    userId: readTextOrNull(p.user_id),
   };
 }
 
 function line(event: string, payload: unknown): void {
-  debugLine(`${event}------------------${payload === undefined ? '' : textOf(payload)}`);
+  const text = typeof payload === 'string' ? payload : JSON.stringify(payload);
+  debugLine(`${event}------------------${payload === undefined ? '' : text}`);
 }
 
 // A busy room sends hundreds of these a second; printing each one costs the room its frames.
@@ -137,14 +127,14 @@ function handlerFor(
     case 'follow':
       return (payload) => {
         eventLine(event, payload);
-        const p = asMap(payload);
-        handlers().onChat(textOf(p.user_nickname), textOf(p.data), textOf(p.type));
+        const p = readRecord(payload) ?? {};
+        handlers().onChat(readTextOrNull(p.user_nickname), readTextOrNull(p.data), readTextOrNull(p.type));
       };
     case 'income':
       if (registration > 0) return (payload) => eventLine(event, payload);
       return (payload) => {
         eventLine(event, payload);
-        handlers().onChat(textOf(asMap(payload).user_nickname), '', 'come');
+        handlers().onChat(readTextOrNull(readRecord(payload)?.user_nickname), '', 'come');
       };
     case 'gift':
       return (payload) => {
@@ -154,7 +144,7 @@ function handlerFor(
     case 'number_view':
       return (payload) => {
         eventLine(event, payload);
-        handlers().onNumber(textOf(asMap(payload).number));
+        handlers().onNumber(readTextOrNull(readRecord(payload)?.number));
       };
     case 'live_stop':
       return () => handlers().onStop?.();
@@ -188,12 +178,12 @@ export function connectLiveSocket(options: {
       isToken: true,
     });
     if (!envelope || disposed) return;
-    const ticket = asMap(envelope.data);
+    const ticket = readRecord(envelope.data) ?? {};
     // The ticket's token is a secret of the realtime server: only its address is logged.
-    debugLine(`socket url: ${textOf(ticket.url)}`);
-    socket = io(`${textOf(ticket.url)}/live`, {
+    debugLine(`socket url: ${readTextOrNull(ticket.url)}`);
+    socket = io(`${readTextOrNull(ticket.url)}/live`, {
       path: '/socket',
-      query: { token: textOf(ticket.token) },
+      query: { token: readTextOrNull(ticket.token) },
       transports: ['websocket'],
     });
     const seen = new Map<string, number>();

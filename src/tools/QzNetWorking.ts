@@ -14,6 +14,7 @@ import { navigationRef, push } from './navigation';
 import { showLoading, showToast } from './overlays';
 import { getPrefStrict, removePref } from './preferences';
 import { requestType } from './QzTools/enums';
+import type { Json } from './serverData';
 
 export { requestType };
 
@@ -22,10 +23,10 @@ export const base: string = apiBase;
 /** Receive timeout of every request, in milliseconds. */
 export const outTime = 20000;
 
-export type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type { Json };
 
 /** The answer of every server call. */
-export type ApiEnvelope<D = any> = { code: number; message?: unknown; data?: D }; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type ApiEnvelope<D = unknown> = { code: number; message?: unknown; data?: D };
 
 /** A paged list's payload. */
 export type PageData<R = Json> = { data?: R[]; has_more_page?: boolean };

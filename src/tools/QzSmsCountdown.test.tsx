@@ -5,12 +5,15 @@ import { Pressable, Text } from 'react-native';
 import { QzSmsCountdown, smsCountdownLabel, useSmsCountdown } from './QzSmsCountdown';
 
 function Owner({ onRequest }: { onRequest: () => void }): ReactNode {
-  const { count, start } = useSmsCountdown();
+  const { count, start, stop } = useSmsCountdown();
   return (
     <>
       <QzSmsCountdown count={count} onPress={onRequest} />
       <Pressable testID="start" onPress={start}>
         <Text>start</Text>
+      </Pressable>
+      <Pressable testID="stop" onPress={stop}>
+        <Text>stop</Text>
       </Pressable>
     </>
   );
@@ -55,5 +58,18 @@ describe('QzSmsCountdown', () => {
     expect(jest.getTimerCount()).toBe(1);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a stop mid-count rests the label at once and the next tap asks again', () => {
+    const onRequest = jest.fn();
+    render(<Owner onRequest={onRequest} />);
+    fireEvent.press(screen.getByTestId('start'));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByText('55秒')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('stop'));
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+    expect(jest.getTimerCount()).toBe(0);
+    fireEvent.press(screen.getByTestId('sms-countdown'));
+    expect(onRequest).toHaveBeenCalledTimes(1);
   });
 });

@@ -40,34 +40,41 @@ export async function requestSmsCode(phone: string, checked = true): Promise<boo
 
 /**
  * The count and timer a screen holds for its countdown. `start` (re)starts the one-second
- * timer; the count is not lowered before the first tick. The timer stops with the screen.
+ * timer; the count is not lowered before the first tick. `stop` cancels a running timer and
+ * sets the count back to rest, so the label asks again at once. The timer stops with the screen.
  */
-export function useSmsCountdown(): { count: number; start: () => void } {
+export function useSmsCountdown(): { count: number; start: () => void; stop: () => void } {
   const [count, setCount] = useState(smsRest);
   const countRef = useRef(smsRest);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
-  const stop = useCallback(() => {
+  const clear = useCallback(() => {
     if (timer.current) clearInterval(timer.current);
     timer.current = null;
   }, []);
 
+  const stop = useCallback(() => {
+    clear();
+    countRef.current = smsRest;
+    setCount(smsRest);
+  }, [clear]);
+
   const start = useCallback(() => {
-    stop();
+    clear();
     countRef.current = smsRest;
     setCount(smsRest);
     timer.current = setInterval(() => {
       if (countRef.current > 1) countRef.current -= 1;
       else {
         countRef.current = smsRest;
-        stop();
+        clear();
       }
       setCount(countRef.current);
     }, 1000);
-  }, [stop]);
+  }, [clear]);
 
-  useEffect(() => stop, [stop]);
-  return { count, start };
+  useEffect(() => clear, [clear]);
+  return { count, start, stop };
 }
 
 // A set line height keeps the label on the line of the field it ends.

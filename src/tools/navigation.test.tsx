@@ -29,6 +29,7 @@ function App() {
         <Stack.Screen name="QzTabBar" component={Page} />
         <Stack.Screen name="QzLogin" component={Page} />
         <Stack.Screen name="QzGoods" component={Page} />
+        <Stack.Screen name="QzCity" component={Page} />
         <Stack.Screen
           name="QzOverlay"
           component={QzOverlay as React.ComponentType}
@@ -49,9 +50,9 @@ beforeEach(async () => {
 
 describe('push and its result', () => {
   test('resolves with the value the pushed screen closes with', async () => {
-    const { rid, result } = pushRoute<string, 'QzGoods'>('QzGoods', { id: 1 });
+    const { rid, result } = pushRoute('QzCity', { district: '西安市' });
     await settle();
-    expect(names()).toEqual(['QzTabBar', 'QzGoods']);
+    expect(names()).toEqual(['QzTabBar', 'QzCity']);
     act(() => closeRid(rid, 'chosen'));
     await expect(result).resolves.toBe('chosen');
   });

@@ -13,16 +13,12 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import type { RootStackParamList } from '@/base/routes';
+import type { PushArgs, ResultOf, RootStackParamList, RouteName } from '@/base/routeTypes';
 import { registerTestHook } from '@/platform/testHooks';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-export type RouteName = keyof RootStackParamList;
-type ParamsOf<N extends RouteName> = RootStackParamList[N];
-/** Arguments of push: none for a screen without params. */
-export type PushArgs<N extends RouteName> =
-  undefined extends ParamsOf<N> ? [params?: ParamsOf<N>] : [params: ParamsOf<N>];
+export type { PushArgs, ResultOf, RouteName };
 
 type Pending = { resolve: (value: unknown) => void; value: unknown };
 const pending = new Map<string, Pending>();
@@ -68,14 +64,17 @@ function whenReady(run: () => void): void {
   }, 16);
 }
 
-/** Pushes a route and returns its id beside the promise of its closing value. */
-export function pushRoute<R = unknown, N extends RouteName = RouteName>(
+/**
+ * Pushes a route and returns its id beside the promise of its closing value. The value's
+ * type is the route's own (see the area's params.ts), never named by the caller.
+ */
+export function pushRoute<N extends RouteName>(
   name: N,
   ...args: PushArgs<N>
-): { rid: string; result: Promise<R | null> } {
+): { rid: string; result: Promise<ResultOf<N> | null> } {
   const rid = nextRid();
   const params = { ...((args[0] as object | undefined) ?? {}), _rid: rid };
-  const result = new Promise<R | null>((resolve) => {
+  const result = new Promise<ResultOf<N> | null>((resolve) => {
     pending.set(rid, { resolve: resolve as (v: unknown) => void, value: undefined });
     whenReady(() => navigationRef.dispatch(StackActions.push(name as string, params)));
   });
@@ -86,11 +85,8 @@ export function pushRoute<R = unknown, N extends RouteName = RouteName>(
  * Pushes a route over the current ones and resolves to the value it closes with
  * (null on back, gesture, barrier tap or reset).
  */
-export function push<R = unknown, N extends RouteName = RouteName>(
-  name: N,
-  ...args: PushArgs<N>
-): Promise<R | null> {
-  return pushRoute<R, N>(name, ...args).result;
+export function push<N extends RouteName>(name: N, ...args: PushArgs<N>): Promise<ResultOf<N> | null> {
+  return pushRoute(name, ...args).result;
 }
 
 /** Replaces the whole stack with one screen (login, logout, the main screen). */
@@ -157,16 +153,19 @@ export function pop(value?: unknown): void {
   }
 }
 
-/** Navigation for a screen: push, and pop of this very screen with a value. */
-export function useNav(): {
+/**
+ * Navigation for a screen: push, and pop of this very screen. A screen that closes with a
+ * value names itself, `useNav<'QzCity'>()`, and `pop` then takes only that screen's value.
+ */
+export function useNav<N extends RouteName = never>(): {
   push: typeof push;
-  pop: (value?: unknown) => void;
+  pop: (value?: ResultOf<N>) => void;
   rid: string | undefined;
   isTop: () => boolean;
 } {
   const route = useRoute();
   const rid = (route.params as { _rid?: string } | undefined)?._rid;
-  const popSelf = useCallback((value?: unknown) => closeRid(rid, value), [rid]);
+  const popSelf = useCallback((value?: ResultOf<N>) => closeRid(rid, value), [rid]);
   const isTop = useCallback(() => isTopRid(rid), [rid]);
   return useMemo(() => ({ push, pop: popSelf, rid, isTop }), [popSelf, rid, isTop]);
 }

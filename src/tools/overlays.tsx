@@ -6,7 +6,7 @@ import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'rea
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 
 import { closeRid, isOnStack, isTopRid, pushRoute } from './navigation';
 
@@ -95,7 +95,7 @@ export function openOverlay<T = unknown>(
   overlaySeq += 1;
   const oid = `o${overlaySeq}`;
   overlays.set(oid, { render: render as OverlayEntry['render'], options });
-  const { rid, result: pushed } = pushRoute<T, 'QzOverlay'>('QzOverlay', { oid });
+  const { rid, result: pushed } = pushRoute('QzOverlay', { oid });
   let closed = false;
   const close = (value?: T): void => {
     if (closed) return;
@@ -107,7 +107,7 @@ export function openOverlay<T = unknown>(
     closed = true;
     closeRid(rid, value);
   };
-  const result = pushed.finally(() => {
+  const result = (pushed as Promise<T | null>).finally(() => {
     closed = true;
     overlays.delete(oid);
   });

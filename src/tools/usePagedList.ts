@@ -28,6 +28,11 @@ export type PagedListOptions = {
   readRows?: (data: unknown) => Json[];
   /** Loads page 1 after the first frame (default true). */
   auto?: boolean;
+  /**
+   * While it answers false (a list still waiting for its filters), refresh and load-more
+   * send nothing and leave the page counter as it is.
+   */
+  ready?: () => boolean;
 };
 
 export type PagedState = {
@@ -73,10 +78,11 @@ export class PagedListController {
 
   /** Page 1 again; resolves false when the request failed or was overtaken. */
   refresh = async (): Promise<boolean> => {
+    const o = this.options();
+    if (o.ready && !o.ready()) return false;
     this.generation += 1;
     const gen = this.generation;
     this.page = 1;
-    const o = this.options();
     const res = await o.fetchPage(1);
     if (this.closed || gen !== this.generation || !res) return false;
     this.set({ rows: rowsOf(o, res.data), hasMore: readPage(res.data).hasMore !== false, loaded: true });
@@ -86,6 +92,7 @@ export class PagedListController {
   /** The next page; resolves false when nothing was added. */
   loadMore = async (): Promise<boolean> => {
     const o = this.options();
+    if (o.ready && !o.ready()) return false;
     if (o.end === 'flag' && this.state.hasMore === false) {
       if (o.endToast) qzToast(o.endToast);
       return false;
@@ -111,6 +118,12 @@ export class PagedListController {
   /** Drops every later answer. */
   close(): void {
     this.closed = true;
+    this.generation += 1;
+  }
+
+  /** Takes answers again (a component mounted anew after a close, as React's strict mode does). */
+  open(): void {
+    this.closed = false;
   }
 }
 
@@ -125,6 +138,7 @@ export function usePagedList(options: PagedListOptions): PagedList {
   const [list] = useState(() => new PagedListController(() => latest.current));
   const state = useSyncExternalStore(list.subscribe, list.getState, list.getState);
   useEffect(() => {
+    list.open();
     const t = setTimeout(() => {
       if (latest.current.auto !== false) void list.refresh();
     }, 0);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 import { replaceAll, useNav } from '@/tools/navigation';
 import { setPref } from '@/tools/preferences';
 import { qzRequestHttp, qzToast, requestType, type Json } from '@/tools/QzNetWorking';

@@ -60,7 +60,7 @@ export default function QzEditMine(): ReactNode {
   }, []);
 
   async function editText(label: '用户名' | '简介', key: 'nickname' | 'introduction'): Promise<void> {
-    const text = await push<string>('QzEditText', { label, text: shownRef.current[key] });
+    const text = await push('QzEditText', { label, text: shownRef.current[key] });
     if (typeof text === 'string' && alive.current) void _postInfoData({ [key]: text });
   }
 

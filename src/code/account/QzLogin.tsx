@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient, Rect, Stop, Svg } from 'react-native-svg';
 
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 import { closeApp } from '@/platform/hostApp';
 import { sendWeChatAuth, skipRepeats, subscribeWechat } from '@/platform/wechat';
 import { push } from '@/tools/navigation';

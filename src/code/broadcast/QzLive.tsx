@@ -1,81 +1,63 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '@/tools/navigation';
-import { qzRequestHttp, requestType, type Json } from '@/tools/QzNetWorking';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 
-import { QzCarousel } from '@/code/home/parts/QzCarousel';
-import { QzRefreshScroll } from '@/code/home/parts/QzRefreshScroll';
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { QzCarousel } from '@/tools/QzCarousel';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { readRows, readText, type Json } from '@/tools/serverData';
+import { usePagedList } from '@/tools/usePagedList';
 
 import { pictures } from './parts/pictures';
 import { roomOf } from './parts/liveRouting';
 
 /** One live of the list, as GET "live/live" sends it. */
 export type LiveListItem = Json & {
-  id?: string | number;
-  status?: string;
-  cover?: string;
-  title?: string;
+  id?: unknown;
+  status?: unknown;
+  cover?: unknown;
+  title?: unknown;
   number_live?: unknown;
-  user_avatar?: string | null;
-  user_username?: string | null;
+  user_avatar?: unknown;
+  user_username?: unknown;
   shop?: unknown;
   shop_count?: unknown;
 };
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const rowsOf = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
 
 /** The "直播" tab: carousel on top, the paged list of lives below it. Built once and kept alive. */
 export default function QzLive(): ReactNode {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const pageRef = useRef(1);
-  const [liveList, setLiveList] = useState<LiveListItem[]>([]);
+  const alive = useAlive();
   const [carouselList, setCarouselList] = useState<Json[]>([]);
-
-  const _refresh = useCallback(async () => {
-    pageRef.current = 1;
-    const r = await qzRequestHttp(null, 'live/live', { page: 1 }, requestType.get, {
-      isLoading: false,
-      isToken: true,
-    });
-    if (r) setLiveList(rowsOf((r.data as Json | undefined)?.data));
-  }, []);
-
-  const _loadMore = useCallback(async () => {
-    pageRef.current += 1;
-    const r = await qzRequestHttp(null, 'live/live', { page: pageRef.current }, requestType.get, {
-      isLoading: false,
-      isToken: true,
-    });
-    if (r) {
-      const more = rowsOf((r.data as Json | undefined)?.data);
-      setLiveList((list) => [...list, ...more]);
-    }
-  }, []);
+  // No end test: every pull-up asks for the page after the counter.
+  const lives = usePagedList({
+    fetchPage: (page) =>
+      qzRequestHttp(null, 'live/live', { page }, requestType.get, { isLoading: false, isToken: true }),
+  });
+  const liveList: LiveListItem[] = lives.rows;
+  const _refresh = lives.refresh;
+  const _loadMore = lives.loadMore;
 
   const _getHeadListData = useCallback(async () => {
     const r = await qzRequestHttp(null, 'live/carousel', {}, requestType.get, {
       isLoading: false,
       isToken: true,
     });
-    if (r) setCarouselList(rowsOf(r.data));
-  }, []);
+    if (r && alive.current) setCarouselList(readRows(r.data));
+  }, [alive]);
 
-  useEffect(() => {
-    const t = setTimeout(() => {
-      void _refresh();
-      void _getHeadListData();
-    }, 0);
-    return () => clearTimeout(t);
-  }, [_refresh, _getHeadListData]);
+  useAfterFirstFrame(() => {
+    void _getHeadListData();
+  });
 
   const goLive = async () => {
-    const r = await push<string>('QzLiveReady');
+    const r = await push('QzLiveReady');
     if (r !== null) void _refresh();
   };
 
@@ -97,7 +79,7 @@ export default function QzLive(): ReactNode {
           <View testID="live-carousel">
             {/* A tap on a carousel page leads nowhere. */}
             <QzCarousel
-              key={carouselList.map((c) => text(c.cover)).join()}
+              key={carouselList.map((c) => readText(c.cover)).join()}
               items={carouselList}
               width={width}
               height={bandHeight}
@@ -109,7 +91,7 @@ export default function QzLive(): ReactNode {
         <View style={{ width, height: listHeight }} testID="live-list-box">
           <QzRefreshScroll onRefresh={_refresh} onLoadMore={_loadMore} testID="live-list">
             {liveList.map((item, i) => (
-              <View key={`${i}-${text(item.id)}`} style={i > 0 ? styles.gap : null}>
+              <View key={`${i}-${readText(item.id)}`} style={i > 0 ? styles.gap : null}>
                 <LiveCard item={item} half={half} />
               </View>
             ))}
@@ -123,7 +105,7 @@ export default function QzLive(): ReactNode {
 /** One live: the cover square with its badges, and the title, anchor and goods beside it. */
 const LiveCard = memo(function LiveCard({ item, half }: { item: LiveListItem; half: number }): ReactNode {
   const started = item.status === 'started';
-  const goods = rowsOf(item.shop);
+  const goods = readRows(item.shop);
   // Three square tiles and their two gaps fill the strip's width.
   const stripWidth = half - 24;
   const tileGap = 6;
@@ -132,17 +114,17 @@ const LiveCard = memo(function LiveCard({ item, half }: { item: LiveListItem; ha
     <Pressable
       style={styles.card}
       onPress={() => roomOf(item)}
-      testID={`live-card-${text(item.id)}`}
+      testID={`live-card-${readText(item.id)}`}
       accessibilityRole="button"
     >
       <View style={{ width: half, height: half }}>
-        <Image source={{ uri: text(item.cover) }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image source={{ uri: readText(item.cover) }} style={StyleSheet.absoluteFill} contentFit="cover" />
         {started ? (
           <View style={styles.watchPill} testID="live-watching">
             <View style={styles.watchTile}>
               <Image source={pictures.liveGif} style={styles.watchGif} />
             </View>
-            <Text style={styles.pillText}>{` ${text(item.number_live)}人观看 `}</Text>
+            <Text style={styles.pillText}>{` ${readText(item.number_live)}人观看 `}</Text>
           </View>
         ) : (
           <View style={styles.replayPill} testID="live-replay">
@@ -155,18 +137,18 @@ const LiveCard = memo(function LiveCard({ item, half }: { item: LiveListItem; ha
       </View>
       <View style={[styles.info, { width: half, height: half }]}>
         <Text style={styles.cardTitle} numberOfLines={3}>
-          {text(item.title)}
+          {readText(item.title)}
         </Text>
         <View style={styles.anchor}>
           {item.user_avatar != null ? (
             <View style={styles.avatarBox}>
-              <Image source={{ uri: text(item.user_avatar) }} style={styles.avatar} contentFit="cover" />
+              <Image source={{ uri: readText(item.user_avatar) }} style={styles.avatar} contentFit="cover" />
               <Image source={pictures.anchorBadge} style={styles.badge} contentFit="contain" />
             </View>
           ) : null}
           {item.user_username != null ? (
             <Text style={styles.anchorName} numberOfLines={1}>
-              {text(item.user_username)}
+              {readText(item.user_username)}
             </Text>
           ) : null}
         </View>
@@ -179,7 +161,7 @@ const LiveCard = memo(function LiveCard({ item, half }: { item: LiveListItem; ha
           {goods.map((g, i) => (
             <View key={i} style={[styles.tile, { width: tile, height: tile, marginRight: tileGap }]}>
               <Image
-                source={{ uri: text(g.cover_first) }}
+                source={{ uri: readText(g.cover_first) }}
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
               />
@@ -189,7 +171,7 @@ const LiveCard = memo(function LiveCard({ item, half }: { item: LiveListItem; ha
             <Text
               style={styles.countText}
               testID="live-goods-count"
-            >{`${text(item.shop_count)}件\n宝贝`}</Text>
+            >{`${readText(item.shop_count)}件\n宝贝`}</Text>
           </View>
         </ScrollView>
       </View>

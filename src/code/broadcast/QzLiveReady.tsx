@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 import { QzGiftBanner, useGiftQueue } from '@/code/live/parts/QzGiftBanner';
 import { QzLiveChat, useChatFeed } from '@/code/live/parts/QzLiveChat';
 import { useSection, type Section } from '@/code/live/parts/section';
@@ -27,6 +27,8 @@ import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType, type Json } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
+import { isTrue, readRecord, readText } from '@/tools/serverData';
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 
 import { AnchorSession } from './parts/anchorSession';
 import { asksPermissions } from './parts/asksPermissions';
@@ -37,12 +39,11 @@ import { ProgressRing } from './parts/ProgressRing';
 import { BeautySlider, ToolsRow, _beautyAlertView, _moreAlertView } from './parts/QzPusherTools';
 import { _getPermission as askPusherPermissions } from './parts/pusherPermission';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const fill = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
 
 /** The anchor's screen: prepare a live, count down, broadcast, end it and read its summary. */
 export default function QzLiveReady(_props: ScreenProps<'QzLiveReady'>): ReactNode {
-  const nav = useNav();
+  const nav = useNav<'QzLiveReady'>();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   // Light icons over the camera while this screen is in view.
@@ -65,31 +66,30 @@ export default function QzLiveReady(_props: ScreenProps<'QzLiveReady'>): ReactNo
 
   const upload = useUploadFlow({ type: 'image', onUploaded: setCoverUrl, settleWhenAddressed: true });
 
+  const alive = useAlive();
   useEffect(() => {
-    let alive = true;
     if (asksPermissions) {
       void askPusherPermissions({
         request: requestPermission,
         requestList: requestPermissions,
         log: debugLine,
       }).then((show) => {
-        if (alive) setShowPusher(show);
+        if (alive.current) setShowPusher(show);
       });
     }
+    return () => session.dispose();
+  }, [session, alive]);
+
+  useAfterFirstFrame(() => {
     const _getUserCer = async () => {
       const r = await qzRequestHttp(null, 'sign/base', {}, requestType.get, {
         isLoading: false,
         isToken: true,
       });
-      if (r && alive) setIsReal((r.data as Json | undefined)?.is_real === true);
+      if (r && alive.current) setIsReal(isTrue(readRecord(r.data)?.is_real));
     };
-    const t = setTimeout(() => void _getUserCer(), 0);
-    return () => {
-      alive = false;
-      clearTimeout(t);
-      session.dispose();
-    };
-  }, [session]);
+    void _getUserCer();
+  });
 
   const _postLiveData = () =>
     void session._postLiveData({ isReal: _isReal, title: _titleController, coverUrl: _coverUrl });
@@ -324,9 +324,9 @@ function LiveOverlay({
       {liveData ? (
         <View style={styles.topBar}>
           <View style={styles.anchorPill}>
-            <Image source={{ uri: text(liveData.cover) }} style={styles.anchorCover} contentFit="cover" />
+            <Image source={{ uri: readText(liveData.cover) }} style={styles.anchorCover} contentFit="cover" />
             <View style={styles.likeCol}>
-              <Text style={styles.likeNum}>{text(liveData.number_like)}</Text>
+              <Text style={styles.likeNum}>{readText(liveData.number_like)}</Text>
               <Text style={styles.likeLabel}>本场点赞</Text>
             </View>
             <View style={styles.heartFrame}>
@@ -377,7 +377,7 @@ function AudiencePill({ record, section }: { record: Json; section: Section }): 
   useSection(section);
   return (
     <View style={styles.audience} testID="live-audience">
-      <Text style={styles.audienceText}>{text(record.number_live)}</Text>
+      <Text style={styles.audienceText}>{readText(record.number_live)}</Text>
     </View>
   );
 }

@@ -8,13 +8,13 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import * as QzTools from '@/tools/QzTools';
 import type { Json } from '@/tools/QzNetWorking';
+import { readText } from '@/tools/serverData';
 
 import {
   acceptCustomInput,
   customChange,
   customCoins,
   rechargeButtonText,
-  textOf,
   twoRowColumns,
   type RechargeChoice,
 } from './giftRules';
@@ -73,7 +73,7 @@ export function QzRechargeSheet({ packages, ratio, balance, onAmount, onSubmit }
     >
       <View style={{ height: QzTools.hsp(100), justifyContent: 'center' }}>
         <Text style={[styles.grey, { fontSize: QzTools.zsp(28) }]} testID="recharge-balance">
-          {`余额：${textOf(balance)}禾币`}
+          {`余额：${readText(balance)}禾币`}
         </Text>
       </View>
       {packages.length > 0 ? (
@@ -90,17 +90,17 @@ export function QzRechargeSheet({ packages, ratio, balance, onAmount, onSubmit }
                 return (
                   <Pressable
                     key={index}
-                    onPress={() => choose({ kind: 'package', index }, textOf(pack.price))}
+                    onPress={() => choose({ kind: 'package', index }, readText(pack.price))}
                     style={[styles.cell, border(on), { height: cellH, marginTop: r === 0 ? 0 : gap }]}
                     testID={`recharge-package-${index}`}
                   >
                     <Text style={{ fontSize: QzTools.zsp(34), color: '#333' }}>
-                      {textOf(pack.coin)}
+                      {readText(pack.coin)}
                       <Text style={{ fontSize: QzTools.zsp(22) }}>禾币</Text>
                     </Text>
                     <Text
                       style={[styles.grey, { fontSize: QzTools.zsp(24) }]}
-                    >{`${textOf(pack.price)}元`}</Text>
+                    >{`${readText(pack.price)}元`}</Text>
                   </Pressable>
                 );
               })}

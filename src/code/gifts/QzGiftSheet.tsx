@@ -6,9 +6,10 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
+import { readText } from '@/tools/serverData';
 
 import { QzGiftImage } from './parts/QzGiftImage';
-import { giftsOf, textOf, twoRowColumns, type Gift, type GiftCategory } from './giftRules';
+import { giftsOf, twoRowColumns, type Gift, type GiftCategory } from './giftRules';
 
 type Props = {
   /** The room's category list, read at every build. */
@@ -54,14 +55,14 @@ export function QzGiftSheet({ categories, onSend, onRecharge }: Props): ReactNod
                   style={[styles.cell, { width: cellW, height: cellH }, isSelected && styles.cellSelected]}
                   testID={`gift-cell-${index}`}
                 >
-                  <QzGiftImage uri={textOf(gift.img)} size={QzTools.hsp(120)} />
+                  <QzGiftImage uri={readText(gift.img)} size={QzTools.hsp(120)} />
                   {isSelected ? null : (
                     <Text numberOfLines={1} style={[styles.name, { fontSize: QzTools.zsp(24) }]}>
-                      {textOf(gift.name)}
+                      {readText(gift.name)}
                     </Text>
                   )}
                   <Text numberOfLines={1} style={[styles.coin, { fontSize: QzTools.zsp(20) }]}>
-                    {`${textOf(gift.coin)}禾币`}
+                    {`${readText(gift.coin)}禾币`}
                   </Text>
                   {isSelected ? (
                     <Pressable
@@ -98,7 +99,7 @@ export function QzGiftSheet({ categories, onSend, onRecharge }: Props): ReactNod
                   color: QzTools.argb(i === category ? 0xfff8c100 : 0xff999999),
                 }}
               >
-                {textOf(cat.name)}
+                {readText(cat.name)}
               </Text>
             </Pressable>
           ))}

@@ -2,24 +2,21 @@
  * The rules of the gift sheet and the coin packages, apart from their views: which gift a
  * position selects, how cells fill a two-row grid, and what the recharge amount becomes.
  */
-import type { Json } from '@/tools/QzNetWorking';
+import { readNumberOrNull, readRows, type Json } from '@/tools/serverData';
 
 /** A gift category as the server sends it. */
 export type GiftCategory = Json & { name?: unknown; gift_lists?: unknown };
 /** A gift of a category. */
 export type Gift = Json & { id?: unknown; img?: unknown; name?: unknown; coin?: unknown };
 
-const asList = (value: unknown): Json[] =>
-  Array.isArray(value) ? value.filter((v): v is Json => v !== null && typeof v === 'object') : [];
-
 /** The categories of a gift-list answer, or null when `data` is not a list. */
 export function categoriesOf(data: unknown): GiftCategory[] | null {
-  return Array.isArray(data) ? asList(data) : null;
+  return Array.isArray(data) ? readRows(data) : null;
 }
 
 /** The gifts of the category at `category`; none for a missing category. */
 export function giftsOf(categories: GiftCategory[], category: number): Gift[] {
-  return asList(categories[category]?.gift_lists);
+  return readRows(categories[category]?.gift_lists);
 }
 
 /**
@@ -42,12 +39,6 @@ export function twoRowColumns<T>(items: T[]): T[][] {
   return columns;
 }
 
-/** Text form of a server value, empty for a missing one. */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /** What the packages sheet holds as chosen. */
 export type RechargeChoice = { kind: 'none' } | { kind: 'package'; index: number } | { kind: 'custom' };
 
@@ -64,10 +55,7 @@ export function customChange(text: string): { amount: string; choice: RechargeCh
 
 /** The ratio of the packages answer as a real number, or null when it does not read as one. */
 export function readRatio(value: unknown): number | null {
-  const text = textOf(value).trim();
-  if (text === '') return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
+  return readNumberOrNull(value);
 }
 
 /** A real number as it is written with its fractional part: 100 → "100.0", 4.5 → "4.5". */

@@ -11,6 +11,7 @@ import { wechatPay, wechatPayRequestOf } from '@/platform/wechat/pay';
 import { debugLine } from '@/tools/LogUtil';
 import { qzRequestHttp, qzToast, requestType, type Json } from '@/tools/QzNetWorking';
 import type { OverlayHandle, OverlayOptions } from '@/tools/overlays';
+import { idPath, readNumberOrNull, readRecord, readRows, readText } from '@/tools/serverData';
 
 import { QzPayMethodSheet, QzRechargeSheet } from './QzCoinRecharge';
 import { QzGiftSheet } from './QzGiftSheet';
@@ -19,7 +20,6 @@ import {
   categoriesOf,
   coinRefreshPlan,
   readRatio,
-  textOf,
   type Gift,
   type GiftCategory,
 } from './giftRules';
@@ -93,13 +93,9 @@ export class GiftRoomState implements GiftRoomMembers {
   };
 
   _postGiftData = async (gift: Gift): Promise<void> => {
-    await qzRequestHttp(
-      null,
-      `live/${this.room.liveId}/gift/${textOf(gift.id)}`,
-      {},
-      requestType.post,
-      flags,
-    );
+    const path = idPath`live/${this.room.liveId}/gift/${gift.id}`;
+    if (!path) return;
+    await qzRequestHttp(null, path, {}, requestType.post, flags);
   };
 
   _giftAlertView = (): void => {
@@ -122,7 +118,7 @@ export class GiftRoomState implements GiftRoomMembers {
   _getCoinData = async (): Promise<void> => {
     const envelope = await qzRequestHttp(null, 'live/recharge/coin', {}, requestType.get, flags);
     if (!envelope || !this.alive) return;
-    const data = (envelope.data ?? {}) as Json;
+    const data = readRecord(envelope.data) ?? {};
     const sheet = this.giftSheet;
     const plan = coinRefreshPlan(
       { open: sheet?.isOpen() === true, top: sheet?.isTop() === true },
@@ -132,17 +128,17 @@ export class GiftRoomState implements GiftRoomMembers {
     qzToast('充值成功');
     // A refresh before the record arrived has nothing to write into.
     const record = this.room.record.current;
-    if (record) record.user_coin = data.user_coin;
+    if (record && readNumberOrNull(data.user_coin) !== null) record.user_coin = data.user_coin;
     if (plan.openGiftSheet) this._giftAlertView();
   };
 
   _rechargeAlertView = async (): Promise<void> => {
     const envelope = await qzRequestHttp(null, 'live/recharge/lists', {}, requestType.get, flags);
     if (!envelope || !this.alive) return;
-    const data = (envelope.data ?? {}) as Json;
+    const data = readRecord(envelope.data) ?? {};
     const ratio = readRatio(data.money_to_coin_ratio);
     if (!Array.isArray(data.lists) || ratio === null) return;
-    const packages = (data.lists as unknown[]).filter((p): p is Json => p !== null && typeof p === 'object');
+    const packages = readRows(data.lists);
     this._rechargePrice = '';
     this.room.sheets.open(
       (close) => (
@@ -193,7 +189,7 @@ export class GiftRoomState implements GiftRoomMembers {
       flags,
     );
     if (!order) return close();
-    const o = (order.data ?? {}) as Json;
+    const o = readRecord(order.data) ?? {};
     const param = await qzRequestHttp(
       null,
       'pay/param',
@@ -202,9 +198,9 @@ export class GiftRoomState implements GiftRoomMembers {
       flags,
     );
     if (!param) return close();
-    const params = ((param.data ?? {}) as Json).params;
+    const params = readRecord(param.data)?.params;
     if (method === 0) {
-      const result = await alipayPay(textOf(params));
+      const result = await alipayPay(readText(params));
       debugLine(alipayStatusLine(result.resultStatus));
       if (result.resultStatus === '9000' && this.alive) void this._getCoinData();
       close();

@@ -7,11 +7,12 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 import { useNav } from '@/tools/navigation';
 import { setPref } from '@/tools/preferences';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { readTexts } from '@/tools/serverData';
 
 import { Chips } from './parts/Chips';
 import { ClearIcon, DeleteIcon, PinIcon } from './parts/icons';
@@ -31,7 +32,7 @@ function _getJson(): Section[] {
 
 export default function QzCity({ route }: ScreenProps<'QzCity'>): ReactNode {
   const district = String(route.params?.district ?? '');
-  const nav = useNav();
+  const nav = useNav<'QzCity'>();
   const alive = useRef(true);
   const [sections] = useState(_getJson);
   const [hot, setHot] = useState<string[]>([]);
@@ -45,7 +46,7 @@ export default function QzCity({ route }: ScreenProps<'QzCity'>): ReactNode {
       isToken: true,
     });
     if (!alive.current || !res) return;
-    setHot(Array.isArray(res.data) ? res.data.map((c: unknown) => String(c)) : []);
+    setHot(readTexts(res.data));
   }, []);
 
   useEffect(() => {

@@ -10,21 +10,30 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { requestPermission, requestPermissions } from '@/platform/permissions';
 import { push } from '@/tools/navigation';
 import { openOverlay } from '@/tools/overlays';
-import { qzRequestHttp, requestType, type Json, type PageData } from '@/tools/QzNetWorking';
+import { debugLine } from '@/tools/LogUtil';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { readId, readRecord, readRows, readText, type Json } from '@/tools/serverData';
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { usePagedList } from '@/tools/usePagedList';
 
-import { ContentGrid } from './parts/ContentGrid';
+import { ContentGrid } from '@/tools/ContentGrid';
 import { CloseIcon, PinIcon } from './parts/icons';
 import { imageLoad } from './parts/image';
 import { LocationView, type LocationCall } from './parts/LocationView';
-import { QzCarousel } from './parts/QzCarousel';
-import { QzRefreshScroll } from './parts/QzRefreshScroll';
+import { QzCarousel } from '@/tools/QzCarousel';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 
 const flags = { isLoading: false, isToken: true };
 
 /** What a tap on a carousel picture opens, by the item's `type`. */
 export function openCarouselItem(item: Json): void {
-  const id = item.value as string | number;
+  if (item.type === 'none') return;
+  const id = readId(item.value);
+  if (id === null) {
+    debugLine('轮播图没有value');
+    return;
+  }
   switch (item.type) {
     case 'home_video':
       void push('QzVideoDetail', { id });
@@ -38,11 +47,6 @@ export function openCarouselItem(item: Json): void {
       void push('QzGoods', { id });
   }
 }
-
-const rowsOf = (data: unknown): Json[] => {
-  const list = (data as PageData | null | undefined)?.data;
-  return Array.isArray(list) ? list : [];
-};
 
 function FadeIn({ children }: { children: ReactNode }): ReactNode {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -76,14 +80,12 @@ function showRedPacket(cover: unknown): void {
 
 export default function QzHome(): ReactNode {
   const insets = useSafeAreaInsets();
-  const alive = useRef(true);
+  const aliveRef = useAlive();
   const [address, setAddress] = useState('');
   const district = useRef('');
   const [selected, setSelected] = useState(0);
   const [heads, setHeads] = useState<Json[]>([]);
   const [titles, setTitles] = useState<Json[]>([]);
-  const [rows, setRows] = useState<Json[]>([]);
-  const pageNo = useRef(1);
   // The location view is built with the first frame, except on Android, where it waits for the permission.
   const [located, setLocated] = useState(Platform.OS !== 'android');
   const scroller = useRef<ScrollView | null>(null);
@@ -98,86 +100,75 @@ export default function QzHome(): ReactNode {
     const column = cols[index];
     const params: Json = { page, address: addr };
     let path = 'home/content/recommend';
-    if (String(column?.id) !== 'recommend') {
+    if (readText(column?.id) !== 'recommend') {
       path = 'home/content';
       params.column_id = column?.id;
     }
     return qzRequestHttp(null, path, params, requestType.get, flags);
   }, []);
 
-  const _refreshData = useCallback(async () => {
-    if (live.current.titles.length === 0) return;
-    pageNo.current = 1;
-    const res = await _feedRequest(1);
-    if (!alive.current || !res) return;
-    setRows(rowsOf(res.data));
-  }, [_feedRequest]);
-
-  const _loadMore = useCallback(async () => {
-    if (live.current.titles.length === 0) return;
-    pageNo.current += 1;
-    const res = await _feedRequest(pageNo.current);
-    if (!alive.current || !res) return;
-    const more = rowsOf(res.data);
-    if (more.length) setRows((r) => [...r, ...more]);
-  }, [_feedRequest]);
+  // The feed waits for the columns; `has_more_page` is not read, so every pull-up asks on.
+  const feed = usePagedList({
+    fetchPage: _feedRequest,
+    auto: false,
+    ready: () => live.current.titles.length > 0,
+  });
+  const rows = feed.rows;
+  const _refreshData = feed.refresh;
+  const _loadMore = feed.loadMore;
 
   const _getTitlesData = useCallback(async () => {
     const res = await qzRequestHttp(null, 'home/column', {}, requestType.get, flags);
-    if (!alive.current || !res) return;
-    const cols = Array.isArray(res.data) ? (res.data as Json[]) : [];
+    if (!aliveRef.current || !res) return;
+    const cols = readRows(res.data);
     live.current = { ...live.current, titles: cols };
     setTitles(cols);
     await _refreshData();
-  }, [_refreshData]);
+  }, [_refreshData, aliveRef]);
 
   const _getHeadsData = useCallback(async () => {
     const res = await qzRequestHttp(null, 'carousel', {}, requestType.get, flags);
-    if (!alive.current || !res) return;
-    setHeads(Array.isArray(res.data) ? (res.data as Json[]) : []);
+    if (!aliveRef.current || !res) return;
+    setHeads(readRows(res.data));
     await _getTitlesData();
-  }, [_getTitlesData]);
+  }, [_getTitlesData, aliveRef]);
 
   const _getRedPackageStatus = useCallback(async () => {
     const res = await qzRequestHttp(null, 'redPacket/base', {}, requestType.get, flags);
-    if (!alive.current || !res) return;
-    const data = (res.data ?? {}) as Json;
+    if (!aliveRef.current || !res) return;
+    const data = readRecord(res.data) ?? {};
     if (data.is_can === false) return;
     showRedPacket(data.red_packet_cover);
-  }, []);
+  }, [aliveRef]);
 
   const _getPermission = useCallback(async () => {
     let granted = (await requestPermission('locationAlways')) === 'granted';
     if (!granted) granted = (await requestPermission('locationWhenInUse')) === 'granted';
     if (!granted) granted = (await requestPermissions(['location'])).location === 'granted';
-    if (alive.current && granted) setLocated(true);
-  }, []);
+    if (aliveRef.current && granted) setLocated(true);
+  }, [aliveRef]);
 
   useEffect(() => {
-    alive.current = true;
     void _getPermission();
-    const t = setTimeout(() => {
-      void _getHeadsData();
-      void _getRedPackageStatus();
-    }, 0);
-    return () => {
-      alive.current = false;
-      clearTimeout(t);
-    };
-  }, [_getPermission, _getHeadsData, _getRedPackageStatus]);
+  }, [_getPermission]);
+
+  useAfterFirstFrame(() => {
+    void _getHeadsData();
+    void _getRedPackageStatus();
+  });
 
   const onLocationCall = useCallback((call: LocationCall) => {
     if (call.method !== 'location') return;
-    const args = (call.arguments ?? {}) as Json;
+    const args = readRecord(call.arguments) ?? {};
     // A report without a district keeps the place shown so far.
     if (args.district === undefined || args.district === null) return;
-    district.current = String(args.district);
+    district.current = readText(args.district);
     setAddress(district.current);
   }, []);
 
   const chooseCity = async () => {
-    const city = await push<string>('QzCity', { district: district.current });
-    if (!alive.current || typeof city !== 'string') return;
+    const city = await push('QzCity', { district: district.current });
+    if (!aliveRef.current || typeof city !== 'string') return;
     live.current = { ...live.current, address: city };
     setAddress(city);
     void _refreshData();
@@ -222,7 +213,7 @@ export default function QzHome(): ReactNode {
       >
         {located ? <LocationView onCall={onLocationCall} /> : null}
         <QzCarousel
-          key={heads.map((h) => String(h.cover)).join('|')}
+          key={heads.map((h) => readText(h.cover)).join('|')}
           items={heads}
           width={width}
           height={QzTools.hsp(340)}
@@ -236,13 +227,11 @@ export default function QzHome(): ReactNode {
         >
           {titles.map((c, i) => (
             <Pressable
-              key={`${String(c.id)}-${i}`}
+              key={`${readText(c.id)}-${i}`}
               onPress={() => selectColumn(i)}
               testID={`home-column-${i}`}
             >
-              <Text style={[styles.column, i === selected ? styles.columnOn : null]}>
-                {String(c.name ?? '')}
-              </Text>
+              <Text style={[styles.column, i === selected ? styles.columnOn : null]}>{readText(c.name)}</Text>
             </Pressable>
           ))}
         </ScrollView>

@@ -7,17 +7,17 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
 import { pushRoute, useNav } from '@/tools/navigation';
-import type { Json } from '@/tools/QzNetWorking';
 import { nearby, searchPlaces, type PlaceRow } from '@/tools/QzMapClient';
 import * as QzTools from '@/tools/QzTools';
+import { readRecord, readText, type Json } from '@/tools/serverData';
 
 import { imageLoad } from './parts/image';
 import { LocationView, type LocationCall } from './parts/LocationView';
 import { PlaceRowView } from './parts/PlaceRowView';
-import { locationOfCity, locationOfPlace, noLocation, pointText, type LocationMap } from './parts/rules';
+import { locationOfCity, locationOfPlace, noLocation, pointText } from './parts/rules';
 
 export default function QzLocation(): ReactNode {
-  const nav = useNav();
+  const nav = useNav<'QzLocation'>();
   const alive = useRef(true);
   const located = useRef<Json | null>(null);
   const latLng = useRef('');
@@ -36,13 +36,13 @@ export default function QzLocation(): ReactNode {
     const found = await searchPlaces(nearby(latLng.current, 10), '广场,景点,公园');
     if (!alive.current || found === null) return;
     setRows(found);
-    setCity(located.current ? String(located.current.city ?? '') : '');
+    setCity(readText(located.current?.city));
   }, []);
 
   const onLocationCall = useCallback(
     (call: LocationCall) => {
       if (call.method !== 'location') return;
-      const args = (call.arguments ?? {}) as Json;
+      const args = readRecord(call.arguments) ?? {};
       located.current = args;
       latLng.current = pointText(args);
       void _getLocationData();
@@ -52,7 +52,7 @@ export default function QzLocation(): ReactNode {
 
   const openSearch = () => {
     // The search screen closes itself first and hands back the place; then this one closes with it.
-    const { result } = pushRoute<LocationMap, 'QzSearchLocation'>('QzSearchLocation', {
+    const { result } = pushRoute('QzSearchLocation', {
       latLng: latLng.current,
     });
     void result.then((map) => {

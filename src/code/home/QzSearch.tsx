@@ -7,11 +7,12 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 import { push, useNav } from '@/tools/navigation';
 import { getPref, setPref } from '@/tools/preferences';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { readTexts } from '@/tools/serverData';
 
 import { Chips } from './parts/Chips';
 import { BackIcon, DeleteIcon } from './parts/icons';
@@ -44,7 +45,7 @@ export default function QzSearch({ route }: ScreenProps<'QzSearch'>): ReactNode 
       isToken: true,
     });
     if (!alive.current || !res) return;
-    setHot(Array.isArray(res.data) ? res.data.map((w: unknown) => String(w)) : []);
+    setHot(readTexts(res.data));
   }, []);
 
   useEffect(() => {

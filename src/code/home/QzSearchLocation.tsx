@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 import { useNav } from '@/tools/navigation';
 import { nearby, searchPlaces, type PlaceRow } from '@/tools/QzMapClient';
 import * as QzTools from '@/tools/QzTools';
@@ -18,7 +18,7 @@ import { SearchField } from './parts/SearchField';
 export default function QzSearchLocation({ route }: ScreenProps<'QzSearchLocation'>): ReactNode {
   const latLng = String(route.params?.latLng ?? '');
   const insets = useSafeAreaInsets();
-  const nav = useNav();
+  const nav = useNav<'QzSearchLocation'>();
   const alive = useRef(true);
   const [text, setText] = useState('');
   const [rows, setRows] = useState<PlaceRow[]>([]);

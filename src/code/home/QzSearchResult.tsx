@@ -2,20 +2,23 @@
  * The results of one search in one scope, paged, with the box to search again. Rows by
  * scope: content cards, team members, points products or seller orders (ship, delete).
  */
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 import { openShipSheet, type ExpressBody } from '@/code/seller/parts/QzShipSheet';
 import { push, useNav } from '@/tools/navigation';
-import { qzRequestHttp, requestType, type Json, type PageData } from '@/tools/QzNetWorking';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { idPath, readId, readText, type Json } from '@/tools/serverData';
+import { useAlive } from '@/tools/lifecycle';
+import { usePagedList } from '@/tools/usePagedList';
 
-import { ContentGrid } from './parts/ContentGrid';
+import { ContentGrid } from '@/tools/ContentGrid';
 import { BackIcon } from './parts/icons';
 import { imageLoad } from './parts/image';
-import { QzRefreshScroll } from './parts/QzRefreshScroll';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import { storeSearch } from './parts/rules';
 import { SearchField } from './parts/SearchField';
 import { SellerOrderRow } from './parts/SellerOrderRow';
@@ -31,31 +34,25 @@ const paths: Record<QzTools.searchType, string> = {
   [QzTools.searchType.square]: 'home/content/search',
 };
 
-const rowsOf = (data: unknown): Json[] => {
-  const list = (data as PageData | null | undefined)?.data;
-  return Array.isArray(list) ? list : [];
-};
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 function TeamCard({ member }: { member: Json }): ReactNode {
   return (
     <View style={styles.teamCard}>
       <View style={styles.teamLine}>
         {imageLoad(member.avatar, { width: QzTools.wsp(72), height: QzTools.wsp(72), style: styles.round72 })}
         <Text style={styles.teamName} numberOfLines={1}>
-          {text(member.nickname)}
+          {readText(member.nickname)}
         </Text>
         <Text style={styles.teamType}>{member.type === 'one' ? '直推' : '伞下'}</Text>
       </View>
       <View style={styles.thin} />
       <View style={styles.teamLine}>
         <Text style={styles.teamLabel}>手机号码</Text>
-        <Text style={styles.teamValue}>{text(member.phone)}</Text>
+        <Text style={styles.teamValue}>{readText(member.phone)}</Text>
       </View>
       <View style={styles.thin} />
       <View style={styles.teamLine}>
         <Text style={styles.teamLabel}>注册时间</Text>
-        <Text style={styles.teamValue}>{text(member.created_at)}</Text>
+        <Text style={styles.teamValue}>{readText(member.created_at)}</Text>
       </View>
     </View>
   );
@@ -65,18 +62,21 @@ function ProductCard({ product }: { product: Json }): ReactNode {
   return (
     <Pressable
       style={styles.product}
-      onPress={() => void push('QzIntegralShopDetail', { id: product.id as string | number })}
-      testID={`product-${text(product.id)}`}
+      onPress={() => {
+        const id = readId(product.id);
+        if (id !== null) void push('QzIntegralShopDetail', { id });
+      }}
+      testID={`product-${readText(product.id)}`}
     >
       {imageLoad(product.cover_first, { aspectRatio: 1 })}
       <View style={styles.productBox}>
         <Text style={styles.productName} numberOfLines={1}>
-          {text(product.name)}
+          {readText(product.name)}
         </Text>
         <Text numberOfLines={1}>
-          <Text style={styles.big}>{text(product.integral)}</Text>
+          <Text style={styles.big}>{readText(product.integral)}</Text>
           <Text style={styles.small}> 积分 + </Text>
-          <Text style={styles.big}>{text(product.price)}</Text>
+          <Text style={styles.big}>{readText(product.price)}</Text>
           <Text style={styles.small}> 元</Text>
         </Text>
       </View>
@@ -88,13 +88,10 @@ export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>)
   const { keyword, type } = route.params;
   const insets = useSafeAreaInsets();
   const nav = useNav();
-  const alive = useRef(true);
+  const aliveRef = useAlive();
   const [search, setSearch] = useState(keyword);
   // Each request sends the box's text as it is at that moment, submitted or not.
   const searchNow = useRef(keyword);
-  const pageNo = useRef(1);
-  const [rows, setRows] = useState<Json[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
   const path = paths[type] ?? paths[QzTools.searchType.wantBuy];
 
   const onChangeText = (t: string) => {
@@ -102,68 +99,39 @@ export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>)
     setSearch(t);
   };
 
-  const _refreshData = useCallback(async () => {
-    pageNo.current = 1;
-    const res = await qzRequestHttp(
-      null,
-      path,
-      { page: 1, search: searchNow.current },
-      requestType.get,
-      flags,
-    );
-    if (!alive.current || !res) return;
-    setFirstLoad(false);
-    setRows(rowsOf(res.data));
-  }, [path]);
-
-  const _loadMore = useCallback(async () => {
-    pageNo.current += 1;
-    const res = await qzRequestHttp(
-      null,
-      path,
-      { page: pageNo.current, search: searchNow.current },
-      requestType.get,
-      flags,
-    );
-    if (!alive.current || !res) return;
-    const more = rowsOf(res.data);
-    if (more.length) setRows((r) => [...r, ...more]);
-  }, [path]);
-
-  useEffect(() => {
-    alive.current = true;
-    const t = setTimeout(() => void _refreshData(), 0);
-    return () => {
-      alive.current = false;
-      clearTimeout(t);
-    };
-  }, [_refreshData]);
+  // `has_more_page` is not read: every pull-up asks for the page after the counter.
+  const list = usePagedList({
+    fetchPage: (page) =>
+      qzRequestHttp(null, path, { page, search: searchNow.current }, requestType.get, flags),
+  });
+  const rows = list.rows;
+  const firstLoad = !list.loaded;
+  const _refreshData = list.refresh;
+  const _loadMore = list.loadMore;
 
   const submit = async (t: string) => {
     if (t !== '') await storeSearch(type, t);
-    if (alive.current) void _refreshData();
+    if (aliveRef.current) void _refreshData();
   };
 
-  const _postExpressData = async (body: ExpressBody, no: string): Promise<boolean> => {
-    const res = await qzRequestHttp(null, `shop/seller/order/${no}/express`, body, requestType.post, flags);
+  const _postExpressData = async (body: ExpressBody, no: unknown): Promise<boolean> => {
+    const expressPath = idPath`shop/seller/order/${no}/express`;
+    if (!expressPath) return false;
+    const res = await qzRequestHttp(null, expressPath, body, requestType.post, flags);
     if (!res) return false;
-    if (alive.current) void _refreshData();
+    if (aliveRef.current) void _refreshData();
     return true;
   };
 
-  const _sendGoodAlert = (no: string) => openShipSheet((body) => _postExpressData(body, no));
+  const _sendGoodAlert = (no: unknown) => openShipSheet((body) => _postExpressData(body, no));
 
   const _deleteOrderData = async (index: number, order: Json) => {
-    const res = await qzRequestHttp(
-      null,
-      `shop/seller/order/${text(order.no)}`,
-      {},
-      requestType.delete,
-      flags,
-    );
-    if (!alive.current || !res) return;
+    const orderPath = idPath`shop/seller/order/${order.no}`;
+    if (!orderPath) return;
+    const res = await qzRequestHttp(null, orderPath, {}, requestType.delete, flags);
+    if (!aliveRef.current || !res) return;
     // The row is found again by identity: rows may have moved while the request ran.
-    setRows((r) => {
+    list.setRows((r) => {
       const at = r[index] === order ? index : r.indexOf(order);
       return at < 0 ? r : [...r.slice(0, at), ...r.slice(at + 1)];
     });
@@ -171,10 +139,13 @@ export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>)
 
   const orderItemBuilder = (order: Json, index: number) => (
     <SellerOrderRow
-      key={`${text(order.no)}-${index}`}
+      key={`${readText(order.no)}-${index}`}
       order={order}
-      onOpen={() => void push('QzShopOrderDetail', { no: text(order.no) })}
-      onShip={() => _sendGoodAlert(text(order.no))}
+      onOpen={() => {
+        const no = readId(order.no);
+        if (no !== null) void push('QzShopOrderDetail', { no: String(no) });
+      }}
+      onShip={() => _sendGoodAlert(order.no)}
       onDelete={() => void _deleteOrderData(index, order)}
     />
   );
@@ -199,7 +170,7 @@ export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>)
     body = (
       <View style={styles.products}>
         {rows.map((p, i) => (
-          <View key={`${text(p.id)}-${i}`} style={styles.productCell}>
+          <View key={`${readText(p.id)}-${i}`} style={styles.productCell}>
             <ProductCard product={p} />
           </View>
         ))}

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 import { useNav } from '@/tools/navigation';
 import { qzToast } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
@@ -18,7 +18,7 @@ export function limitChars(text: string, max = maxChars): string {
 /** Edits one short text (a name, an introduction); closes with the text on "保存". */
 export default function QzEditText({ route }: ScreenProps<'QzEditText'>): ReactNode {
   const label = String(route.params?.label ?? '');
-  const nav = useNav();
+  const nav = useNav<'QzEditText'>();
   const [text, setText] = useState(() => String(route.params?.text ?? ''));
 
   const save = () => {

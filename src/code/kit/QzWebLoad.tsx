@@ -2,11 +2,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 import { productPage } from '@/settings';
 import { qzRequestHttp } from '@/tools/QzNetWorking';
 import { requestType } from '@/tools/QzTools/enums';
 import { QzWebView } from '@/tools/QzWebView';
+import { readRecord, readText } from '@/tools/serverData';
 
 /** Title and content by type: none the product page, 1 the service agreement, any other the privacy agreement. */
 export function webLoadPage(type: number | null | undefined): { title: string; path: string | null } {
@@ -30,7 +31,7 @@ export default function QzWebLoad({ route }: ScreenProps<'QzWebLoad'>): ReactNod
         isToken: true,
       });
       if (!alive || !envelope) return;
-      setHtml(String(envelope.data?.content ?? ''));
+      setHtml(readText(readRecord(envelope.data)?.content));
     }, 0);
     return () => {
       alive = false;

@@ -8,16 +8,18 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 import { useGiftRoom } from '@/code/gifts/useGiftRoom';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import { connectLiveSocket } from '@/tools/QzLiveSocket';
 import * as QzTools from '@/tools/QzTools';
+import { idPath } from '@/tools/serverData';
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 
 import { ChatInputSheet } from './parts/ChatInputSheet';
 import { HeartsLayer, LikeButton } from './parts/LikeButton';
@@ -53,7 +55,7 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
   const H = QzTools.screenHeight();
   const T = insets.top;
 
-  const alive = useRef(true);
+  const alive = useAlive();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const {
     _liveData,
@@ -75,10 +77,8 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
   const [_commentController] = useState(() => new TextController());
   const _postLikeData = useCallback(
     (count: number) => {
-      void qzRequestHttp(null, `live/${liveId}/like/${count}`, {}, requestType.put, {
-        isLoading: false,
-        isToken: true,
-      });
+      const path = idPath`live/${liveId}/like/${count}`;
+      if (path) void qzRequestHttp(null, path, {}, requestType.put, { isLoading: false, isToken: true });
     },
     [liveId],
   );
@@ -89,7 +89,7 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
     if (!record || !alive.current) return;
     liveRef.current = record;
     setLiveData(record);
-  }, [liveId, liveRef, setLiveData]);
+  }, [alive, liveId, liveRef, setLiveData]);
 
   const { _getGiftData, _giftAlertView } = useGiftRoom({
     liveId,
@@ -116,18 +116,16 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
     });
   }, [liveId, chat, gifts, _numberSection, _onLiveStop, liveRef, socketRef]);
 
+  useAfterFirstFrame(() => {
+    void _getLiveDetailData();
+    _getWebSockets();
+    void _getGiftData();
+    void goods._refreshData();
+  });
+
   useEffect(() => {
-    alive.current = true;
     void activateKeepAwakeAsync(keepAwakeTag).catch(() => undefined);
-    const first = setTimeout(() => {
-      void _getLiveDetailData();
-      _getWebSockets();
-      void _getGiftData();
-      void goods._refreshData();
-    }, 0);
     return () => {
-      alive.current = false;
-      clearTimeout(first);
       void Promise.resolve(deactivateKeepAwake(keepAwakeTag)).catch(() => undefined);
       socketRef.current?.dispose();
       socketRef.current = null;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { Placeholder } from '@/base/Placeholder';
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 
 /** Arrives with its own feature; until then a plain page under its name, titled by its kind. */
 export default function QzFollowFans({ route }: ScreenProps<'QzFollowFans'>): ReactNode {

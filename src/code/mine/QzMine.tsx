@@ -3,13 +3,17 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { QzRefreshScroll } from '@/code/home/parts/QzRefreshScroll';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import { push as pushSdk } from '@/platform/push';
+import { servicePhone } from '@/settings';
 import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { removePref, setPref, type PrefKey } from '@/tools/preferences';
 import * as QzTools from '@/tools/QzTools';
+import { isTrue, readRecord, readText } from '@/tools/serverData';
 
+import { menuAction, buildMenu, type MenuAction, type MenuSection } from './parts/mineMenu';
+import { MineMenu, SellerEntry } from './parts/MineMenu';
 import { MineCounts, MineHeader } from './parts/MineProfile';
 import { noticeBadgeText, prefTextOf, type UserDashboard, type UserInfo } from './parts/mineRules';
 import { minePictures } from './parts/pictures';
@@ -53,6 +57,18 @@ function BarIcon({
 const loadOptions = { isLoading: false, isToken: true } as const;
 const noMore = async () => undefined;
 
+/** Pushes a menu entry's screen; the tab never waits for it, so nothing reloads on return. */
+function pushEntry(action: Extract<MenuAction, { kind: 'push' }>): void {
+  void (push as (name: string, params?: unknown) => Promise<unknown>)(action.screen, action.params);
+}
+
+/** "复制链接": each tap asks for the current invitation, then shows its link to copy. */
+async function _getShareLink(): Promise<void> {
+  const res = await qzRequestHttp(null, 'share/base', {}, requestType.get, loadOptions);
+  if (!res) return;
+  QzTools.urlAlertView(null, readText(readRecord(res.data)?.share_url));
+}
+
 /**
  * The personal tab "我的": profile header, counts and services. The main screen builds it
  * afresh each time the tab is selected, so both loads run at every showing.
@@ -62,6 +78,7 @@ export default function QzMine(): ReactNode {
   const [profile, setProfile] = useState<UserInfo | null>(null);
   const [dashboard, setDashboard] = useState<UserDashboard | null>(null);
   const alive = useRef(true);
+  const [menu] = useState(buildMenu);
 
   const _getUserData = useCallback(async () => {
     const res = await qzRequestHttp(null, 'i/dashboard', {}, requestType.get, loadOptions);
@@ -114,6 +131,26 @@ export default function QzMine(): ReactNode {
     void opened.then(() => _getUserData());
   };
 
+  const onEntry = (section: MenuSection, position: number) => {
+    const action = menuAction(section, position);
+    if (!action) return;
+    switch (action.kind) {
+      case 'push':
+        pushEntry(action);
+        return;
+      case 'link':
+        void _getShareLink();
+        return;
+      case 'poster':
+        return;
+      case 'share':
+        void QzTools.showShareAlertView(null);
+        return;
+      case 'phone':
+        QzTools.alertPhone(null, servicePhone);
+    }
+  };
+
   const badge = noticeBadgeText(dashboard);
 
   return (
@@ -121,7 +158,11 @@ export default function QzMine(): ReactNode {
       <View style={{ height: insets.top }} />
       <View style={styles.bar}>
         {/* The seller entry of enterprise users takes the bar's leading place. */}
-        <View style={styles.leading} />
+        <View style={styles.leading}>
+          {dashboard && isTrue(dashboard.is_enterprise) ? (
+            <SellerEntry onPress={() => void push('QzMineWindow')} />
+          ) : null}
+        </View>
         <View style={styles.trailing}>
           <BarIcon
             picture={minePictures.notice}
@@ -161,6 +202,7 @@ export default function QzMine(): ReactNode {
         ) : null}
         {dashboard ? <MineCounts dashboard={dashboard} onCell={openCount} /> : null}
         {/* The service cards follow the counts row; they show before any answer has arrived. */}
+        <MineMenu menu={menu} onEntry={onEntry} />
       </QzRefreshScroll>
     </View>
   );

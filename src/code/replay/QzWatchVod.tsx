@@ -8,19 +8,20 @@ import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Image } from 'expo-image';
 import type { VideoPlayer } from 'expo-video';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/base/routes';
+import type { ScreenProps } from '@/base/routeTypes';
 import { useGiftRoom } from '@/code/gifts/useGiftRoom';
 import { debugLine } from '@/tools/LogUtil';
 import { useNav } from '@/tools/navigation';
 import { connectLiveSocket } from '@/tools/QzLiveSocket';
 import { QzPauseView, QzScrubBar } from '@/tools/QzPauseView';
 import * as QzTools from '@/tools/QzTools';
+import { readRecord, readText } from '@/tools/serverData';
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 
-import { recordText } from '../live/parts/liveRecord';
 import { roomPictures } from '../live/parts/pictures';
 import { _anchorAlertView } from '../live/parts/QzAnchorCard';
 import { QzGiftBanner } from '../live/parts/QzGiftBanner';
@@ -54,7 +55,7 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
   const H = QzTools.screenHeight();
   const T = insets.top;
 
-  const alive = useRef(true);
+  const alive = useAlive();
   const {
     _liveData,
     setLiveData,
@@ -89,7 +90,7 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
     liveRef.current = record;
     setLiveData(record);
     if (record.shop !== undefined && record.shop !== null) setShowGoodsCard(true);
-  }, [liveId, liveRef, setLiveData]);
+  }, [alive, liveId, liveRef, setLiveData]);
 
   const _getWebSockets = useCallback(() => {
     socketRef.current = connectLiveSocket({
@@ -99,18 +100,16 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
     });
   }, [liveId, chat, gifts, _numberSection, liveRef, socketRef]);
 
+  useAfterFirstFrame(() => {
+    void _getLiveDetailData();
+    _getWebSockets();
+    void giftRoom._getGiftData();
+    void goods._refreshData();
+  });
+
   useEffect(() => {
-    alive.current = true;
     void activateKeepAwakeAsync(keepAwakeTag).catch(() => undefined);
-    const first = setTimeout(() => {
-      void _getLiveDetailData();
-      _getWebSockets();
-      void giftRoom._getGiftData();
-      void goods._refreshData();
-    }, 0);
     return () => {
-      alive.current = false;
-      clearTimeout(first);
       // The player goes with its layer; then the socket, the keep-awake switch and the timers.
       socketRef.current?.dispose();
       socketRef.current = null;
@@ -142,7 +141,8 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
   const ready = _videoController !== null && vod.phase === 'ready';
   // A tap where no control of a page lies pauses or plays the recording.
   const pauseLayer = ready ? _pauseView({ controller: _videoController }) : null;
-  const cardShown = _showGoodsCard && !!_liveData?.shop;
+  const shopCard = readRecord(_liveData?.shop);
+  const cardShown = _showGoodsCard && shopCard !== null;
 
   return (
     <View style={[styles.screen, { width: W, height: H }]} testID="watch-vod">
@@ -161,7 +161,7 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
           {vod.phase === 'error' ? null : (
             <View style={styles.videoArea}>
               <QzVodVideo
-                url={recordText(_liveData.url_record)}
+                url={readText(_liveData.url_record)}
                 style={
                   vod.phase === 'ready' && vod.aspect > 1
                     ? { width: W, aspectRatio: vod.aspect }
@@ -187,9 +187,9 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
             feed={chat}
             style={[styles.chat, { width: W * 0.8, height: H - T - QzTools.hsp(1100) }]}
           />
-          {cardShown && _liveData?.shop ? (
+          {cardShown && shopCard ? (
             <QzGoodsCard
-              shop={_liveData.shop}
+              shop={shopCard}
               onGoods={(id) => void nav.push('QzGoods', { id })}
               onClose={() => setShowGoodsCard(false)}
             />

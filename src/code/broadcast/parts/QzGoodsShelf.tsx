@@ -11,17 +11,16 @@ import { debugLine } from '@/tools/LogUtil';
 import { openOverlay } from '@/tools/overlays';
 import { qzRequestHttp, requestType, type Json } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { idPath, readBool, readRecord, readRows, readText } from '@/tools/serverData';
 
 /** One of the anchor's goods for this live. */
 export type ShelfItem = Json & {
-  shop_id?: string | number;
-  shop_cover_first?: string;
-  shop_name?: string;
+  shop_id?: unknown;
+  shop_cover_first?: unknown;
+  shop_name?: unknown;
   shop_price?: unknown;
   is_up?: unknown;
 };
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The shelf's rows of the anchor's screen; each load replaces them whole. */
 export type ShelfHolder = { _goodsList: ShelfItem[] };
@@ -32,12 +31,11 @@ export async function _getGoodsData(
   holder: ShelfHolder,
   alive: () => boolean,
 ): Promise<void> {
-  const r = await qzRequestHttp(null, `live/anchor/${text(liveId)}/shop/lists`, {}, requestType.get, {
-    isLoading: false,
-    isToken: true,
-  });
+  const path = idPath`live/anchor/${liveId}/shop/lists`;
+  if (!path) return;
+  const r = await qzRequestHttp(null, path, {}, requestType.get, { isLoading: false, isToken: true });
   if (!r || !alive()) return;
-  holder._goodsList = Array.isArray(r.data) ? (r.data as ShelfItem[]) : [];
+  holder._goodsList = readRows(r.data);
   debugLine(`111111111111111111111${JSON.stringify(holder._goodsList)}`);
   _goodsAlertView(liveId, holder);
 }
@@ -67,7 +65,7 @@ function ShelfSheet({ liveId, rows }: { liveId: unknown; rows: ShelfItem[] }): R
       </View>
       <FlatList
         data={rows}
-        keyExtractor={(item, i) => `${i}-${text(item.shop_id)}`}
+        keyExtractor={(item, i) => `${i}-${readText(item.shop_id)}`}
         ItemSeparatorComponent={() => <View style={styles.gap} />}
         renderItem={({ item }) => <ShelfRow liveId={liveId} item={item} />}
         contentContainerStyle={styles.list}
@@ -79,17 +77,17 @@ function ShelfSheet({ liveId, rows }: { liveId: unknown; rows: ShelfItem[] }): R
 function ShelfRow({ liveId, item }: { liveId: unknown; item: ShelfItem }): ReactNode {
   const side = QzTools.hsp(180);
   return (
-    <View style={styles.row} testID={`shelf-row-${text(item.shop_id)}`}>
+    <View style={styles.row} testID={`shelf-row-${readText(item.shop_id)}`}>
       <Image
-        source={{ uri: text(item.shop_cover_first) }}
+        source={{ uri: readText(item.shop_cover_first) }}
         style={{ width: side, height: side, borderRadius: 6 }}
       />
       <View style={[styles.rowBody, { height: side }]}>
         <Text style={styles.name} numberOfLines={2}>
-          {text(item.shop_name)}
+          {readText(item.shop_name)}
         </Text>
         <View style={styles.rowFoot}>
-          <Text style={styles.price}>{`￥${text(item.shop_price)}`}</Text>
+          <Text style={styles.price}>{`￥${readText(item.shop_price)}`}</Text>
           <ShelfToggle liveId={liveId} item={item} />
         </View>
       </View>
@@ -106,16 +104,14 @@ function writeIsUp(item: ShelfItem, value: unknown): void {
 function ShelfToggle({ liveId, item }: { liveId: unknown; item: ShelfItem }): ReactNode {
   const [isUp, setIsUp] = useState<unknown>(item.is_up);
   const onTap = async () => {
-    const r = await qzRequestHttp(
-      null,
-      `live/anchor/${text(liveId)}/shop/${text(item.shop_id)}`,
-      {},
-      requestType.put,
-      { isLoading: false, isToken: true },
-    );
+    const path = idPath`live/anchor/${liveId}/shop/${item.shop_id}`;
+    if (!path) return;
+    const r = await qzRequestHttp(null, path, {}, requestType.put, { isLoading: false, isToken: true });
     if (!r) return;
     debugLine(`111111111111111111111${JSON.stringify(r)}`);
-    const next = (r.data as Json | undefined)?.is_up ?? null;
+    // Only a boolean that came back is written; anything else leaves the button as it was.
+    const next = readBool(readRecord(r.data)?.is_up);
+    if (next === undefined) return;
     writeIsUp(item, next);
     setIsUp(next);
   };
@@ -124,7 +120,7 @@ function ShelfToggle({ liveId, item }: { liveId: unknown; item: ShelfItem }): Re
     <Pressable
       style={[styles.button, { backgroundColor: QzTools.argb(up ? 0xff9e9e9e : 0xfffb1c3b) }]}
       onPress={() => void onTap()}
-      testID={`shelf-toggle-${text(item.shop_id)}`}
+      testID={`shelf-toggle-${readText(item.shop_id)}`}
     >
       <Text style={styles.buttonText}>{up ? '下架' : '上架'}</Text>
     </Pressable>

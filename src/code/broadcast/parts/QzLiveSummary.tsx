@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Json } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { readRows, readText } from '@/tools/serverData';
 
 import { pictures } from './pictures';
 
@@ -21,11 +22,9 @@ export type LiveSummary = Json & {
   gitfs?: unknown;
 };
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** "start~end 共N分钟", an absent value left empty. */
 export function summaryTimeLine(s: LiveSummary): string {
-  return `${text(s.start_time)}~${text(s.end_time)} 共${text(s.minute_count)}分钟`;
+  return `${readText(s.start_time)}~${readText(s.end_time)} 共${readText(s.minute_count)}分钟`;
 }
 
 export function QzLiveSummary({
@@ -37,7 +36,7 @@ export function QzLiveSummary({
 }): ReactNode {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const gifts = Array.isArray(summary.gitfs) ? (summary.gitfs as Json[]) : [];
+  const gifts = readRows(summary.gitfs);
   const cell = (width - QzTools.wsp(60) - QzTools.wsp(40)) / 3;
   return (
     <View style={styles.page} testID="live-summary">
@@ -68,8 +67,8 @@ export function QzLiveSummary({
                   style={[styles.cell, { width: cell, height: cell / 1.5 }]}
                   testID="summary-gift"
                 >
-                  <Text style={styles.number}>{text(g.number)}</Text>
-                  <Text style={styles.giftName} numberOfLines={1}>{`收获${text(g.name)}`}</Text>
+                  <Text style={styles.number}>{readText(g.number)}</Text>
+                  <Text style={styles.giftName} numberOfLines={1}>{`收获${readText(g.name)}`}</Text>
                 </View>
               ))}
             </View>

@@ -12,19 +12,15 @@ import { debugLine } from '@/tools/LogUtil';
 import { connectLiveSocket, type QzLiveSocket } from '@/tools/QzLiveSocket';
 import { qzRequestHttp, qzToast, requestType, type Json } from '@/tools/QzNetWorking';
 import type { NativeChannel } from '@/tools/QzTools';
+import { idPath, readId, readRecord, readText } from '@/tools/serverData';
 
 import { LiveCountdown, LiveStarter, type StartForm } from './liveStart';
 import { _getGoodsData, type ShelfHolder } from './QzGoodsShelf';
 import type { LiveSummary } from './QzLiveSummary';
 import { PusherTools, sendToPusher } from './QzPusherTools';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const keepAwakeTag = 'QzLiveReady';
 const flags = { isLoading: false, isToken: true } as const;
-
-function mapOf(data: unknown): Json | null {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Json) : null;
-}
 
 export type AnchorView = {
   setPhase: (phase: number) => void;
@@ -58,11 +54,13 @@ export class AnchorSession {
     this.starter = new LiveStarter({
       createLive: async () => {
         const r = await qzRequestHttp(null, 'live/anchor', this.form, requestType.post, flags);
-        return r ? { liveId: mapOf(r.data)?.live_id } : null;
+        return r ? { liveId: readRecord(r.data)?.live_id } : null;
       },
       loadRecord: async (liveId) => {
-        const r = await qzRequestHttp(null, `live/live/${text(liveId)}`, {}, requestType.get, flags);
-        return r ? mapOf(r.data) : null;
+        const path = idPath`live/live/${liveId}`;
+        if (!path) return null;
+        const r = await qzRequestHttp(null, path, {}, requestType.get, flags);
+        return r ? readRecord(r.data) : null;
       },
       toast: qzToast,
     });
@@ -100,18 +98,20 @@ export class AnchorSession {
   /** The countdown's last tick: push, join the room, keep the screen awake. */
   private goLive(): void {
     const record = this._liveData ?? {};
-    this.send('live', { url: text(record.url_push) });
+    this.send('live', { url: readText(record.url_push) });
     this._getWebSockets(record.id);
     this.view.setLiveData(record);
     activateKeepAwakeAsync(keepAwakeTag).catch(() => undefined);
   }
 
   /** The anchor's side of the room: chat, entrances, likes, follows, gifts, the audience. */
-  _getWebSockets(liveId: unknown): void {
+  _getWebSockets(value: unknown): void {
+    const liveId = readId(value);
+    if (liveId === null) return;
     this._socket?.dispose();
     this._socket = connectLiveSocket({
       room: 'anchor',
-      liveId: liveId as string | number,
+      liveId,
       handlers: () => ({
         onChat: (name, content, type) => this.view.chat.add(name, content, type),
         onGift: (gift) => this.view.gifts.arrive({ ...gift }),
@@ -126,17 +126,13 @@ export class AnchorSession {
 
   /** The end control: the stop request, then "endLive"; yields the summary, or null. */
   async _postEndLiveData(): Promise<LiveSummary | null> {
-    const r = await qzRequestHttp(
-      null,
-      `live/anchor/${text(this._liveData?.id)}/live/stop`,
-      {},
-      requestType.post,
-      flags,
-    );
+    const path = idPath`live/anchor/${this._liveData?.id}/live/stop`;
+    if (!path) return null;
+    const r = await qzRequestHttp(null, path, {}, requestType.post, flags);
     if (!r || !this.alive) return null;
     this.send('endLive', {});
     deactivateKeepAwake(keepAwakeTag).catch(() => undefined);
-    return mapOf(r.data) ?? {};
+    return readRecord(r.data) ?? {};
   }
 
   /** The shelf of the current live ("橱窗" of the live). */

@@ -1,13 +1,18 @@
 import { push } from '@/tools/navigation';
-import type { Json } from '@/tools/QzNetWorking';
+import { debugLine } from '@/tools/LogUtil';
+import { readId, type Json } from '@/tools/serverData';
 
 /** A finished live opens its replay; every other status (started or not) the live room. */
 export function roomNameOf(status: unknown): 'QzWatchVod' | 'QzWatchLive' {
   return status === 'finished' ? 'QzWatchVod' : 'QzWatchLive';
 }
 
-/** Opens the room of a live of the list; coming back reloads nothing. */
+/** Opens the room of a live of the list; coming back reloads nothing. A row without an id opens nothing. */
 export function roomOf(item: Json): void {
-  const liveId = item.id as string | number;
+  const liveId = readId(item.id);
+  if (liveId === null) {
+    debugLine('直播没有id');
+    return;
+  }
   void push(roomNameOf(item.status), { liveId });
 }

@@ -4,17 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PlaceRow } from '@/tools/QzMapClient';
 import * as QzTools from '@/tools/QzTools';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+import { readText } from '@/tools/serverData';
 
 export function PlaceRowView({ place }: { place: PlaceRow }): ReactNode {
   return (
     <View>
       <Text style={styles.title} numberOfLines={1}>
-        {text(place.title)}
+        {readText(place.title)}
       </Text>
       <Text style={styles.address} numberOfLines={1}>
-        {text(place.address)}
+        {readText(place.address)}
       </Text>
     </View>
   );

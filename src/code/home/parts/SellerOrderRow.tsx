@@ -3,8 +3,9 @@ import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { qzToast, type Json } from '@/tools/QzNetWorking';
+import { qzToast } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { type Json, readRecord, readText } from '@/tools/serverData';
 
 import { CopyIcon } from './icons';
 import { imageLoad } from './image';
@@ -16,12 +17,10 @@ type Props = {
   onDelete: () => void;
 };
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 export function SellerOrderRow({ order, onOpen, onShip, onDelete }: Props): ReactNode {
-  const user = (order.user ?? {}) as Json;
-  const goods = (order.pruduct ?? {}) as Json;
-  const no = text(order.no);
+  const user = readRecord(order.user) ?? {};
+  const goods = readRecord(order.pruduct) ?? {};
+  const no = readText(order.no);
   // Only the boolean true offers an action; the buttons run from the right edge in this order.
   const actions: { label: string; primary: boolean; run: () => void }[] = [];
   if (order.is_can_chang_express === true) actions.push({ label: '点击发货', primary: true, run: onShip });
@@ -32,9 +31,9 @@ export function SellerOrderRow({ order, onOpen, onShip, onDelete }: Props): Reac
       <View style={styles.head}>
         {imageLoad(user.avatar, { width: QzTools.wsp(48), height: QzTools.wsp(48), style: styles.avatar })}
         <Text style={styles.nickname} numberOfLines={1}>
-          {text(user.nickname)}
+          {readText(user.nickname)}
         </Text>
-        <Text style={styles.status}>{text(order.status_string)}</Text>
+        <Text style={styles.status}>{readText(order.status_string)}</Text>
       </View>
       <View style={styles.goods}>
         {imageLoad(goods.product_cover, {
@@ -44,29 +43,29 @@ export function SellerOrderRow({ order, onOpen, onShip, onDelete }: Props): Reac
         })}
         <View style={styles.goodsText}>
           <Text style={styles.name} numberOfLines={2}>
-            {text(goods.product_name)}
+            {readText(goods.product_name)}
           </Text>
           <Text style={styles.sku} numberOfLines={1}>
-            {text(goods.sku_name)}
+            {readText(goods.sku_name)}
           </Text>
         </View>
         <View style={styles.price}>
-          <Text style={styles.priceText}>￥{text(goods.price)}</Text>
-          <Text style={styles.sku}>x{text(order.number)}</Text>
+          <Text style={styles.priceText}>￥{readText(goods.price)}</Text>
+          <Text style={styles.sku}>x{readText(order.number)}</Text>
         </View>
       </View>
       <Text style={styles.total}>
-        合计 <Text style={styles.totalValue}>￥{text(order.order_price)}</Text>
+        合计 <Text style={styles.totalValue}>￥{readText(order.order_price)}</Text>
       </Text>
       {order.express_company ? (
         <View style={styles.express}>
           <Text style={styles.expressText} numberOfLines={1}>
-            {`${text(order.express_company)}  ${text(order.express_no)}`}
+            {`${readText(order.express_company)}  ${readText(order.express_no)}`}
           </Text>
           <Pressable
             hitSlop={8}
             onPress={() =>
-              void Clipboard.setStringAsync(text(order.express_no)).then(() => qzToast('复制成功'))
+              void Clipboard.setStringAsync(readText(order.express_no)).then(() => qzToast('复制成功'))
             }
           >
             <CopyIcon size={QzTools.wsp(30)} />

@@ -38,15 +38,6 @@ export function DeleteIcon({ size, color = '#BBBBBB' }: Props): ReactNode {
   );
 }
 
-export function PlayIcon({ size }: Props): ReactNode {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx="12" cy="12" r="11" fill="#fff" opacity={0.95} />
-      <Path d="M10 7.5v9l7-4.5z" fill="#333" />
-    </Svg>
-  );
-}
-
 export function BackIcon({ size, color = '#000' }: Props): ReactNode {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">

@@ -1,22 +1,7 @@
 import { getPref, setPref } from '@/tools/preferences';
 import { searchType } from '@/tools/QzTools/enums';
 
-import { coverRatio, locationOfPlace, splitColumns, storeSearch, withSearchFirst } from './rules';
-
-describe('coverRatio', () => {
-  test.each([
-    [300, 400, 0.75],
-    [300, 600, 0.75], // taller than 4:3 is clamped
-    [800, 400, 2], // no upper bound
-    ['300', '400', 0.75], // numeric texts count as numbers
-    ['450.5', '450.5', 1],
-    [300, 0, 1], // no usable ratio: square
-    [undefined, 400, 1],
-    ['宽', '高', 1],
-  ])('%j × %j → %s', (w, h, r) => {
-    expect(coverRatio({ cover_width: w, cover_height: h })).toBe(r);
-  });
-});
+import { locationOfPlace, storeSearch, withSearchFirst } from './rules';
 
 describe('search history', () => {
   test.each([
@@ -47,10 +32,4 @@ test('a place without ad_info cannot be chosen; missing values read "null"', () 
     district: 'null',
     address: 'null',
   });
-});
-
-test('splitColumns keeps order within each column and levels the heights', () => {
-  const [a, b] = splitColumns([2, 1, 1, 1, 3], (h) => h);
-  expect(a).toEqual([2, 1]);
-  expect(b).toEqual([1, 1, 3]);
 });

@@ -1,27 +1,11 @@
 /**
- * Small rules of the home area kept apart from the screens: the cover ratio of a card,
- * the search history list, the place choice's result map, the staggered columns.
+ * Small rules of the home area kept apart from the screens: the search history list and
+ * the place choice's result map.
  */
-import type { Json } from '@/tools/QzNetWorking';
 import type { PlaceRow } from '@/tools/QzMapClient';
 import { getPref, setPref } from '@/tools/preferences';
 import type { searchType } from '@/tools/QzTools/enums';
-
-/** Covers are never taller than 4/3 of their width. */
-export const minCoverRatio = 0.75;
-
-/**
- * Width / height of a card's cover, from `cover_width` and `cover_height` read as decimal
- * texts; clamped below at 0.75, no upper bound. Sizes that give no usable ratio (missing,
- * not numbers, zero) show a square cover.
- */
-export function coverRatio(item: Json): number {
-  const w = Number.parseFloat(String(item.cover_width));
-  const h = Number.parseFloat(String(item.cover_height));
-  const r = w / h;
-  if (!Number.isFinite(r) || r <= 0) return 1;
-  return r < minCoverRatio ? minCoverRatio : r;
-}
+import { readTextOrNull, type Json } from '@/tools/serverData';
 
 /** The history with `text` moved (or added) to the front; texts compare exactly. */
 export function withSearchFirst(history: readonly string[], text: string): string[] {
@@ -50,8 +34,8 @@ export type LocationMap = {
   address?: string;
 };
 
-/** A value as text; a missing one reads "null", as the publisher has always received it. */
-const asText = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
+// A missing value reads "null", as the publisher has always received it.
+const asText = readTextOrNull;
 
 export const noLocation: LocationMap = { location: '不显示位置' };
 
@@ -81,20 +65,5 @@ export function locationOfPlace(place: PlaceRow): LocationMap | null {
 
 /** "lat,lng" of a location report, each as text. */
 export function pointText(located: Json): string {
-  return `${String(located.lat)},${String(located.lng)}`;
-}
-
-/**
- * Deals rows into two columns, each row to the column that is shorter so far, so the grid
- * stays level; `height` estimates a row's height for a column width of 1.
- */
-export function splitColumns<T>(rows: readonly T[], height: (row: T) => number): [T[], T[]] {
-  const cols: [T[], T[]] = [[], []];
-  const sum = [0, 0];
-  for (const row of rows) {
-    const i = sum[1] < sum[0] ? 1 : 0;
-    cols[i].push(row);
-    sum[i] += height(row);
-  }
-  return cols;
+  return `${readTextOrNull(located.lat)},${readTextOrNull(located.lng)}`;
 }

@@ -7,14 +7,15 @@ import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
+import { readText } from '@/tools/serverData';
 
-import { recordText, type LiveRecord } from './liveRecord';
+import { type LiveRecord } from './liveRecord';
 
 export const LivePlayerView = memo(function LivePlayerView({ record }: { record: LiveRecord }): ReactNode {
   const [params] = useState(() => ({
     type: 1 as const,
-    url: recordText(record.url_pull),
-    status: recordText(record.status),
+    url: readText(record.url_pull),
+    status: readText(record.status),
   }));
   return QzTools.platformView(params, () => undefined, StyleSheet.absoluteFill);
 });

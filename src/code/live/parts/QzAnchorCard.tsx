@@ -9,28 +9,28 @@ import { Image } from 'expo-image';
 import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { idPath, readBool, readId, readRecord, readText } from '@/tools/serverData';
 
-import { recordText, type LiveRecord } from './liveRecord';
+import { type LiveRecord } from './liveRecord';
 import { roomPictures } from './pictures';
 import type { RoomSheets } from './roomSheets';
-
-const text = recordText;
 
 /**
  * Sends the follow toggle for the record's anchor and writes the answer's `is_follow` into
  * the record. Resolves to true when the record changed.
  */
 export async function _putFollowData(context: unknown, record: LiveRecord): Promise<boolean> {
-  const envelope = await qzRequestHttp(
-    context,
-    `home/author/${text(record.live_user_id)}/follow`,
-    {},
-    requestType.put,
-    { isLoading: false, isToken: true },
-  );
+  const path = idPath`home/author/${record.live_user_id}/follow`;
+  if (!path) return false;
+  const envelope = await qzRequestHttp(context, path, {}, requestType.put, {
+    isLoading: false,
+    isToken: true,
+  });
   if (!envelope) return false;
-  const data = envelope.data;
-  record.is_follow = data && typeof data === 'object' ? data.is_follow : undefined;
+  // Only a boolean that came back is written; anything else leaves the button as it was.
+  const next = readBool(readRecord(envelope.data)?.is_follow);
+  if (next === undefined) return false;
+  record.is_follow = next;
   return true;
 }
 
@@ -56,14 +56,14 @@ function AnchorCard({ record, close }: { record: LiveRecord; close: () => void }
     <View style={styles.wrap} testID="anchor-card">
       <View style={styles.panel}>
         <Text style={styles.name} numberOfLines={1}>
-          {text(record.live_username)}
+          {readText(record.live_username)}
         </Text>
         <Text style={styles.counts}>
           {'粉丝 '}
-          <Text style={styles.bold}>{text(record.live_user_fans_count)}</Text>
+          <Text style={styles.bold}>{readText(record.live_user_fans_count)}</Text>
           {' ｜ '}
           {'获赞 '}
-          <Text style={styles.bold}>{text(record.number_like)}</Text>
+          <Text style={styles.bold}>{readText(record.number_like)}</Text>
         </Text>
         <View style={styles.actions}>
           <Pressable
@@ -77,8 +77,10 @@ function AnchorCard({ record, close }: { record: LiveRecord; close: () => void }
             style={styles.action}
             testID="anchor-home"
             onPress={() => {
+              const authorId = readId(record.live_user_id);
+              if (authorId === null) return;
               close();
-              void push('QzMinePage', { authorId: record.live_user_id ?? '' });
+              void push('QzMinePage', { authorId });
             }}
           >
             <Text style={styles.actionText}>主页</Text>
@@ -86,7 +88,7 @@ function AnchorCard({ record, close }: { record: LiveRecord; close: () => void }
         </View>
       </View>
       <View style={styles.avatarBox} pointerEvents="none">
-        <Image source={{ uri: text(record.cover) }} style={styles.avatar} contentFit="cover" />
+        <Image source={{ uri: readText(record.cover) }} style={styles.avatar} contentFit="cover" />
         <Image source={roomPictures.anchorBadge} style={styles.badge} />
       </View>
     </View>

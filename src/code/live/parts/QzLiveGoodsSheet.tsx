@@ -17,8 +17,10 @@ import {
 import { Image } from 'expo-image';
 
 import { push } from '@/tools/navigation';
-import { qzRequestHttp, requestType, type Json } from '@/tools/QzNetWorking';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { PagedListController } from '@/tools/usePagedList';
+import { idPath, readId, readText, type Json } from '@/tools/serverData';
 
 import { roomPictures } from './pictures';
 import type { RoomSheets } from './roomSheets';
@@ -26,55 +28,50 @@ import { Section, useSection } from './section';
 
 /** A goods item as the server sends it. */
 export type GoodsCard = Json & {
-  id?: string | number;
+  id?: unknown;
   cover_first?: unknown;
   name?: unknown;
   price?: unknown;
   sales_count?: unknown;
 };
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
-/** A room's goods (`_goodsList`), its page counter (`_page`) and the open sheet's redraw. */
+/**
+ * A room's goods (`_goodsList`), its page counter (`_page`) and the open sheet's redraw. The
+ * list has no end flag: every pull-up asks for the next page, and the counter moves on before
+ * the request, failed or not.
+ */
 export class GoodsFeed {
-  _goodsList: GoodsCard[] = [];
-  _page = 1;
   readonly section = new Section();
-  private alive = true;
+  private readonly list: PagedListController;
+  private readonly stop: () => void;
 
-  constructor(
-    private readonly liveId: string | number,
-    private readonly context: unknown = null,
-  ) {}
-
-  private load(page: number) {
-    return qzRequestHttp(this.context, `live/${this.liveId}/shop`, { page }, requestType.get, {
-      isLoading: false,
-      isToken: true,
-    });
+  constructor(liveId: string | number, context: unknown = null) {
+    const path = idPath`live/${liveId}/shop`;
+    this.list = new PagedListController(() => ({
+      fetchPage: (page) =>
+        path
+          ? qzRequestHttp(context, path, { page }, requestType.get, { isLoading: false, isToken: true })
+          : Promise.resolve(null),
+    }));
+    this.stop = this.list.subscribe(() => this._goodsSetState());
   }
 
-  private rows(data: unknown): GoodsCard[] {
-    const list = data && typeof data === 'object' ? (data as Json).data : undefined;
-    return Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object') as GoodsCard[]) : [];
+  get _goodsList(): GoodsCard[] {
+    return this.list.state.rows;
+  }
+
+  get _page(): number {
+    return this.list.page;
   }
 
   /** Page 1 again: the list is replaced. */
   _refreshData = async (): Promise<void> => {
-    this._page = 1;
-    const envelope = await this.load(1);
-    if (!envelope || !this.alive) return;
-    this._goodsList = this.rows(envelope.data);
-    this._goodsSetState();
+    await this.list.refresh();
   };
 
-  /** The next page, appended; the counter moves on before the request, failed or not. */
+  /** The next page, appended. */
   _loadMore = async (): Promise<void> => {
-    this._page += 1;
-    const envelope = await this.load(this._page);
-    if (!envelope || !this.alive) return;
-    this._goodsList = [...this._goodsList, ...this.rows(envelope.data)];
-    this._goodsSetState();
+    await this.list.loadMore();
   };
 
   _goodsSetState(): void {
@@ -82,7 +79,8 @@ export class GoodsFeed {
   }
 
   dispose(): void {
-    this.alive = false;
+    this.list.close();
+    this.stop();
   }
 }
 
@@ -95,23 +93,26 @@ function GoodsRow({ item, index }: { item: GoodsCard; index: number }): ReactNod
   return (
     <View style={styles.row} testID="goods-row">
       <View style={styles.cover}>
-        <Image source={{ uri: text(item.cover_first) }} style={styles.cover} contentFit="cover" />
+        <Image source={{ uri: readText(item.cover_first) }} style={styles.cover} contentFit="cover" />
         <View style={styles.rank}>
           <Text style={styles.rankText}>{index + 1}</Text>
         </View>
       </View>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
-          {text(item.name)}
+          {readText(item.name)}
         </Text>
         <View style={styles.priceLine}>
           <ScrollView horizontal style={styles.priceBox} showsHorizontalScrollIndicator={false}>
-            <Text style={styles.price}>{`￥${text(item.price)}`}</Text>
+            <Text style={styles.price}>{`￥${readText(item.price)}`}</Text>
           </ScrollView>
           <Pressable
             testID="goods-open"
             hitSlop={8}
-            onPress={() => void push('QzGoods', { id: item.id ?? '' })}
+            onPress={() => {
+              const id = readId(item.id);
+              if (id !== null) void push('QzGoods', { id });
+            }}
           >
             <Image source={roomPictures.arrow} style={styles.arrow} />
           </Pressable>
@@ -149,7 +150,7 @@ export function QzLiveGoodsSheet({ feed, close }: { feed: GoodsFeed; close: () =
       </View>
       <FlatList
         data={feed._goodsList}
-        keyExtractor={(item, i) => `${text(item.id)}-${i}`}
+        keyExtractor={(item, i) => `${readText(item.id)}-${i}`}
         renderItem={({ item, index }) => <GoodsRow item={item} index={index} />}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
         refreshControl={

@@ -19,6 +19,7 @@ import { Image } from 'expo-image';
 import { push } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType, type Json } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { idPath, readRows, readText } from '@/tools/serverData';
 
 import { roomPictures } from './pictures';
 import type { RoomSheets } from './roomSheets';
@@ -114,12 +115,12 @@ function ReportSheet({
             return (
               <Pressable
                 key={i}
-                testID={`report-reason-${String(r.id)}`}
+                testID={`report-reason-${readText(r.id)}`}
                 accessibilityState={{ selected: chosen }}
                 style={[styles.chip, chosen && styles.chipChosen]}
                 onPress={() => toggle(r.id)}
               >
-                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{String(r.body ?? '')}</Text>
+                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{readText(r.body)}</Text>
               </Pressable>
             );
           })}
@@ -175,7 +176,9 @@ function ReportSheet({
 
 /** Sends the report; true on the server's success. */
 export async function _postReportData(room: Pick<ReportRoom, 'liveId'>, body: Json): Promise<boolean> {
-  const envelope = await qzRequestHttp(null, `live/report/${room.liveId}`, body, requestType.post, {
+  const path = idPath`live/report/${room.liveId}`;
+  if (!path) return false;
+  const envelope = await qzRequestHttp(null, path, body, requestType.post, {
     isLoading: false,
     isToken: true,
   });
@@ -195,7 +198,7 @@ export async function _getReportData(room: ReportRoom): Promise<void> {
     isToken: true,
   });
   if (!envelope) return;
-  const list = Array.isArray(envelope.data) ? (envelope.data as ReportReason[]) : [];
+  const list: ReportReason[] = readRows(envelope.data);
   _reportAlertVew(room, [...list, otherReason]);
 }
 

@@ -7,8 +7,9 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
+import { readText } from '@/tools/serverData';
 
-import { recordText, type LiveRecord } from './liveRecord';
+import { type LiveRecord } from './liveRecord';
 import { QzFollowButton } from './QzAnchorCard';
 import { useSection, type Section } from './section';
 
@@ -18,7 +19,7 @@ function NumberPill({ record, section }: { record: LiveRecord; section: Section 
   return (
     <View style={styles.numberPill}>
       <Text style={styles.numberText} testID="audience">
-        {recordText(record.number_live)}
+        {readText(record.number_live)}
       </Text>
     </View>
   );
@@ -50,16 +51,16 @@ export function QzRoomTopBar({
         testID="anchor-pill"
       >
         <Image
-          source={{ uri: recordText(record.cover) }}
+          source={{ uri: readText(record.cover) }}
           style={{ width: cover, height: cover, borderRadius: cover / 2 }}
           contentFit="cover"
         />
         <View style={styles.anchorTexts}>
           <Text style={styles.anchorName} numberOfLines={1}>
-            {recordText(record.live_username)}
+            {readText(record.live_username)}
           </Text>
           <Text style={styles.anchorLikes} numberOfLines={1}>
-            {`人气值 ${recordText(record.number_like)}`}
+            {`人气值 ${readText(record.number_like)}`}
           </Text>
         </View>
         <QzFollowButton record={record} />

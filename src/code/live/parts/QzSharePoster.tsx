@@ -13,8 +13,9 @@ import { saveImageToGallery } from '@/platform/gallery';
 import { debugLine, LogUtil } from '@/tools/LogUtil';
 import { qzToast } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { readText } from '@/tools/serverData';
 
-import { recordText, type LiveRecord } from './liveRecord';
+import { type LiveRecord } from './liveRecord';
 import { roomPictures } from './pictures';
 import type { RoomSheets } from './roomSheets';
 import { shareLiveToWechat } from './shareLive';
@@ -83,7 +84,7 @@ export async function _capturePng(
 export async function _saveImage(bytes: string): Promise<void> {
   const answer = await saveImageToGallery(bytes, 80);
   LogUtil.d(JSON.stringify(answer));
-  if (answer.isSuccess === true) qzToast(`图片已保存到${recordText(answer.filePath)}`);
+  if (answer.isSuccess === true) qzToast(`图片已保存到${readText(answer.filePath)}`);
 }
 
 /** How the capture fills the poster's picture: the live room crops, the replay room stretches. */
@@ -107,7 +108,7 @@ export function QzSharePoster({
   const W = QzTools.screenWidth();
   const H = QzTools.screenHeight();
   const finished = record.status === 'finished';
-  const link = recordText(record.url_record_play);
+  const link = readText(record.url_record_play);
   return (
     <View style={StyleSheet.absoluteFill} testID="share-poster">
       <Image source={{ uri: bytes }} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={10} />
@@ -131,13 +132,10 @@ export function QzSharePoster({
         </View>
         <View style={styles.band}>
           <View style={styles.bandLeft}>
-            <Text style={styles.posterTitle}>{recordText(record.title)}</Text>
+            <Text style={styles.posterTitle}>{readText(record.title)}</Text>
             <View style={styles.anchorLine}>
-              <Image source={{ uri: recordText(record.live_avatar) }} style={styles.anchorAvatar} />
-              <Text
-                style={styles.anchorName}
-                numberOfLines={1}
-              >{` ${recordText(record.live_username)}`}</Text>
+              <Image source={{ uri: readText(record.live_avatar) }} style={styles.anchorAvatar} />
+              <Text style={styles.anchorName} numberOfLines={1}>{` ${readText(record.live_username)}`}</Text>
             </View>
           </View>
           <QRCode value={link === '' ? ' ' : link} size={QzTools.hsp(140)} />

@@ -4,14 +4,15 @@
  * it). Nothing is awaited and the answer on the WeChat stream is not read.
  */
 import { shareWebPage, WechatScene } from '@/platform/wechat/share';
+import { readText } from '@/tools/serverData';
 
-import { recordText, type LiveRecord } from './liveRecord';
+import { type LiveRecord } from './liveRecord';
 
 export function shareLiveToWechat(record: LiveRecord, thumbnail: string): void {
-  const link = recordText(record.url_record_play);
+  const link = readText(record.url_record_play);
   void shareWebPage({
     webpageUrl: link,
-    title: recordText(record.title),
+    title: readText(record.title),
     description: link,
     thumbUrl: thumbnail,
     scene: WechatScene.session,

@@ -10,8 +10,9 @@ import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import type { LiveRoomHandlers, QzLiveSocket } from '@/tools/QzLiveSocket';
 import * as QzTools from '@/tools/QzTools';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
+import { idPath, readRecord, readText } from '@/tools/serverData';
 
-import { asLiveRecord, recordText, type LiveRecord } from './liveRecord';
+import { type LiveRecord } from './liveRecord';
 import { useGiftQueue, type GiftQueue } from './QzGiftBanner';
 import { useChatFeed, type ChatFeed } from './QzLiveChat';
 import { useGoodsFeed } from './QzLiveGoodsSheet';
@@ -63,11 +64,13 @@ export function useViewerRoomState(liveId: string | number) {
 
 /** GET live/live/{liveId} under the loading box; null without a record. */
 export async function loadLiveRecord(liveId: string | number): Promise<LiveRecord | null> {
-  const envelope = await qzRequestHttp(null, `live/live/${liveId}`, {}, requestType.get, {
+  const path = idPath`live/live/${liveId}`;
+  if (!path) return null;
+  const envelope = await qzRequestHttp(null, path, {}, requestType.get, {
     isLoading: true,
     isToken: true,
   });
-  return envelope ? asLiveRecord(envelope.data) : null;
+  return envelope ? readRecord(envelope.data) : null;
 }
 
 /**
@@ -105,7 +108,7 @@ export function QzPosterBoundary({
       collapsable={false}
       style={[StyleSheet.absoluteFill, { backgroundColor: roomBackdrop }]}
     >
-      <Image source={{ uri: recordText(record.cover) }} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <Image source={{ uri: readText(record.cover) }} style={StyleSheet.absoluteFill} contentFit="fill" />
     </View>
   );
 }

@@ -11,7 +11,7 @@ const grey = QzTools.argb(0xff999999);
 const darkGrey = QzTools.argb(0xff333333);
 
 /** A grey right chevron of `size` points. */
-function ChevronRight({ size }: { size: number }): ReactNode {
+export function ChevronRight({ size }: { size: number }): ReactNode {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M8.59 16.59L13.17 12 8.59 7.41 10 6l6 6-6 6z" fill={grey} />

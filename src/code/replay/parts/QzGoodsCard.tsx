@@ -8,8 +8,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Json } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { readId, readText } from '@/tools/serverData';
 
-import { recordText } from '../../live/parts/liveRecord';
 import { roomPictures } from '../../live/parts/pictures';
 
 const headerMark = require('../../../../assets/images/5-555.png');
@@ -41,24 +41,31 @@ export function QzGoodsCard({
       </View>
       <View style={[styles.body, { height: body, padding: QzTools.hsp(14) }]}>
         <Image
-          source={{ uri: recordText(shop.cover_first) }}
+          source={{ uri: readText(shop.cover_first) }}
           style={{ width: body - QzTools.hsp(28), height: body - QzTools.hsp(28), borderRadius: 4 }}
           contentFit="fill"
         />
         <View style={[styles.texts, { marginLeft: QzTools.hsp(16) }]}>
           <Text style={[styles.name, { fontSize: QzTools.zsp(26) }]} numberOfLines={2}>
-            {recordText(shop.name)}
+            {readText(shop.name)}
           </Text>
           <View style={styles.priceRow}>
             <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.priceScroll}>
               <Text style={{ fontSize: QzTools.zsp(26), color: QzTools.appColor }} testID="goods-card-price">
-                {`￥${recordText(shop.price)}`}
+                {`￥${readText(shop.price)}`}
                 <Text style={{ fontSize: QzTools.zsp(20), color: QzTools.argb(0xff999999) }}>
-                  {`        库存:${recordText(shop.sales_count)}`}
+                  {`        库存:${readText(shop.sales_count)}`}
                 </Text>
               </Text>
             </ScrollView>
-            <Pressable onPress={() => onGoods(shop.id)} hitSlop={6} testID="goods-card-open">
+            <Pressable
+              onPress={() => {
+                const id = readId(shop.id);
+                if (id !== null) onGoods(id);
+              }}
+              hitSlop={6}
+              testID="goods-card-open"
+            >
               <Image
                 source={roomPictures.arrow}
                 style={{ width: QzTools.hsp(56), height: QzTools.hsp(56) }}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
+import type { ResultOf } from '@/base/routeTypes';
 import { useNav } from '@/tools/navigation';
 import * as QzTools from '@/tools/QzTools';
 
@@ -9,18 +10,18 @@ import * as QzTools from '@/tools/QzTools';
  * A page that stands in for a wallet screen until the wallet arrives: its button closes it
  * with the value the finished screen closes with, so the screens that opened it reload.
  */
-export function ResultPlaceholder({
+export function ResultPlaceholder<N extends 'QzRecharge' | 'QzSetPayPass'>({
   name,
   title,
   button,
   value,
 }: {
-  name: string;
+  name: N;
   title: string;
   button: string;
-  value: unknown;
+  value: ResultOf<N>;
 }): ReactNode {
-  const nav = useNav();
+  const nav = useNav<N>();
   return (
     <QzBase title={title}>
       <View style={styles.body} testID={`placeholder-${name}`}>

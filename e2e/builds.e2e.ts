@@ -1,0 +1,93 @@
+/**
+ * Each web export carries its own settings, whatever was exported before it on this machine:
+ * `npm test` exports the demo, then the tests' build, then the demo again. The tests' build
+ * has its hooks; the demo's has the stand-ins but no hooks and no test paths.
+ */
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startDevServer, type DevServer } from '../devserver/server';
+import { enterMain, root, sharedStack, shot } from './harness';
+
+const stack = sharedStack();
+const demoDist = process.env.E2E_DEMO_DIST ?? join(root, '.e2e-artifacts', 'dist-demo');
+
+const hookNames = (page: Page) =>
+  page.evaluate(() => {
+    const host = (globalThis as { __host?: Record<string, unknown> }).__host;
+    return host === undefined ? null : Object.keys(host).sort();
+  });
+
+/** The home tab's place, which only the location stand-in can report on the web. */
+async function homePlace(page: Page): Promise<string> {
+  await enterMain(page);
+  const address = page.getByTestId('home-address').filter({ hasText: '西湖区' });
+  await address.waitFor();
+  return address.innerText();
+}
+
+describe('the tests’ export', () => {
+  test('has the test hooks and the stand-ins', async () => {
+    const { page } = await stack().phone();
+    const names = await hookNames(page);
+    assert.ok(names, 'globalThis.__host is missing');
+    for (const name of ['dialogs', 'nav', 'nativeView', 'alipay', 'wechatPay', 'push']) {
+      assert.ok(names.includes(name), `no __host.${name} in ${names.join(', ')}`);
+    }
+    assert.equal(await homePlace(page), '西湖区');
+  });
+});
+
+describe('the demo’s export, built after the tests’ one', () => {
+  let server: DevServer;
+
+  before(async () => {
+    // Run on its own, this file builds the demo's export after the tests' one itself.
+    if (!existsSync(join(demoDist, 'index.html'))) {
+      const r = spawnSync(process.execPath, [join(root, 'scripts', 'exports.mjs'), 'demo', demoDist], {
+        cwd: root,
+        stdio: 'inherit',
+      });
+      assert.equal(r.status, 0, 'the demo export failed');
+    }
+    // Served as `npm run demo` serves it: the sample data, no test paths.
+    server = await startDevServer({ port: 0, distDir: demoDist, testHooks: false, quiet: true });
+  });
+  after(async () => {
+    await server?.close();
+  });
+
+  test('has no test hooks and no test paths, but the stand-ins', async () => {
+    const seeded = await fetch(`${server.url}/api/redPacket/receive`, {
+      method: 'POST',
+      headers: { authorization: 'Bearer demo-token-1', 'content-type': 'application/json' },
+      body: '{}',
+    });
+    assert.equal(seeded.status, 200);
+    const context = await stack().browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    try {
+      await context.addInitScript(() => localStorage.setItem('token', 'demo-token-1'));
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await page.getByTestId('splash-skip').waitFor();
+      assert.equal(await hookNames(page), null);
+      const testPath = await fetch(`${server.url}/__test/reset`, { method: 'POST', body: '{}' });
+      assert.equal(testPath.status, 404);
+      assert.equal(await homePlace(page), '西湖区');
+      await shot(page, 'builds-demo-home');
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,8 @@
+/** The screens of the area with their params (undefined: none). */
+export type ContentParams = {
+  QzArticleDetail: { id: string | number };
+  QzVideoDetail: { id: string | number };
+};
+
+/** The value a screen closes with, for the screens whose opener uses it; the others close with nothing. */
+export type ContentResults = {};

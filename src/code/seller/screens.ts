@@ -1,0 +1,11 @@
+import type { ScreenTable } from '@/base/routeTypes';
+
+import type { SellerParams } from './params';
+
+/** Each screen loads when first opened. */
+export const sellerScreens: ScreenTable<keyof SellerParams> = {
+  QzShopOrderDetail: () => import('./QzShopOrderDetail'),
+  QzShopGoods: () => import('./QzShopGoods'),
+  QzShopPay: () => import('./QzShopPay'),
+  QzMineWindow: () => import('./QzMineWindow'),
+};

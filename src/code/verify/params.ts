@@ -1,0 +1,7 @@
+/** The screens of the area with their params (undefined: none). */
+export type VerifyParams = {
+  QzProve: undefined;
+};
+
+/** The value a screen closes with, for the screens whose opener uses it; the others close with nothing. */
+export type VerifyResults = {};

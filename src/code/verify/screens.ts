@@ -1,0 +1,8 @@
+import type { ScreenTable } from '@/base/routeTypes';
+
+import type { VerifyParams } from './params';
+
+/** Each screen loads when first opened. */
+export const verifyScreens: ScreenTable<keyof VerifyParams> = {
+  QzProve: () => import('./QzProve'),
+};

@@ -1,0 +1,18 @@
+/** The screens of the area with their params (undefined: none). */
+export type WalletParams = {
+  QzSetPayPass: undefined;
+  QzRecharge: undefined;
+  QzRedPackage: undefined;
+  QzWallet: undefined;
+  QzCommission: undefined;
+  QzMineTeam: undefined;
+  QzCornucopia: undefined;
+};
+
+/** The value a screen closes with, for the screens whose opener uses it; the others close with nothing. */
+export type WalletResults = {
+  /** An empty map once the password is set. */
+  QzSetPayPass: Record<string, never>;
+  /** "0" after a recharge. */
+  QzRecharge: string;
+};

@@ -1,0 +1,197 @@
+/**
+ * The card of one home content in a staggered grid: cover at its own proportions, a title
+ * of two lines with the "广告" tag, the author and the like control. The card holds the
+ * list's own row map; a like writes the answer into it and rebuilds only the like control.
+ */
+import { memo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { push } from '@/tools/navigation';
+import { debugLine } from '@/tools/LogUtil';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import * as QzTools from '@/tools/QzTools';
+import {
+  idPath,
+  type Json,
+  readBool,
+  readId,
+  readNumberOrNull,
+  readRecord,
+  readText,
+} from '@/tools/serverData';
+
+import { coverRatio } from './columns';
+import { imageLoad } from './imageLoad';
+
+QzTools.registerAssetImages({
+  'images/uuu.png': require('../../assets/images/uuu.png'),
+  'images/5-心拷贝2.png': require('../../assets/images/5-心拷贝2.png'),
+});
+
+/** One row of a content list, read by the server's key names. */
+export type ContentItem = Json & {
+  id?: unknown;
+  type?: unknown;
+  cover?: unknown;
+  cover_width?: unknown;
+  cover_height?: unknown;
+  title?: unknown;
+  is_ad?: unknown;
+  author_id?: unknown;
+  author_avatar?: unknown;
+  author_nickname?: unknown;
+  is_like?: unknown;
+  like_count?: unknown;
+};
+
+/** Opens a home content: a video in the short-video feed, anything else as an article. */
+export function openContent(item: Json): void {
+  const id = readId(item.id);
+  if (id === null) {
+    debugLine('内容没有id');
+    return;
+  }
+  if (item.type === 'video') void push('QzVideoDetail', { id });
+  else void push('QzArticleDetail', { id });
+}
+
+export function PlayIcon({ size }: { size: number }): ReactNode {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx="12" cy="12" r="11" fill="#fff" opacity={0.95} />
+      <Path d="M10 7.5v9l7-4.5z" fill="#333" />
+    </Svg>
+  );
+}
+
+/**
+ * The answer of a like goes into the list's own row, so later builds show it: the state
+ * only when it came back as a boolean, the count only when it reads as a number.
+ */
+export function writeLike(row: Json, data: unknown): void {
+  const answer = readRecord(data) ?? {};
+  const liked = readBool(answer.is_like);
+  if (liked !== undefined) row.is_like = liked;
+  if (readNumberOrNull(answer.like_count) !== null) row.like_count = answer.like_count;
+}
+
+/** PUT home/content/{id}/like, or null for a row without an id. */
+export const likePath = (item: Json): string | null => idPath`home/content/${item.id}/like`;
+
+function LikeControl({ item }: { item: ContentItem }): ReactNode {
+  const [, rebuild] = useState(0);
+  const onLike = async () => {
+    const path = likePath(item);
+    if (!path) return;
+    const res = await qzRequestHttp(null, path, {}, requestType.put, { isLoading: false, isToken: true });
+    if (!res) return;
+    writeLike(item, res.data);
+    rebuild((n) => n + 1);
+  };
+  const liked = item.is_like !== false;
+  return (
+    <Pressable
+      style={styles.like}
+      onPress={() => void onLike()}
+      testID={`card-like-${readText(item.id)}`}
+      hitSlop={6}
+    >
+      {imageLoad(liked ? 'images/5-心拷贝2.png' : 'images/uuu.png', {
+        width: QzTools.wsp(28),
+        height: QzTools.wsp(28),
+        testID: `card-heart-${liked ? 'on' : 'off'}-${readText(item.id)}`,
+      })}
+      <Text style={styles.count} numberOfLines={1} testID={`card-count-${readText(item.id)}`}>
+        {readText(item.like_count)}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Card({ item }: { item: ContentItem }): ReactNode {
+  const id = readText(item.id);
+  return (
+    <Pressable style={styles.card} onPress={() => openContent(item)} testID={`card-${id}`}>
+      <View>
+        {imageLoad(item.cover, { aspectRatio: coverRatio(item), testID: `card-cover-${id}` })}
+        {item.type === 'video' ? (
+          <View style={styles.play} testID={`card-play-${id}`}>
+            <PlayIcon size={QzTools.wsp(40)} />
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.title} numberOfLines={2}>
+        {item.is_ad === true ? (
+          <View style={styles.adTag} testID={`card-ad-${id}`}>
+            <Text style={styles.adText}>广告</Text>
+          </View>
+        ) : null}
+        {item.is_ad === true ? ' ' : ''}
+        {readText(item.title)}
+      </Text>
+      <View style={styles.footer}>
+        {/* The author part swallows taps: only the avatar opens the author's page. */}
+        <Pressable style={styles.author} onPress={() => undefined}>
+          <Pressable
+            onPress={() => {
+              const authorId = readId(item.author_id);
+              if (authorId !== null) void push('QzMinePage', { authorId });
+            }}
+            testID={`card-avatar-${id}`}
+          >
+            {imageLoad(item.author_avatar, {
+              width: QzTools.wsp(40),
+              height: QzTools.wsp(40),
+              style: styles.avatar,
+            })}
+          </Pressable>
+          <Text style={styles.nickname} numberOfLines={1}>
+            {readText(item.author_nickname)}
+          </Text>
+        </Pressable>
+        <LikeControl item={item} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** Built by a list for one row map; the list keeps the map, the card writes likes into it. */
+export const QzContentCard = memo(Card);
+export default QzContentCard;
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden', alignItems: 'stretch' },
+  play: { position: 'absolute', right: QzTools.wsp(14), bottom: QzTools.wsp(14) },
+  title: {
+    marginTop: QzTools.hsp(14),
+    marginHorizontal: QzTools.wsp(16),
+    fontSize: QzTools.zsp(26),
+    lineHeight: QzTools.zsp(38),
+    color: '#222',
+  },
+  adTag: {
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: '#CCCCCC',
+    borderRadius: 3,
+    paddingHorizontal: 3,
+  },
+  adText: { fontSize: QzTools.zsp(18), color: '#999', lineHeight: QzTools.zsp(26) },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: QzTools.wsp(16),
+    paddingVertical: QzTools.hsp(16),
+  },
+  author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  avatar: { borderRadius: QzTools.wsp(20) },
+  nickname: {
+    marginLeft: QzTools.wsp(10),
+    width: QzTools.wsp(130),
+    fontSize: QzTools.zsp(22),
+    color: '#666',
+  },
+  like: { flexDirection: 'row', alignItems: 'center', maxWidth: QzTools.wsp(110) },
+  count: { marginLeft: QzTools.wsp(6), fontSize: QzTools.zsp(22), color: '#999', flexShrink: 1 },
+});

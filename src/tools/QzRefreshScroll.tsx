@@ -1,0 +1,49 @@
+/** One scroll with pull-to-refresh and load-more at its end, busy signs in the brand colour. */
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView } from 'react-native';
+
+import * as QzTools from '@/tools/QzTools';
+
+import { BallPulse } from './BallPulse';
+import { useRefreshState, type RefreshScrollProps } from './QzRefreshScroll.shared';
+
+export function QzRefreshScroll({
+  onRefresh,
+  onLoadMore,
+  children,
+  testID,
+  style,
+  contentContainerStyle,
+  scroller,
+}: RefreshScrollProps): ReactNode {
+  const { refreshing, loadingMore, refresh, loadMore, onScroll, atEnd } = useRefreshState(
+    onRefresh,
+    onLoadMore,
+  );
+  return (
+    <ScrollView
+      ref={scroller}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      testID={testID}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      // A pull up while already at the end (a page past the last) asks for the next page.
+      onScrollEndDrag={() => {
+        if (atEnd()) void loadMore();
+      }}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[QzTools.appColor]}
+          tintColor={QzTools.appColor}
+        />
+      }
+    >
+      {children}
+      {loadingMore ? <BallPulse testID={testID ? `${testID}-more` : undefined} /> : null}
+    </ScrollView>
+  );
+}
