@@ -3,7 +3,16 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, navRoutes, openScreen, sharedStack, shot, until, waitForTop } from './harness';
+import {
+  enterMain,
+  navRoutes,
+  openScreen,
+  sharedStack,
+  scrollToEnd,
+  shot,
+  until,
+  waitForTop,
+} from './harness';
 
 const stackOf = sharedStack();
 
@@ -19,13 +28,14 @@ async function square(token?: string): Promise<Page> {
 const groupRequests = async (path?: string) =>
   (await stackOf().hooks.requests()).filter((r) => r.path.startsWith(path ?? 'group'));
 
-async function scrollToEnd(page: Page, testID: string): Promise<void> {
-  await page.getByTestId(testID).evaluate((el) => {
-    el.scrollTop = 0;
-    el.dispatchEvent(new Event('scroll'));
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
+/** A drag upwards over a list, the pull-up of a list that does not fill its box. */
+async function pullUp(page: Page, testID: string): Promise<void> {
+  const box = (await page.getByTestId(testID).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height - 40);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height - 200, { steps: 12 });
+  await page.mouse.up();
 }
 
 /** Closes the top-most route with a value, as the screen itself would. */
@@ -82,10 +92,10 @@ describe('square tab', () => {
   test('a like redraws its card from the answer; a failed like changes nothing', async () => {
     const page = await square();
     // The demo user likes post 236 from the start.
-    await page.getByTestId('post-like-on-236').waitFor();
+    await page.getByTestId('post-like-on-236').waitFor({ state: 'attached' });
     const before = Number(await page.getByTestId('post-like-count-236').textContent());
     await page.getByTestId('post-like-236').click();
-    await page.getByTestId('post-like-off-236').waitFor();
+    await page.getByTestId('post-like-off-236').waitFor({ state: 'attached' });
     assert.equal(Number(await page.getByTestId('post-like-count-236').textContent()), before - 1);
     const [like] = await groupRequests('group/1/content/236/like');
     assert.deepEqual([like.method, like.body], ['PUT', {}]);
@@ -93,7 +103,7 @@ describe('square tab', () => {
     await stackOf().hooks.fault({ path: 'group/1/content/236/like', http: 500 });
     await page.getByTestId('post-like-236').click();
     await page.getByTestId('toast').filter({ hasText: '网络错误' }).waitFor();
-    await page.getByTestId('post-like-off-236').waitFor();
+    await page.getByTestId('post-like-off-236').waitFor({ state: 'attached' });
   });
 
   test('pull-up: toasts at the end, keeps a failed page raised', async () => {
@@ -108,7 +118,8 @@ describe('square tab', () => {
       (p) => p.join() === '1,2,3',
       'page 3 after the failed page 2',
     );
-    await page.getByTestId('post-216').waitFor();
+    // Page 3 follows page 1 directly.
+    await page.getByTestId('post-216').waitFor({ state: 'attached' });
   });
 
   test('joins a circle from "广场"; the count is the server’s business', async () => {
@@ -133,7 +144,11 @@ describe('square tab', () => {
     assert.equal(await page.locator('[data-testid^="chooser-circle-"]').count(), 6);
     await shot(page, 'circles-chooser');
     await page.getByTestId('chooser-close').click();
-    await until(() => navRoutes(page), (r) => r.at(-1) === 'QzTabBar', 'the chooser to close');
+    await until(
+      () => navRoutes(page),
+      (r) => r.at(-1) === 'QzTabBar',
+      'the chooser to close',
+    );
 
     const kinds = [
       ['写文章', 0],
@@ -193,13 +208,10 @@ describe('circle page', () => {
     await page.getByTestId('group-owner').getByText('群主').waitFor();
     await page.locator('[data-testid="group-posts"] [data-testid^="post-"]').first().waitFor();
     const requests = await groupRequests();
-    assert.deepEqual(
-      requests.map((r) => [r.path, r.query.page, r.query.sort_type]).sort(),
-      [
-        ['group/1', undefined, undefined],
-        ['group/1/content', '1', 'new'],
-      ],
-    );
+    assert.deepEqual(requests.map((r) => [r.path, r.query.page, r.query.sort_type]).sort(), [
+      ['group/1', undefined, undefined],
+      ['group/1/content', '1', 'new'],
+    ]);
     await shot(page, 'circles-group');
     const count = await page.getByTestId('group-count').textContent();
     await page.getByTestId('group-join').getByText('已加入').waitFor();
@@ -209,7 +221,7 @@ describe('circle page', () => {
 
     // Cards are inert: the like item opens the post and sends no like.
     await stackOf().hooks.clearRequests();
-    await page.getByTestId('post-like-count-236').click();
+    await page.getByTestId('group-posts').getByTestId('post-like-count-236').click();
     await waitForTop(page, 'QzSquareDetail');
     assert.deepEqual(await groupRequests('group/1/content/236/like'), []);
   });
@@ -218,7 +230,8 @@ describe('circle page', () => {
     const page = await group(3);
     await page.getByTestId('group-header').waitFor();
     assert.equal(await page.getByTestId('group-owner').count(), 0);
-    await page.goBack();
+    await page.getByTestId('square-group').getByTestId('nav-back').click();
+    await waitForTop(page, 'QzTabBar');
     await stackOf().hooks.clearRequests();
     await openScreen(page, 'QzSquareGroup', { id: 1 });
     await page.getByTestId('group-rules').click();
@@ -237,7 +250,9 @@ describe('circle page', () => {
     await page.getByTestId('group-sort-on-1').waitFor();
     await scrollToEnd(page, 'group-posts');
     await until(
-      async () => (await groupRequests('group/1/content')).map((r) => `${r.query.page}${r.query.sort_type}`),
+      async () => {
+        return (await groupRequests('group/1/content')).map((x) => `${x.query.page}${x.query.sort_type}`);
+      },
       (r) => r.join() === '1new,1hot,2hot',
       'page 2 of the hottest',
     );
@@ -252,7 +267,9 @@ describe('circle page', () => {
   });
 
   test('a failed circle load leaves only the back chevron; the posts still load', async () => {
-    const page = await group(1, () => stackOf().hooks.fault({ path: 'group/1', code: 422, message: '圈子不存在' }));
+    const page = await group(1, () =>
+      stackOf().hooks.fault({ path: 'group/1', code: 422, message: '圈子不存在' }),
+    );
     await page.getByTestId('toast').filter({ hasText: '圈子不存在' }).waitFor();
     await page.locator('[data-testid="group-posts"] [data-testid^="post-"]').first().waitFor();
     assert.equal(await page.getByTestId('group-header').count(), 0);
@@ -268,8 +285,9 @@ describe('more circles', () => {
     await waitForTop(page, 'QzMoreSquare');
     await page.getByTestId('more-grid-own').waitFor();
     await page.getByTestId('more-badge-1').filter({ hasText: '3' }).waitFor();
-    assert.equal(await page.locator('[data-testid^="more-count-"]').count(), 0);
-    assert.equal(await page.locator('[data-testid^="join-"]').count(), 0);
+    const grid = page.getByTestId('more-grid-own');
+    assert.equal(await grid.locator('[data-testid^="more-count-"]').count(), 0);
+    assert.equal(await grid.locator('[data-testid^="join-"]').count(), 0);
     const [own] = await groupRequests('group/my/lists');
     assert.equal(own.query.page, '1');
     await shot(page, 'circles-more-own');
@@ -286,7 +304,7 @@ describe('more circles', () => {
     await shot(page, 'circles-more-category');
     // The end of the only page toasts and sends nothing.
     await stackOf().hooks.clearRequests();
-    await scrollToEnd(page, 'more-grid-category');
+    await pullUp(page, 'more-grid-category');
     await page.getByTestId('toast').filter({ hasText: '没有更多内容了' }).waitFor();
     assert.deepEqual(await groupRequests('group/square/1'), []);
   });

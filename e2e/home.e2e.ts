@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, openScreen, sharedStack, shot, touchDrag, waitForTop } from './harness';
+import { enterMain, openScreen, sharedStack, scrollToEnd, shot, touchDrag, waitForTop } from './harness';
 
 const stackOf = sharedStack();
 
@@ -19,15 +19,6 @@ async function feedRequests() {
 }
 
 const cards = (page: Page) => page.locator('[data-testid^="card-cover-"]');
-
-async function scrollToEnd(page: Page, testID: string): Promise<void> {
-  await page.getByTestId(testID).evaluate((el) => {
-    el.scrollTop = 0;
-    el.dispatchEvent(new Event('scroll'));
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
-}
 
 describe('home tab', () => {
   test('loads carousel, columns, then page 1; a column tap and a city choice reload page 1', async () => {

@@ -3,7 +3,14 @@
  * once at a time, and the load-more trigger when the scroll reaches the end.
  */
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView, StyleProp, ViewStyle } from 'react-native';
+import type {
+  FlatListProps,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollView,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 
 export type RefreshScrollProps = {
   onRefresh: () => Promise<unknown>;
@@ -13,6 +20,19 @@ export type RefreshScrollProps = {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   scroller?: React.RefObject<ScrollView | null>;
+};
+
+/**
+ * The virtualised form: a FlatList's own props (rows, `renderItem`, a head of its own,
+ * columns) with the same pull-down and pull-up actions. Only rows near the screen are built.
+ */
+export type RefreshListProps<T> = Omit<
+  FlatListProps<T>,
+  'onRefresh' | 'refreshing' | 'refreshControl' | 'onEndReached' | 'onScroll' | 'ListFooterComponent'
+> & {
+  onRefresh: () => Promise<unknown>;
+  onLoadMore: () => Promise<unknown>;
+  testID?: string;
 };
 
 /** How close to the end, in points, counts as reaching it. */

@@ -3,23 +3,16 @@
  * the pull is a drag gesture of our own: down at the top refreshes, up at the end loads more.
  */
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, FlatList, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BallPulse } from './BallPulse';
-import { useRefreshState, type RefreshScrollProps } from './QzRefreshScroll.shared';
+import { useRefreshState, type RefreshListProps, type RefreshScrollProps } from './QzRefreshScroll.shared';
 
 const trigger = 50;
 const maxPull = 90;
 
-export function QzRefreshScroll({
-  onRefresh,
-  onLoadMore,
-  children,
-  testID,
-  style,
-  contentContainerStyle,
-  scroller,
-}: RefreshScrollProps): ReactNode {
+/** The drag of our own over a list: its busy state and the pulled header's height. */
+function usePull(onRefresh: () => Promise<unknown>, onLoadMore: () => Promise<unknown>) {
   const state = useRefreshState(onRefresh, onLoadMore);
   const [pull] = useState(() => new Animated.Value(0));
   const live = useRef(state);
@@ -56,11 +49,39 @@ export function QzRefreshScroll({
     });
   }, [pull]);
 
+  return { state, pull, responder };
+}
+
+/** The header the drag pulls down, with the busy sign while a refresh runs. */
+function PullHeader({
+  pull,
+  refreshing,
+  testID,
+}: {
+  pull: Animated.Value;
+  refreshing: boolean;
+  testID?: string;
+}) {
+  return (
+    <Animated.View style={[styles.header, { height: pull }]}>
+      <BallPulse testID={refreshing && testID ? `${testID}-refreshing` : undefined} />
+    </Animated.View>
+  );
+}
+
+export function QzRefreshScroll({
+  onRefresh,
+  onLoadMore,
+  children,
+  testID,
+  style,
+  contentContainerStyle,
+  scroller,
+}: RefreshScrollProps): ReactNode {
+  const { state, pull, responder } = usePull(onRefresh, onLoadMore);
   return (
     <View style={[styles.root, style]} {...responder.panHandlers}>
-      <Animated.View style={[styles.header, { height: pull }]}>
-        <BallPulse testID={state.refreshing && testID ? `${testID}-refreshing` : undefined} />
-      </Animated.View>
+      <PullHeader pull={pull} refreshing={state.refreshing} testID={testID} />
       <ScrollView
         ref={scroller}
         style={styles.root}
@@ -73,6 +94,33 @@ export function QzRefreshScroll({
         {children}
         {state.loadingMore ? <BallPulse testID={testID ? `${testID}-more` : undefined} /> : null}
       </ScrollView>
+    </View>
+  );
+}
+
+/** The same drags on a virtualised list (long feeds). */
+export function QzRefreshList<T>({
+  onRefresh,
+  onLoadMore,
+  testID,
+  style,
+  ...list
+}: RefreshListProps<T>): ReactNode {
+  const { state, pull, responder } = usePull(onRefresh, onLoadMore);
+  return (
+    <View style={[styles.root, style]} {...responder.panHandlers}>
+      <PullHeader pull={pull} refreshing={state.refreshing} testID={testID} />
+      <FlatList
+        {...list}
+        style={styles.root}
+        testID={testID}
+        onScroll={state.onScroll}
+        scrollEventThrottle={32}
+        keyboardShouldPersistTaps="handled"
+        ListFooterComponent={
+          state.loadingMore ? <BallPulse testID={testID ? `${testID}-more` : undefined} /> : null
+        }
+      />
     </View>
   );
 }

@@ -3,7 +3,8 @@
  * badges, or one category's circles with member counts and join buttons.
  */
 import { useCallback, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QzBase } from '@/base/QzBase';
 import type { ScreenProps } from '@/base/routeTypes';
@@ -15,14 +16,14 @@ import { readId, readText, type Json } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { QzJoinButton } from './parts/QzJoinButton';
-import { isOwnCircles, moreSquarePath, unreadBadge } from './parts/rules';
+import { isOwnCircles, moreSquarePath } from './parts/rules';
+import { UnreadBadge } from './parts/UnreadBadge';
 
 const gap = QzTools.hsp(60);
 const inset = QzTools.hsp(30);
 
 function Cell({ item, own, c }: { item: Json; own: boolean; c: number }): ReactNode {
   const id = readText(item.id);
-  const badge = own ? unreadBadge(item.unread_number) : null;
   return (
     <Pressable
       style={{ width: c, height: c + QzTools.hsp(own ? 50 : 100), paddingTop: own ? QzTools.hsp(10) : 0 }}
@@ -37,12 +38,13 @@ function Cell({ item, own, c }: { item: Json; own: boolean; c: number }): ReactN
           {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(item.cover), { width: c, height: c })}
         </View>
         {own ? null : <QzJoinButton item={item} />}
-        {badge !== null ? (
-          <View style={[styles.badge, { left: c - QzTools.hsp(30) }]} testID={`more-badge-${id}`}>
-            <Text style={styles.badgeText} numberOfLines={1}>
-              {badge}
-            </Text>
-          </View>
+        {own ? (
+          <UnreadBadge
+            unread={item.unread_number}
+            left={c - QzTools.hsp(30)}
+            top={-QzTools.hsp(10)}
+            testID={`more-badge-${id}`}
+          />
         ) : null}
       </View>
       <Text style={styles.name} numberOfLines={1}>
@@ -62,6 +64,9 @@ export default function QzMoreSquare({ route }: ScreenProps<'QzMoreSquare'>): Re
   const own = isOwnCircles(category.id);
   const path = moreSquarePath(category.id);
   const c = (QzTools.screenWidth() - QzTools.hsp(240)) / 3;
+  // The grid fills the screen below the navigation bar.
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
 
   const list = usePagedList({
     fetchPage: (page) =>
@@ -80,17 +85,22 @@ export default function QzMoreSquare({ route }: ScreenProps<'QzMoreSquare'>): Re
 
   return (
     <QzBase title={readText(category.name)} backgroundColor="#fff" scroll={false}>
-      <QzRefreshList
-        data={list.rows}
-        renderItem={renderCell}
-        keyExtractor={(item, i) => `${readText(item.id)}-${i}`}
-        numColumns={3}
-        columnWrapperStyle={styles.row}
-        contentContainerStyle={[styles.grid, { paddingHorizontal: (QzTools.screenWidth() - 3 * c - 2 * gap) / 2 }]}
-        onRefresh={list.refresh}
-        onLoadMore={list.loadMore}
-        testID={own ? 'more-grid-own' : 'more-grid-category'}
-      />
+      <View style={{ height: height - insets.top - 44 }}>
+        <QzRefreshList
+          data={list.rows}
+          renderItem={renderCell}
+          keyExtractor={(item, i) => `${readText(item.id)}-${i}`}
+          numColumns={3}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={[
+            styles.grid,
+            { paddingHorizontal: (QzTools.screenWidth() - 3 * c - 2 * gap) / 2 },
+          ]}
+          onRefresh={list.refresh}
+          onLoadMore={list.loadMore}
+          testID={own ? 'more-grid-own' : 'more-grid-category'}
+        />
+      </View>
     </QzBase>
   );
 }
@@ -101,16 +111,4 @@ const styles = StyleSheet.create({
   cover: { borderRadius: 5, overflow: 'hidden' },
   name: { height: QzTools.hsp(40), lineHeight: QzTools.hsp(40), fontSize: QzTools.zsp(24), color: '#000' },
   count: { height: QzTools.hsp(30), fontSize: QzTools.zsp(20), color: QzTools.argb(0xff999999) },
-  badge: {
-    position: 'absolute',
-    top: -QzTools.hsp(10),
-    minWidth: QzTools.hsp(40),
-    height: QzTools.hsp(40),
-    borderRadius: QzTools.hsp(20),
-    paddingHorizontal: 3,
-    backgroundColor: QzTools.argb(0xffff001c),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: '#fff', fontSize: QzTools.zsp(22) },
 });

@@ -21,7 +21,8 @@ import { _addSquareAlertView } from './parts/QzCircleChooser';
 import { QzJoinButton } from './parts/QzJoinButton';
 import { QzPostCard } from './parts/QzPostCard';
 import { Chevron } from './parts/Chevron';
-import { categoryCells, showsMoreCategory, showsMoreMine, unreadBadge } from './parts/rules';
+import { categoryCells, showsMoreCategory, showsMoreMine } from './parts/rules';
+import { UnreadBadge } from './parts/UnreadBadge';
 
 const flags = { isLoading: false, isToken: true };
 const grey = QzTools.argb(0xff999999);
@@ -41,7 +42,6 @@ function BarAvatar({ avatar }: { avatar: string | null }): ReactNode {
 }
 
 function StripItem({ item }: { item: Json }): ReactNode {
-  const badge = unreadBadge(item.unread_number);
   const id = readText(item.id);
   return (
     <Pressable style={styles.stripItem} onPress={() => openCircle(item)} testID={`strip-${id}`}>
@@ -54,13 +54,12 @@ function StripItem({ item }: { item: Json }): ReactNode {
       <Text style={styles.stripName} numberOfLines={1}>
         {readText(item.name)}
       </Text>
-      {badge !== null ? (
-        <View style={styles.badge} testID={`strip-badge-${id}`}>
-          <Text style={styles.badgeText} numberOfLines={1}>
-            {badge}
-          </Text>
-        </View>
-      ) : null}
+      <UnreadBadge
+        unread={item.unread_number}
+        left={QzTools.hsp(90)}
+        top={QzTools.hsp(35)}
+        testID={`strip-badge-${id}`}
+      />
     </Pressable>
   );
 }
@@ -146,7 +145,7 @@ function CategorySection({ category }: { category: Json }): ReactNode {
 
 export default function QzSquare(): ReactNode {
   const insets = useSafeAreaInsets();
-  const alive = useAlive();
+  const aliveRef = useAlive();
   const [tabIndex, setTabIndex] = useState(0);
   const [categories, setCategories] = useState<Json[]>([]);
   const [joined, setJoined] = useState<Json[]>([]);
@@ -164,18 +163,18 @@ export default function QzSquare(): ReactNode {
 
   const _mineData = useCallback(async () => {
     const value = await getPref('avatar');
-    if (alive.current) setAvatar(typeof value === 'string' && value !== '' ? value : null);
-  }, [alive]);
+    if (aliveRef.current) setAvatar(typeof value === 'string' && value !== '' ? value : null);
+  }, [aliveRef]);
 
   const _getSquaresData = useCallback(async () => {
     const res = await qzRequestHttp(null, 'group/square', {}, requestType.get, flags);
-    if (alive.current && res) setCategories(readRows(res.data));
-  }, [alive]);
+    if (aliveRef.current && res) setCategories(readRows(res.data));
+  }, [aliveRef]);
 
   const _getMineSquare = useCallback(async () => {
     const res = await qzRequestHttp(null, 'group/my/joined', {}, requestType.get, flags);
-    if (alive.current && res) setJoined(readRows(res.data));
-  }, [alive]);
+    if (aliveRef.current && res) setJoined(readRows(res.data));
+  }, [aliveRef]);
 
   useAfterFirstFrame(() => {
     void _mineData();
@@ -257,7 +256,13 @@ function Gap(): ReactNode {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  bar: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 16 },
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: 16,
+  },
   avatarBox: { width: 30, height: 30, marginVertical: 7 },
   avatar: { width: 30, height: 30, borderRadius: 15 },
   tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
@@ -300,19 +305,6 @@ const styles = StyleSheet.create({
     color: '#000',
     textAlign: 'center',
   },
-  badge: {
-    position: 'absolute',
-    left: QzTools.hsp(90),
-    top: QzTools.hsp(35),
-    minWidth: QzTools.hsp(40),
-    height: QzTools.hsp(40),
-    borderRadius: QzTools.hsp(20),
-    paddingHorizontal: 3,
-    backgroundColor: QzTools.argb(0xffff001c),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: '#fff', fontSize: QzTools.zsp(24) },
   gap: { height: QzTools.hsp(10) },
   publish: { position: 'absolute', right: QzTools.hsp(30), bottom: QzTools.hsp(40) },
   sectionGap: { marginTop: QzTools.hsp(12) },

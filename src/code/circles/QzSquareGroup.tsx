@@ -3,7 +3,7 @@
  * banner, then the sort bar and the circle's posts, newest or hottest first.
  */
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/base/routeTypes';
@@ -48,7 +48,7 @@ function showSquareMsg(circle: Json): void {
         </View>
         <View style={styles.hairline} />
         {/* Long rules scroll inside the sheet rather than being cut off. */}
-        <ScrollView style={styles.fill} testID="rules-body">
+        <ScrollView style={styles.fill} contentContainerStyle={styles.rules} testID="rules-body">
           {QzTools.qzHtml(agreement)}
         </ScrollView>
       </View>
@@ -128,8 +128,10 @@ function Header({ circle, groupId }: { circle: Json; groupId: string | number })
 export default function QzSquareGroup({ route }: ScreenProps<'QzSquareGroup'>): ReactNode {
   const groupId = route.params.id;
   const insets = useSafeAreaInsets();
+  // A page the size of the window: the stack lets a card grow with its content on the web.
+  const { height } = useWindowDimensions();
   const nav = useNav<'QzSquareGroup'>();
-  const alive = useAlive();
+  const aliveRef = useAlive();
   const [circle, setCircle] = useState<Json | null>(null);
   // The highlighted sort is the one of the list on screen; requests use the one asked last.
   const [sortIndex, setSortIndex] = useState(0);
@@ -158,7 +160,7 @@ export default function QzSquareGroup({ route }: ScreenProps<'QzSquareGroup'>): 
     const seq = s.seq;
     const index = s.asked;
     const shown = await refreshPosts();
-    if (!alive.current) return shown;
+    if (!aliveRef.current) return shown;
     if (shown) {
       s.shown = index;
       setSortIndex(index);
@@ -167,15 +169,15 @@ export default function QzSquareGroup({ route }: ScreenProps<'QzSquareGroup'>): 
       s.asked = s.shown;
     }
     return shown;
-  }, [alive, refreshPosts]);
+  }, [aliveRef, refreshPosts]);
 
   const _getSquareDetailData = useCallback(async () => {
     const path = idPath`group/${groupId}`;
     if (!path) return;
     const res = await qzRequestHttp(null, path, {}, requestType.get, { isLoading: true, isToken: true });
     const map = readRecord(res?.data);
-    if (alive.current && map) setCircle(map);
-  }, [alive, groupId]);
+    if (aliveRef.current && map) setCircle(map);
+  }, [aliveRef, groupId]);
 
   useAfterFirstFrame(() => {
     void _getSquareDetailData();
@@ -193,9 +195,15 @@ export default function QzSquareGroup({ route }: ScreenProps<'QzSquareGroup'>): 
   );
 
   return (
-    <View style={styles.page} testID="square-group">
+    <View style={[styles.page, { height }]} testID="square-group">
       <View style={[styles.band, { paddingTop: insets.top, height: QzTools.hsp(450) + insets.top }]}>
-        <Pressable style={styles.back} onPress={() => nav.pop()} hitSlop={10} testID="nav-back" accessibilityLabel="返回">
+        <Pressable
+          style={styles.back}
+          onPress={() => nav.pop()}
+          hitSlop={10}
+          testID="nav-back"
+          accessibilityLabel="返回"
+        >
           <Chevron size={26} color={white} left />
         </Pressable>
         {circle ? <Header circle={circle} groupId={groupId} /> : null}
@@ -237,7 +245,7 @@ function Gap(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  page: { backgroundColor: QzTools.argb(0xfff5f5f5) },
   fill: { flex: 1 },
   band: { backgroundColor: QzTools.argb(0xff2c2f36), paddingHorizontal: QzTools.hsp(30) },
   back: { height: 44, width: 44, justifyContent: 'center' },
@@ -255,11 +263,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillText: { color: white, fontSize: QzTools.zsp(24) },
-  members: { flexDirection: 'row', alignItems: 'center', marginTop: QzTools.hsp(30), height: QzTools.hsp(40) },
+  members: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: QzTools.hsp(30),
+    height: QzTools.hsp(40),
+  },
   count: { color: white, fontSize: QzTools.zsp(24) },
   owner: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   ownerLine: { width: 1, height: QzTools.hsp(24), backgroundColor: white, marginHorizontal: QzTools.hsp(20) },
-  ownerAvatar: { width: QzTools.hsp(40), height: QzTools.hsp(40), borderRadius: QzTools.hsp(20), overflow: 'hidden' },
+  ownerAvatar: {
+    width: QzTools.hsp(40),
+    height: QzTools.hsp(40),
+    borderRadius: QzTools.hsp(20),
+    overflow: 'hidden',
+  },
   ownerName: { color: white, fontSize: QzTools.zsp(24), marginLeft: QzTools.hsp(10), flexShrink: 1 },
   ownerBadge: {
     marginLeft: QzTools.hsp(10),
@@ -293,13 +311,36 @@ const styles = StyleSheet.create({
   sortTitle: { fontSize: QzTools.zsp(30), fontWeight: 'bold', color: QzTools.argb(0xff333333) },
   sorts: { flexDirection: 'row', alignItems: 'center' },
   sortItem: { flexDirection: 'row', alignItems: 'center' },
-  sortLine: { width: 1, height: QzTools.hsp(24), backgroundColor: QzTools.argb(0xffdddddd), marginHorizontal: QzTools.hsp(20) },
+  sortLine: {
+    width: 1,
+    height: QzTools.hsp(24),
+    backgroundColor: QzTools.argb(0xffdddddd),
+    marginHorizontal: QzTools.hsp(20),
+  },
   sortOn: { fontSize: QzTools.zsp(26), fontWeight: 'bold', color: QzTools.argb(0xff333333) },
   sortOff: { fontSize: QzTools.zsp(26), fontWeight: 'normal', color: QzTools.argb(0xffb4b4b4) },
   list: { flex: 1 },
   gap: { height: QzTools.hsp(10) },
-  sheet: { width: '100%', backgroundColor: white, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
-  sheetHead: { height: QzTools.hsp(100), flexDirection: 'row', alignItems: 'center', paddingHorizontal: QzTools.hsp(30) },
-  sheetTitle: { flex: 1, marginLeft: QzTools.hsp(16), fontSize: QzTools.zsp(30), fontWeight: 'bold', color: '#000' },
+  sheet: {
+    width: '100%',
+    backgroundColor: white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  sheetHead: {
+    height: QzTools.hsp(100),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: QzTools.hsp(30),
+  },
+  sheetTitle: {
+    flex: 1,
+    marginLeft: QzTools.hsp(16),
+    fontSize: QzTools.zsp(30),
+    fontWeight: 'bold',
+    color: '#000',
+  },
   hairline: { height: 0.5, backgroundColor: QzTools.argb(0xffe5e5e5) },
+  rules: { paddingHorizontal: QzTools.hsp(30), paddingBottom: QzTools.hsp(40) },
 });

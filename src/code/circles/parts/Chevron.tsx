@@ -2,7 +2,15 @@ import type { ReactNode } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 /** A thin chevron pointing right, or left with `left`. */
-export function Chevron({ size, color, left = false }: { size: number; color: string; left?: boolean }): ReactNode {
+export function Chevron({
+  size,
+  color,
+  left = false,
+}: {
+  size: number;
+  color: string;
+  left?: boolean;
+}): ReactNode {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path

@@ -21,7 +21,11 @@ export const postKinds = [
   { label: '发视频', picture: 'images/7-798.png', isArticle: false, isShoot: false },
 ] as const;
 
-function CircleSheet({ circles, onClose, onChoose }: {
+function CircleSheet({
+  circles,
+  onClose,
+  onChoose,
+}: {
   circles: Json[];
   onClose: () => void;
   onChoose: (circle: Json) => void;
@@ -41,14 +45,21 @@ function CircleSheet({ circles, onClose, onChoose }: {
         {circles.map((circle, i) => (
           <View key={`${readText(circle.id)}-${i}`}>
             {i > 0 ? <View style={styles.hairline} /> : null}
-            <Pressable style={styles.row} onPress={() => onChoose(circle)} testID={`chooser-circle-${readText(circle.id)}`}>
+            <Pressable
+              style={styles.row}
+              onPress={() => onChoose(circle)}
+              testID={`chooser-circle-${readText(circle.id)}`}
+            >
               <View style={styles.cover}>
                 {QzTools.qzImageLoad(QzTools.BoxFit.fill, readText(circle.cover), {
                   width: QzTools.hsp(70),
                   height: QzTools.hsp(70),
                 })}
               </View>
-              <Text style={[styles.name, { width: QzTools.screenWidth() - QzTools.hsp(150) }]} numberOfLines={1}>
+              <Text
+                style={[styles.name, { width: QzTools.screenWidth() - QzTools.hsp(150) }]}
+                numberOfLines={1}
+              >
                 {readText(circle.name)}
               </Text>
             </Pressable>
@@ -64,7 +75,12 @@ function KindSheet({ onChoose }: { onChoose: (index: number) => void }): ReactNo
   return (
     <View style={[styles.panel, styles.kinds]} testID="chooser-kinds">
       {postKinds.map((kind, i) => (
-        <Pressable key={kind.label} style={[styles.kind, { width }]} onPress={() => onChoose(i)} testID={`chooser-kind-${i}`}>
+        <Pressable
+          key={kind.label}
+          style={[styles.kind, { width }]}
+          onPress={() => onChoose(i)}
+          testID={`chooser-kind-${i}`}
+        >
           {QzTools.qzImageLoad(QzTools.BoxFit.contain, kind.picture, {
             width: QzTools.hsp(100),
             height: QzTools.hsp(100),
@@ -132,7 +148,12 @@ const styles = StyleSheet.create({
     fontSize: QzTools.zsp(24),
     color: QzTools.argb(0xff999999),
   },
-  row: { height: QzTools.hsp(100), flexDirection: 'row', alignItems: 'center', paddingHorizontal: QzTools.hsp(30) },
+  row: {
+    height: QzTools.hsp(100),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: QzTools.hsp(30),
+  },
   cover: {
     width: QzTools.hsp(70),
     height: QzTools.hsp(70),

@@ -33,7 +33,10 @@ async function openPost(item: Json, onReload: () => unknown, openComment: boolea
   const id = readId(item.id);
   const groupId = readId(item.group_id);
   if (id === null || groupId === null) return;
-  const result = await push('QzSquareDetail', openComment ? { id, groupId, openComment: true } : { id, groupId });
+  const result = await push(
+    'QzSquareDetail',
+    openComment ? { id, groupId, openComment: true } : { id, groupId },
+  );
   if (result !== null) onReload();
 }
 
@@ -85,7 +88,10 @@ function MediaGrid({ item }: { item: Json }): ReactNode {
   return (
     <View style={styles.grid} testID={`post-media-${readText(item.id)}`}>
       {files.map((file, i) => (
-        <View key={i} style={[styles.cell, { width: cell, height: cell }, i % 3 === 2 ? null : { marginRight: gap }]}>
+        <View
+          key={i}
+          style={[styles.cell, { width: cell, height: cell }, i % 3 === 2 ? null : { marginRight: gap }]}
+        >
           {QzTools.qzImageLoad(QzTools.BoxFit.cover, video ? cover : file, { width: cell, height: cell })}
           {video ? (
             <View style={styles.play} pointerEvents="none">
@@ -184,7 +190,12 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#fff' },
   author: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: pad, paddingTop: QzTools.hsp(24) },
   avatarBox: { width: QzTools.hsp(72), height: QzTools.hsp(72) },
-  avatar: { width: QzTools.hsp(72), height: QzTools.hsp(72), borderRadius: QzTools.hsp(36), overflow: 'hidden' },
+  avatar: {
+    width: QzTools.hsp(72),
+    height: QzTools.hsp(72),
+    borderRadius: QzTools.hsp(36),
+    overflow: 'hidden',
+  },
   badge: {
     position: 'absolute',
     right: 0,

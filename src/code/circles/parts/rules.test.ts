@@ -1,11 +1,4 @@
-import {
-  categoryCells,
-  moreSquarePath,
-  showsMoreCategory,
-  showsMoreMine,
-  sortTypeOf,
-  unreadBadge,
-} from './rules';
+import { categoryCells, moreSquarePath, showsMoreCategory, showsMoreMine, unreadBadge } from './rules';
 
 jest.mock('@/tools/LogUtil', () => ({ debugLine: jest.fn() }));
 

@@ -11,7 +11,7 @@ describe('CommentDraft', () => {
   ])('%s', async (_what, text, comment, result, body) => {
     const d = new CommentDraft();
     d.text = text;
-    const post = jest.fn(async () => true);
+    const post = jest.fn(async (_body: object) => true);
     expect(await d.send(comment, post, () => undefined)).toBe(result);
     expect(post.mock.calls[0]?.[0]).toEqual(body);
   });
