@@ -15,7 +15,9 @@ export type User = {
   city: string;
   district: string;
   /** Real-name verification passed (needed to go live). */
-  realName: boolean;
+  is_real: boolean;
+  /** Enterprise verification passed (the seller centre's way in). */
+  is_enterprise: boolean;
   /** Six-key payment password as the keypad enters it, or null. */
   payPassword: string | null;
   /** Wallet balance in yuan. */
@@ -33,6 +35,7 @@ function seedUsers(): User[] {
     province: '浙江省',
     city: '杭州市',
     district: '西湖区',
+    is_enterprise: false,
     payPassword: null,
     balance: 0,
     coin: 0,
@@ -46,7 +49,8 @@ function seedUsers(): User[] {
       nickname: '田居小禾',
       avatar: 'avatar1.png',
       introduction: '爱生活，爱田园',
-      realName: true,
+      is_real: true,
+      is_enterprise: true,
       balance: 200,
       coin: 88,
     },
@@ -57,7 +61,7 @@ function seedUsers(): User[] {
       password: 'abc12345',
       nickname: '山间云岫',
       avatar: 'avatar2.png',
-      realName: true,
+      is_real: true,
     },
     {
       ...base,
@@ -66,7 +70,7 @@ function seedUsers(): User[] {
       password: 'abc12345',
       nickname: '溪边竹影',
       avatar: 'avatar3.png',
-      realName: false,
+      is_real: false,
     },
     {
       ...base,
@@ -75,7 +79,8 @@ function seedUsers(): User[] {
       password: 'abc12345',
       nickname: '果园阿居',
       avatar: 'avatar4.png',
-      realName: true,
+      is_real: true,
+      is_enterprise: true,
     },
   ];
 }

@@ -52,6 +52,8 @@ export type Hooks = {
     delay?: number;
     times?: number;
     body?: unknown;
+    /** Spoils the list of the real answer: "null-row", "wrong-types", "not-a-list". */
+    mangle?: string | string[];
   }) => Promise<void>;
   requests: (path?: string, method?: string) => Promise<RecordedRequest[]>;
   clearRequests: () => Promise<void>;
@@ -256,4 +258,18 @@ export async function touchDrag(page: Page, x: number, fromY: number, toY: numbe
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Stops the page's clock, so only runFor moves its timers (install() alone lets time flow). */
+export async function holdClock(page: Page): Promise<void> {
+  // On a busy machine the page's time may pass the mark before the pause lands: take a new mark.
+  for (let tries = 0; ; tries += 1) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 250);
+      return;
+    } catch (error) {
+      if (tries >= 4) throw error;
+    }
+  }
 }

@@ -3,14 +3,9 @@
  * and the red packet prompt's sample picture with Chromium; the results are committed.
  * Run: npx tsx scripts/make-home-images.ts
  */
-import { join } from 'node:path';
+import { drawPictures, type Pic } from './drawPictures';
 
-import { chromium } from 'playwright-core';
-
-const root = join(__dirname, '..');
 const brand = '#FF2442';
-
-type Pic = { file: string; w: number; h: number; body: string };
 
 const svg = (w: number, h: number, view: string, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${view}">${body}</svg>`;
@@ -65,18 +60,4 @@ const pics: Pic[] = [
   },
 ];
 
-async function run(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  const tab = await (await browser.newContext({ deviceScaleFactor: 1 })).newPage();
-  for (const pic of pics) {
-    await tab.setViewportSize({ width: pic.w, height: pic.h });
-    await tab.setContent(
-      `<html><body style="margin:0;background:transparent;overflow:hidden">${pic.body}</body></html>`,
-    );
-    await tab.screenshot({ path: join(root, 'assets', 'images', pic.file), omitBackground: true });
-  }
-  await browser.close();
-  console.log(`wrote ${pics.length} pictures`);
-}
-
-void run();
+void drawPictures(pics.map((p) => ({ ...p, file: `assets/images/${p.file}` })));

@@ -80,9 +80,9 @@ pics.push({
   ),
 });
 pics.push({ file: `${mini}/qiandao1.png`, w: 200, h: 200, html: roundIcon('#FFB020', '签') });
-pics.push({ file: `${mini}/v.png`, w: 96, h: 96, html: roundIcon('#3C8CFF', 'V') });
-pics.push({ file: `${mini}/zan.png`, w: 96, h: 96, html: roundIcon(brand, '赞') });
-pics.push({ file: `${mini}/yan.png`, w: 96, h: 96, html: roundIcon('#22B573', '验') });
+pics.push({ file: `${mini}/v.png`, w: 120, h: 120, html: roundIcon('#3C8CFF', 'V') });
+pics.push({ file: `${mini}/zan.png`, w: 120, h: 120, html: roundIcon(brand, '赞') });
+pics.push({ file: `${mini}/yan.png`, w: 120, h: 120, html: roundIcon('#22B573', '验') });
 pics.push({ file: 'assets/images/支付宝支付.png', w: 120, h: 120, html: roundIcon('#1677FF', '支') });
 pics.push({ file: 'assets/images/微信支付.png', w: 120, h: 120, html: roundIcon('#07C160', '微') });
 pics.push({ file: 'assets/images/余额.png', w: 120, h: 120, html: roundIcon('#FF9A2E', '￥') });

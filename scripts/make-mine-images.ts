@@ -4,14 +4,9 @@
  * the results are committed.
  * Run: npx tsx scripts/make-mine-images.ts
  */
-import { join } from 'node:path';
+import { drawPictures, type Pic } from './drawPictures';
 
-import { chromium } from 'playwright-core';
-
-const root = join(__dirname, '..');
 const ink = '#333333';
-
-type Pic = { file: string; w: number; h: number; body: string };
 
 const line = (w: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${w}" viewBox="0 0 48 48" fill="none" stroke="${ink}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
@@ -115,18 +110,4 @@ const pics: Pic[] = [
   { file: 'devserver/public/media/medal3.png', w: 160, h: 160, body: medal('#FFD36B', '#F0A020', '金') },
 ];
 
-async function run(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  const tab = await (await browser.newContext({ deviceScaleFactor: 1 })).newPage();
-  for (const pic of pics) {
-    await tab.setViewportSize({ width: pic.w, height: pic.h });
-    await tab.setContent(
-      `<html><body style="margin:0;background:transparent;overflow:hidden">${pic.body}</body></html>`,
-    );
-    await tab.screenshot({ path: join(root, pic.file), omitBackground: true });
-  }
-  await browser.close();
-  console.log(`wrote ${pics.length} pictures`);
-}
-
-void run();
+void drawPictures(pics);

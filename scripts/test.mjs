@@ -1,4 +1,4 @@
-// npm test: typecheck (web, native, devserver), lint, jest, the phone bundles, the web
+// npm test: typecheck (web, native, devserver; the route type tests), import circles, lint, jest, the phone bundles, the web
 // exports and the browser tests; the last line is "N passed, N failed" over all of them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -43,6 +43,14 @@ if (want('typecheck')) {
     '--noEmit',
     '-p',
     'devserver/tsconfig.json',
+  ]);
+}
+if (want('typecheck') || want('circles')) {
+  // A circle of load-time imports runs a module before the one it needs has finished.
+  check('import circles (web, native)', process.execPath, [
+    '--import',
+    'tsx',
+    join(root, 'scripts', 'import-circles.ts'),
   ]);
 }
 if (want('lint')) {

@@ -18,6 +18,7 @@ import { installWebStyles } from '@/platform/webStyles';
 import { alipayScheme, exposeTestHooks, universalLink, wechatAppId } from '@/settings';
 import { debugLine } from '@/tools/LogUtil';
 import { navigationRef, syncPendingRoutes } from '@/tools/navigation';
+import { installBrowserBack } from '@/tools/backButton';
 import { ToastHost } from '@/tools/overlays';
 import * as QzTools from '@/tools/QzTools';
 
@@ -67,6 +68,7 @@ export function MyApp(): ReactNode {
 /** Prepares the platform, then yields the app to register. */
 export function main(): () => ReactNode {
   installWebStyles();
+  installBrowserBack();
   // Set once, not as a <StatusBar> of the root: a mounted one would win over every later
   // setStatusBarStyle (the splash's dark icons among them) each time the bar is re-applied.
   setStatusBarStyle('light');

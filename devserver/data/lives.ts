@@ -6,6 +6,7 @@
  */
 import { media, type Json } from '../core';
 import { db, onReset } from '../state';
+import { findProduct, productCard } from './products';
 
 export const lives: Json[] = [];
 
@@ -21,6 +22,13 @@ export const follows = new Set<string>();
 /** Followers every anchor had before the stand-in started. */
 const baseFans: Record<number, number> = { 1: 36, 2: 1288, 3: 12, 4: 356 };
 
+/**
+ * What a started live's player gets from the stand-in: the sample recording, which the
+ * web player plays and loops, so a room shows moving video; a real server sends its
+ * stream address, which the app hands to the host's player unchanged.
+ */
+export const livePull = 'replay/replay.mp4';
+
 export function isFollowing(viewerId: number, anchorId: number): boolean {
   return follows.has(`${viewerId}:${anchorId}`);
 }
@@ -31,32 +39,10 @@ export function fansOf(anchorId: number): number {
   return n;
 }
 
-const goodsNames = [
-  ['高山云雾绿茶 250g 明前春茶', '68.00'],
-  ['农家土鸡蛋 30枚 散养草鸡蛋', '45.90'],
-  ['手工红薯粉条 2.5kg', '39.90'],
-  ['新鲜猕猴桃 12个装 红心', '59.00'],
-  ['野生蜂蜜 500g 百花蜜', '88.00'],
-  ['古法红糖 400g 老姜红糖块', '25.80'],
-  ['山核桃仁 200g 手剥椒盐', '49.00'],
-  ['竹筒香米 5kg 当季新米', '79.90'],
-  ['农家腊肉 1kg 柴火烟熏', '128.00'],
-  ['笋干 500g 天目山嫩笋', '56.00'],
-  ['手工黑芝麻丸 420g', '36.90'],
-  ['桂花糕礼盒 12枚', '42.00'],
-  ['有机小米 2.5kg 黄小米', '33.00'],
-  ['鲜炖燕麦片 1kg 无蔗糖', '29.90'],
-] as const;
-
+/** The shelf card of a catalogue product (ids 101 on). */
 function goodsCard(i: number): Json {
-  const [name, price] = goodsNames[i % goodsNames.length];
-  return {
-    id: 101 + i,
-    cover_first: `cover${(i % 12) + 1}.jpg`,
-    name,
-    price,
-    sales_count: 30 + ((i * 37) % 500),
-  };
+  const product = findProduct(101 + i);
+  return product ? productCard(product) : { id: 101 + i };
 }
 
 type Seed = {
@@ -155,7 +141,7 @@ function seed(): Json[] {
       title: s.title,
       cover: s.cover,
       url_push: `rtmp://push.yunxiu.example/live/${s.id}?txSecret=stand-in`,
-      url_pull: `rtmp://pull.yunxiu.example/live/${s.id}`,
+      url_pull: livePull,
       url_record: s.status === 'finished' ? 'replay/index.m3u8' : '',
       url_record_play: `https://yunxiu.example/share/live/${s.id}`,
       live_user_id: s.anchor,
@@ -200,6 +186,7 @@ export function liveRecord(row: Json, origin: string, viewerId: number | null): 
     ...row,
     cover: absolute(origin, row.cover),
     live_avatar: absolute(origin, row.live_avatar),
+    url_pull: absolute(origin, row.url_pull),
     url_record: absolute(origin, row.url_record),
     live_user_fans_count: fansOf(anchorId),
     is_follow: viewerId !== null && isFollowing(viewerId, anchorId),

@@ -5,8 +5,9 @@
  * paths of the other areas read it like any seeded one.
  */
 import { fail, media, ok, page, type Api, type Json } from '../core';
-import { absolute, findLive, liveGoods, lives } from '../data/lives';
-import { onReset, type User } from '../state';
+import { absolute, findLive, liveGoods, livePull, lives } from '../data/lives';
+import { products } from '../data/products';
+import type { User } from '../state';
 import { emitToLive } from './live';
 
 /** A stored picture name becomes an address on the host the app reached us on. */
@@ -19,28 +20,19 @@ const carouselCovers = ['cover2.jpg', 'cover6.jpg', 'cover11.jpg'];
 
 type Goods = { id: number; owner: number; name: string; price: string; cover: string; sales: number };
 
-/** Each verified user's own goods, the pool an anchor's shelf is filled from. */
-function seedGoods(): Goods[] {
-  const names: [string, string, string][] = [
-    ['高山云雾绿茶 250g 明前头采', '128.00', 'cover1.jpg'],
-    ['农家土蜂蜜 500g 百花原蜜', '68.00', 'cover2.jpg'],
-    ['五常稻花香新米 5kg', '89.90', 'cover3.jpg'],
-    ['山里晒干香菇 300g 肉厚味浓', '45.00', 'cover4.jpg'],
-    ['手工竹编果篮 可做收纳', '36.50', 'cover6.jpg'],
-  ];
-  const out: Goods[] = [];
-  for (const owner of [1, 2, 4]) {
-    names.forEach(([name, price, cover], i) => {
-      out.push({ id: owner * 1000 + i + 1, owner, name, price, cover, sales: 20 + i * 17 });
-    });
-  }
-  return out;
+/** Each seller's own shop goods, the pool an anchor's shelf is filled from. */
+function shopGoodsOf(): Goods[] {
+  return products
+    .filter((p) => p.id >= 1000 && p.owner !== null)
+    .map((p) => ({
+      id: p.id,
+      owner: p.owner!,
+      name: p.name,
+      price: p.price,
+      cover: p.covers[0] ?? '',
+      sales: p.sales,
+    }));
 }
-
-let goods: Goods[] = seedGoods();
-onReset(() => {
-  goods = seedGoods();
-});
 
 /** "2026-12-21 13:05:09" in the server's local reckoning, as its other times read. */
 function stamp(ms: number): string {
@@ -113,11 +105,11 @@ export function register(api: Api): void {
     return ok({ ...slice, data: slice.data.map((l) => listItem(l, ctx.origin)) });
   });
 
-  api.get('sign/base', (ctx) => ok({ is_real: ctx.user?.realName === true }));
+  api.get('sign/base', (ctx) => ok({ is_real: ctx.user?.is_real === true }));
 
   api.post('live/anchor', (ctx) => {
     const user = ctx.user as User;
-    if (!user.realName) return fail(422, '直播功能需要先通过实名认证');
+    if (!user.is_real) return fail(422, '直播功能需要先通过实名认证');
     const title = typeof ctx.body.title === 'string' ? ctx.body.title : '';
     const cover = typeof ctx.body.cover === 'string' ? ctx.body.cover : '';
     if (title === '') return fail(422, '请输入标题');
@@ -130,7 +122,7 @@ export function register(api: Api): void {
       title,
       cover,
       url_push: `rtmp://push.yunxiu.example/live/${id}?txSecret=${now.toString(16)}`,
-      url_pull: `rtmp://pull.yunxiu.example/live/${id}`,
+      url_pull: livePull,
       url_record: '',
       url_record_play: `https://yunxiu.example/live/${id}`,
       live_user_id: user.id,
@@ -155,7 +147,7 @@ export function register(api: Api): void {
     if ('refused' in live) return live.refused;
     const shelf = shelfOf(live);
     return ok(
-      goods
+      shopGoodsOf()
         .filter((g) => g.owner === ctx.user?.id)
         .map((g) => ({
           shop_id: g.id,
@@ -171,7 +163,7 @@ export function register(api: Api): void {
   api.put('live/anchor/{liveId}/shop/{shopId}', (ctx) => {
     const live = ownLive(ctx.user, ctx.params.liveId);
     if ('refused' in live) return live.refused;
-    const item = goods.find((g) => String(g.id) === ctx.params.shopId && g.owner === ctx.user?.id);
+    const item = shopGoodsOf().find((g) => String(g.id) === ctx.params.shopId && g.owner === ctx.user?.id);
     if (!item) return fail(422, '商品不存在');
     const shelf = shelfOf(live);
     const at = shelf.findIndex((c) => c.id === item.id);

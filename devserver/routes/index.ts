@@ -5,6 +5,7 @@ import * as broadcast from './broadcast';
 import * as circles from './circles';
 import * as content from './content';
 import * as gifts from './gifts';
+import * as goods from './goods';
 import * as home from './home';
 import * as kit from './kit';
 import * as live from './live';
@@ -14,6 +15,7 @@ import * as profile from './profile';
 import * as replay from './replay';
 import * as shell from './shell';
 import * as storage from './storage';
+import * as verify from './verify';
 import * as wallet from './wallet';
 
 export type RegisterOptions = { quiet: boolean };
@@ -31,9 +33,11 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   gifts,
   circles,
   content,
+  goods,
   storage,
   map,
   wallet,
+  verify,
 ];
 
 export function registerAll(api: Api, options: RegisterOptions): void {

@@ -83,9 +83,8 @@ function applyChange(user: User, body: Json): string | null {
   return null;
 }
 
-/** What each seeded user's dashboard says beyond the counts that follow from other tables. */
+/** What each seeded user's dashboard says beyond the counts and flags of other tables. */
 type DashboardSeed = {
-  is_enterprise: boolean;
   notice_count: unknown;
   medal: { cover: string; name: string } | null;
   chat_unread_number: number;
@@ -93,27 +92,23 @@ type DashboardSeed = {
 
 const dashboardSeeds: Record<number, DashboardSeed> = {
   1: {
-    is_enterprise: true,
     notice_count: 3,
     medal: { cover: 'medal1.png', name: '田园新秀' },
     chat_unread_number: 2,
   },
-  2: { is_enterprise: false, notice_count: 0, medal: null, chat_unread_number: 0 },
+  2: { notice_count: 0, medal: null, chat_unread_number: 0 },
   3: {
-    is_enterprise: false,
     notice_count: 12,
     medal: { cover: 'medal2.png', name: '种草达人' },
     chat_unread_number: 5,
   },
   4: {
-    is_enterprise: true,
     notice_count: 0,
     medal: { cover: 'medal3.png', name: '金牌卖家' },
     chat_unread_number: 1,
   },
 };
 const plainSeed: DashboardSeed = {
-  is_enterprise: false,
   notice_count: 0,
   medal: null,
   chat_unread_number: 0,
@@ -130,7 +125,7 @@ export function userDashboard(user: User, origin: string): Json {
   for (const f of follows) if (f.startsWith(`${user.id}:`)) following += 1;
   return {
     user_id: user.id,
-    is_enterprise: seed.is_enterprise,
+    is_enterprise: user.is_enterprise,
     notice_count: seed.notice_count,
     medal: seed.medal ? { cover: media(origin, seed.medal.cover), name: seed.medal.name } : null,
     work_count: contents.filter((c) => c.author_id === user.id).length,

@@ -6,7 +6,7 @@
  * its items change.
  */
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Json } from '@/tools/serverData';
 
@@ -19,12 +19,29 @@ type Props = {
   items: Json[];
   width: number;
   height: number;
-  onTap: (item: Json) => void;
+  onTap?: (item: Json) => void;
   /** Dot colours (current, others); white by default. */
   dotColors?: [string, string];
+  /** Advances on its own every 3 s (default); off, it moves only by a swipe. */
+  autoplay?: boolean;
+  /** A dark "n/N" pill at the lower right in place of the dots. */
+  counter?: boolean;
+  /** The pill's distance from the bottom edge (10), for a carousel partly covered below. */
+  counterBottom?: number;
+  testID?: string;
 };
 
-export function QzCarousel({ items, width, height, onTap, dotColors }: Props): ReactNode {
+export function QzCarousel({
+  items,
+  width,
+  height,
+  onTap,
+  dotColors,
+  autoplay = true,
+  counter = false,
+  counterBottom = 10,
+  testID = 'home-carousel',
+}: Props): ReactNode {
   const n = items.length;
   // Positions: 0 is a copy of the last item, 1…n the items, n + 1 a copy of the first.
   const frames = useMemo(() => (n > 1 ? [items[n - 1], ...items, items[0]] : items), [items, n]);
@@ -52,10 +69,10 @@ export function QzCarousel({ items, width, height, onTap, dotColors }: Props): R
   );
 
   useEffect(() => {
-    if (n < 2 || paused) return;
+    if (n < 2 || paused || !autoplay) return;
     const t = setTimeout(() => goTo(pos.current + 1, () => setCycle((c) => c + 1)), interval);
     return () => clearTimeout(t);
-  }, [n, paused, cycle, goTo]);
+  }, [n, paused, cycle, goTo, autoplay]);
 
   const responder = useMemo(
     () =>
@@ -83,39 +100,54 @@ export function QzCarousel({ items, width, height, onTap, dotColors }: Props): R
     [goTo, n, width, x],
   );
 
-  if (n === 0) return <View style={{ width, height }} testID="home-carousel-empty" />;
+  if (n === 0) return <View style={{ width, height }} testID={`${testID}-empty`} />;
   return (
-    <View style={{ width, height, overflow: 'hidden' }} testID="home-carousel" {...responder.panHandlers}>
+    <View style={{ width, height, overflow: 'hidden' }} testID={testID} {...responder.panHandlers}>
       <Animated.View style={[styles.row, { width: frames.length * width, transform: [{ translateX: x }] }]}>
         {frames.map((item, i) => (
           <Pressable
             key={i}
-            onPress={() => onTap(item)}
-            testID={i === (n > 1 ? current + 1 : 0) ? `home-carousel-item-${current}` : undefined}
+            onPress={onTap ? () => onTap(item) : undefined}
+            testID={i === (n > 1 ? current + 1 : 0) ? `${testID}-item-${current}` : undefined}
           >
             {imageLoad(item.cover, { width, height })}
           </Pressable>
         ))}
       </Animated.View>
-      <View style={styles.dots} pointerEvents="none">
-        {items.map((_item, i) => (
-          <View
-            key={i}
-            style={[
-              styles.dot,
-              dotColors ? { backgroundColor: dotColors[1] } : null,
-              i === current ? styles.dotOn : null,
-              i === current && dotColors ? { backgroundColor: dotColors[0] } : null,
-            ]}
-            testID={i === current ? `home-carousel-dot-${i}` : undefined}
-          />
-        ))}
-      </View>
+      {counter ? (
+        <View style={[styles.counter, { bottom: counterBottom }]} pointerEvents="none">
+          <Text style={styles.counterText} testID="carousel-counter">{`${current + 1}/${n}`}</Text>
+        </View>
+      ) : (
+        <View style={styles.dots} pointerEvents="none">
+          {items.map((_item, i) => (
+            <View
+              key={i}
+              style={[
+                styles.dot,
+                dotColors ? { backgroundColor: dotColors[1] } : null,
+                i === current ? styles.dotOn : null,
+                i === current && dotColors ? { backgroundColor: dotColors[0] } : null,
+              ]}
+              testID={i === current ? `${testID}-dot-${i}` : undefined}
+            />
+          ))}
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  counter: {
+    position: 'absolute',
+    right: 15,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  counterText: { color: '#fff', fontSize: 12 },
   row: { flexDirection: 'row', height: '100%' },
   dots: {
     position: 'absolute',

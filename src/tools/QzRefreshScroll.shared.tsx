@@ -20,6 +20,8 @@ export type RefreshScrollProps = {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   scroller?: React.RefObject<ScrollView | null>;
+  /** Every vertical offset of this scroll view itself (a fading top bar follows it). */
+  onScrollOffset?: (y: number) => void;
 };
 
 /**
@@ -33,12 +35,18 @@ export type RefreshListProps<T> = Omit<
   onRefresh: () => Promise<unknown>;
   onLoadMore: () => Promise<unknown>;
   testID?: string;
+  /** Every vertical offset of the list itself. */
+  onScrollOffset?: (y: number) => void;
 };
 
 /** How close to the end, in points, counts as reaching it. */
 const endSlack = 60;
 
-export function useRefreshState(onRefresh: () => Promise<unknown>, onLoadMore: () => Promise<unknown>) {
+export function useRefreshState(
+  onRefresh: () => Promise<unknown>,
+  onLoadMore: () => Promise<unknown>,
+  onScrollOffset?: (y: number) => void,
+) {
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const busy = useRef({ refresh: false, more: false });
@@ -80,6 +88,7 @@ export function useRefreshState(onRefresh: () => Promise<unknown>, onLoadMore: (
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      onScrollOffset?.(contentOffset.y);
       metrics.current = { y: contentOffset.y, content: contentSize.height, layout: layoutMeasurement.height };
       if (!atEnd()) {
         armed.current = true;
@@ -87,7 +96,7 @@ export function useRefreshState(onRefresh: () => Promise<unknown>, onLoadMore: (
       }
       if (armed.current && contentOffset.y > 0) void loadMore();
     },
-    [loadMore],
+    [loadMore, onScrollOffset],
   );
 
   const atTop = () => metrics.current.y <= 0;

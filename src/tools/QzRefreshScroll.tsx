@@ -27,10 +27,12 @@ export function QzRefreshScroll({
   style,
   contentContainerStyle,
   scroller,
+  onScrollOffset,
 }: RefreshScrollProps): ReactNode {
   const { refreshing, loadingMore, refresh, loadMore, onScroll, atEnd } = useRefreshState(
     onRefresh,
     onLoadMore,
+    onScrollOffset,
   );
   return (
     <ScrollView
@@ -54,10 +56,17 @@ export function QzRefreshScroll({
 }
 
 /** The same pulls on a virtualised list (long feeds). */
-export function QzRefreshList<T>({ onRefresh, onLoadMore, testID, ...list }: RefreshListProps<T>): ReactNode {
+export function QzRefreshList<T>({
+  onRefresh,
+  onLoadMore,
+  testID,
+  onScrollOffset,
+  ...list
+}: RefreshListProps<T>): ReactNode {
   const { refreshing, loadingMore, refresh, loadMore, onScroll, atEnd } = useRefreshState(
     onRefresh,
     onLoadMore,
+    onScrollOffset,
   );
   return (
     <FlatList

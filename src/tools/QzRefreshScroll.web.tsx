@@ -2,7 +2,7 @@
  * The web form of the refresh list. Browsers give a scroll view no pull beyond its top, so
  * the pull is a drag gesture of our own: down at the top refreshes, up at the end loads more.
  */
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, FlatList, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BallPulse } from './BallPulse';
@@ -11,14 +11,25 @@ import { useRefreshState, type RefreshListProps, type RefreshScrollProps } from 
 const trigger = 50;
 const maxPull = 90;
 
-/** The drag of our own over a list: its busy state and the pulled header's height. */
-function usePull(onRefresh: () => Promise<unknown>, onLoadMore: () => Promise<unknown>) {
-  const state = useRefreshState(onRefresh, onLoadMore);
+/** The drag of our own over a list: its busy state, the pulled height, whether it shows. */
+function usePull(
+  onRefresh: () => Promise<unknown>,
+  onLoadMore: () => Promise<unknown>,
+  onScrollOffset?: (y: number) => void,
+) {
+  const state = useRefreshState(onRefresh, onLoadMore, onScrollOffset);
   const [pull] = useState(() => new Animated.Value(0));
   const live = useRef(state);
   useLayoutEffect(() => {
     live.current = state;
   });
+  // The balls run only while the header shows: a list left open under another screen
+  // would otherwise keep the page drawing frames for nothing.
+  const [pulled, setPulled] = useState(false);
+  useEffect(() => {
+    const id = pull.addListener(({ value }) => setPulled(value > 0));
+    return () => pull.removeListener(id);
+  }, [pull]);
 
   const responder = useMemo(() => {
     const settle = (to: number) =>
@@ -49,22 +60,26 @@ function usePull(onRefresh: () => Promise<unknown>, onLoadMore: () => Promise<un
     });
   }, [pull]);
 
-  return { state, pull, responder };
+  return { state, pull, pulled, responder };
 }
 
-/** The header the drag pulls down, with the busy sign while a refresh runs. */
+/** The header the drag pulls down; its balls run only while it shows. */
 function PullHeader({
   pull,
+  shown,
   refreshing,
   testID,
 }: {
   pull: Animated.Value;
+  shown: boolean;
   refreshing: boolean;
   testID?: string;
-}) {
+}): ReactNode {
   return (
     <Animated.View style={[styles.header, { height: pull }]}>
-      <BallPulse testID={refreshing && testID ? `${testID}-refreshing` : undefined} />
+      {shown || refreshing ? (
+        <BallPulse testID={refreshing && testID ? `${testID}-refreshing` : undefined} />
+      ) : null}
     </Animated.View>
   );
 }
@@ -77,11 +92,12 @@ export function QzRefreshScroll({
   style,
   contentContainerStyle,
   scroller,
+  onScrollOffset,
 }: RefreshScrollProps): ReactNode {
-  const { state, pull, responder } = usePull(onRefresh, onLoadMore);
+  const { state, pull, pulled, responder } = usePull(onRefresh, onLoadMore, onScrollOffset);
   return (
     <View style={[styles.root, style]} {...responder.panHandlers}>
-      <PullHeader pull={pull} refreshing={state.refreshing} testID={testID} />
+      <PullHeader pull={pull} shown={pulled} refreshing={state.refreshing} testID={testID} />
       <ScrollView
         ref={scroller}
         style={styles.root}
@@ -104,12 +120,13 @@ export function QzRefreshList<T>({
   onLoadMore,
   testID,
   style,
+  onScrollOffset,
   ...list
 }: RefreshListProps<T>): ReactNode {
-  const { state, pull, responder } = usePull(onRefresh, onLoadMore);
+  const { state, pull, pulled, responder } = usePull(onRefresh, onLoadMore, onScrollOffset);
   return (
     <View style={[styles.root, style]} {...responder.panHandlers}>
-      <PullHeader pull={pull} refreshing={state.refreshing} testID={testID} />
+      <PullHeader pull={pull} shown={pulled} refreshing={state.refreshing} testID={testID} />
       <FlatList
         {...list}
         style={styles.root}

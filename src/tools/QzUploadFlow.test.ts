@@ -125,6 +125,20 @@ describe('useUploadFlow', () => {
     expect(onUploaded).toHaveBeenCalledWith('https://cdn/k1');
   });
 
+  test.each([
+    [undefined, 'renamed'],
+    ['ticket' as const, 'k1'],
+  ])('with addressKey %p the address is asked for the key %s', async (addressKey, sent) => {
+    serve();
+    const { result } = renderHook(() => useUploadFlow({ type: 'image', addressKey }));
+    act(() => result.current._getQiNiuData());
+    await flush();
+    act(() => mockPicks[0].onPick(file, () => undefined));
+    // A storage that stored the file under another key than the ticket's.
+    await act(async () => mockPuts[0].resolve({ key: 'renamed' }));
+    expect(sentToKeyToUrl()).toEqual([{ type: 'image', key: sent, uuid: 'u1' }]);
+  });
+
   test('two uploads at once each send the uuid of their own ticket', async () => {
     serve();
     const { result } = renderHook(() => useUploadFlow({ type: 'image' }));

@@ -32,6 +32,12 @@ export type UploadFlowOptions = {
    * last value (0.9) and show nothing of it; the live cover shows its ring until then.
    */
   settleWhenAddressed?: boolean;
+  /**
+   * The key sent to "file/qiniu/keyToUrl": the one the storage answered (default) or the
+   * ticket's own, as the verification forms send it. The two are the same unless the
+   * storage renamed the file.
+   */
+  addressKey?: 'stored' | 'ticket';
 };
 
 export type UploadFlow = {
@@ -167,7 +173,7 @@ export function useUploadFlow(options: UploadFlowOptions): UploadFlow {
         return;
       }
       if (!alive.current) return;
-      await _postQiNiuData(key, ticket);
+      await _postQiNiuData(optionsRef.current.addressKey === 'ticket' ? ticket.key : key, ticket);
     },
     [client, _postQiNiuData],
   );

@@ -199,7 +199,12 @@ registerTestHook('nav', {
   routes: () =>
     navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [],
   top: () => topRoute()?.name ?? null,
+  topParams: () => topRoute()?.params ?? null,
   push: (name: RouteName, params?: object) => push(name, ...([params] as PushArgs<RouteName>)),
   /** Closes the top-most route with a value, as the screen itself would. */
   pop: (value?: unknown) => pop(value),
+  // What a phone's back button or back gesture does to the top-most screen.
+  back: () => {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
 });

@@ -1,8 +1,347 @@
-import type { ReactNode } from 'react';
+/**
+ * The goods detail: covers, price, guarantees, delivery, seller, the HTML body and its
+ * pictures, recommendations, and the bottom bar with the shop window, the favourite and
+ * "立即购买". In preview (the goods picker) it is a read-only look: no bar, no grid.
+ *
+ * Parts that change on their own redraw alone: the fading bar reads its own store, the
+ * body and the grid are memoised on their data, and the sheets keep their own state.
+ */
+import { Image } from 'expo-image';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Placeholder } from '@/base/Placeholder';
+import type { ScreenProps } from '@/base/routeTypes';
+import { QzCarousel } from '@/tools/QzCarousel';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { push } from '@/tools/navigation';
+import { openOverlay } from '@/tools/overlays';
+import { QzFadeBar, useFadeStore } from '@/tools/QzFadeBar';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import * as QzTools from '@/tools/QzTools';
+import { idPath, isRecord, readRecord, readRows, readText, readTexts, type Json } from '@/tools/serverData';
 
-/** Arrives with its own feature; until then a plain page under its name. */
-export default function QzGoods(): ReactNode {
-  return <Placeholder name="QzGoods" />;
+import { GoodsGrid } from './parts/GoodsGrid';
+import { Chevron, ServiceSheet } from './parts/ServiceSheet';
+import { SpecSheet } from './parts/SpecSheet';
+import { guaranteeLine, startChoice, type SpecChoice } from './parts/specRules';
+
+QzTools.registerAssetImages({
+  'images/橱窗.png': require('../../../assets/images/橱窗.png'),
+  'images/收藏tt.png': require('../../../assets/images/收藏tt.png'),
+  'images/已收藏tt.png': require('../../../assets/images/已收藏tt.png'),
+});
+
+const red = QzTools.argb(0xffff2442);
+const barHeight = 50;
+
+type InfoProps = {
+  detail: Json | null;
+  line: string;
+  onGuarantees: () => void;
+  onSeller: (seller: Json) => void;
+};
+
+/** The carousel and the information block; redrawn only when the detail is replaced. */
+const GoodsInfo = memo(function GoodsInfo({ detail, line, onGuarantees, onSeller }: InfoProps): ReactNode {
+  const width = QzTools.screenWidth();
+  const top = QzTools.hsp(1167);
+  const covers = readTexts(detail?.covers).map((cover) => ({ cover }));
+  if (!detail) return <View style={{ height: top }} testID="goods-empty" />;
+  const seller = readRecord(detail.seller);
+  const guarantees = readRows(detail.guarantees);
+  return (
+    <View>
+      <QzCarousel
+        key={covers.map((c) => c.cover).join('|')}
+        items={covers}
+        width={width}
+        height={top}
+        autoplay={false}
+        counter
+        counterBottom={top - QzTools.hsp(750) + 10}
+        testID="goods-carousel"
+      />
+      <View style={[styles.info, { marginTop: QzTools.hsp(750) - top }]} testID="goods-info">
+        <View style={styles.priceRow}>
+          <Text style={styles.yen}>
+            ￥
+            <Text style={styles.price} testID="goods-price">
+              {readText(detail.price)}
+            </Text>
+          </Text>
+          <Text style={styles.sales}>已售 {readText(detail.sales)}</Text>
+        </View>
+        <Text style={styles.name}>{readText(detail.name)}</Text>
+        {guarantees.length > 0 ? (
+          <Pressable style={styles.row} onPress={onGuarantees} testID="goods-guarantees">
+            <Text style={styles.rowLabel}>保障</Text>
+            <Text style={styles.rowText} numberOfLines={1} testID="goods-guarantee-line">
+              {line}
+            </Text>
+            <Chevron />
+          </Pressable>
+        ) : null}
+        <View style={styles.row}>
+          <Text style={styles.rowLabel}>物流</Text>
+          <Text style={styles.rowText} numberOfLines={1}>
+            {readText(detail.delivery)}
+          </Text>
+        </View>
+        <View style={styles.divider} />
+        {seller ? (
+          <View style={styles.seller} testID="goods-seller">
+            <View style={styles.avatar}>
+              {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(seller.avatar), { width: 44, height: 44 })}
+            </View>
+            <View style={styles.sellerText}>
+              <Text style={styles.sellerName} numberOfLines={1}>
+                {readText(seller.name)}
+              </Text>
+              <Text style={styles.sellerIntro} numberOfLines={1}>
+                {readText(seller.introduction)}
+              </Text>
+            </View>
+            <Pressable style={styles.visit} onPress={() => onSeller(seller)} testID="goods-visit">
+              <Text style={styles.visitText}>去看看</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {seller ? <View style={styles.divider} /> : null}
+        <Text style={styles.heading}>商品详情</Text>
+        <View testID="goods-html">{QzTools.qzHtml(readText(detail.introduction))}</View>
+      </View>
+      {readTexts(detail.carousels).map((url, i) => (
+        <View key={i}>{QzTools.qzImageLoad(QzTools.BoxFit.cover, url, { width, height: width })}</View>
+      ))}
+    </View>
+  );
+});
+
+function BarCell({
+  picture,
+  tint,
+  label,
+  onPress,
+  testID,
+}: {
+  picture: string;
+  tint?: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}): ReactNode {
+  return (
+    <Pressable style={styles.cell} onPress={onPress} testID={testID}>
+      <Image
+        source={QzTools.assetImage(picture)}
+        style={styles.cellIcon}
+        tintColor={tint}
+        contentFit="contain"
+      />
+      <Text style={styles.cellText}>{label}</Text>
+    </Pressable>
+  );
 }
+
+export default function QzGoods({ route }: ScreenProps<'QzGoods'>): ReactNode {
+  const id = route.params?.id;
+  const isPreview = route.params?.isPreview === true;
+  const alive = useAlive();
+  const fade = useFadeStore();
+  const [detail, setDetail] = useState<Json | null>(null);
+  const [line, setLine] = useState('');
+  const [favorite, setFavorite] = useState<unknown>(undefined);
+  const [recommends, setRecommends] = useState<Json[]>([]);
+  // The sheet's choice lives as long as the page, across openings and reloads.
+  const choice = useRef<SpecChoice>(startChoice);
+  const detailRef = useRef<Json | null>(null);
+
+  const _getRecommendsData = useCallback(async () => {
+    const res = await qzRequestHttp(null, 'shop/user/product/recommend', {}, requestType.get, {
+      isLoading: false,
+      isToken: true,
+    });
+    if (!res || !alive.current) return;
+    setRecommends(readRows(res.data));
+  }, [alive]);
+
+  const _getGoodDetailData = useCallback(async () => {
+    const path = idPath`shop/user/product/${id}`;
+    if (!path) return;
+    const res = await qzRequestHttp(null, path, {}, requestType.get, { isLoading: true, isToken: true });
+    if (!res || !alive.current) return;
+    const data = isRecord(res.data) ? res.data : {};
+    detailRef.current = data;
+    setDetail(data);
+    setLine(guaranteeLine(data.guarantees));
+    setFavorite(data.is_favorite);
+    void _getRecommendsData();
+  }, [id, alive, _getRecommendsData]);
+
+  useAfterFirstFrame(() => {
+    void _getGoodDetailData();
+  });
+
+  const _postCollectionData = async () => {
+    const path = idPath`shop/user/product/${id}/favorite`;
+    if (!path) return;
+    const res = await qzRequestHttp(null, path, {}, requestType.put, { isLoading: false, isToken: true });
+    if (!res || !alive.current) return;
+    setFavorite(readRecord(res.data)?.is_favorite);
+  };
+
+  const _shopInfoAlertView = useCallback(() => {
+    const guarantees = detailRef.current?.guarantees;
+    const sheet = openOverlay((close) => <ServiceSheet guarantees={guarantees} close={() => close()} />, {
+      kind: 'sheet',
+      dismissible: true,
+      testID: 'service-sheet-overlay',
+    });
+    void sheet.result;
+  }, []);
+
+  const _chooseAlertView = () => {
+    const current = detailRef.current;
+    if (!current) return;
+    openOverlay(
+      (close) => (
+        <SpecSheet
+          detail={current}
+          initial={choice.current}
+          onChange={(next) => {
+            choice.current = next;
+          }}
+          close={() => close()}
+        />
+      ),
+      { kind: 'sheet', dismissible: true, testID: 'spec-sheet-overlay' },
+    );
+  };
+
+  const openSeller = useCallback((seller: Json) => void push('QzWindows', { seller }), []);
+  const openCard = useCallback(
+    (card: Json) => {
+      const cardId = card.id;
+      if (typeof cardId === 'string' || typeof cardId === 'number')
+        void push('QzGoods', { id: cardId, isPreview });
+    },
+    [isPreview],
+  );
+
+  const seller = readRecord(detail?.seller);
+  const { height } = useWindowDimensions();
+  const withBar = detail !== null && !isPreview;
+  return (
+    <View style={styles.page} testID="goods-page">
+      <View style={{ height: height - (withBar ? barHeight : 0) }}>
+        <QzRefreshScroll
+          onRefresh={_getGoodDetailData}
+          onLoadMore={noMore}
+          onScrollOffset={fade.onScroll}
+          testID="goods-scroll"
+          style={styles.scroll}
+        >
+          <GoodsInfo detail={detail} line={line} onGuarantees={_shopInfoAlertView} onSeller={openSeller} />
+          {withBar ? (
+            <View>
+              <Text style={[styles.heading, styles.gridHeading]}>你可能对这个感兴趣</Text>
+              <GoodsGrid rows={recommends} onPress={openCard} testID="goods-recommends" />
+            </View>
+          ) : null}
+        </QzRefreshScroll>
+        <QzFadeBar store={fade} title="商品" share />
+      </View>
+      {withBar ? (
+        <View style={styles.bar} testID="goods-bar">
+          <BarCell
+            picture="images/橱窗.png"
+            label="橱窗"
+            testID="goods-window"
+            onPress={() => {
+              // A product without a seller has no shop window to open.
+              if (seller) void push('QzWindows', { seller });
+            }}
+          />
+          {favorite === false ? (
+            <BarCell
+              picture="images/收藏tt.png"
+              tint={QzTools.argb(0xff404040)}
+              label="收藏"
+              testID="goods-favorite"
+              onPress={() => void _postCollectionData()}
+            />
+          ) : (
+            <BarCell
+              picture="images/已收藏tt.png"
+              tint={QzTools.argb(0xffec364e)}
+              label="已收藏"
+              testID="goods-favorite"
+              onPress={() => void _postCollectionData()}
+            />
+          )}
+          <View style={styles.buyCell}>
+            <Pressable style={styles.buy} onPress={_chooseAlertView} testID="goods-buy">
+              <Text style={styles.buyText}>立即购买</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The page has no further pages; a pull up at the end asks for nothing. */
+const noMore = async () => undefined;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1 },
+  info: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: QzTools.wsp(30),
+    paddingTop: QzTools.hsp(30),
+  },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  yen: { color: red, fontSize: QzTools.zsp(28), fontWeight: '700' },
+  price: { fontSize: QzTools.zsp(52), fontWeight: '700' },
+  sales: { color: '#aaa', fontSize: QzTools.zsp(24), marginBottom: 4 },
+  name: { fontSize: QzTools.zsp(32), fontWeight: '700', color: '#000', marginVertical: QzTools.hsp(20) },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: QzTools.hsp(16) },
+  rowLabel: { color: '#999', fontSize: QzTools.zsp(26), width: QzTools.wsp(80) },
+  rowText: { flex: 1, color: '#333', fontSize: QzTools.zsp(26), marginRight: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginVertical: QzTools.hsp(20) },
+  seller: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
+  sellerText: { flex: 1, marginHorizontal: QzTools.wsp(20) },
+  sellerName: { color: '#000', fontSize: QzTools.zsp(28) },
+  sellerIntro: { color: '#aaa', fontSize: QzTools.zsp(24), marginTop: 2 },
+  visit: { backgroundColor: QzTools.appColor, borderRadius: 5, paddingHorizontal: 12, paddingVertical: 6 },
+  visitText: { color: '#fff', fontSize: QzTools.zsp(24) },
+  heading: { fontSize: QzTools.zsp(30), fontWeight: '700', color: '#000', marginBottom: QzTools.hsp(20) },
+  gridHeading: { marginHorizontal: QzTools.wsp(30), marginTop: QzTools.hsp(30) },
+  bar: {
+    height: barHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+    backgroundColor: '#fff',
+  },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cellIcon: { width: 22, height: 22 },
+  cellText: { fontSize: 11, color: '#404040', marginTop: 2 },
+  buyCell: { flex: 4, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  // Half the bar: the two small cells take a sixth each.
+  buy: {
+    width: '75%',
+    height: 44,
+    borderRadius: 5,
+    backgroundColor: QzTools.appColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buyText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+});

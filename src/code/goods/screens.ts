@@ -6,4 +6,8 @@ import type { GoodsParams } from './params';
 export const goodsScreens: ScreenTable<keyof GoodsParams> = {
   QzGoods: () => import('./QzGoods'),
   QzMineOrder: () => import('./QzMineOrder'),
+  QzCheckOrder: () => import('./QzCheckOrder'),
+  QzAddress: () => import('./QzAddress'),
+  QzEditAddress: () => import('./QzEditAddress'),
+  QzGoodsList: () => import('./QzGoodsList'),
 };

@@ -8,4 +8,6 @@ export const sellerScreens: ScreenTable<keyof SellerParams> = {
   QzShopGoods: () => import('./QzShopGoods'),
   QzShopPay: () => import('./QzShopPay'),
   QzMineWindow: () => import('./QzMineWindow'),
+  QzWindows: () => import('./QzWindows'),
+  QzShopCer: () => import('./QzShopCer'),
 };

@@ -1,8 +1,179 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Placeholder } from '@/base/Placeholder';
+import { QzBase } from '@/base/QzBase';
+import { assetFolder } from '@/settings';
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { push } from '@/tools/navigation';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import { getPref } from '@/tools/preferences';
+import * as QzTools from '@/tools/QzTools';
+import { isTrue, readRecord, readRows, readText, type Json } from '@/tools/serverData';
 
-/** Arrives with its own feature; until then a plain page under its name. */
-export default function QzProve(): ReactNode {
-  return <Placeholder name="QzProve" title="认证" />;
+import './parts/pictures';
+import { badgeText, formOfType, kindOfPosition, statusButton } from './parts/proveRules';
+
+const grey = QzTools.argb(0xff999999);
+const red = QzTools.argb(0xffff2442);
+
+const benefits = [
+  { stem: 'v', caption: '独家标识' },
+  { stem: 'zan', caption: '提升曝光' },
+  { stem: 'yan', caption: '更多特权' },
+] as const;
+
+/** "完成认证享受以下特权：" with its three pictures from the API host's folder. */
+function Benefits(): ReactNode {
+  const cell = (QzTools.screenWidth() - QzTools.wsp(120)) / 3;
+  return (
+    <View testID="prove-benefits">
+      <Text style={styles.benefitTitle}>完成认证享受以下特权：</Text>
+      <View style={styles.benefitRow}>
+        {benefits.map((b) => (
+          <View key={b.stem} style={[styles.benefit, { width: cell, height: cell }]}>
+            {QzTools.qzImageLoad(QzTools.BoxFit.contain, `${assetFolder}${b.stem}.png`, {
+              width: cell * 0.45,
+              height: cell * 0.45,
+            })}
+            <Text style={styles.benefitCaption}>{b.caption}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
 }
+
+/** The verification hub "认证": the real-name badge and one card per kind the server lists. */
+export default function QzProve(): ReactNode {
+  const alive = useAlive();
+  const [avatar, setAvatar] = useState<string | null>(null);
+  const [nickname, setNickname] = useState<string | null>(null);
+  const [isReal, setIsReal] = useState(false);
+  const [auths, setAuths] = useState<Json[]>([]);
+
+  const _getAuthList = async () => {
+    const res = await qzRequestHttp(null, 'i/auth', {}, requestType.get, { isLoading: false, isToken: true });
+    if (!res || !alive.current) return;
+    const [a, n] = await Promise.all([getPref('avatar'), getPref('nickname')]);
+    if (!alive.current) return;
+    const data = readRecord(res.data);
+    setAvatar(a);
+    setNickname(n);
+    setIsReal(isTrue(data?.is_real));
+    setAuths(readRows(data?.auths));
+  };
+
+  useAfterFirstFrame(() => {
+    void _getAuthList();
+  });
+
+  // A form or the result page closing with a value means something changed on the server.
+  const reloadOnValue = (closed: Promise<unknown>) =>
+    void closed.then((value) => {
+      if (value !== null && alive.current) void _getAuthList();
+    });
+
+  const onBadge = () => reloadOnValue(isReal ? push('QzProveComplete', { kind: 1 }) : push('QzProvePerson'));
+
+  const onCard = (item: Json, position: number) => {
+    const button = statusButton(item.status);
+    if (button.action === 'none') return;
+    if (button.action === 'result') {
+      void push('QzProveComplete', { kind: kindOfPosition(position) });
+      return;
+    }
+    reloadOnValue(push(formOfType(item.type)));
+  };
+
+  return (
+    <QzBase title="认证" backgroundColor={QzTools.argb(0xfff5f6f8)} scroll={false}>
+      <View style={styles.header}>
+        {avatar !== null ? (
+          <View style={styles.avatar}>
+            {QzTools.qzImageLoad(QzTools.BoxFit.cover, avatar, {
+              width: QzTools.hsp(110),
+              height: QzTools.hsp(110),
+            })}
+          </View>
+        ) : null}
+        {nickname !== null ? (
+          <Text style={styles.nickname} numberOfLines={1} testID="prove-nickname">
+            {nickname}
+          </Text>
+        ) : null}
+        <Pressable style={styles.badge} onPress={onBadge} testID="prove-badge" accessibilityRole="button">
+          {QzTools.qzImageLoad(QzTools.BoxFit.contain, 'images/jjk.png', {
+            width: QzTools.hsp(32),
+            height: QzTools.hsp(32),
+          })}
+          <Text style={styles.badgeText}>{badgeText(isReal)}</Text>
+        </Pressable>
+      </View>
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={styles.list} testID="prove-list">
+        {auths.map((item, i) => {
+          const button = statusButton(item.status);
+          return (
+            <View key={i} style={styles.card} testID={`prove-card-${i}`}>
+              <View style={styles.cardRow}>
+                <Text style={styles.cardName} numberOfLines={1}>
+                  {readText(item.name)}
+                </Text>
+                <Pressable
+                  style={[
+                    styles.button,
+                    { backgroundColor: button.grey ? QzTools.argb(0xff9e9e9e) : QzTools.appColor },
+                  ]}
+                  onPress={() => onCard(item, i)}
+                  testID={`prove-button-${i}`}
+                  accessibilityRole="button"
+                >
+                  <Text style={styles.buttonText}>{button.text}</Text>
+                </Pressable>
+              </View>
+              <Text style={styles.introduction}>{readText(item.introduction)}</Text>
+              {i === 3 ? <Benefits /> : null}
+            </View>
+          );
+        })}
+      </ScrollView>
+    </QzBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: QzTools.wsp(30),
+    paddingVertical: QzTools.hsp(30),
+    gap: QzTools.wsp(20),
+  },
+  avatar: {
+    width: QzTools.hsp(110),
+    height: QzTools.hsp(110),
+    borderRadius: QzTools.hsp(55),
+    overflow: 'hidden',
+    backgroundColor: QzTools.argb(0xffe8eaed),
+  },
+  nickname: { flexShrink: 1, fontSize: QzTools.zsp(34), fontWeight: '700', color: '#000' },
+  badge: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  badgeText: { fontSize: QzTools.zsp(26), color: red },
+  list: { padding: QzTools.wsp(30), gap: QzTools.hsp(24) },
+  card: { backgroundColor: '#fff', borderRadius: 5, padding: QzTools.wsp(30) },
+  cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardName: { flexShrink: 1, fontSize: QzTools.zsp(32), fontWeight: '600', color: '#222' },
+  button: {
+    paddingHorizontal: QzTools.wsp(24),
+    height: QzTools.hsp(52),
+    borderRadius: QzTools.hsp(26),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: QzTools.zsp(24) },
+  introduction: { marginTop: QzTools.hsp(16), fontSize: QzTools.zsp(26), color: grey },
+  benefitTitle: { marginTop: QzTools.hsp(30), fontSize: QzTools.zsp(26), color: grey },
+  benefitRow: { flexDirection: 'row', marginTop: QzTools.hsp(16) },
+  benefit: { alignItems: 'center', justifyContent: 'center' },
+  benefitCaption: { marginTop: QzTools.hsp(12), fontSize: QzTools.zsp(24), color: '#000' },
+});

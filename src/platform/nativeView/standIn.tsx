@@ -106,19 +106,21 @@ function StandInPlayer({ url, style }: { url: string; style: PlatformViewProps['
     p.muted = true;
     p.play();
   });
+  // On the web a player plays the views mounted when it is told to: tell it again once the
+  // view below has mounted (a child's effect runs first).
+  useEffect(() => {
+    player.play();
+  }, [player]);
   return (
     <View style={[styles.box, style]} testID="native-view-player">
-      <VideoSurface
-        player={player}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        nativeControls={false}
-      />
+      <VideoSurface player={player} style={styles.video} contentFit="cover" nativeControls={false} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // A <video> is a replaced element: left/right 0 alone leave it at its own size.
+  video: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   box: { backgroundColor: '#1a1a1a', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   label: { color: '#888', fontSize: 13 },
 });

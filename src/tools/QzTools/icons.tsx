@@ -49,3 +49,12 @@ export function ClearIcon({ size }: { size: number }): ReactNode {
     </Svg>
   );
 }
+
+/** A right chevron, the end of a row that opens something. */
+export function ChevronRightIcon({ size, color }: IconProps): ReactNode {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path fill={color} d="M8.59 16.59L13.17 12 8.59 7.41 10 6l6 6-6 6z" />
+    </Svg>
+  );
+}

@@ -1,9 +1,9 @@
 /** The personal tab's profile header and counts row. */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import * as QzTools from '@/tools/QzTools';
+import { ChevronRightIcon } from '@/tools/QzTools/icons';
 
 import { medalOf, textOf, type UserDashboard, type UserInfo } from './mineRules';
 
@@ -12,11 +12,7 @@ const darkGrey = QzTools.argb(0xff333333);
 
 /** A grey right chevron of `size` points. */
 export function ChevronRight({ size }: { size: number }): ReactNode {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M8.59 16.59L13.17 12 8.59 7.41 10 6l6 6-6 6z" fill={grey} />
-    </Svg>
-  );
+  return <ChevronRightIcon size={size} color={grey} />;
 }
 
 /** Avatar, nickname and medal chip; the avatar and the chevron open the profile editor. */

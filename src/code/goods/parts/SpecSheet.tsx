@@ -1,0 +1,177 @@
+/**
+ * The specification and quantity sheet of the goods page. The page keeps the choice (it
+ * lives as long as the page, across openings and reloads); the sheet draws from it and
+ * writes every change back, so only the sheet redraws on a tap.
+ */
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { push } from '@/tools/navigation';
+import { qzToast } from '@/tools/QzNetWorking';
+import * as QzTools from '@/tools/QzTools';
+import { readRows, readText, type Json } from '@/tools/serverData';
+
+import { chosenSku, confirmSpec, tapChip, tapMinus, tapPlus, type SpecChoice } from './specRules';
+import { SheetButton, SheetPanel } from './SheetPanel';
+
+type Props = {
+  detail: Json;
+  /** The page's choice when the sheet opens. */
+  initial: SpecChoice;
+  /** Hands every change back to the page, which keeps it. */
+  onChange: (choice: SpecChoice) => void;
+  close: () => void;
+};
+
+function Stepper({ kind, onPress }: { kind: 'plus' | 'minus'; onPress: () => void }): ReactNode {
+  const s = QzTools.hsp(60);
+  return (
+    <Pressable style={[styles.step, { width: s, height: s }]} onPress={onPress} testID={`spec-${kind}`}>
+      <Svg width={s * 0.5} height={s * 0.5} viewBox="0 0 24 24">
+        <Path d={kind === 'plus' ? 'M4 12 H20 M12 4 V20' : 'M4 12 H20'} stroke="#999" strokeWidth={2} />
+      </Svg>
+    </Pressable>
+  );
+}
+
+export function SpecSheet({ detail, initial, onChange, close }: Props): ReactNode {
+  const [state, setState] = useState<SpecChoice>(initial);
+  const skus = detail.skus;
+  const sku = chosenSku(skus, state.index);
+  const set = (next: SpecChoice) => {
+    onChange(next);
+    setState(next);
+  };
+  const toastOr = (step: { choice: SpecChoice } | { toast: string }) => {
+    if ('toast' in step) qzToast(step.toast);
+    else set(step.choice);
+  };
+  const cover = QzTools.hsp(200);
+
+  return (
+    <SheetPanel testID="spec-sheet" onDragDown={close}>
+      <ScrollView style={{ height: QzTools.screenHeight() * 0.7 - QzTools.hsp(100) }}>
+        <View style={styles.header}>
+          {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(detail.cover_first), {
+            width: cover,
+            height: cover,
+          })}
+          <View style={styles.headerText}>
+            <Text style={styles.name} numberOfLines={2}>
+              {readText(detail.name)}
+            </Text>
+            <Text style={styles.price}>￥ {readText(detail.price)}</Text>
+            <Text style={styles.grey} testID="spec-stock">
+              库存{readText(sku?.stock, '0')}件
+            </Text>
+            <Text style={styles.dark} testID="spec-chosen">
+              已选择 {readText(sku?.name)}
+            </Text>
+          </View>
+          <Pressable onPress={close} hitSlop={10} testID="spec-close" accessibilityLabel="关闭">
+            <Svg width={20} height={20} viewBox="0 0 24 24">
+              <Path d="M5 5 L19 19 M19 5 L5 19" stroke="#999" strokeWidth={2} strokeLinecap="round" />
+            </Svg>
+          </Pressable>
+        </View>
+        <View style={styles.divider} />
+        <Text style={styles.label}>型号</Text>
+        <View style={styles.chips}>
+          {readRows(skus).map((s, i) => (
+            <Pressable
+              key={i}
+              style={[styles.chip, i === state.index ? styles.chipOn : null]}
+              onPress={() => set(tapChip(i))}
+              testID={`spec-chip-${i}`}
+              aria-selected={i === state.index}
+            >
+              <Text style={styles.chipText}>{readText(s.name)}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.quantityRow}>
+          <Text style={styles.bold}>购买数量</Text>
+          <View style={styles.stepper}>
+            <Stepper kind="plus" onPress={() => toastOr(tapPlus(skus, state))} />
+            <Text style={styles.quantity} testID="spec-quantity">
+              {state.quantity}
+            </Text>
+            <Stepper kind="minus" onPress={() => set(tapMinus(state))} />
+          </View>
+        </View>
+      </ScrollView>
+      <SheetButton
+        text="确定"
+        testID="spec-confirm"
+        onPress={() => {
+          const out = confirmSpec(skus, state);
+          if ('toast' in out) {
+            qzToast(out.toast);
+            return;
+          }
+          // The sheet stays open under the confirmation; coming back finds it unchanged.
+          void push('QzCheckOrder', { params: out.params });
+        }}
+      />
+    </SheetPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'flex-start', padding: QzTools.wsp(30) },
+  headerText: { flex: 1, marginHorizontal: QzTools.wsp(20), gap: QzTools.hsp(8) },
+  name: { fontSize: QzTools.zsp(30), fontWeight: '700', color: '#000' },
+  price: { fontSize: QzTools.zsp(30), fontWeight: '700', color: QzTools.argb(0xffff2442) },
+  grey: { fontSize: QzTools.zsp(24), color: '#999' },
+  dark: { fontSize: QzTools.zsp(24), color: '#555' },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#e5e5e5',
+    marginHorizontal: QzTools.wsp(30),
+  },
+  label: { fontSize: QzTools.zsp(26), color: '#999', margin: QzTools.wsp(30) },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: QzTools.wsp(30),
+    paddingBottom: QzTools.hsp(30),
+    gap: QzTools.wsp(20),
+  },
+  chip: {
+    paddingHorizontal: QzTools.wsp(30),
+    paddingVertical: QzTools.hsp(14),
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    backgroundColor: '#fff',
+  },
+  chipOn: { borderColor: QzTools.argb(0xffed404a), backgroundColor: QzTools.argb(0xfffdf3f5) },
+  chipText: { fontSize: QzTools.zsp(26), color: '#222', textAlign: 'center' },
+  quantityRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: QzTools.wsp(30),
+  },
+  bold: { fontSize: QzTools.zsp(28), fontWeight: '700', color: '#000' },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 3,
+  },
+  step: { alignItems: 'center', justifyContent: 'center' },
+  quantity: {
+    minWidth: QzTools.wsp(80),
+    textAlign: 'center',
+    color: '#000',
+    fontSize: QzTools.zsp(28),
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: '#ddd',
+    lineHeight: QzTools.hsp(60),
+  },
+});
