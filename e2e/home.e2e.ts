@@ -61,7 +61,11 @@ describe('home tab', () => {
     await page.getByTestId('tab-首页').click();
     await page.getByTestId('home-address').filter({ hasText: '湖州市' }).waitFor();
     assert.equal(await cards(page).count(), 7);
-    assert.deepEqual(await stackOf().hooks.requests(), []);
+    // The community tab loads its own lists when first shown; the home tab asks nothing.
+    assert.deepEqual(
+      (await stackOf().hooks.requests()).filter((r) => !r.path.startsWith('group/')),
+      [],
+    );
   });
 
   test('a typed city is taken as it stands and not stored', async () => {
