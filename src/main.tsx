@@ -21,6 +21,7 @@ import { alipayScheme, exposeTestHooks, standIns, universalLink, wechatAppId } f
 import { debugLine } from '@/tools/LogUtil';
 import { navigationRef, syncPendingRoutes } from '@/tools/navigation';
 import { installBrowserBack } from '@/tools/backButton';
+import { QzReloadBoundary } from '@/tools/QzErrorBoundary';
 import { showOverlay, ToastHost } from '@/tools/overlays';
 import * as QzTools from '@/tools/QzTools';
 
@@ -46,14 +47,17 @@ export function MyApp(): ReactNode {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          documentTitle={{ enabled: false }}
-          onStateChange={syncPendingRoutes}
-        >
-          <RootStack />
-        </NavigationContainer>
+        {/* The last resort: each route has its own boundary, so this one catches only the navigator. */}
+        <QzReloadBoundary name="MyApp">
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            documentTitle={{ enabled: false }}
+            onStateChange={syncPendingRoutes}
+          >
+            <RootStack />
+          </NavigationContainer>
+        </QzReloadBoundary>
         <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
           <ToastHost />
         </View>
