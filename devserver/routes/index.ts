@@ -12,6 +12,7 @@ import * as kit from './kit';
 import * as live from './live';
 import * as map from './map';
 import * as pay from './pay';
+import * as points from './points';
 import * as profile from './profile';
 import * as replay from './replay';
 import * as shell from './shell';
@@ -36,6 +37,7 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   content,
   goods,
   orders,
+  points,
   storage,
   map,
   wallet,

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/base/routeTypes';
+import { ProductGrid } from '@/code/points/parts/ProductCard';
 import { openShipSheet, type ExpressBody } from '@/code/seller/parts/QzShipSheet';
 import { push, useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
@@ -55,32 +56,6 @@ function TeamCard({ member }: { member: Json }): ReactNode {
         <Text style={styles.teamValue}>{readText(member.created_at)}</Text>
       </View>
     </View>
-  );
-}
-
-function ProductCard({ product }: { product: Json }): ReactNode {
-  return (
-    <Pressable
-      style={styles.product}
-      onPress={() => {
-        const id = readId(product.id);
-        if (id !== null) void push('QzIntegralShopDetail', { id });
-      }}
-      testID={`product-${readText(product.id)}`}
-    >
-      {imageLoad(product.cover_first, { aspectRatio: 1 })}
-      <View style={styles.productBox}>
-        <Text style={styles.productName} numberOfLines={1}>
-          {readText(product.name)}
-        </Text>
-        <Text numberOfLines={1}>
-          <Text style={styles.big}>{readText(product.integral)}</Text>
-          <Text style={styles.small}> 积分 + </Text>
-          <Text style={styles.big}>{readText(product.price)}</Text>
-          <Text style={styles.small}> 元</Text>
-        </Text>
-      </View>
-    </Pressable>
   );
 }
 
@@ -167,15 +142,7 @@ export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>)
       </View>
     );
   } else if (type === QzTools.searchType.integral) {
-    body = (
-      <View style={styles.products}>
-        {rows.map((p, i) => (
-          <View key={`${readText(p.id)}-${i}`} style={styles.productCell}>
-            <ProductCard product={p} />
-          </View>
-        ))}
-      </View>
-    );
+    body = <ProductGrid rows={rows} />;
   } else if (type === QzTools.searchType.shopOrder) {
     body = <View style={styles.list}>{rows.map(orderItemBuilder)}</View>;
   } else {
@@ -241,11 +208,4 @@ const styles = StyleSheet.create({
   teamLabel: { flex: 1, fontSize: QzTools.zsp(26), color: '#333' },
   teamValue: { fontSize: QzTools.zsp(26), color: '#999' },
   thin: { height: StyleSheet.hairlineWidth, backgroundColor: QzTools.argb(0xffeeeeee) },
-  products: { flexDirection: 'row', flexWrap: 'wrap', padding: QzTools.wsp(16) },
-  productCell: { width: '50%', padding: QzTools.wsp(8) },
-  product: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
-  productBox: { padding: QzTools.wsp(16) },
-  productName: { fontSize: QzTools.zsp(28), fontWeight: '700', color: '#222', marginBottom: QzTools.hsp(10) },
-  big: { fontSize: QzTools.zsp(32), fontWeight: '700', color: QzTools.appColor },
-  small: { fontSize: QzTools.zsp(22), color: '#999' },
 });
