@@ -8,6 +8,7 @@ import * as home from './home';
 import * as kit from './kit';
 import * as live from './live';
 import * as map from './map';
+import * as messages from './messages';
 import * as pay from './pay';
 import * as profile from './profile';
 import * as replay from './replay';
@@ -34,6 +35,7 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   map,
   wallet,
   verify,
+  messages,
 ];
 
 export function registerAll(api: Api, options: RegisterOptions): void {
