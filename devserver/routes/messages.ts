@@ -14,6 +14,7 @@ import {
   conversations,
   letters,
   noticeKindOf,
+  now,
   notices,
   openConversation,
   otherParty,
@@ -42,6 +43,11 @@ function avatarOf(origin: string, id: number): string {
 
 function picture(origin: string, value: string): string {
   return /^https?:\/\//.test(value) ? value : media(origin, value);
+}
+
+/** The list's time: the clock time on the stand-in's day, the date before it. */
+function shortTime(at: string): string {
+  return at.slice(0, 10) === now().slice(0, 10) ? at.slice(11, 16) : at.slice(5, 10);
 }
 
 /** A letter as the user `viewer` reads it: "receiver" when it came from the other side. */
@@ -76,7 +82,7 @@ function conversationRow(c: Conversation, viewer: number, origin: string): Json 
     unread_message_count: c.unread.get(viewer) ?? 0,
     message_type: last?.type ?? 'text',
     message_body: last?.body ?? '',
-    updated_at: c.updatedAt,
+    updated_at: shortTime(c.updatedAt),
   };
 }
 

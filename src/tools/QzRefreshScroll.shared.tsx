@@ -3,7 +3,14 @@
  * once at a time, and the load-more trigger when the scroll reaches the end.
  */
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView, StyleProp, ViewStyle } from 'react-native';
+import type {
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollView,
+  ScrollViewProps,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 
 export type RefreshScrollProps = {
   onRefresh: () => Promise<unknown>;
@@ -15,6 +22,12 @@ export type RefreshScrollProps = {
   scroller?: React.RefObject<ScrollView | null>;
   /** Every vertical offset of this scroll view itself (a fading top bar follows it). */
   onScrollOffset?: (y: number) => void;
+  /**
+   * Draws the scroll itself, for a long list that is virtualised: a `FlatList` given
+   * `props` (the pull and load-more wiring) and `footer` (the load-more balls) in place of
+   * the plain scroll view around `children`.
+   */
+  renderScroll?: (scroll: { props: ScrollViewProps; footer: ReactNode }) => ReactNode;
 };
 
 /** How close to the end, in points, counts as reaching it. */

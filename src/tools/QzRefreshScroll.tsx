@@ -16,36 +16,39 @@ export function QzRefreshScroll({
   contentContainerStyle,
   scroller,
   onScrollOffset,
+  renderScroll,
 }: RefreshScrollProps): ReactNode {
   const { refreshing, loadingMore, refresh, loadMore, onScroll, atEnd } = useRefreshState(
     onRefresh,
     onLoadMore,
     onScrollOffset,
   );
+  const props = {
+    style,
+    contentContainerStyle,
+    testID,
+    onScroll,
+    scrollEventThrottle: 32,
+    // A pull up while already at the end (a page past the last) asks for the next page.
+    onScrollEndDrag: () => {
+      if (atEnd()) void loadMore();
+    },
+    keyboardShouldPersistTaps: 'handled' as const,
+    refreshControl: (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        colors={[QzTools.appColor]}
+        tintColor={QzTools.appColor}
+      />
+    ),
+  };
+  const footer = loadingMore ? <BallPulse testID={testID ? `${testID}-more` : undefined} /> : null;
+  if (renderScroll) return renderScroll({ props, footer });
   return (
-    <ScrollView
-      ref={scroller}
-      style={style}
-      contentContainerStyle={contentContainerStyle}
-      testID={testID}
-      onScroll={onScroll}
-      scrollEventThrottle={32}
-      // A pull up while already at the end (a page past the last) asks for the next page.
-      onScrollEndDrag={() => {
-        if (atEnd()) void loadMore();
-      }}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[QzTools.appColor]}
-          tintColor={QzTools.appColor}
-        />
-      }
-    >
+    <ScrollView ref={scroller} {...props}>
       {children}
-      {loadingMore ? <BallPulse testID={testID ? `${testID}-more` : undefined} /> : null}
+      {footer}
     </ScrollView>
   );
 }

@@ -20,6 +20,7 @@ export function QzRefreshScroll({
   contentContainerStyle,
   scroller,
   onScrollOffset,
+  renderScroll,
 }: RefreshScrollProps): ReactNode {
   const state = useRefreshState(onRefresh, onLoadMore, onScrollOffset);
   const [pull] = useState(() => new Animated.Value(0));
@@ -64,6 +65,15 @@ export function QzRefreshScroll({
     });
   }, [pull]);
 
+  const scrollProps = {
+    style: styles.root,
+    contentContainerStyle,
+    testID,
+    onScroll: state.onScroll,
+    scrollEventThrottle: 32,
+    keyboardShouldPersistTaps: 'handled' as const,
+  };
+  const footer = state.loadingMore ? <BallPulse testID={testID ? `${testID}-more` : undefined} /> : null;
   return (
     <View style={[styles.root, style]} {...responder.panHandlers}>
       <Animated.View style={[styles.header, { height: pull }]}>
@@ -71,18 +81,14 @@ export function QzRefreshScroll({
           <BallPulse testID={state.refreshing && testID ? `${testID}-refreshing` : undefined} />
         ) : null}
       </Animated.View>
-      <ScrollView
-        ref={scroller}
-        style={styles.root}
-        contentContainerStyle={contentContainerStyle}
-        testID={testID}
-        onScroll={state.onScroll}
-        scrollEventThrottle={32}
-        keyboardShouldPersistTaps="handled"
-      >
-        {children}
-        {state.loadingMore ? <BallPulse testID={testID ? `${testID}-more` : undefined} /> : null}
-      </ScrollView>
+      {renderScroll ? (
+        renderScroll({ props: scrollProps, footer })
+      ) : (
+        <ScrollView ref={scroller} {...scrollProps}>
+          {children}
+          {footer}
+        </ScrollView>
+      )}
     </View>
   );
 }
