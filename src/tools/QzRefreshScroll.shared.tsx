@@ -4,10 +4,10 @@
  */
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type {
+  FlatListProps,
   NativeScrollEvent,
   NativeSyntheticEvent,
   ScrollView,
-  ScrollViewProps,
   StyleProp,
   ViewStyle,
 } from 'react-native';
@@ -22,12 +22,21 @@ export type RefreshScrollProps = {
   scroller?: React.RefObject<ScrollView | null>;
   /** Every vertical offset of this scroll view itself (a fading top bar follows it). */
   onScrollOffset?: (y: number) => void;
-  /**
-   * Draws the scroll itself, for a long list that is virtualised: a `FlatList` given
-   * `props` (the pull and load-more wiring) and `footer` (the load-more balls) in place of
-   * the plain scroll view around `children`.
-   */
-  renderScroll?: (scroll: { props: ScrollViewProps; footer: ReactNode }) => ReactNode;
+};
+
+/**
+ * The virtualised form: a FlatList's own props (rows, `renderItem`, a head of its own,
+ * columns) with the same pull-down and pull-up actions. Only rows near the screen are built.
+ */
+export type RefreshListProps<T> = Omit<
+  FlatListProps<T>,
+  'onRefresh' | 'refreshing' | 'refreshControl' | 'onEndReached' | 'onScroll' | 'ListFooterComponent'
+> & {
+  onRefresh: () => Promise<unknown>;
+  onLoadMore: () => Promise<unknown>;
+  testID?: string;
+  /** Every vertical offset of the list itself. */
+  onScrollOffset?: (y: number) => void;
 };
 
 /** How close to the end, in points, counts as reaching it. */

@@ -96,8 +96,19 @@ export default function QzLetter(): ReactNode {
 function ConversationItem({ row, onPress }: { row: Json; onPress: () => void }): ReactNode {
   const unread = readInt(row.unread_message_count) ?? 0;
   const avatar = QzTools.hsp(100);
+  // A swipe that ends on the row is not a tap on it.
+  const pressedAt = useRef(0);
   return (
-    <Pressable style={styles.row} onPress={onPress} testID="letter-item">
+    <Pressable
+      style={styles.row}
+      onPressIn={(e) => {
+        pressedAt.current = e.nativeEvent.pageX;
+      }}
+      onPress={(e) => {
+        if (Math.abs(e.nativeEvent.pageX - pressedAt.current) < 10) onPress();
+      }}
+      testID="letter-item"
+    >
       <View style={{ width: avatar, height: avatar }}>
         {imageLoad(row.another_avatar, {
           width: avatar,

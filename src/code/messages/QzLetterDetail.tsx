@@ -6,7 +6,6 @@
  */
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
-  FlatList,
   Keyboard,
   Pressable,
   ScrollView,
@@ -27,7 +26,7 @@ import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { debugLine } from '@/tools/LogUtil';
 import { showOverlay } from '@/tools/overlays';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
 import { idPath, readId, readRecord, readText, type Json } from '@/tools/serverData';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
@@ -228,22 +227,16 @@ export default function QzLetterDetail({ route }: ScreenProps<'QzLetterDetail'>)
           onPress={() => act('area')}
           testID="letter-area"
         >
-          <QzRefreshScroll
+          <QzRefreshList
             onRefresh={_refreshData}
             onLoadMore={_loadMore}
             testID="letter-messages"
-            renderScroll={({ props, footer }) => (
-              <FlatList
-                {...props}
-                data={_messages}
-                keyExtractor={letterKey}
-                renderItem={({ item }) => <LetterItem message={item} />}
-                contentContainerStyle={styles.list}
-                ListFooterComponent={<>{footer}</>}
-                initialNumToRender={20}
-                windowSize={7}
-              />
-            )}
+            data={_messages}
+            keyExtractor={letterKey}
+            renderItem={({ item }) => <LetterItem message={item} />}
+            contentContainerStyle={styles.list}
+            initialNumToRender={20}
+            windowSize={7}
           />
         </Pressable>
         <View style={{ height: inputHeight, backgroundColor: '#fff' }}>
