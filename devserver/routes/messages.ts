@@ -255,6 +255,21 @@ export function register(api: Api): void {
     nsp!.to(`u${to}`).emit('conversation_new', { conversation_id: c.id });
     return { conversation_id: c.id, id: letter.id };
   });
+  // A long conversation at once (the benchmark's 3,000 letters), both sides taking turns.
+  api.testHook('chat-fill', (body) => {
+    const from = Number(body.from ?? 1);
+    const to = Number(body.to ?? 2);
+    const c = openConversation(from, to);
+    const count = Math.min(10000, Number(body.count ?? 3000));
+    for (let i = 0; i < count; i += 1)
+      addLetter(
+        c,
+        i % 2 === 0 ? from : to,
+        'text',
+        `第${i + 1}封：今天的茶园雾很大，采了${(i % 9) + 1}斤芽头。`,
+      );
+    return { conversation_id: c.id, count };
+  });
   api.testHook('chat-reports', () => chatReports);
   api.testHook('chat-wire', () => wire);
 }
