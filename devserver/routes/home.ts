@@ -16,10 +16,12 @@ import {
   type Content,
 } from '../data/home';
 import { db } from '../state';
+import { authorContents } from './personal';
 
 const size = 10;
 
-function contentRow(c: Content, ctx: Ctx): Json {
+/** A content as the feed lists show it (`ContentItem`). */
+export function contentRow(c: Content, ctx: Ctx): Json {
   const author = db.users.find((u) => u.id === c.author_id);
   const row: Json = { ...c };
   delete row.city;
@@ -61,6 +63,13 @@ export function register(api: Api): void {
   api.get('home/content/recommend', (ctx) => ok(feed(contents, ctx)));
 
   api.get('home/content', (ctx) => {
+    // A user's own lists (works, likes, favourites, history, follows) are asked for by author.
+    if (ctx.query.author_id !== undefined) {
+      const rows = authorContents(ctx);
+      if (!rows) return fail(422, '栏目不存在');
+      const p = page(rows, ctx.query.page, size);
+      return ok({ ...p, data: p.data.map((c) => contentRow(c, ctx)) });
+    }
     const column = Number(ctx.query.column_id);
     if (!Number.isFinite(column)) return fail(422, '栏目不存在');
     return ok(

@@ -3,7 +3,9 @@
  * the pull is a drag gesture of our own: down at the top refreshes, up at the end loads more.
  */
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+
+import * as QzTools from '@/tools/QzTools';
 
 import { BallPulse } from './BallPulse';
 import { useRefreshState, type RefreshScrollProps } from './QzRefreshScroll.shared';
@@ -20,8 +22,10 @@ export function QzRefreshScroll({
   contentContainerStyle,
   scroller,
   onScrollOffset,
+  loadOnEnd,
+  header = 'ballPulse',
 }: RefreshScrollProps): ReactNode {
-  const state = useRefreshState(onRefresh, onLoadMore, onScrollOffset);
+  const state = useRefreshState(onRefresh, onLoadMore, onScrollOffset, loadOnEnd);
   const [pull] = useState(() => new Animated.Value(0));
   const live = useRef(state);
   useLayoutEffect(() => {
@@ -60,7 +64,16 @@ export function QzRefreshScroll({
   return (
     <View style={[styles.root, style]} {...responder.panHandlers}>
       <Animated.View style={[styles.header, { height: pull }]}>
-        <BallPulse testID={state.refreshing && testID ? `${testID}-refreshing` : undefined} />
+        {header === 'material' ? (
+          <View
+            style={styles.material}
+            testID={state.refreshing && testID ? `${testID}-refreshing` : undefined}
+          >
+            <ActivityIndicator color={QzTools.appColor} />
+          </View>
+        ) : (
+          <BallPulse testID={state.refreshing && testID ? `${testID}-refreshing` : undefined} />
+        )}
       </Animated.View>
       <ScrollView
         ref={scroller}
@@ -81,4 +94,19 @@ export function QzRefreshScroll({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   header: { overflow: 'hidden', justifyContent: 'flex-end' },
+  // A white disc with the brand-coloured spinner, as a material refresh sign draws it.
+  material: {
+    alignSelf: 'center',
+    width: 40,
+    height: 40,
+    marginBottom: 5,
+    borderRadius: 20,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
 });

@@ -17,6 +17,7 @@ import { useGiftRoom } from '@/code/gifts/useGiftRoom';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import { connectLiveSocket } from '@/tools/QzLiveSocket';
+import { _capturePng, captureFailed } from '@/tools/QzPosterCapture';
 import * as QzTools from '@/tools/QzTools';
 import { idPath } from '@/tools/serverData';
 import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
@@ -33,7 +34,7 @@ import { _goodsAlertView } from './parts/QzLiveGoodsSheet';
 import { _getReportData } from './parts/QzReportSheet';
 import { QzRoomPager } from './parts/QzRoomPager';
 import { QzRoomTopBar } from './parts/QzRoomTopBar';
-import { _capturePng, _moreAlertView, captureFailed, QzSharePoster } from './parts/QzSharePoster';
+import { _moreAlertView, QzSharePoster } from './parts/QzSharePoster';
 
 import {
   feedHandlers,
@@ -169,7 +170,10 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
   const _moreView = () =>
     _moreAlertView(sheets, {
       share: () =>
-        void _capturePng(_posterKey, captureFailed('')).then((bytes) => {
+        void _capturePng(_posterKey, captureFailed(''), {
+          width: QzTools.screenWidth(),
+          height: QzTools.screenHeight(),
+        }).then((bytes) => {
           if (bytes && alive.current) setPosterBytes(bytes);
         }),
       clear: () => _pageController.jumpToPage(0),

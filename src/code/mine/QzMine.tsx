@@ -13,6 +13,7 @@ import * as QzTools from '@/tools/QzTools';
 import { isTrue, readRecord, readText } from '@/tools/serverData';
 
 import { menuAction, buildMenu, type MenuAction, type MenuSection } from './parts/mineMenu';
+import { showInvitePoster } from './parts/InvitePoster';
 import { MineMenu, SellerEntry } from './parts/MineMenu';
 import { MineCounts, MineHeader } from './parts/MineProfile';
 import { noticeBadgeText, prefTextOf, type UserDashboard, type UserInfo } from './parts/mineRules';
@@ -79,6 +80,17 @@ export default function QzMine(): ReactNode {
   const [dashboard, setDashboard] = useState<UserDashboard | null>(null);
   const alive = useRef(true);
   const [menu] = useState(buildMenu);
+  // The last captured invitation poster, replaced by each capture.
+  const posterBytes = useRef<string | null>(null);
+
+  /** "邀请码": each tap asks for the current invitation, then shows its poster. */
+  const _getInvitationData = async () => {
+    const res = await qzRequestHttp(null, 'share/base', {}, requestType.get, loadOptions);
+    if (!res || !alive.current) return;
+    showInvitePoster(readRecord(res.data) ?? {}, (bytes) => {
+      posterBytes.current = bytes;
+    });
+  };
 
   const _getUserData = useCallback(async () => {
     const res = await qzRequestHttp(null, 'i/dashboard', {}, requestType.get, loadOptions);
@@ -142,6 +154,7 @@ export default function QzMine(): ReactNode {
         void _getShareLink();
         return;
       case 'poster':
+        void _getInvitationData();
         return;
       case 'share':
         void QzTools.showShareAlertView(null);

@@ -18,6 +18,7 @@ import { debugLine } from '@/tools/LogUtil';
 import { useNav } from '@/tools/navigation';
 import { connectLiveSocket } from '@/tools/QzLiveSocket';
 import { QzPauseView, QzScrubBar } from '@/tools/QzPauseView';
+import { _capturePng } from '@/tools/QzPosterCapture';
 import * as QzTools from '@/tools/QzTools';
 import { readRecord, readText } from '@/tools/serverData';
 import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
@@ -30,7 +31,7 @@ import { _goodsAlertView } from '../live/parts/QzLiveGoodsSheet';
 import { _getReportData } from '../live/parts/QzReportSheet';
 import { QzRoomPager } from '../live/parts/QzRoomPager';
 import { QzRoomTopBar } from '../live/parts/QzRoomTopBar';
-import { _capturePng, _moreAlertView, QzSharePoster } from '../live/parts/QzSharePoster';
+import { _moreAlertView, QzSharePoster } from '../live/parts/QzSharePoster';
 
 import {
   feedHandlers,
@@ -129,7 +130,10 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
   const _moreView = () =>
     _moreAlertView(sheets, {
       share: () =>
-        void _capturePng(_posterKey, (e) => debugLine(`e-------------->${String(e)}`)).then((bytes) => {
+        void _capturePng(_posterKey, (e) => debugLine(`e-------------->${String(e)}`), {
+          width: QzTools.screenWidth(),
+          height: QzTools.screenHeight(),
+        }).then((bytes) => {
           if (!bytes || !alive.current) return;
           debugLine(`_pngBytes-------------->${bytes}`);
           setPosterBytes(bytes);
