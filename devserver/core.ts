@@ -69,7 +69,55 @@ type Fault = {
   delay?: number;
   times: number;
   body?: unknown;
+  /** Lets the call run, then spoils the list in its answer by these names. */
+  mangle?: Mangle[];
 };
+
+/**
+ * How a list answer is spoiled: "null-row" puts a `null` first, "wrong-types" a copy of the
+ * first row with every value of another type, "not-a-list" replaces the list by a text.
+ */
+export const mangles = ['null-row', 'wrong-types', 'not-a-list'] as const;
+export type Mangle = (typeof mangles)[number];
+
+/** A value of another JSON type than `v`: texts become maps, numbers lists, and so on. */
+function otherType(v: unknown): unknown {
+  if (typeof v === 'string') return { text: v };
+  if (typeof v === 'number') return [v];
+  if (typeof v === 'boolean') return String(v);
+  if (v === null) return {};
+  if (Array.isArray(v)) return 7;
+  return 'x';
+}
+
+/** The row of wrong types for a list whose first row is `row`. */
+export function wrongTypesRow(row: unknown): Json {
+  const out: Json = {};
+  if (row && typeof row === 'object' && !Array.isArray(row)) {
+    for (const [k, v] of Object.entries(row)) out[k] = otherType(v);
+  }
+  return out;
+}
+
+/**
+ * A copy of an envelope with its list spoiled: `data` itself when it is a list, else the
+ * page's `data.data`. An answer without a list is sent as it is.
+ */
+export function mangleEnvelope(envelope: unknown, how: readonly Mangle[]): unknown {
+  if (!envelope || typeof envelope !== 'object') return envelope;
+  // A copy: the handler's answer may hold the stand-in's own rows.
+  const env = JSON.parse(JSON.stringify(envelope)) as Json;
+  const page =
+    env.data && typeof env.data === 'object' && !Array.isArray(env.data) ? (env.data as Json) : null;
+  const holder: Json | null = Array.isArray(env.data) ? env : page && Array.isArray(page.data) ? page : null;
+  if (!holder) return env;
+  let list = [...(holder.data as unknown[])];
+  const first = list[0];
+  if (how.includes('wrong-types')) list = [wrongTypesRow(first), ...list];
+  if (how.includes('null-row')) list = [null, ...list];
+  holder.data = how.includes('not-a-list') ? 'x' : list;
+  return env;
+}
 
 export const recorded: Recorded[] = [];
 export const faults: Fault[] = [];
@@ -112,8 +160,15 @@ function takeFault(method: string, path: string): Fault | null {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** Records the call and applies an injected fault; true when the fault answered it. */
-async function recordAndFault(method: string, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+/**
+ * Records the call and applies an injected fault: 'answered' when the fault answered it, a
+ * list of mangles when the answer is to be spoiled, else null.
+ */
+async function recordAndFault(
+  method: string,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<'answered' | Mangle[] | null> {
   const rel = decodeURIComponent(req.url.slice('/api/'.length).split('?')[0]);
   recorded.push({
     method,
@@ -124,25 +179,26 @@ async function recordAndFault(method: string, req: FastifyRequest, reply: Fastif
     at: Date.now(),
   });
   const fault = takeFault(method, rel);
-  if (!fault) return false;
+  if (!fault) return null;
   if (fault.delay) await sleep(fault.delay);
   if (fault.http) {
     await reply.code(fault.http).type('text/plain').send('服务器错误');
-    return true;
+    return 'answered';
   }
   if (fault.nonJson) {
     await reply.code(200).type('text/html').send('<html>not json</html>');
-    return true;
+    return 'answered';
   }
   if (fault.body !== undefined) {
     await reply.code(200).send(fault.body);
-    return true;
+    return 'answered';
   }
   if (fault.code !== undefined) {
     await reply.code(200).send(fail(fault.code, fault.message ?? '请求被拒绝'));
-    return true;
+    return 'answered';
   }
-  return false; // a delay alone lets the call go on
+  // A delay alone, or a mangle, lets the call go on.
+  return fault.mangle?.length ? fault.mangle : null;
 }
 
 export function makeApi(app: FastifyInstance, io: IoServer, testHooks: boolean): Api {
@@ -155,7 +211,8 @@ export function makeApi(app: FastifyInstance, io: IoServer, testHooks: boolean):
       method,
       url,
       handler: async (req: FastifyRequest, reply: FastifyReply) => {
-        if (await recordAndFault(method, req, reply)) return reply;
+        const fault = await recordAndFault(method, req, reply);
+        if (fault === 'answered') return reply;
         const user = userOfToken(req.headers.authorization);
         if (auth && !user) return reply.code(200).send(fail(401, '登录已过期，请重新登录'));
         const ctx: Ctx = {
@@ -167,13 +224,13 @@ export function makeApi(app: FastifyInstance, io: IoServer, testHooks: boolean):
           origin: originOf(req),
         };
         const envelope = await handler(ctx);
-        return reply.code(200).send(envelope);
+        return reply.code(200).send(fault ? mangleEnvelope(envelope, fault) : envelope);
       },
     });
   };
   // Unknown paths are recorded too, and a test can still inject a fault for them.
   app.all('/api/*', async (req, reply) => {
-    if (await recordAndFault(req.method, req, reply)) return reply;
+    if ((await recordAndFault(req.method, req, reply)) === 'answered') return reply;
     return reply.code(404).send({ code: 404, message: '接口不存在' });
   });
   return {

@@ -10,7 +10,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as IoServer } from 'socket.io';
 
-import { faults, makeApi, recorded, type Json } from './core';
+import { faults, makeApi, mangles, recorded, type Json, type Mangle } from './core';
 import { registerAll } from './routes';
 import { resetSockets } from './sockets';
 import { resetState } from './state';
@@ -74,7 +74,11 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     });
     app.post('/__test/fault', async (req) => {
       const b = req.body as Json;
-      faults.push({ times: 1, ...b, path: String(b.path) });
+      // A mangle names how to spoil the list of the real answer ("null-row", "wrong-types", ...).
+      const mangle = ([] as unknown[])
+        .concat(b.mangle ?? [])
+        .filter((m): m is Mangle => (mangles as readonly unknown[]).includes(m));
+      faults.push({ times: 1, ...b, path: String(b.path), mangle });
       return { ok: true };
     });
     app.get('/__test/requests', async (req) => {

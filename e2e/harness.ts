@@ -52,6 +52,8 @@ export type Hooks = {
     delay?: number;
     times?: number;
     body?: unknown;
+    /** Spoils the list of the real answer: "null-row", "wrong-types", "not-a-list". */
+    mangle?: string | string[];
   }) => Promise<void>;
   requests: (path?: string, method?: string) => Promise<RecordedRequest[]>;
   clearRequests: () => Promise<void>;
@@ -221,6 +223,16 @@ export function navRoutes(page: Page): Promise<string[]> {
 /** Waits until the named route is the top-most one. */
 export async function waitForTop(page: Page, name: string): Promise<void> {
   await page.waitForFunction((n) => (globalThis as unknown as NavHost).__host.nav.top() === n, name);
+}
+
+/** Scrolls a list to its top and then to its end, as a finger would, firing its scroll events. */
+export async function scrollToEnd(page: Page, testID: string): Promise<void> {
+  await page.getByTestId(testID).evaluate((el) => {
+    el.scrollTop = 0;
+    el.dispatchEvent(new Event('scroll'));
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
 }
 
 /** Polls `read` every 50 ms until `ok` accepts its value (5 s at the most). */

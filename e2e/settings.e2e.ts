@@ -84,7 +84,7 @@ describe('settings', () => {
     const { page } = await stackOf().phone();
     await open(page, 'QzSetting');
     await page.getByTestId('setting-row-1').click();
-    await page.getByTestId('placeholder-QzSetPayPass').waitFor();
+    await page.getByTestId('setpass-phone').waitFor();
   });
 
   test('logout removes only the token, deletes the alias and leaves the login page alone on the stack', async () => {

@@ -1,6 +1,7 @@
 /**
  * The entry point and the application object. The app is Chinese only, whatever the
- * device's languages; our own iOS-style controls read their texts from ZhIosLocalizations.
+ * device's languages: app.config declares Chinese as its language to the system, and our own
+ * iOS-style controls read their texts from ZhIosLocalizations.
  */
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -13,12 +14,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootStack } from '@/base/RootStack';
 import * as alipay from '@/platform/alipay';
+import { installStandIns } from '@/platform/standIns';
 import { isWeChatInstalled, registerWxApi } from '@/platform/wechat';
 import { installWebStyles } from '@/platform/webStyles';
-import { alipayScheme, exposeTestHooks, universalLink, wechatAppId } from '@/settings';
+import { alipayScheme, exposeTestHooks, standIns, universalLink, wechatAppId } from '@/settings';
 import { debugLine } from '@/tools/LogUtil';
 import { navigationRef, syncPendingRoutes } from '@/tools/navigation';
-import { ToastHost } from '@/tools/overlays';
+import { installBrowserBack } from '@/tools/backButton';
+import { showOverlay, ToastHost } from '@/tools/overlays';
 import * as QzTools from '@/tools/QzTools';
 
 import { ZhIosLocalizations } from '@/tools/localizations';
@@ -32,11 +35,6 @@ export const MyLocalizationsDelegate = {
   load: () => ZhIosLocalizations,
   shouldReload: () => false,
 } as const;
-
-/** Whatever the device prefers, the app runs in Chinese. */
-export function resolveLocale(_preferred?: unknown): { languageCode: 'zh' } {
-  return { languageCode: 'zh' };
-}
 
 const theme = {
   ...DefaultTheme,
@@ -66,7 +64,11 @@ export function MyApp(): ReactNode {
 
 /** Prepares the platform, then yields the app to register. */
 export function main(): () => ReactNode {
+  // Only the builds that declare them get the SDK stand-ins; the others answer as a phone
+  // without those SDKs would, unless the phone build registers its own bindings.
+  if (standIns) installStandIns({ showOverlay });
   installWebStyles();
+  installBrowserBack();
   // Set once, not as a <StatusBar> of the root: a mounted one would win over every later
   // setStatusBarStyle (the splash's dark icons among them) each time the bar is re-applied.
   setStatusBarStyle('light');
@@ -78,7 +80,6 @@ export function main(): () => ReactNode {
     .then((installed) => debugLine(`is installed ${installed}`))
     .catch(() => undefined)
     .finally(() => alipay.setIosUrlSchema(alipayScheme));
-  resolveLocale();
   return MyApp;
 }
 

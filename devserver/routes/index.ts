@@ -2,6 +2,8 @@
 import type { Api } from '../core';
 import * as account from './account';
 import * as broadcast from './broadcast';
+import * as circles from './circles';
+import * as content from './content';
 import * as gifts from './gifts';
 import * as goods from './goods';
 import * as home from './home';
@@ -31,6 +33,8 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   broadcast,
   replay,
   gifts,
+  circles,
+  content,
   goods,
   storage,
   map,

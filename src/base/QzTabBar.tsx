@@ -13,6 +13,7 @@ import { assetFolder, pushAppKey, pushChannel } from '@/settings';
 import { debugLine } from '@/tools/LogUtil';
 import { push } from '@/tools/navigation';
 import { showOverlay } from '@/tools/overlays';
+import { QzReloadBoundary } from '@/tools/QzErrorBoundary';
 import * as QzTools from '@/tools/QzTools';
 
 import { ShowNotification } from './ShowNotification';
@@ -130,14 +131,16 @@ export function QzTabBar(): ReactNode {
   }, []);
   const showLive = useCallback(() => onTap(1), [onTap]);
 
-  const page = (index: number, node: ReactNode) =>
+  // Each page has its own boundary: a page that throws shows the error page with a reload,
+  // and the tab bar and the other pages stay usable.
+  const page = (index: number, node: ReactNode, name: string) =>
     built.has(index) ? (
       <View
         key={index}
         style={[styles.page, index === current ? null : styles.hidden]}
         testID={`tab-page-${index}`}
       >
-        {node}
+        <QzReloadBoundary name={name}>{node}</QzReloadBoundary>
       </View>
     ) : null;
 
@@ -145,10 +148,10 @@ export function QzTabBar(): ReactNode {
     <View style={styles.root}>
       <ShowNotification.Provider value={showLive}>
         <View style={styles.pages}>
-          {page(0, <QzHome />)}
-          {page(1, <QzLive />)}
-          {page(3, <QzSquare />)}
-          {current === 4 ? page(4, <QzMine key={mineKey} />) : null}
+          {page(0, <QzHome />, 'QzHome')}
+          {page(1, <QzLive />, 'QzLive')}
+          {page(3, <QzSquare />, 'QzSquare')}
+          {current === 4 ? page(4, <QzMine key={mineKey} />, 'QzMine') : null}
         </View>
       </ShowNotification.Provider>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tab-bar">

@@ -4,8 +4,11 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Fragment, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
+
+import { closeRid } from '@/tools/navigation';
+import { clearFault, FaultProbe, QzErrorBoundary, QzErrorPage } from '@/tools/QzErrorBoundary';
 
 import type { RootStackParamList, RouteName, ScreenLoader } from './routeTypes';
 import { eagerScreens, lazyScreens, overlayRoutes } from './screens';
@@ -33,6 +36,57 @@ const overlayOptions: StackNavigationOptions = {
     close: { animation: 'timing', config: { duration: 150 } },
   },
 };
+
+/**
+ * Each route draws inside its own boundary, so a screen that throws is replaced by the error
+ * page and the navigator with every other route stays alive. Its button closes the route, or
+ * draws it again where there is nothing beneath (the main screen after a login).
+ */
+function RouteBoundary({
+  route,
+  navigation,
+  children,
+}: {
+  route: { key: string; name: string; params?: object };
+  navigation: { getState: () => { routes: { key: string }[] }; goBack: () => void };
+  children: ReactNode;
+}): ReactNode {
+  const [generation, setGeneration] = useState(0);
+  const name = route.name;
+  const rid = (route.params as { _rid?: string } | undefined)?._rid;
+  return (
+    <QzErrorBoundary
+      name={name}
+      fallback={(retry) => {
+        // Decided when the page shows: the stack beneath may change while the route lives.
+        const first = navigation.getState().routes[0]?.key === route.key;
+        if (first) {
+          return (
+            <QzErrorPage
+              onReload={() => {
+                clearFault(name);
+                setGeneration((g) => g + 1);
+                retry();
+              }}
+            />
+          );
+        }
+        return (
+          <QzErrorPage
+            onClose={() => {
+              clearFault(name);
+              if (rid !== undefined) closeRid(rid);
+              else navigation.goBack();
+            }}
+          />
+        );
+      }}
+    >
+      <FaultProbe name={name} />
+      <Fragment key={generation}>{children}</Fragment>
+    </QzErrorBoundary>
+  );
+}
 
 // One component per route, made on first use so a screen's module loads when first opened.
 const made = new Map<string, ComponentType<object>>();
@@ -68,7 +122,15 @@ const names = [...new Set([...Object.keys(eagerScreens), ...Object.keys(lazyScre
 /** The one root stack: every screen under its class name, overlays as transparent modals. */
 export function RootStack(): ReactNode {
   return (
-    <Stack.Navigator initialRouteName="QzWelcome" screenOptions={pageOptions}>
+    <Stack.Navigator
+      initialRouteName="QzWelcome"
+      screenOptions={pageOptions}
+      screenLayout={({ route, navigation, children }) => (
+        <RouteBoundary route={route} navigation={navigation}>
+          {children}
+        </RouteBoundary>
+      )}
+    >
       {names.map((name) => (
         <Stack.Screen
           key={name}

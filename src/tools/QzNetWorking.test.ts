@@ -169,6 +169,37 @@ describe('qzRequestHttp', () => {
   });
 });
 
+describe('the payment password request', () => {
+  test.each([
+    ['set', { code: 200, data: null }],
+    ['refused', { code: 422, message: '验证码错误', data: null }],
+  ])(
+    '%s: the code and password travel in the body only, never in a log line, toast or store',
+    async (_name, reply) => {
+      answer = respond(200, JSON.stringify(reply));
+      const toast = jest.spyOn(overlays, 'showToast').mockImplementation(() => undefined);
+      jest.spyOn(overlays, 'showLoading').mockReturnValue(() => undefined);
+      localStorage.setItem('token', 'tk');
+      await qzRequestHttp(
+        null,
+        'shop/user/payPassword',
+        { type: 'sms', value: '4821', new_password: '12111156' },
+        requestType.post,
+        { isLoading: true, isToken: true },
+      );
+      expect(JSON.parse(String(calls[0].init.body))).toEqual({
+        type: 'sms',
+        value: '4821',
+        new_password: '12111156',
+      });
+      const said = [...lines, ...toast.mock.calls.map((c) => String(c[0])), ...mockStore.values()].join('\n');
+      for (const secret of ['4821', '12111156']) expect(said).not.toContain(secret);
+      expect(lines.join('\n')).toContain('"type":"sms"');
+      toast.mockRestore();
+    },
+  );
+});
+
 describe('log helpers', () => {
   test('maskParams keeps other keys', () => {
     expect(maskParams({ password: 'x', phone: '1' })).toEqual({ password: '******', phone: '1' });

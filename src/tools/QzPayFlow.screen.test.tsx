@@ -12,13 +12,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fail, ok, userOfToken, type Api, type Ctx, type Handler, type TestHook } from '../../devserver/core';
 import { register as registerPay } from '../../devserver/routes/pay';
 import { db, resetState } from '../../devserver/state';
-import QzRecharge from '@/code/wallet/QzRecharge';
-import QzSetPayPass from '@/code/wallet/QzSetPayPass';
+import { QzBase } from '@/base/QzBase';
 import { emitWechatResponse } from '@/platform/wechat/stream';
 import { apiBase } from '@/settings';
 
 import { LogUtil } from './LogUtil';
-import { navigationRef, syncPendingRoutes } from './navigation';
+import { navigationRef, syncPendingRoutes, useNav } from './navigation';
 import { QzOverlay, ToastHost } from './overlays';
 import { payResult, useQzPayFlow } from './QzPayFlow';
 import { qzRequestHttp, requestType, type Json } from './QzNetWorking';
@@ -151,6 +150,25 @@ function PayingScreen(): ReactNode {
     </View>
   );
 }
+
+/** Stands in for a screen the alerts open: back closes it with nothing, its button with `value`. */
+function closesWith(name: string, value: unknown) {
+  return function OpenedScreen(): ReactNode {
+    const nav = useNav();
+    return (
+      <QzBase title={name}>
+        <View testID={`placeholder-${name}`}>
+          <Pressable onPress={() => nav.pop(value as never)} testID={`${name}-done`}>
+            <Text>done</Text>
+          </Pressable>
+        </View>
+      </QzBase>
+    );
+  };
+}
+// As the real screens do: "0" after a recharge, an empty map once a password is set.
+const QzSetPayPass = closesWith('QzSetPayPass', {});
+const QzRecharge = closesWith('QzRecharge', '0');
 
 const Stack = createStackNavigator();
 

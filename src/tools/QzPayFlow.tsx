@@ -20,6 +20,8 @@ import { showOverlay } from './overlays';
 import { qzPayKeybord } from './QzPayKeybord';
 import { qzRequestHttp, requestType, type Json } from './QzNetWorking';
 import { wsp } from './QzTools/scale';
+import { useAlive } from './lifecycle';
+import { readRecord, readText } from './serverData';
 
 export { wechatPayRequestOf };
 
@@ -65,11 +67,6 @@ export function alipayOutcome(status: unknown): { text: string; state: payResult
 function methodOf(options: PayFlowOptions): PayType {
   const m = options.payMethod;
   return payTypeOf(typeof m === 'object' ? m.current : m);
-}
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 /**
@@ -157,13 +154,7 @@ export function useQzPayFlow(options: PayFlowOptions): PayFlow {
   useEffect(() => {
     opts.current = options;
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const aliveRef = useAlive();
   const [result, setResult] = useState<payResult>(payResult.form);
   const [paidOrderNo, setPaidOrderNo] = useState('');
 
@@ -185,9 +176,9 @@ export function useQzPayFlow(options: PayFlowOptions): PayFlow {
         ),
         { kind: 'dialog', dismissible: false, testID: 'pay-alert' },
       ).then(async (go) => {
-        if (go !== true || !alive.current) return;
+        if (go !== true || !aliveRef.current) return;
         const value = kind === 1 ? await push('QzSetPayPass') : await push('QzRecharge');
-        if (value !== null && alive.current) opts.current.reload();
+        if (value !== null && aliveRef.current) opts.current.reload();
       });
     };
 
@@ -196,7 +187,7 @@ export function useQzPayFlow(options: PayFlowOptions): PayFlow {
         isLoading: true,
         isToken: true,
       });
-      if (!res || !alive.current) return;
+      if (!res || !aliveRef.current) return;
       setPaidOrderNo(orderNo);
       setResult(payResult.paid);
     };
@@ -206,8 +197,8 @@ export function useQzPayFlow(options: PayFlowOptions): PayFlow {
         isLoading: false,
         isToken: true,
       });
-      if (!res || !alive.current) return;
-      const data = res.data as Json | null | undefined;
+      if (!res || !aliveRef.current) return;
+      const data = readRecord(res.data);
       if (data?.have_pay_password === false && methodOf(opts.current) === 'balance') {
         _showAlertView(1);
         return;
@@ -217,7 +208,7 @@ export function useQzPayFlow(options: PayFlowOptions): PayFlow {
 
     const _postPayData = async (order: PayOrder | null | undefined): Promise<void> => {
       const payType = methodOf(opts.current);
-      const orderNo = textOf(order?.no);
+      const orderNo = readText(order?.no);
       const res = await qzRequestHttp(
         null,
         'pay/param',
@@ -225,12 +216,12 @@ export function useQzPayFlow(options: PayFlowOptions): PayFlow {
         requestType.post,
         { isLoading: false, isToken: true },
       );
-      if (!res || !alive.current) return;
+      if (!res || !aliveRef.current) return;
       const data = (res.data ?? {}) as PayParams;
 
       if (payType === 'alipay') {
-        const answer = await alipayPay(textOf(data.params));
-        if (!alive.current) return;
+        const answer = await alipayPay(readText(data.params));
+        if (!aliveRef.current) return;
         const outcome = alipayOutcome(answer.resultStatus);
         debugLine(`${'='.repeat(33)}${outcome.text}`);
         if (outcome.state === payResult.paid) setPaidOrderNo(orderNo);
@@ -269,7 +260,7 @@ export function useQzPayFlow(options: PayFlowOptions): PayFlow {
     };
 
     return { _postPayData, _getPayPassData, _postBalanceData, _showAlertView };
-  }, [wechat]);
+  }, [wechat, aliveRef]);
 
   return { result, setResult, paidOrderNo, pendingWechatNo: wechat.pending, ...steps };
 }

@@ -40,11 +40,27 @@ export function payPasswordOf(entries: readonly number[]): string | null {
   return entries.length === payPasswordLength ? entries.join('') : null;
 }
 
-/** The 12-key pad, as wide as its parent; `onKey` gets the key's position. */
-export function PayKeyPad({ onKey }: { onKey: (position: number) => void }): ReactNode {
+/**
+ * The 12-key pad, as wide as its parent; `onKey` gets the key's position. `greyKey` and
+ * `lines` recolour "删除"/"确认" and the lines between keys; `keyHeight` sizes the rows.
+ */
+export function PayKeyPad({
+  onKey,
+  greyKey,
+  lines,
+  keyHeight,
+}: {
+  onKey: (position: number) => void;
+  greyKey?: string;
+  lines?: string;
+  keyHeight?: number;
+}): ReactNode {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.pad, { paddingBottom: insets.bottom }]} testID="pay-keypad">
+    <View
+      style={[styles.pad, { paddingBottom: insets.bottom }, lines ? { backgroundColor: lines } : null]}
+      testID="pay-keypad"
+    >
       {payKeys.map((key, position) => (
         <Pressable
           key={key.label}
@@ -53,7 +69,10 @@ export function PayKeyPad({ onKey }: { onKey: (position: number) => void }): Rea
           onPress={() => onKey(position)}
           style={({ pressed }) => [
             styles.key,
-            key.kind === 'digit' ? styles.digitKey : styles.greyKey,
+            keyHeight !== undefined ? { height: keyHeight } : null,
+            key.kind === 'digit'
+              ? styles.digitKey
+              : [styles.greyKey, greyKey ? { backgroundColor: greyKey } : null],
             pressed ? styles.pressedKey : null,
           ]}
         >
@@ -64,10 +83,10 @@ export function PayKeyPad({ onKey }: { onKey: (position: number) => void }): Rea
   );
 }
 
-/** The six cells; cell k shows a dot when more than k keys were entered. */
-export function PayPasswordCells({ count }: { count: number }): ReactNode {
+/** The six cells; cell k shows a dot when more than k keys were entered. `frame` recolours the outer line. */
+export function PayPasswordCells({ count, frame }: { count: number; frame?: string }): ReactNode {
   return (
-    <View style={styles.cells} testID="pay-cells">
+    <View style={[styles.cells, frame ? { borderColor: frame } : null]} testID="pay-cells">
       {Array.from({ length: payPasswordLength }, (_, k) => (
         <View key={k} style={[styles.cell, k > 0 ? styles.cellDivider : null]}>
           {count > k ? <View style={styles.dot} testID="pay-dot" /> : null}

@@ -3,12 +3,14 @@
  * the root stack, so each can be awaited, they stack, and "the top-most route" includes them.
  */
 import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/base/routeTypes';
 
+import { addBackListener } from './backButton';
 import { closeRid, isOnStack, isTopRid, pushRoute } from './navigation';
+import { clearFault, FaultProbe, QzErrorBoundary } from './QzErrorBoundary';
 
 // ---------- toast ----------
 
@@ -158,12 +160,13 @@ export function QzOverlay({ route }: ScreenProps<'QzOverlay'>): ReactNode {
   const dismissible = entry?.options.dismissible ?? false;
 
   useEffect(() => {
-    // The hardware back button closes a dismissible overlay and is swallowed by the others.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    // The hardware back button closes a dismissible overlay and is swallowed by the others,
+    // but only while the overlay is on top: a page pushed over a sheet is closed first.
+    return addBackListener(() => {
+      if (!isTopRid(_rid)) return false;
       if (dismissible) closeRid(_rid);
       return true;
     });
-    return () => sub.remove();
   }, [dismissible, _rid]);
 
   if (!entry) return null;
@@ -184,7 +187,18 @@ export function QzOverlay({ route }: ScreenProps<'QzOverlay'>): ReactNode {
           kind === 'sheet' ? styles.sheetPos : kind === 'full' ? StyleSheet.absoluteFill : styles.centerPos
         }
       >
-        {entry.render(close)}
+        {/* A sheet or dialog that throws closes, and only it: the screen beneath stays. */}
+        <QzErrorBoundary
+          name={kind}
+          fallback={() => null}
+          onError={() => {
+            clearFault(kind);
+            closeRid(_rid);
+          }}
+        >
+          <FaultProbe name={kind} />
+          {entry.render(close)}
+        </QzErrorBoundary>
       </View>
     </View>
   );

@@ -1,8 +1,130 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 
-import { ResultPlaceholder } from './parts/ResultPlaceholder';
+import { alipayPay } from '@/platform/alipay';
+import { wechatPay } from '@/platform/wechat/pay';
+import { useAlive } from '@/tools/lifecycle';
+import { debugLine } from '@/tools/LogUtil';
+import { useNav } from '@/tools/navigation';
+import { useWechatPayPending, wechatPayRequestOf } from '@/tools/QzPayFlow';
+import { QzPayResult } from '@/tools/QzPayResult';
+import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
+import { readRecord, readText } from '@/tools/serverData';
 
-/** Arrives with the wallet; until then it closes as a successful recharge does, with the text "0". */
+import { amountProblem, type MethodRow } from './parts/amount';
+import { AmountFrame, QzAmountPad, type AmountTexts } from './parts/QzAmountPad';
+import { QzMethodSheet } from './parts/QzMethodSheet';
+import { rechargeAlipayPage, rechargePayType, type RechargePage } from './parts/recharge';
+
+const texts: AmountTexts = {
+  title: '充值',
+  methodLabel: '充值方式',
+  amountLabel: '充值金额',
+  action: '充值',
+};
+
+const rows: readonly [MethodRow, MethodRow] = [
+  { label: '支付宝支付', icon: 'images/支付宝支付.png', method: '支付宝' },
+  { label: '微信支付', icon: 'images/微信支付.png', method: '微信' },
+];
+
+const flags = { isLoading: false, isToken: true };
+
+/** Tops up the wallet with Alipay or WeChat Pay; closes with "0" only after a success. */
 export default function QzRecharge(): ReactNode {
-  return <ResultPlaceholder name="QzRecharge" title="充值" button="充值完成" value="0" />;
+  const nav = useNav<'QzRecharge'>();
+  const alive = useAlive();
+  const [payName, setPayName] = useState('支付宝');
+  const [price, setPrice] = useState('');
+  const [pageState, setPageState] = useState<RechargePage>(0);
+  // One recharge at a time: a second tap while one is on its way starts no second order.
+  const busy = useRef(false);
+
+  // Only a WeChat payment this screen started counts, however late its answer comes.
+  const wechat = useWechatPayPending(() => setPageState(1));
+
+  const _postWallData = async (): Promise<void> => {
+    const order = await qzRequestHttp(null, 'wallet/order/create', { price }, requestType.post, flags);
+    if (!order || !alive.current) return;
+    const orderNo = readText(readRecord(order.data)?.no);
+    const payType = rechargePayType(payName);
+    const param = await qzRequestHttp(
+      null,
+      'pay/param',
+      { pay_type: payType, order_type: 'wallet_recharge', order_no: orderNo },
+      requestType.post,
+      flags,
+    );
+    if (!param || !alive.current) return;
+    const params = readRecord(param.data)?.params;
+
+    if (payType === 'alipay') {
+      const answer = await alipayPay(typeof params === 'string' ? params : JSON.stringify(params ?? ''));
+      if (!alive.current) return;
+      setPageState((current) => rechargeAlipayPage(answer.resultStatus, current));
+      return;
+    }
+
+    const request = wechatPayRequestOf(params);
+    if (!request) {
+      debugLine('微信支付参数错误: timestamp 不是整数');
+      return;
+    }
+    wechat.begin(orderNo);
+    const reached = await wechatPay(request);
+    if (!reached) wechat.cancel();
+  };
+
+  const onAction = () => {
+    const problem = amountProblem(price);
+    if (problem === 'empty') return;
+    if (problem) {
+      qzToast(problem);
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    void _postWallData().finally(() => {
+      busy.current = false;
+    });
+  };
+
+  const onMethod = async () => {
+    const method = await QzMethodSheet('支付方式', rows, payName);
+    if (method !== null && alive.current) setPayName(method);
+  };
+
+  return (
+    <AmountFrame title={texts.title} onCancel={() => (pageState === 1 ? nav.pop('0') : nav.pop())}>
+      {pageState === 0 ? (
+        <QzAmountPad
+          texts={texts}
+          rows={rows}
+          payName={payName}
+          price={price}
+          onMethod={() => void onMethod()}
+          onPrice={setPrice}
+          onAction={onAction}
+        />
+      ) : pageState === 1 ? (
+        <QzPayResult
+          success
+          title="充值成功"
+          line={`￥${price}`}
+          lineLook="amount"
+          buttonsLow
+          buttons={[{ label: '完成', look: 'light', onPress: () => nav.pop('0'), testID: 'recharge-done' }]}
+        />
+      ) : (
+        <QzPayResult
+          success={false}
+          title="充值失败"
+          line="可能是网络问题，需要重新支付"
+          buttonsLow
+          buttons={[
+            { label: '继续支付', look: 'fill', onPress: () => setPageState(0), testID: 'recharge-again' },
+          ]}
+        />
+      )}
+    </AmountFrame>
+  );
 }

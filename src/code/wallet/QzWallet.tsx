@@ -1,8 +1,104 @@
-import type { ReactNode } from 'react';
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Placeholder } from '@/base/Placeholder';
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useNav } from '@/tools/navigation';
+import * as QzTools from '@/tools/QzTools';
+import { getWalletBase, noWalletBalance, type WalletBalance } from '@/tools/walletBase';
 
-/** Arrives with its own feature; until then a plain page under its name. */
+import { walletImage } from './parts/images';
+
+/** The wallet home "钱包": the available balance, "充值" and the bill. */
 export default function QzWallet(): ReactNode {
-  return <Placeholder name="QzWallet" title="钱包" />;
+  const nav = useNav();
+  const alive = useAlive();
+  const insets = useSafeAreaInsets();
+  const [wallet, setWallet] = useState<WalletBalance>(noWalletBalance);
+
+  const _getWalletData = async (): Promise<void> => {
+    const next = await getWalletBase();
+    // A failed request leaves the balance as it was.
+    if (next && alive.current) setWallet(next);
+  };
+
+  useAfterFirstFrame(() => {
+    void _getWalletData();
+  });
+
+  const recharge = async () => {
+    const value = await nav.push('QzRecharge');
+    if (value !== null && alive.current) void _getWalletData();
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={{ height: insets.top }} />
+      <View style={styles.bar}>
+        <Pressable
+          style={styles.side}
+          onPress={() => nav.pop()}
+          hitSlop={10}
+          testID="nav-back"
+          accessibilityLabel="返回"
+        >
+          <View style={styles.chevron} />
+        </Pressable>
+        <Text style={styles.title}>钱包</Text>
+        <Pressable
+          style={[styles.side, styles.trailing]}
+          onPress={() => void nav.push('QzBill')}
+          hitSlop={10}
+          testID="wallet-bill"
+        >
+          <Text style={styles.billText}>账单</Text>
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Image source={walletImage('images/组776.png')} style={styles.picture} contentFit="contain" />
+        <Text style={styles.caption}>可用余额</Text>
+        <Text style={styles.amountLine} testID="wallet-balance">
+          <Text style={styles.yuan}>￥</Text>
+          <Text style={styles.amount}>{wallet.text}</Text>
+        </Text>
+        <Pressable style={styles.button} onPress={() => void recharge()} testID="wallet-recharge">
+          <Text style={styles.buttonText}>充值</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  bar: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  side: { width: 64, height: 44, justifyContent: 'center', paddingLeft: 16 },
+  trailing: { alignItems: 'flex-end', paddingLeft: 0, paddingRight: 16 },
+  chevron: {
+    width: 12,
+    height: 12,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: '#000',
+    transform: [{ rotate: '45deg' }],
+  },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#000' },
+  billText: { fontSize: 15, color: '#333' },
+  body: { flexGrow: 1, alignItems: 'center', paddingTop: QzTools.hsp(120) },
+  picture: { width: QzTools.wsp(300), height: QzTools.wsp(250) },
+  caption: { marginTop: QzTools.hsp(50), fontSize: QzTools.zsp(30), color: '#333' },
+  amountLine: { marginTop: QzTools.hsp(20), fontWeight: 'bold', color: '#000' },
+  yuan: { fontSize: QzTools.zsp(40), fontWeight: 'bold' },
+  amount: { fontSize: QzTools.zsp(72), fontWeight: 'bold' },
+  button: {
+    marginTop: QzTools.hsp(360),
+    width: QzTools.wsp(600),
+    height: QzTools.hsp(90),
+    borderRadius: QzTools.hsp(45),
+    backgroundColor: QzTools.appColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: QzTools.zsp(32) },
+});

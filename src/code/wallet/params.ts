@@ -1,9 +1,14 @@
 /** The screens of the area with their params (undefined: none). */
 export type WalletParams = {
   QzSetPayPass: undefined;
+  /** `setRid`: the phone page, closed with the result once the password is set. */
+  QzInputPayPass: { code: string; setRid?: string };
+  /** `inputRid`: the first pad, closed with the chain. */
+  QzInputPayPassAgain: { code: string; newPassword: string; setRid?: string; inputRid?: string };
   QzRecharge: undefined;
   QzRedPackage: undefined;
   QzWallet: undefined;
+  QzBill: undefined;
   QzCommission: undefined;
   QzMineTeam: undefined;
   QzCornucopia: undefined;

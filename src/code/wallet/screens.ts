@@ -5,9 +5,13 @@ import type { WalletParams } from './params';
 /** Each screen loads when first opened. */
 export const walletScreens: ScreenTable<keyof WalletParams> = {
   QzSetPayPass: () => import('./QzSetPayPass'),
+  QzInputPayPass: () => import('./QzInputPayPass'),
+  // The repeat pad lives in the first pad's file.
+  QzInputPayPassAgain: () => import('./QzInputPayPass').then((m) => ({ default: m.QzInputPayPassAgain })),
   QzRecharge: () => import('./QzRecharge'),
   QzRedPackage: () => import('./QzRedPackage'),
   QzWallet: () => import('./QzWallet'),
+  QzBill: () => import('./QzBill'),
   QzCommission: () => import('./QzCommission'),
   QzMineTeam: () => import('./QzMineTeam'),
   QzCornucopia: () => import('./QzCornucopia'),

@@ -1,0 +1,354 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { enterMain, openScreen, sharedStack, shot, until, waitForTop } from './harness';
+
+const stackOf = sharedStack();
+
+type ResultHost = { __result?: unknown; __host: { nav: { push(n: string): Promise<unknown> } } };
+
+/** Opens a screen over the main screen and keeps the value it closes with in `__result`. */
+async function openAwaiting(page: Page, name: string): Promise<void> {
+  await enterMain(page);
+  await page.evaluate((n) => {
+    const g = globalThis as unknown as ResultHost;
+    g.__result = 'open';
+    void g.__host.nav.push(n).then((v) => {
+      g.__result = v;
+    });
+  }, name);
+}
+
+const result = (page: Page) => page.evaluate(() => (globalThis as unknown as ResultHost).__result);
+
+async function requests(path: string) {
+  return (await stackOf().hooks.requests()).filter((r) => r.path === path);
+}
+
+async function typeAmount(page: Page, keys: string[]): Promise<void> {
+  for (const k of keys) await page.getByTestId(`amount-key-${k}`).click();
+}
+
+/** The wallet home of user 1, whose 200.00 the set-up's red packet raised by 6.66. */
+async function wallet(page: Page): Promise<void> {
+  await enterMain(page);
+  await openScreen(page, 'QzWallet');
+  await page.getByTestId('wallet-balance').filter({ hasText: '￥206.66' }).waitFor();
+}
+
+describe('wallet and recharge', () => {
+  test('Alipay: the success page shows the amount as typed, "完成" closes with "0" and the balance reloads', async () => {
+    const { page } = await stackOf().phone();
+    await wallet(page);
+    await shot(page, 'wallet-home');
+    await page.getByTestId('wallet-recharge').click();
+    await page.getByTestId('amount-method-name').filter({ hasText: '支付宝' }).waitFor();
+    // An empty amount does nothing; a clear icon appears only with an amount.
+    await page.getByTestId('amount-action').click();
+    assert.equal(await page.getByTestId('amount-clear').count(), 0);
+    await typeAmount(page, ['1', '2', '·']);
+    await page.getByTestId('amount-text').filter({ hasText: '￥12.' }).waitFor();
+    await shot(page, 'wallet-recharge');
+    // Sent exactly as typed; this server refuses it, and the form stays.
+    await page.getByTestId('amount-action').click();
+    await page.getByTestId('toast').filter({ hasText: '请输入正确的充值金额' }).waitFor();
+    const [refused] = await requests('wallet/order/create');
+    assert.deepEqual(refused.body, { price: '12.' });
+    await typeAmount(page, ['5']);
+    await page.getByTestId('amount-action').click();
+    await page.getByTestId('pay-standin-success').click();
+    await page.getByTestId('pay-result-line').filter({ hasText: '￥12.5' }).waitFor();
+    assert.equal(await page.getByTestId('pay-result-title').innerText(), '充值成功');
+    await shot(page, 'wallet-recharge-success');
+    const [param] = await requests('pay/param');
+    const { order_no: orderNo, ...rest } = param.body as { order_no: string };
+    assert.deepEqual(rest, { pay_type: 'alipay', order_type: 'wallet_recharge' });
+    assert.match(orderNo, /^W/);
+    await page.getByTestId('recharge-done').click();
+    await page.getByTestId('wallet-balance').filter({ hasText: '￥219.16' }).waitFor();
+    assert.equal((await requests('wallet/base')).length, 2);
+  });
+
+  test('WeChat: the sheet keeps the method unless "完成"; a payment elsewhere is not this one', async () => {
+    const { page } = await stackOf().phone();
+    await wallet(page);
+    await page.getByTestId('wallet-recharge').click();
+    await page.getByTestId('amount-method').click();
+    await page.getByTestId('method-row-0-on').waitFor();
+    await page.getByTestId('method-row-1').click();
+    await page.getByTestId('method-row-1-on').waitFor();
+    await page.getByTestId('barrier').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('method-sheet').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('amount-method-name').innerText(), '支付宝');
+    await page.getByTestId('amount-method').click();
+    await page.getByTestId('method-row-0-on').waitFor();
+    await page.getByTestId('method-row-1').click();
+    await shot(page, 'wallet-method-sheet');
+    await page.getByTestId('method-done').click();
+    await page.getByTestId('amount-method-name').filter({ hasText: '微信' }).waitFor();
+
+    // A WeChat success this screen did not start changes nothing.
+    await page.evaluate(() =>
+      (globalThis as unknown as { __host: { wechat: { emit(r: unknown): void } } }).__host.wechat.emit({
+        type: 'pay',
+        errCode: 0,
+      }),
+    );
+    await typeAmount(page, ['5']);
+    await page.getByTestId('amount-text').filter({ hasText: '￥5' }).waitFor();
+    await page.getByTestId('amount-action').click();
+    await page.getByTestId('pay-standin-success').click();
+    await page.getByTestId('pay-result-title').filter({ hasText: '充值成功' }).waitFor();
+    const [param] = await requests('pay/param');
+    assert.equal((param.body as { pay_type: string }).pay_type, 'wechat');
+    await page.getByTestId('amount-cancel').click();
+    await page.getByTestId('wallet-balance').filter({ hasText: '￥211.66' }).waitFor();
+  });
+
+  test('"6001" shows the failure page, "继续支付" the same form; "4000" and "取消" return nothing', async () => {
+    const { page } = await stackOf().phone();
+    await wallet(page);
+    await page.getByTestId('wallet-recharge').click();
+    await typeAmount(page, ['8']);
+    await page.getByTestId('amount-action').click();
+    await page.getByTestId('pay-standin-cancel').click();
+    await page.getByTestId('pay-result-title').filter({ hasText: '充值失败' }).waitFor();
+    await shot(page, 'wallet-recharge-failed');
+    await page.getByTestId('recharge-again').click();
+    await page.getByTestId('amount-text').filter({ hasText: '￥8' }).waitFor();
+    await page.getByTestId('amount-action').click();
+    await page.getByTestId('pay-standin-fail').click();
+    await page.getByTestId('pay-standin').waitFor({ state: 'detached' });
+    await page.getByTestId('amount-text').filter({ hasText: '￥8' }).waitFor();
+    await page.getByTestId('amount-cancel').click();
+    await waitForTop(page, 'QzTabBar').catch(() => undefined);
+    await page.getByTestId('wallet-balance').waitFor();
+    assert.equal((await requests('wallet/base')).length, 1);
+    assert.equal((await requests('wallet/order/create')).length, 2);
+  });
+
+  test('the amount: format errors say so, delete and a long press edit, 30 digits stay on one line', async () => {
+    const { page } = await stackOf().phone();
+    await openAwaiting(page, 'QzRecharge');
+    await typeAmount(page, ['·', '·']);
+    await page.getByTestId('amount-action').click();
+    await page.getByTestId('toast').filter({ hasText: '输入的金额格式有误' }).waitFor();
+    await page.getByTestId('amount-key-delete').click();
+    await page
+      .getByTestId('amount-text')
+      .filter({ hasText: /^￥\.$/ })
+      .waitFor();
+    await page.getByTestId('amount-key-delete').click({ delay: 900 });
+    await page.getByTestId('amount-text').filter({ hasText: /^￥$/ }).waitFor();
+    for (let i = 0; i < 30; i += 1) await page.getByTestId('amount-key-9').click();
+    const line = await page.getByTestId('amount-text').boundingBox();
+    const box = await page.getByTestId('amount-scroll').boundingBox();
+    assert.ok(line && box && line.height < 60 && box.width < 390, JSON.stringify({ line, box }));
+    await shot(page, 'wallet-recharge-long');
+    await page.getByTestId('amount-clear').click();
+    await page.getByTestId('amount-clear').waitFor({ state: 'detached' });
+    await page.getByTestId('amount-cancel').click();
+    await until(
+      () => result(page),
+      (v) => v === null,
+      'the recharge closing with nothing',
+    );
+  });
+});
+
+describe('bill', () => {
+  const rows = (page: Page) => page.locator('[data-testid="bill-amount"]');
+
+  test('pages until the flag says no more, then toasts and asks nothing', async () => {
+    const { page } = await stackOf().phone();
+    await enterMain(page);
+    await openScreen(page, 'QzBill');
+    await until(
+      () => rows(page).count(),
+      (n) => n === 10,
+      'page 1',
+    );
+    await shot(page, 'wallet-bill');
+    // The set-up's red packet is the newest movement.
+    assert.equal(await rows(page).first().innerText(), '+6.66');
+    // Scrolled to its end, then pulled up there.
+    const scrollToEnd = async () => {
+      await page.getByTestId('bill-list').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await page.mouse.move(200, 700);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i += 1) await page.mouse.move(200, 700 - i * 25);
+      await page.mouse.up();
+    };
+    await scrollToEnd();
+    await until(
+      () => rows(page).count(),
+      (n) => n === 20,
+      'page 2',
+    );
+    await scrollToEnd();
+    await until(
+      () => rows(page).count(),
+      (n) => n === 24,
+      'page 3',
+    );
+    const asked = (await requests('wallet/bill/lists')).map((r) => r.query.page);
+    assert.deepEqual(asked, ['1', '2', '3']);
+    await scrollToEnd();
+    await page.getByTestId('toast').filter({ hasText: '没有更多数据了' }).waitFor();
+    assert.equal((await requests('wallet/bill/lists')).length, 3);
+  });
+
+  test('a swipe from the end removes a row here only; the other way moves nothing', async () => {
+    const { page } = await stackOf().phone();
+    await enterMain(page);
+    await openScreen(page, 'QzBill');
+    await until(
+      () => rows(page).count(),
+      (n) => n === 10,
+      'page 1',
+    );
+    const first = page.locator('[data-testid="bill-row"]').first();
+    const box = (await first.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const drag = async (from: number, to: number) => {
+      await page.mouse.move(from, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i += 1) await page.mouse.move(from + ((to - from) * i) / 12, y);
+      await page.mouse.up();
+    };
+    // Left to right: nothing moves.
+    await drag(40, 350);
+    await page.waitForTimeout(400);
+    assert.equal(await rows(page).count(), 10);
+    // Under 40 %: it slides back.
+    await drag(350, 250);
+    await page.waitForTimeout(400);
+    assert.equal(await rows(page).count(), 10);
+    // Past 40 %: gone, and no request.
+    await drag(370, 120);
+    await until(
+      () => rows(page).count(),
+      (n) => n === 9,
+      'the row removed',
+    );
+    assert.equal(await rows(page).first().innerText(), '-7.20');
+    assert.equal((await requests('wallet/bill/lists')).length, 1);
+  });
+});
+
+describe('payment password', () => {
+  /** Lets a page transition finish under the installed clock. */
+  async function settle(page: Page, name: string): Promise<void> {
+    await waitForTop(page, name);
+    await page.clock.runFor(600);
+  }
+
+  async function padKeys(page: Page, labels: string[]): Promise<void> {
+    // The pad beneath stays mounted; the top-most page's pad comes last.
+    for (const l of labels) await page.getByTestId(`pay-key-${l}`).last().click();
+  }
+
+  /** The phone page with a code asked for and typed; the clock runs the countdown. */
+  async function withCode(page: Page): Promise<string> {
+    await openAwaiting(page, 'QzSetPayPass');
+    await settle(page, 'QzSetPayPass');
+    // No code yet: refused, whatever the phone field holds.
+    await page.getByTestId('setpass-next').click();
+    await page.getByTestId('toast').filter({ hasText: '请输入验证码' }).waitFor();
+    await page.getByTestId('setpass-phone').fill('13800000001');
+    await page.getByTestId('setpass-send').click();
+    await page.getByTestId('setpass-send').filter({ hasText: '获取验证码' }).waitFor();
+    await page.clock.runFor(1000);
+    await page.getByTestId('setpass-send').filter({ hasText: '59秒' }).waitFor();
+    const { code } = await stackOf().hooks.call<{ code: string }>('sms', { phone: '13800000001' });
+    // The clear icon shows while the field is edited and empties it.
+    await page.getByTestId('setpass-code').fill('99');
+    await page.getByTestId('setpass-code-clear').click();
+    assert.equal(await page.getByTestId('setpass-code').inputValue(), '');
+    await page.getByTestId('setpass-code-clear').waitFor({ state: 'detached' });
+    await page.getByTestId('setpass-code').fill(code);
+    return code;
+  }
+
+  test('sets a password with the "0" key; the chain closes with {} and a balance payment takes it', async () => {
+    const { page } = await stackOf().phone({ clock: true });
+    await page.clock.runFor(100);
+    await withCode(page);
+    await shot(page, 'wallet-set-pay-pass');
+    await page.getByTestId('setpass-next').click();
+    await settle(page, 'QzInputPayPass');
+    await padKeys(page, ['1', '2', '0', '0', '5']);
+    await page.getByTestId('pay-key-确认').last().click();
+    await page.getByTestId('toast').filter({ hasText: '支付密码为6位数字' }).waitFor();
+    await padKeys(page, ['6']);
+    assert.equal(await page.locator('[data-testid="pay-dot"]').count(), 6);
+    await shot(page, 'wallet-input-pay-pass');
+    await page.getByTestId('pay-key-确认').last().click();
+    await settle(page, 'QzInputPayPassAgain');
+    await padKeys(page, ['1', '2', '0', '0', '5', '6']);
+    await shot(page, 'wallet-input-pay-pass-again');
+    await page.getByTestId('paypass-done').click();
+    await until(
+      () => result(page),
+      (v) => typeof v === 'object' && v !== null,
+      'the chain closing',
+    );
+    assert.deepEqual(await result(page), {});
+    await waitForTop(page, 'QzTabBar');
+
+    const [sent] = await requests('shop/user/payPassword');
+    assert.deepEqual((sent.body as { new_password: string }).new_password, '12111156');
+    // The balance sheet's keys write the same text.
+    const order = await stackOf().hooks.call<{ no: string; order_type: string }>('payOrder', { amount: 10 });
+    const api = `${stackOf().url}/api/`;
+    const headers = { authorization: 'Bearer demo-token-1', 'content-type': 'application/json' };
+    const param = await (
+      await fetch(`${api}pay/param`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ pay_type: 'balance', order_type: order.order_type, order_no: order.no }),
+      })
+    ).json();
+    const paid = await (
+      await fetch(`${api}pay/balancePay`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ pay_no: param.data.pay_no, pay_password: '12111156' }),
+      })
+    ).json();
+    assert.equal(paid.code, 200, paid.message);
+  });
+
+  test('"下一步" rests the countdown; a mismatched repeat is refused and sends nothing', async () => {
+    const { page } = await stackOf().phone({ clock: true });
+    await page.clock.runFor(100);
+    await withCode(page);
+    await page.getByTestId('setpass-next').click();
+    await settle(page, 'QzInputPayPass');
+    await padKeys(page, ['1', '2', '3', '4', '5', '6']);
+    await page.getByTestId('pay-key-确认').last().click();
+    await settle(page, 'QzInputPayPassAgain');
+    await padKeys(page, ['1', '2', '3', '4', '5', '7']);
+    await page.getByTestId('pay-key-确认').last().click();
+    await page.getByTestId('toast').filter({ hasText: '两次密码输入不一致' }).waitFor();
+    assert.equal((await requests('shop/user/payPassword')).length, 0);
+    await page.locator('[data-testid="nav-back"]:visible').last().click();
+    await settle(page, 'QzInputPayPass');
+    await page.locator('[data-testid="nav-back"]:visible').last().click();
+    await settle(page, 'QzSetPayPass');
+    await page.getByTestId('setpass-send').filter({ hasText: '获取验证码' }).waitFor();
+    await page.clock.runFor(3000);
+    assert.equal(await page.getByTestId('setpass-send').innerText(), '获取验证码');
+    await page.locator('[data-testid="nav-back"]:visible').last().click();
+    await until(
+      () => result(page),
+      (v) => v === null,
+      'the phone page closing with nothing',
+    );
+  });
+});

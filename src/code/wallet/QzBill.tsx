@@ -1,0 +1,118 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { QzBase } from '@/base/QzBase';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import * as QzTools from '@/tools/QzTools';
+import { QzSwipeDelete } from '@/tools/QzSwipeDelete';
+import { readText, type Json } from '@/tools/serverData';
+import { usePagedList } from '@/tools/usePagedList';
+
+import { billAmount } from './parts/bill';
+import { walletImage } from './parts/images';
+
+// Rows have no dependable key of their own; each row object keeps the one it was first given.
+const rowKeys = new WeakMap<Json, number>();
+let rowSeq = 0;
+function keyOf(row: Json): number {
+  let k = rowKeys.get(row);
+  if (k === undefined) {
+    rowSeq += 1;
+    k = rowSeq;
+    rowKeys.set(row, k);
+  }
+  return k;
+}
+
+/** The bill "账单": the wallet's movements, paged; a swipe hides a row here only. */
+export default function QzBill(): ReactNode {
+  const list = usePagedList({
+    fetchPage: (page) =>
+      qzRequestHttp(null, 'wallet/bill/lists', { page }, requestType.get, {
+        isLoading: false,
+        isToken: true,
+      }),
+    end: 'flag',
+    endToast: '没有更多数据了',
+  });
+
+  const _refresh = () => list.refresh();
+  const _loadMore = () => list.loadMore();
+
+  // The bill stays on the server: the next pull-down brings a removed row back.
+  const remove = (row: Json) => list.setRows((rows) => rows.filter((r) => r !== row));
+
+  return (
+    <QzBase title="账单" scroll={false}>
+      <QzRefreshScroll onRefresh={_refresh} onLoadMore={_loadMore} testID="bill-list" style={styles.list}>
+        {list.rows.map((row) => (
+          <QzSwipeDelete key={keyOf(row)} onDelete={() => remove(row)} testID="bill-row">
+            <BillRow row={row} />
+          </QzSwipeDelete>
+        ))}
+      </QzRefreshScroll>
+    </QzBase>
+  );
+}
+
+function BillRow({ row }: { row: Json }): ReactNode {
+  const W = QzTools.screenWidth();
+  return (
+    <View style={styles.row}>
+      <View style={styles.circle}>
+        <Image source={walletImage('images/图层1122.png')} style={styles.icon} contentFit="contain" />
+      </View>
+      <View style={styles.lined}>
+        <View style={[styles.texts, { width: W / 2 }]}>
+          <Text style={styles.description} numberOfLines={1} ellipsizeMode="clip">
+            {readText(row.description)}
+          </Text>
+          <Text style={styles.time} numberOfLines={1}>
+            {readText(row.created_at)}
+          </Text>
+        </View>
+        <Text style={styles.amount} numberOfLines={1} testID="bill-amount">
+          {billAmount(row)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const circle = QzTools.hsp(80);
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: QzTools.hsp(140),
+    paddingLeft: QzTools.wsp(30),
+    backgroundColor: '#fff',
+  },
+  circle: {
+    width: circle,
+    height: circle,
+    borderRadius: circle / 2,
+    backgroundColor: '#f2f2f2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: circle * 0.55, height: circle * 0.55 },
+  lined: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginLeft: QzTools.wsp(24),
+    paddingRight: QzTools.wsp(30),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  texts: { height: circle, justifyContent: 'space-between', overflow: 'hidden' },
+  description: { fontSize: QzTools.zsp(30), color: '#000' },
+  time: { fontSize: QzTools.zsp(24), color: '#999' },
+  amount: { flex: 1, textAlign: 'right', fontSize: QzTools.zsp(32), fontWeight: 'bold', color: '#000' },
+});
