@@ -4,7 +4,6 @@
  */
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import { saveImageToGallery } from '@/platform/gallery';
 
@@ -27,6 +26,8 @@ export async function _capturePng(
 ): Promise<string | null> {
   try {
     if (!key.current) throw new Error('poster boundary not built');
+    // Loaded on the first capture: on the web it brings a whole page renderer.
+    const { captureRef } = await import('react-native-view-shot');
     return await captureRef(key, {
       format: 'png',
       result: 'data-uri',
