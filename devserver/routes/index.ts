@@ -6,6 +6,7 @@ import * as circles from './circles';
 import * as content from './content';
 import * as gifts from './gifts';
 import * as goods from './goods';
+import * as orders from './orders';
 import * as home from './home';
 import * as kit from './kit';
 import * as live from './live';
@@ -36,6 +37,7 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   circles,
   content,
   goods,
+  orders,
   storage,
   map,
   wallet,
