@@ -21,6 +21,7 @@ import { alipayScheme, exposeTestHooks, standIns, universalLink, wechatAppId } f
 import { debugLine } from '@/tools/LogUtil';
 import { navigationRef, syncPendingRoutes } from '@/tools/navigation';
 import { installBrowserBack } from '@/tools/backButton';
+import { QzReloadBoundary } from '@/tools/QzErrorBoundary';
 import { showOverlay, ToastHost } from '@/tools/overlays';
 import { appColor } from '@/tools/QzTools/color';
 
@@ -44,14 +45,17 @@ export function MyApp(): ReactNode {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          documentTitle={{ enabled: false }}
-          onStateChange={syncPendingRoutes}
-        >
-          <RootStack />
-        </NavigationContainer>
+        {/* The last resort: each route has its own boundary, so this one catches only the navigator. */}
+        <QzReloadBoundary name="MyApp">
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            documentTitle={{ enabled: false }}
+            onStateChange={syncPendingRoutes}
+          >
+            <RootStack />
+          </NavigationContainer>
+        </QzReloadBoundary>
         <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
           <ToastHost />
         </View>

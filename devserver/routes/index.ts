@@ -6,12 +6,14 @@ import * as circles from './circles';
 import * as content from './content';
 import * as gifts from './gifts';
 import * as goods from './goods';
+import * as orders from './orders';
 import * as home from './home';
 import * as kit from './kit';
 import * as live from './live';
 import * as map from './map';
 import * as messages from './messages';
 import * as pay from './pay';
+import * as personal from './personal';
 import * as profile from './profile';
 import * as replay from './replay';
 import * as shell from './shell';
@@ -35,10 +37,12 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   circles,
   content,
   goods,
+  orders,
   storage,
   map,
   wallet,
   verify,
+  personal,
   messages,
 ];
 

@@ -149,7 +149,7 @@ export function register(api: Api): void {
 
   api.get('chat/getConversationByUserId/{userId}', (ctx) => {
     const other = Number(ctx.params.userId);
-    if (other === ctx.user!.id) return fail(422, '不能和自己私信');
+    if (other === ctx.user!.id) return fail(422, '不能给自己发私信');
     if (!userOf(other)) return fail(422, '用户不存在');
     const c = openConversation(ctx.user!.id, other);
     return ok({ conversation_id: c.id });
