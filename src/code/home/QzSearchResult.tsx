@@ -22,6 +22,7 @@ import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import { storeSearch } from './parts/rules';
 import { SearchField } from './parts/SearchField';
 import { SellerOrderRow } from './parts/SellerOrderRow';
+import { palette } from '@/tools/palette';
 
 const flags = { isLoading: false, isToken: true };
 
@@ -209,7 +210,7 @@ export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  page: { flex: 1, backgroundColor: palette.pageGrey },
   bar: {
     height: 48,
     flexDirection: 'row',
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
   teamType: { fontSize: QzTools.zsp(26), fontWeight: '700', color: QzTools.appColor },
   teamLabel: { flex: 1, fontSize: QzTools.zsp(26), color: '#333' },
   teamValue: { fontSize: QzTools.zsp(26), color: '#999' },
-  thin: { height: StyleSheet.hairlineWidth, backgroundColor: QzTools.argb(0xffeeeeee) },
+  thin: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
   products: { flexDirection: 'row', flexWrap: 'wrap', padding: QzTools.wsp(16) },
   productCell: { width: '50%', padding: QzTools.wsp(8) },
   product: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
