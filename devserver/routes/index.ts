@@ -2,6 +2,7 @@
 import type { Api } from '../core';
 import * as account from './account';
 import * as broadcast from './broadcast';
+import * as commission from './commission';
 import * as gifts from './gifts';
 import * as goods from './goods';
 import * as home from './home';
@@ -33,6 +34,7 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   storage,
   map,
   wallet,
+  commission,
   verify,
 ];
 
