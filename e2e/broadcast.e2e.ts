@@ -233,6 +233,31 @@ describe('anchor screen', () => {
     await page.getByTestId('live-card-8').waitFor();
   });
 
+  test('leaving the screen while live ends the live; viewers find it finished', async () => {
+    const { page } = await stackOf().phone();
+    await openAnchor(page);
+    const pusher = await pusherId(page);
+    await uploadCover(page);
+    await page.getByTestId('live-title').fill('中途离开');
+    await page.getByTestId('live-start').click();
+    await page.getByTestId('live-overlay-page').waitFor({ timeout: 10000 });
+    assert.equal((await stackOf().hooks.requests('live/anchor/8/live/stop', 'POST')).length, 0);
+
+    // The phone's back, not the end control: the stop still goes out, without a summary.
+    await page.evaluate(() =>
+      (globalThis as unknown as { __host: { nav: { back: () => void } } }).__host.nav.back(),
+    );
+    await page.getByTestId('live-tab').waitFor();
+    await waitForRequest('live/anchor/8/live/stop', 'POST');
+    assert.equal(await page.getByTestId('live-summary').count(), 0);
+    const calls = await callsOf(page, pusher);
+    assert.equal(calls.filter((c) => c.method === 'endLive').length, 1);
+    const r = await fetch(`${stackOf().url}/api/live/live/8`, {
+      headers: { authorization: 'Bearer demo-token-2' },
+    });
+    assert.equal(((await r.json()) as { data: { status: string } }).data.status, 'finished');
+  });
+
   test('a double tap on start creates one live, and a failed record load reuses it', async () => {
     const { page } = await stackOf().phone();
     await openAnchor(page);

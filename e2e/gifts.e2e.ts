@@ -139,20 +139,20 @@ describe('coin recharge', () => {
     assert.equal((await stackOf().hooks.requests('live/recharge/lists')).length, 2);
   });
 
-  test('a WeChat payment made on a page over the room refreshes the coins and leaves that page open', async () => {
+  test('a WeChat payment the room did not start (a goods order over the room) says nothing of coins', async () => {
     const { page } = await stackOf().phone();
     await openGiftSheet(page);
     await page.mouse.click(195, 100);
     await page.getByTestId('gift-sheet').waitFor({ state: 'detached' });
     await push(page, 'QzGoods', { id: 101 });
     await page.waitForFunction(() => (window as unknown as HostWindow).__host.nav.top() === 'QzGoods');
+    await stackOf().hooks.clearRequests();
     await page.evaluate(() =>
       (window as unknown as HostWindow).__host.wechat.emit({ type: 'pay', errCode: 0 }),
     );
-    await page.getByTestId('toast').filter({ hasText: '充值成功' }).waitFor();
-    await frames(page, 2);
-    const onStack = await routes(page);
-    assert.ok(onStack.indexOf('QzGoods') > onStack.indexOf('QzWatchLive'), onStack.join());
-    assert.equal(await page.getByTestId('gift-sheet').count(), 0);
+    await frames(page, 20);
+    assert.equal((await stackOf().hooks.requests('live/recharge/coin', 'GET')).length, 0);
+    assert.equal(await page.getByTestId('toast').filter({ hasText: '充值成功' }).count(), 0);
+    assert.equal((await routes(page)).at(-1), 'QzGoods');
   });
 });

@@ -225,6 +225,16 @@ export async function waitForTop(page: Page, name: string): Promise<void> {
   await page.waitForFunction((n) => (globalThis as unknown as NavHost).__host.nav.top() === n, name);
 }
 
+/** Scrolls a list to its top and then to its end, as a finger would, firing its scroll events. */
+export async function scrollToEnd(page: Page, testID: string): Promise<void> {
+  await page.getByTestId(testID).evaluate((el) => {
+    el.scrollTop = 0;
+    el.dispatchEvent(new Event('scroll'));
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+}
+
 /** Polls `read` every 50 ms until `ok` accepts its value (5 s at the most). */
 export async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
   for (let i = 0; i < 100; i += 1) {

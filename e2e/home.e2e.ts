@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, openScreen, sharedStack, shot, touchDrag, waitForTop } from './harness';
+import { enterMain, openScreen, sharedStack, scrollToEnd, shot, touchDrag, waitForTop } from './harness';
 
 const stackOf = sharedStack();
 
@@ -19,15 +19,6 @@ async function feedRequests() {
 }
 
 const cards = (page: Page) => page.locator('[data-testid^="card-cover-"]');
-
-async function scrollToEnd(page: Page, testID: string): Promise<void> {
-  await page.getByTestId(testID).evaluate((el) => {
-    el.scrollTop = 0;
-    el.dispatchEvent(new Event('scroll'));
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
-}
 
 describe('home tab', () => {
   test('loads carousel, columns, then page 1; a column tap and a city choice reload page 1', async () => {
@@ -70,7 +61,11 @@ describe('home tab', () => {
     await page.getByTestId('tab-首页').click();
     await page.getByTestId('home-address').filter({ hasText: '湖州市' }).waitFor();
     assert.equal(await cards(page).count(), 7);
-    assert.deepEqual(await stackOf().hooks.requests(), []);
+    // The community tab loads its own lists when first shown; the home tab asks nothing.
+    assert.deepEqual(
+      (await stackOf().hooks.requests()).filter((r) => !r.path.startsWith('group/')),
+      [],
+    );
   });
 
   test('a typed city is taken as it stands and not stored', async () => {

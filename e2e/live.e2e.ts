@@ -47,6 +47,8 @@ async function chatLines(page: Page): Promise<string[]> {
 
 /** True while a control lies inside the phone's screen (the pager moves pages sideways). */
 async function onScreen(page: Page, testId: string): Promise<boolean> {
+  // The overlay page is not drawn at all while the cleared page shows.
+  if ((await page.getByTestId(testId).count()) === 0) return false;
   const box = await page.getByTestId(testId).boundingBox();
   return box !== null && box.x >= 0 && box.x < 390;
 }
@@ -104,7 +106,7 @@ describe('live room socket', () => {
     await shot(page, 'live-room-busy');
   });
 
-  test('the end of the broadcast closes the open sheet, or the room, never a page over it', async () => {
+  test("the first stop closes the room's open sheet and the room stays; a later stop does nothing", async () => {
     const { page } = await stackOf().phone();
     await openLive(page);
     await page.getByTestId('slot-goods').click();
@@ -114,7 +116,16 @@ describe('live room socket', () => {
     await page.getByTestId('goods-sheet').waitFor({ state: 'detached' });
     assert.equal((await routes(page)).at(-1), 'QzWatchLive');
 
-    // A goods detail opened from the sheet is a page of its own: it stays, and so does the room.
+    // The room hears events in order: once the line after the second stop shows, that stop was heard.
+    await stackOf().hooks.emit(1, 'live_stop', {});
+    await stackOf().hooks.emit(1, 'talk', { user_nickname: '阿居', data: '还在吗', type: 'talk' });
+    await page.getByTestId('chat-line').filter({ hasText: '阿居：还在吗' }).waitFor();
+    assert.equal((await routes(page)).at(-1), 'QzWatchLive');
+  });
+
+  test('a stop closes the room when it is on top, and never a page pushed over it', async () => {
+    const { page } = await stackOf().phone();
+    await openLive(page);
     await page.getByTestId('slot-goods').click();
     await page.getByTestId('goods-open').first().click();
     await until(
@@ -125,21 +136,17 @@ describe('live room socket', () => {
     await stackOf().hooks.emit(1, 'live_stop', {});
     await page.getByTestId('toast').filter({ hasText: '主播已下播' }).waitFor();
     assert.deepEqual((await routes(page)).slice(-3), ['QzWatchLive', 'QzOverlay', 'QzGoods']);
-    await page.getByTestId('fade-bar-back').last().click();
-    await until(
-      () => routes(page),
-      (r) => r.at(-1) === 'QzOverlay',
-      'back to the sheet',
-    );
-    await page.getByTestId('goods-close').click();
 
+    const other = await stackOf().phone({ token: 'demo-token-2' });
+    await openLive(other.page);
     await stackOf().hooks.emit(1, 'live_stop', {});
     await until(
-      () => routes(page),
+      () => routes(other.page),
       (r) => !r.includes('QzWatchLive'),
       'the room to close',
     );
   });
+
   test('without a record and a ticket the room still opens its sheets and hears nothing', async () => {
     await stackOf().hooks.fault({ path: 'live/live/1', code: 500 });
     await stackOf().hooks.fault({ path: 'socket', http: 500 });
@@ -311,6 +318,33 @@ describe('live room actions', () => {
     assert.equal((await routes(page)).at(-1), 'QzOverlay');
   });
 
+  test('a pull past the end asks for the next page even when page 1 fits, with the pulsing balls', async () => {
+    const { page } = await stackOf().phone();
+    await openLive(page, 3);
+    await page.getByTestId('slot-goods').click();
+    const title = page.getByTestId('goods-title');
+    await until(
+      () => title.innerText(),
+      (t) => t === '全部宝贝· 3',
+      'page 1',
+    );
+    await stackOf().hooks.fault({ path: 'live/3/shop', method: 'GET', delay: 800, times: 1 });
+    const box = (await page.getByTestId('goods-list').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 200, { steps: 12 });
+    await page.mouse.up();
+    await page.getByTestId('goods-list-more').waitFor();
+    await shot(page, 'live-goods-more');
+    await page.getByTestId('goods-list-more').waitFor({ state: 'detached' });
+    assert.deepEqual(
+      (await stackOf().hooks.requests('live/3/shop', 'GET')).map((r) => r.query.page),
+      ['1', '2'],
+    );
+    // Page 2 is past the last: no rows, no message, the count stays.
+    assert.equal(await title.innerText(), '全部宝贝· 3');
+  });
+
   test('清屏 leaves the top bar; the page-0 button brings the overlay back with what arrived', async () => {
     const { page } = await stackOf().phone();
     await openLive(page);
@@ -426,5 +460,20 @@ describe('live room actions', () => {
     const [sent] = await stackOf().hooks.requests('live/report/1', 'POST');
     assert.deepEqual(Object.keys(sent.body as object), ['image']);
     assert.match(String((sent.body as { image: string }).image), /^http/);
+  });
+});
+
+describe('live room picture', () => {
+  test('a started live of the stand-in plays the looping sample recording over the whole room', async () => {
+    const { page } = await stackOf().phone();
+    await openLive(page);
+    const video = page.getByTestId('native-view-player').locator('video');
+    await video.waitFor();
+    const box = (await video.boundingBox())!;
+    assert.deepEqual([box.x, box.y, box.width, box.height], [0, 0, 390, 844]);
+    const at = () => video.evaluate((v: HTMLVideoElement) => ({ time: v.currentTime, loop: v.loop }));
+    await until(at, (s) => s.time > 0.2, 'the recording to play');
+    assert.equal((await at()).loop, true);
+    await shot(page, 'live-room-video');
   });
 });

@@ -171,24 +171,17 @@ describe('replay room', () => {
     assert.equal((await stackOf().hooks.requests('live/report/5', 'POST')).length, 1);
   });
 
-  test('a WeChat payment while the replay is open refreshes the coins and opens its gift sheet', async () => {
+  test('a WeChat payment the replay did not start says nothing of coins', async () => {
     const { page } = await stackOf().phone();
     await openReplay(page);
+    await stackOf().hooks.clearRequests();
     await page.evaluate(() =>
       (window as unknown as HostWindow).__host.wechat.emit({ type: 'pay', errCode: 0 }),
     );
-    await page.getByTestId('toast').filter({ hasText: '充值成功' }).waitFor();
-    await page.getByTestId('gift-sheet').waitFor();
-    // A cancelled payment is not heard; the next paid one is.
-    await page.mouse.click(195, 100);
-    await page.getByTestId('gift-sheet').waitFor({ state: 'detached' });
-    await page.evaluate(() => {
-      const host = (window as unknown as HostWindow).__host;
-      host.wechat.emit({ type: 'pay', errCode: -2 });
-      host.wechat.emit({ type: 'pay', errCode: 0 });
-    });
-    await page.getByTestId('gift-sheet').waitFor();
-    assert.equal((await stackOf().hooks.requests('live/recharge/coin')).length, 2);
+    for (let i = 0; i < 20; i += 1) await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    assert.equal((await stackOf().hooks.requests('live/recharge/coin')).length, 0);
+    assert.equal(await page.getByTestId('gift-sheet').count(), 0);
+    assert.equal(await page.getByTestId('toast').filter({ hasText: '充值成功' }).count(), 0);
   });
 
   test('a recording that cannot be loaded leaves the cover, without a message or a scrub bar', async () => {

@@ -4,8 +4,12 @@
  * unless told otherwise), and reports the frames longer than 16.7 ms, the chat's length,
  * how long a tap on the like button took to show, and the JS heap before and after.
  *
- *   npm run build:test && npm run bench:room -- [--rate 200] [--seconds 10]
+ *   npm run bench:room -- [--rate 200] [--seconds 10]
+ *
+ * The script first builds the web export the browser tests use (stand-ins and test hooks on).
  */
+import { cpus, loadavg } from 'node:os';
+
 import type { CDPSession, Page } from 'playwright-core';
 
 import { enterMain, startStack } from '../e2e/harness';
@@ -32,6 +36,18 @@ const startFrames = `(() => {
   requestAnimationFrame(step);
 })()`;
 const stopFrames = `(() => { window.__stop = true; return window.__frames.slice(1); })()`;
+const watchLikeCount = `(() => {
+  window.__likeShown = new Promise((resolve) => {
+    let touchedAt = 0;
+    document.addEventListener('pointerdown', (e) => { touchedAt = e.timeStamp; }, { capture: true, once: true });
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="like-count"]')) return;
+      seen.disconnect();
+      requestAnimationFrame((frame) => resolve(frame - touchedAt));
+    });
+    seen.observe(document.body, { subtree: true, childList: true });
+  });
+})()`;
 
 function statsOf(frames: number[]): FrameStats {
   const sorted = [...frames].sort((a, b) => a - b);
@@ -52,7 +68,11 @@ function frameLine(label: string, s: FrameStats): string {
   return `${label}: ${s.frames} frames, over 16.7 ms: ${s.long} (${share} %), over 25 ms: ${s.missed}, p95 ${round(s.p95)} ms, worst ${round(s.worst)} ms`;
 }
 
-/** Main-thread time spent on tasks so far (CDP's TaskDuration), in ms; less load-dependent than frames. */
+/**
+ * Main-thread time spent on tasks so far (CDP's TaskDuration), in ms. A session enabled
+ * with `threadTicks` counts the thread's own CPU time, which other programs on a loaded
+ * machine do not inflate; the default counts wall time.
+ */
 async function taskMs(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
     metrics: { name: string; value: number }[];
@@ -92,20 +112,30 @@ async function run(): Promise<void> {
     await page.evaluate(startFrames);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
+    const cpu = await page.context().newCDPSession(page);
+    await cpu.send('Performance.enable', { timeDomain: 'threadTicks' });
     const busyStart = await taskMs(cdp);
+    const cpuStart = await taskMs(cpu);
+    const loadStart = loadavg()[0];
     const wallStart = Date.now();
     await stack.hooks.call('live-burst', { liveId: 1, rate, seconds, origin: stack.url });
 
-    // A tap in the middle of the burst: how long until the like button shows the count.
+    // A tap in the middle of the burst: how long until the like button shows the count,
+    // measured in the page from the touch to the frame that draws the count, and as the
+    // test driver sees it (its own round trips included).
     await page.waitForTimeout((seconds * 1000) / 2);
+    await page.evaluate(watchLikeCount);
     const tapStart = Date.now();
     await page.getByTestId('slot-like').click();
     await page.getByTestId('like-count').waitFor({ timeout: 5000 });
     const tapMs = Date.now() - tapStart;
+    const tapInPage = (await page.evaluate('window.__likeShown')) as number;
 
     await page.waitForTimeout((seconds * 1000) / 2 + 1500);
     const burst = statsOf((await page.evaluate(stopFrames)) as number[]);
     const busy = (await taskMs(cdp)) - busyStart;
+    const cpuBusy = (await taskMs(cpu)) - cpuStart;
+    const load = Math.max(loadStart, loadavg()[0]);
     const wall = Date.now() - wallStart;
     const chatRows = await page.getByTestId('chat-line').count();
     const banners = await page.getByTestId('gift-banner').count();
@@ -116,9 +146,15 @@ async function run(): Promise<void> {
     console.log(frameLine('burst and 1.5 s after', burst));
     console.log(`main thread busy: ${Math.round(busy)} ms of ${wall} ms (${round((100 * busy) / wall)} %)`);
     console.log(
+      `main thread CPU time: ${Math.round(cpuBusy)} ms of ${wall} ms (${round((100 * cpuBusy) / wall)} %)`,
+    );
+    console.log(`machine load average (1 min): ${round(load)} on ${cpus().length} cores`);
+    console.log(
       `chat lines drawn at the end: ${chatRows} (the list keeps at most 100); banners shown: ${banners}`,
     );
-    console.log(`like tap to its count on screen (shown from the first 150 ms tick): ${tapMs} ms`);
+    console.log(
+      `like tap to its count on screen (shown from the first 150 ms tick): ${Math.round(tapInPage)} ms in the page, ${tapMs} ms through the test driver`,
+    );
     console.log(`JS heap after GC: ${round(before)} MB before, ${round(after)} MB after`);
   } finally {
     await stack.close();

@@ -55,6 +55,18 @@ export const productPage: string =
 export const servicePhone: string = process.env.EXPO_PUBLIC_SERVICE_PHONE ?? '400-000-0000';
 export const complaintPhone: string = process.env.EXPO_PUBLIC_COMPLAINT_PHONE ?? '0571-00000000';
 
-/** True in development and test builds: the stand-ins expose their test hooks. */
-export const exposeTestHooks: boolean =
-  process.env.EXPO_PUBLIC_TEST_HOOKS === '1' || (typeof __DEV__ !== 'undefined' && __DEV__);
+/** A build switch: "1" on, "0" off, unset on in development builds only. */
+function buildSwitch(value: string | undefined): boolean {
+  if (value === '1') return true;
+  if (value === '0') return false;
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
+/**
+ * The SDK stand-ins (payment and login sheets, native view placeholders, the push record) are
+ * put in at start: on in the demo's, the browser tests' and development builds. Elsewhere the
+ * SDKs answer as a phone without them would, unless a device binding is registered.
+ */
+export const standIns: boolean = buildSwitch(process.env.EXPO_PUBLIC_STAND_INS);
+/** The test hooks on `globalThis.__host`: on in the browser tests' and development builds. */
+export const exposeTestHooks: boolean = buildSwitch(process.env.EXPO_PUBLIC_TEST_HOOKS);

@@ -22,6 +22,13 @@ export const follows = new Set<string>();
 /** Followers every anchor had before the stand-in started. */
 const baseFans: Record<number, number> = { 1: 36, 2: 1288, 3: 12, 4: 356 };
 
+/**
+ * What a started live's player gets from the stand-in: the sample recording, which the
+ * web player plays and loops, so a room shows moving video; a real server sends its
+ * stream address, which the app hands to the host's player unchanged.
+ */
+export const livePull = 'replay/replay.mp4';
+
 export function isFollowing(viewerId: number, anchorId: number): boolean {
   return follows.has(`${viewerId}:${anchorId}`);
 }
@@ -134,7 +141,7 @@ function seed(): Json[] {
       title: s.title,
       cover: s.cover,
       url_push: `rtmp://push.yunxiu.example/live/${s.id}?txSecret=stand-in`,
-      url_pull: `rtmp://pull.yunxiu.example/live/${s.id}`,
+      url_pull: livePull,
       url_record: s.status === 'finished' ? 'replay/index.m3u8' : '',
       url_record_play: `https://yunxiu.example/share/live/${s.id}`,
       live_user_id: s.anchor,
@@ -179,6 +186,7 @@ export function liveRecord(row: Json, origin: string, viewerId: number | null): 
     ...row,
     cover: absolute(origin, row.cover),
     live_avatar: absolute(origin, row.live_avatar),
+    url_pull: absolute(origin, row.url_pull),
     url_record: absolute(origin, row.url_record),
     live_user_fans_count: fansOf(anchorId),
     is_follow: viewerId !== null && isFollowing(viewerId, anchorId),

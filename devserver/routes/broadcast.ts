@@ -5,7 +5,7 @@
  * paths of the other areas read it like any seeded one.
  */
 import { fail, media, ok, page, type Api, type Json } from '../core';
-import { absolute, findLive, liveGoods, lives } from '../data/lives';
+import { absolute, findLive, liveGoods, livePull, lives } from '../data/lives';
 import { products } from '../data/products';
 import type { User } from '../state';
 import { emitToLive } from './live';
@@ -122,7 +122,7 @@ export function register(api: Api): void {
       title,
       cover,
       url_push: `rtmp://push.yunxiu.example/live/${id}?txSecret=${now.toString(16)}`,
-      url_pull: `rtmp://pull.yunxiu.example/live/${id}`,
+      url_pull: livePull,
       url_record: '',
       url_record_play: `https://yunxiu.example/live/${id}`,
       live_user_id: user.id,

@@ -19,7 +19,8 @@ import { db } from '../state';
 
 const size = 10;
 
-function contentRow(c: Content, ctx: Ctx): Json {
+/** A content as the feed lists show it (`ContentItem`). */
+export function contentRow(c: Content, ctx: Ctx): Json {
   const author = db.users.find((u) => u.id === c.author_id);
   const row: Json = { ...c };
   delete row.city;

@@ -2,9 +2,12 @@
 import type { Api } from '../core';
 import * as account from './account';
 import * as broadcast from './broadcast';
+import * as circles from './circles';
 import * as commission from './commission';
+import * as content from './content';
 import * as gifts from './gifts';
 import * as goods from './goods';
+import * as orders from './orders';
 import * as home from './home';
 import * as kit from './kit';
 import * as live from './live';
@@ -30,7 +33,10 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   broadcast,
   replay,
   gifts,
+  circles,
+  content,
   goods,
+  orders,
   storage,
   map,
   wallet,

@@ -105,3 +105,15 @@ describe('the live room stand-in', () => {
       assert.equal((await call('POST', 'live/report/1', body)).code, code, JSON.stringify(body));
   });
 });
+
+describe('the stand-in stream of a started live', () => {
+  test('the record hands the player the sample recording, which the server serves', async () => {
+    const record = (await call('GET', 'live/live/1')).data;
+    assert.equal(record.status, 'started');
+    const pull = String(record.url_pull);
+    assert.match(pull, /^http:\/\/.+\/media\/replay\/replay\.mp4$/);
+    const r = await fetch(pull);
+    assert.equal(r.status, 200);
+    assert.match(r.headers.get('content-type') ?? '', /video\/mp4/);
+  });
+});

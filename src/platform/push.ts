@@ -1,12 +1,9 @@
 /**
  * The push service's client. No maintained React Native binding of this service works in a
- * managed Expo app, so every build uses this stand-in: it keeps the alias and the set-up
- * calls it was given and logs them, which is all the app relies on.
+ * managed Expo app: a phone build with the SDK registers it through `setPushClient`, the
+ * builds with stand-ins put in one that keeps and logs what it was given, and without either
+ * nothing is registered with any push service.
  */
-import { debugLine } from '@/tools/LogUtil';
-
-import { registerTestHook } from './testHooks';
-
 export type PushEvent =
   'onReceiveNotification' | 'onOpenNotification' | 'onReceiveMessage' | 'onReceiveNotificationAuthorization';
 export type PushClient = {
@@ -18,40 +15,39 @@ export type PushClient = {
   deleteAlias(): Promise<void>;
 };
 
-const record = {
-  alias: null as string | null,
-  calls: [] as { name: string; args: unknown[] }[],
+/** No push SDK in this build: every call does nothing, and there is no registration id. */
+const notAvailable: PushClient = {
+  setup() {},
+  applyPushAuthority() {},
+  async getRegistrationID() {
+    return '';
+  },
+  addEventHandler() {},
+  async setAlias() {},
+  async deleteAlias() {},
 };
-registerTestHook('push', record);
 
-function note(name: string, ...args: unknown[]): void {
-  record.calls.push({ name, args });
+let client: PushClient = notAvailable;
+
+let standInPlaced = false;
+
+/**
+ * Puts a device binding in place; `standIn` marks the stand-in, which never replaces a
+ * device binding, whichever of the two comes first.
+ */
+export function setPushClient(next: PushClient, options?: { standIn?: boolean }): void {
+  const standIn = options?.standIn === true;
+  if (standIn && client !== notAvailable && !standInPlaced) return;
+  client = next;
+  standInPlaced = standIn;
 }
 
+/** The push SDK as the screens call it; each call goes to the client in place at the time. */
 export const push: PushClient = {
-  setup(options) {
-    // The key is a setting; only whether one was given is logged.
-    note('setup', { channel: options.channel, production: options.production, debug: options.debug });
-    debugLine(`push setup channel=${options.channel}`);
-  },
-  applyPushAuthority(options) {
-    note('applyPushAuthority', options);
-  },
-  async getRegistrationID() {
-    note('getRegistrationID');
-    return 'standin-registration-id';
-  },
-  addEventHandler(handlers) {
-    note('addEventHandler', Object.keys(handlers));
-  },
-  async setAlias(alias) {
-    record.alias = alias;
-    note('setAlias', alias);
-    debugLine('push alias set');
-  },
-  async deleteAlias() {
-    record.alias = null;
-    note('deleteAlias');
-    debugLine('push alias deleted');
-  },
+  setup: (options) => client.setup(options),
+  applyPushAuthority: (options) => client.applyPushAuthority(options),
+  getRegistrationID: () => client.getRegistrationID(),
+  addEventHandler: (handlers) => client.addEventHandler(handlers),
+  setAlias: (alias) => client.setAlias(alias),
+  deleteAlias: () => client.deleteAlias(),
 };

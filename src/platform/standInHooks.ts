@@ -1,14 +1,9 @@
 /**
- * Loaded at start by development and test builds only: every stand-in registers its test
- * hook before the screen that uses it first loads, so a browser test can set it up first.
+ * Loaded at start by the builds with test hooks: every platform module that keeps a test hook
+ * registers it before the screen that uses it first loads, so a browser test can set it up
+ * first. The SDK stand-ins register theirs when they are put in (`installStandIns`).
  */
-import './alipay';
 import './cacheDir';
 import './gallery';
 import './hostApp';
-import './nativeView/standIn';
 import './permissions';
-import './push';
-import './wechat/auth';
-import './wechat/pay';
-import './wechat/share';

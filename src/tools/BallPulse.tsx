@@ -7,6 +7,8 @@ import * as QzTools from '@/tools/QzTools';
 export function BallPulse({ testID }: { testID?: string }): ReactNode {
   const [phases] = useState(() => [0, 1, 2].map(() => new Animated.Value(0)));
   useEffect(() => {
+    // The balls never count as an interaction: a running loop would hold back everything
+    // deferred until interactions end, the cells a virtualised list adds among them.
     const loops = phases.map((v, i) =>
       Animated.loop(
         Animated.sequence([
@@ -16,12 +18,14 @@ export function BallPulse({ testID }: { testID?: string }): ReactNode {
             duration: 360,
             easing: Easing.inOut(Easing.ease),
             useNativeDriver: false,
+            isInteraction: false,
           }),
           Animated.timing(v, {
             toValue: 0,
             duration: 360,
             easing: Easing.inOut(Easing.ease),
             useNativeDriver: false,
+            isInteraction: false,
           }),
           Animated.delay((2 - i) * 120),
         ]),

@@ -41,3 +41,30 @@ describe('LogUtil.d', () => {
     }
   });
 });
+
+describe('which builds print', () => {
+  const g = globalThis as { __DEV__?: boolean };
+  const dev = g.__DEV__;
+  afterEach(() => {
+    g.__DEV__ = dev;
+  });
+
+  test.each([
+    // [build, development flag, stand-ins, prints]
+    ['a release build prints nothing', false, false, false],
+    ['the demo and the browser tests print', false, true, true],
+    ['development prints', true, false, true],
+  ])('%s', (_name, development, standIns, prints) => {
+    g.__DEV__ = development;
+    let fresh: typeof import('./LogUtil') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('@/settings', () => ({ standIns }));
+      fresh = require('./LogUtil');
+    });
+    const lines: string[] = [];
+    fresh!.LogUtil.print = (line: string) => void lines.push(line);
+    fresh!.LogUtil.d('请求结果:{"phone":"13800000001"}');
+    fresh!.debugLine('is installed true');
+    expect(lines.length > 0).toBe(prints);
+  });
+});

@@ -2,8 +2,14 @@
  * The debug log: a framed block, long texts cut into pieces of 800 UTF-16 units
  * so the device console never truncates a server answer.
  */
+import { standIns } from '@/settings';
+
+// Full answers hold phone numbers and addresses: a release build (no development flag, no
+// stand-ins) prints no debug line at all. The development, test and demo builds print them.
+const debugBuild = (typeof __DEV__ !== 'undefined' && __DEV__) || standIns;
+
 export const LogUtil = {
-  _isDebug: true,
+  _isDebug: debugBuild,
   _limitLength: 800,
   _separator: '=',
   get _split(): string {
@@ -45,7 +51,8 @@ export const LogUtil = {
   },
 };
 
-/** A single plain debug line (everything that is not a framed block). */
+/** A single plain debug line (everything that is not a framed block); silent where `d` is. */
 export function debugLine(text: string): void {
+  if (LogUtil._isDebug !== true) return;
   LogUtil.print(text);
 }

@@ -1,3 +1,4 @@
+import { nextFrame } from './frames';
 import { LogUtil } from './LogUtil';
 import { connectLiveSocket, roomEvents, type LiveRoomHandlers } from './QzLiveSocket';
 import { qzRequestHttp } from './QzNetWorking';
@@ -37,6 +38,7 @@ jest.mock('socket.io-client', () => (url: string, options: Record<string, unknow
 
 const request = qzRequestHttp as jest.Mock;
 const flush = () => new Promise((r) => setTimeout(r, 0));
+const frame = () => new Promise<void>((r) => nextFrame(() => r()));
 
 function handlers(): LiveRoomHandlers & { calls: unknown[][] } {
   const calls: unknown[][] = [];
@@ -113,6 +115,9 @@ test('payloads become lines, banners and counts; missing keys read "null"', asyn
   s.fire('number_view', { number: 120 });
   s.fire('live_stop', {});
   s.fire('shop', { x: 1 });
+  // The room hears them at the next frame, in arrival order.
+  expect(h.calls).toEqual([]);
+  await frame();
   expect(h.calls).toEqual([
     // One entrance line although the anchor's room registers "income" twice.
     ['chat', '小禾', '', 'come'],
@@ -136,9 +141,12 @@ test('a room left before the ticket arrives never connects; leaving later closes
   const h = handlers();
   const late = connectLiveSocket({ room: 'viewer', liveId: 1, handlers: () => h });
   await flush();
+  sockets[0].fire('talk', { user_nickname: 'queued' });
   late.dispose();
   expect(sockets[0].closed).toBe(true);
   sockets[0].fire('talk', { user_nickname: 'x' });
+  await frame();
+  // Neither the event queued for the frame nor a later one reaches a room that has gone.
   expect(h.calls).toEqual([]);
 });
 
@@ -148,4 +156,20 @@ test('without a ticket there is no connection', async () => {
   await flush();
   expect(sockets).toHaveLength(0);
   s.dispose();
+});
+
+test('a stop halfway through a frame ends the batch: the room closed', async () => {
+  request.mockResolvedValue({ code: 200, data: { url: 'u', token: 't' } });
+  const h = handlers();
+  const s = connectLiveSocket({
+    room: 'viewer',
+    liveId: 1,
+    handlers: () => ({ ...h, onStop: () => (h.onStop?.(), s.dispose()) }),
+  });
+  await flush();
+  sockets[0].fire('talk', { user_nickname: 'a', data: '1', type: 'talk' });
+  sockets[0].fire('live_stop', {});
+  sockets[0].fire('talk', { user_nickname: 'b', data: '2', type: 'talk' });
+  await frame();
+  expect(h.calls).toEqual([['chat', 'a', '1', 'talk'], ['stop']]);
 });

@@ -4,9 +4,10 @@
  * of events; what an event means (a chat line, a banner, the audience count) is the same in
  * every room, so the mapping from payloads to those meanings lives here once.
  */
+import { nextFrame } from './frames';
 import { debugLine } from './LogUtil';
 import { qzRequestHttp, requestType } from './QzNetWorking';
-import { readRecord, readTextOrNull } from './serverData';
+import { readRecord, readTextOrNull, type Json } from './serverData';
 
 // socket.io-client 2.4.0 ships no types; this is the part of its API the rooms use.
 type ClientSocket = {
@@ -79,6 +80,19 @@ export type LiveRoomHandlers = {
   onStart?: () => void;
 };
 
+/**
+ * The audience count of every room: written into the room's record in its text form, then
+ * only the audience pill is redrawn; a count before the record arrived is dropped.
+ */
+export function audienceCount(record: () => Json | null, redrawPill: () => void): (number: string) => void {
+  return (number) => {
+    const r = record();
+    if (!r) return;
+    r.number_live = number;
+    redrawPill();
+  };
+}
+
 /** The banner entry of a "gift" payload. */
 export function giftOf(payload: unknown): LiveGift {
   const p = readRecord(payload) ?? {};
@@ -105,10 +119,64 @@ function eventLine(event: string, payload: unknown): void {
 }
 
 /**
+ * The room's events wait for the next frame and are then handled together, in arrival
+ * order: a busy room hears far more events than it draws frames, and each part of the
+ * room then draws once per frame whatever the number of events.
+ */
+class EventQueue {
+  private queue: [(payload?: unknown) => void, unknown][] = [];
+  private scheduled = false;
+  private closed = false;
+
+  /** Wraps a handler so its calls wait for the frame. */
+  later(handler: (payload?: unknown) => void): (payload?: unknown) => void {
+    return (payload) => {
+      if (this.closed) return;
+      this.queue.push([handler, payload]);
+      if (this.scheduled) return;
+      this.scheduled = true;
+      nextFrame(this.flush);
+    };
+  }
+
+  private flush = (): void => {
+    this.scheduled = false;
+    const batch = this.queue;
+    this.queue = [];
+    for (const [handler, payload] of batch) {
+      // A "live_stop" may close the room halfway through a batch.
+      if (this.closed) return;
+      handler(payload);
+    }
+  };
+
+  /** Nothing queued or arriving later reaches the room. */
+  close(): void {
+    this.closed = true;
+    this.queue = [];
+  }
+}
+
+/**
  * The handler of one registration, or null for an event that is only printed there.
  * `registration` counts the same event's earlier registrations (the anchor's second "income").
  */
 function handlerFor(
+  event: string,
+  registration: number,
+  liveId: string | number,
+  socket: ClientSocket,
+  handlers: () => LiveRoomHandlers,
+  queue: EventQueue,
+): (payload?: unknown) => void {
+  const immediate = rawHandlerFor(event, registration, liveId, socket, handlers);
+  // Joining and the printed-only events need no frame.
+  return event === 'connect' || event === 'error' || event === 'connect_error'
+    ? immediate
+    : queue.later(immediate);
+}
+
+function rawHandlerFor(
   event: string,
   registration: number,
   liveId: string | number,
@@ -162,7 +230,8 @@ export type QzLiveSocket = { dispose: () => void; readonly connected: boolean };
  * Asks the server for the socket ticket (GET "socket") and connects to "{url}/live" with
  * the ticket's token, websocket only. Returns at once; without a ticket there is no
  * connection for the rest of the room's life. Handlers are read through `handlers` at each
- * event, so the room can hand over fresh closures.
+ * event, so the room can hand over fresh closures. The room's events reach them at the
+ * next frame, all of that frame's events together and in arrival order.
  */
 export function connectLiveSocket(options: {
   context?: unknown;
@@ -172,6 +241,7 @@ export function connectLiveSocket(options: {
 }): QzLiveSocket {
   let disposed = false;
   let socket: ClientSocket | null = null;
+  const queue = new EventQueue();
   void (async () => {
     const envelope = await qzRequestHttp(options.context ?? null, 'socket', {}, requestType.get, {
       isLoading: false,
@@ -190,12 +260,13 @@ export function connectLiveSocket(options: {
     for (const event of roomEvents[options.room]) {
       const n = seen.get(event) ?? 0;
       seen.set(event, n + 1);
-      socket.on(event, handlerFor(event, n, options.liveId, socket, options.handlers));
+      socket.on(event, handlerFor(event, n, options.liveId, socket, options.handlers, queue));
     }
   })();
   return {
     dispose: () => {
       disposed = true;
+      queue.close();
       if (socket) {
         socket.off();
         socket.close();

@@ -3,7 +3,14 @@
  * once at a time, and the load-more trigger when the scroll reaches the end.
  */
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView, StyleProp, ViewStyle } from 'react-native';
+import type {
+  FlatListProps,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollView,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 
 export type RefreshScrollProps = {
   onRefresh: () => Promise<unknown>;
@@ -14,6 +21,21 @@ export type RefreshScrollProps = {
   contentContainerStyle?: StyleProp<ViewStyle>;
   scroller?: React.RefObject<ScrollView | null>;
   /** Every vertical offset of this scroll view itself (a fading top bar follows it). */
+  onScrollOffset?: (y: number) => void;
+};
+
+/**
+ * The virtualised form: a FlatList's own props (rows, `renderItem`, a head of its own,
+ * columns) with the same pull-down and pull-up actions. Only rows near the screen are built.
+ */
+export type RefreshListProps<T> = Omit<
+  FlatListProps<T>,
+  'onRefresh' | 'refreshing' | 'refreshControl' | 'onEndReached' | 'onScroll' | 'ListFooterComponent'
+> & {
+  onRefresh: () => Promise<unknown>;
+  onLoadMore: () => Promise<unknown>;
+  testID?: string;
+  /** Every vertical offset of the list itself. */
   onScrollOffset?: (y: number) => void;
 };
 

@@ -1,11 +1,23 @@
 /** One scroll with pull-to-refresh and load-more at its end, busy signs in the brand colour. */
-import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, RefreshControl, ScrollView, type RefreshControlProps } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
 
 import { BallPulse } from './BallPulse';
-import { useRefreshState, type RefreshScrollProps } from './QzRefreshScroll.shared';
+import { useRefreshState, type RefreshListProps, type RefreshScrollProps } from './QzRefreshScroll.shared';
+
+/** The platform's pull-down indicator in the brand colour. */
+function pullControl(refreshing: boolean, refresh: () => Promise<void>): ReactElement<RefreshControlProps> {
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      colors={[QzTools.appColor]}
+      tintColor={QzTools.appColor}
+    />
+  );
+}
 
 export function QzRefreshScroll({
   onRefresh,
@@ -35,17 +47,39 @@ export function QzRefreshScroll({
         if (atEnd()) void loadMore();
       }}
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[QzTools.appColor]}
-          tintColor={QzTools.appColor}
-        />
-      }
+      refreshControl={pullControl(refreshing, refresh)}
     >
       {children}
       {loadingMore ? <BallPulse testID={testID ? `${testID}-more` : undefined} /> : null}
     </ScrollView>
+  );
+}
+
+/** The same pulls on a virtualised list (long feeds). */
+export function QzRefreshList<T>({
+  onRefresh,
+  onLoadMore,
+  testID,
+  onScrollOffset,
+  ...list
+}: RefreshListProps<T>): ReactNode {
+  const { refreshing, loadingMore, refresh, loadMore, onScroll, atEnd } = useRefreshState(
+    onRefresh,
+    onLoadMore,
+    onScrollOffset,
+  );
+  return (
+    <FlatList
+      {...list}
+      testID={testID}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      onScrollEndDrag={() => {
+        if (atEnd()) void loadMore();
+      }}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={pullControl(refreshing, refresh)}
+      ListFooterComponent={loadingMore ? <BallPulse testID={testID ? `${testID}-more` : undefined} /> : null}
+    />
   );
 }

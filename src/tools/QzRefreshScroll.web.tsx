@@ -2,31 +2,34 @@
  * The web form of the refresh list. Browsers give a scroll view no pull beyond its top, so
  * the pull is a drag gesture of our own: down at the top refreshes, up at the end loads more.
  */
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, FlatList, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BallPulse } from './BallPulse';
-import { useRefreshState, type RefreshScrollProps } from './QzRefreshScroll.shared';
+import { useRefreshState, type RefreshListProps, type RefreshScrollProps } from './QzRefreshScroll.shared';
 
 const trigger = 50;
 const maxPull = 90;
 
-export function QzRefreshScroll({
-  onRefresh,
-  onLoadMore,
-  children,
-  testID,
-  style,
-  contentContainerStyle,
-  scroller,
-  onScrollOffset,
-}: RefreshScrollProps): ReactNode {
+/** The drag of our own over a list: its busy state, the pulled height, whether it shows. */
+function usePull(
+  onRefresh: () => Promise<unknown>,
+  onLoadMore: () => Promise<unknown>,
+  onScrollOffset?: (y: number) => void,
+) {
   const state = useRefreshState(onRefresh, onLoadMore, onScrollOffset);
   const [pull] = useState(() => new Animated.Value(0));
   const live = useRef(state);
   useLayoutEffect(() => {
     live.current = state;
   });
+  // The balls run only while the header shows: a list left open under another screen
+  // would otherwise keep the page drawing frames for nothing.
+  const [pulled, setPulled] = useState(false);
+  useEffect(() => {
+    const id = pull.addListener(({ value }) => setPulled(value > 0));
+    return () => pull.removeListener(id);
+  }, [pull]);
 
   const responder = useMemo(() => {
     const settle = (to: number) =>
@@ -57,11 +60,44 @@ export function QzRefreshScroll({
     });
   }, [pull]);
 
+  return { state, pull, pulled, responder };
+}
+
+/** The header the drag pulls down; its balls run only while it shows. */
+function PullHeader({
+  pull,
+  shown,
+  refreshing,
+  testID,
+}: {
+  pull: Animated.Value;
+  shown: boolean;
+  refreshing: boolean;
+  testID?: string;
+}): ReactNode {
+  return (
+    <Animated.View style={[styles.header, { height: pull }]}>
+      {shown || refreshing ? (
+        <BallPulse testID={refreshing && testID ? `${testID}-refreshing` : undefined} />
+      ) : null}
+    </Animated.View>
+  );
+}
+
+export function QzRefreshScroll({
+  onRefresh,
+  onLoadMore,
+  children,
+  testID,
+  style,
+  contentContainerStyle,
+  scroller,
+  onScrollOffset,
+}: RefreshScrollProps): ReactNode {
+  const { state, pull, pulled, responder } = usePull(onRefresh, onLoadMore, onScrollOffset);
   return (
     <View style={[styles.root, style]} {...responder.panHandlers}>
-      <Animated.View style={[styles.header, { height: pull }]}>
-        <BallPulse testID={state.refreshing && testID ? `${testID}-refreshing` : undefined} />
-      </Animated.View>
+      <PullHeader pull={pull} shown={pulled} refreshing={state.refreshing} testID={testID} />
       <ScrollView
         ref={scroller}
         style={styles.root}
@@ -74,6 +110,34 @@ export function QzRefreshScroll({
         {children}
         {state.loadingMore ? <BallPulse testID={testID ? `${testID}-more` : undefined} /> : null}
       </ScrollView>
+    </View>
+  );
+}
+
+/** The same drags on a virtualised list (long feeds). */
+export function QzRefreshList<T>({
+  onRefresh,
+  onLoadMore,
+  testID,
+  style,
+  onScrollOffset,
+  ...list
+}: RefreshListProps<T>): ReactNode {
+  const { state, pull, pulled, responder } = usePull(onRefresh, onLoadMore, onScrollOffset);
+  return (
+    <View style={[styles.root, style]} {...responder.panHandlers}>
+      <PullHeader pull={pull} shown={pulled} refreshing={state.refreshing} testID={testID} />
+      <FlatList
+        {...list}
+        style={styles.root}
+        testID={testID}
+        onScroll={state.onScroll}
+        scrollEventThrottle={32}
+        keyboardShouldPersistTaps="handled"
+        ListFooterComponent={
+          state.loadingMore ? <BallPulse testID={testID ? `${testID}-more` : undefined} /> : null
+        }
+      />
     </View>
   );
 }

@@ -12,9 +12,11 @@ import { requestPermission } from '@/platform/permissions';
 import { uploadHost } from '@/settings';
 
 import { debugLine } from './LogUtil';
-import { qzRequestHttp, requestType, type Json } from './QzNetWorking';
+import { qzRequestHttp, requestType } from './QzNetWorking';
 import { chooseImageAlert, type PickedFile } from './QzTools';
 import { QiniuClient, UploadProgress } from './qiniu';
+import { useAlive } from './lifecycle';
+import { readRecord } from './serverData';
 
 export type UploadKind = 'image' | 'video';
 
@@ -56,7 +58,7 @@ export type UploadFlow = {
 
 /** The ticket in a server answer, or null when a field is not text. */
 export function ticketOf(data: unknown): UploadTicket | null {
-  const d = (data ?? {}) as Json;
+  const d = readRecord(data) ?? {};
   if (typeof d.key !== 'string' || typeof d.token !== 'string' || typeof d.uuid !== 'string') return null;
   return { key: d.key, token: d.token, uuid: d.uuid };
 }
@@ -95,7 +97,7 @@ export function useUploadFlow(options: UploadFlowOptions): UploadFlow {
   const [videoUrl, setVideoUrl] = useState('');
   const [player, setPlayer] = useState<VideoPlayer | null>(null);
   const client = useMemo(() => new QiniuClient(uploadHost), []);
-  const alive = useRef(true);
+  const aliveRef = useAlive();
   const playerRef = useRef<VideoPlayer | null>(null);
   const optionsRef = useRef(options);
   useEffect(() => {
@@ -103,50 +105,51 @@ export function useUploadFlow(options: UploadFlowOptions): UploadFlow {
   });
 
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       playerRef.current?.release();
       playerRef.current = null;
     };
   }, []);
 
-  const _postQiNiuData = useCallback(async (key: string, ticket: UploadTicket) => {
-    const type = optionsRef.current.type;
-    const res = await qzRequestHttp(
-      null,
-      'file/qiniu/keyToUrl',
-      { type, key, uuid: ticket.uuid },
-      requestType.post,
-      { isLoading: false, isToken: true },
-    );
-    if (!res || !alive.current) return;
-    const url = (res.data as Json | undefined)?.url;
-    if (typeof url !== 'string') return;
-    if (type === 'image') {
-      setImages((list) => [...list, url]);
-      if (optionsRef.current.settleWhenAddressed) setProgress(1);
-    } else {
-      setVideoUrl(url);
-      playerRef.current?.release();
-      const next = createVideoPlayer(url);
-      playerRef.current = next;
-      setPlayer(next);
-      setProgress(0.95);
-      const ready = () => {
-        if (alive.current && playerRef.current === next) setProgress(1);
-      };
-      if (next.status === 'readyToPlay') ready();
-      else {
-        const sub = next.addListener('statusChange', ({ status }) => {
-          if (status !== 'readyToPlay') return;
-          sub.remove();
-          ready();
-        });
+  const _postQiNiuData = useCallback(
+    async (key: string, ticket: UploadTicket) => {
+      const type = optionsRef.current.type;
+      const res = await qzRequestHttp(
+        null,
+        'file/qiniu/keyToUrl',
+        { type, key, uuid: ticket.uuid },
+        requestType.post,
+        { isLoading: false, isToken: true },
+      );
+      if (!res || !aliveRef.current) return;
+      const url = readRecord(res.data)?.url;
+      if (typeof url !== 'string') return;
+      if (type === 'image') {
+        setImages((list) => [...list, url]);
+        if (optionsRef.current.settleWhenAddressed) setProgress(1);
+      } else {
+        setVideoUrl(url);
+        playerRef.current?.release();
+        const next = createVideoPlayer(url);
+        playerRef.current = next;
+        setPlayer(next);
+        setProgress(0.95);
+        const ready = () => {
+          if (aliveRef.current && playerRef.current === next) setProgress(1);
+        };
+        if (next.status === 'readyToPlay') ready();
+        else {
+          const sub = next.addListener('statusChange', ({ status }) => {
+            if (status !== 'readyToPlay') return;
+            sub.remove();
+            ready();
+          });
+        }
       }
-    }
-    optionsRef.current.onUploaded?.(url);
-  }, []);
+      optionsRef.current.onUploaded?.(url);
+    },
+    [aliveRef],
+  );
 
   const _onUpload = useCallback(
     async (file: PickedFile | null, ticket: UploadTicket, closeSheet?: () => void) => {
@@ -163,7 +166,7 @@ export function useUploadFlow(options: UploadFlowOptions): UploadFlow {
         mimeType: file.mimeType,
       });
       controller.addListener((p) => {
-        if (alive.current) setProgress(shownProgress(p));
+        if (aliveRef.current) setProgress(shownProgress(p));
       });
       let key: string;
       try {
@@ -172,10 +175,10 @@ export function useUploadFlow(options: UploadFlowOptions): UploadFlow {
         debugLine(`上传失败:${error instanceof Error ? error.message : String(error)}`);
         return;
       }
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       await _postQiNiuData(optionsRef.current.addressKey === 'ticket' ? ticket.key : key, ticket);
     },
-    [client, _postQiNiuData],
+    [client, _postQiNiuData, aliveRef],
   );
 
   const _getQiNiuData = useCallback(() => {
@@ -185,7 +188,7 @@ export function useUploadFlow(options: UploadFlowOptions): UploadFlow {
         isLoading: false,
         isToken: true,
       });
-      if (!res || !alive.current) return;
+      if (!res || !aliveRef.current) return;
       // Each start keeps its own ticket, so two uploads at once never mix their ids.
       const ticket = ticketOf(res.data);
       if (!ticket) return;
@@ -198,9 +201,9 @@ export function useUploadFlow(options: UploadFlowOptions): UploadFlow {
         return;
       }
       const file = await pickVideoDirect(videoPick === 'camera');
-      if (alive.current) await _onUpload(file, ticket);
+      if (aliveRef.current) await _onUpload(file, ticket);
     })();
-  }, [_onUpload]);
+  }, [_onUpload, aliveRef]);
 
   return { _getQiNiuData, progress, images, videoUrl, player, setImages };
 }

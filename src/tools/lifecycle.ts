@@ -5,7 +5,10 @@
  */
 import { useEffect, useLayoutEffect, useRef, type EffectCallback, type RefObject } from 'react';
 
-/** A ref that is true while the component is mounted and false once it has unmounted. */
+/**
+ * A ref that is true while the component is mounted and false once it has unmounted. Name
+ * it like a ref (`aliveRef`), so the React Compiler treats it as one inside callbacks.
+ */
 export function useAlive(): RefObject<boolean> {
   const alive = useRef(true);
   useEffect(() => {

@@ -89,6 +89,30 @@ export function push<N extends RouteName>(name: N, ...args: PushArgs<N>): Promis
   return pushRoute(name, ...args).result;
 }
 
+/** Functions a pushed screen is handed beside its params, by name ("onPublished"). */
+export type RouteCallbacks = Record<string, (() => void) | undefined>;
+const callbacksByRid = new Map<string, RouteCallbacks>();
+
+/**
+ * Pushes like `push`, handing the screen functions that react-navigation must not hold in
+ * its params (they are not serialisable). They stay reachable through `routeCallbacks`
+ * while the route is on the stack and are dropped when it leaves.
+ */
+export function pushWithCallbacks<N extends RouteName>(
+  name: N,
+  callbacks: RouteCallbacks,
+  ...args: PushArgs<N>
+): Promise<ResultOf<N> | null> {
+  const { rid, result } = pushRoute(name, ...args);
+  callbacksByRid.set(rid, callbacks);
+  return result.finally(() => callbacksByRid.delete(rid));
+}
+
+/** The functions the route pushed with this id was handed (empty when none). */
+export function routeCallbacks(rid: string | undefined): RouteCallbacks {
+  return (rid !== undefined && callbacksByRid.get(rid)) || {};
+}
+
 /** Replaces the whole stack with one screen (login, logout, the main screen). */
 export function replaceAll<N extends RouteName>(name: N, ...args: PushArgs<N>): void {
   const params = { ...((args[0] as object | undefined) ?? {}), _rid: nextRid() };
@@ -142,6 +166,21 @@ export function closeRid(rid: string | undefined, value?: unknown): void {
   navigationRef.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
 }
 
+/**
+ * Pops every route above the first one (back to the main screen). The openers of the
+ * closed routes receive null, whatever values were waiting for them.
+ */
+export function popToFirst(): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  if (!state || state.routes.length < 2) return;
+  for (const rid of ridsIn({ ...state, routes: state.routes.slice(1) } as AnyState, new Set())) {
+    const entry = pending.get(rid);
+    if (entry) entry.value = undefined;
+  }
+  navigationRef.dispatch({ ...StackActions.popToTop(), target: state.key });
+}
+
 /** Pops the top-most route with an optional value for its opener. */
 export function pop(value?: unknown): void {
   const top = topRoute();
@@ -177,4 +216,10 @@ registerTestHook('nav', {
   top: () => topRoute()?.name ?? null,
   topParams: () => topRoute()?.params ?? null,
   push: (name: RouteName, params?: object) => push(name, ...([params] as PushArgs<RouteName>)),
+  /** Closes the top-most route with a value, as the screen itself would. */
+  pop: (value?: unknown) => pop(value),
+  // What a phone's back button or back gesture does to the top-most screen.
+  back: () => {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
 });

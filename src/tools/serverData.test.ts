@@ -1,4 +1,15 @@
-import { idPath, readBool, readId, readInt, readNumber, readPage, readRows, readText } from './serverData';
+import {
+  idPath,
+  readBool,
+  readId,
+  readInt,
+  readNumber,
+  readPage,
+  readRows,
+  readText,
+  readTextOrNull,
+  readTexts,
+} from './serverData';
 
 describe('readers', () => {
   it.each([
@@ -35,6 +46,21 @@ describe('readers', () => {
 
   it('reads integers, numeric text included', () => {
     expect([readInt('7'), readInt(7.5), readInt('abc'), readInt(-3)]).toEqual([7, null, null, -3]);
+  });
+
+  it.each([
+    [undefined, 'null'],
+    [null, 'null'],
+    ['', ''],
+    [7, '7'],
+    [{}, ''], // a map never shows as "[object Object]"
+  ])('readTextOrNull(%p) → %p', (v, text) => {
+    expect(readTextOrNull(v)).toBe(text);
+  });
+
+  it('reads a list of texts, numbers written out, the rest dropped', () => {
+    expect(readTexts(['杭州', 3, null, {}, NaN, ['x']])).toEqual(['杭州', '3']);
+    expect(readTexts('杭州')).toEqual([]);
   });
 
   it('reads a huge text as it is', () => {

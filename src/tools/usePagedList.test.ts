@@ -96,4 +96,30 @@ describe('PagedListController', () => {
     await r;
     expect(c.state.loaded).toBe(false);
   });
+
+  it('sends nothing and keeps the page while it is not ready', async () => {
+    let ready = false;
+    const { s, c } = make({ ready: () => ready });
+    await c.refresh();
+    await c.loadMore();
+    expect(s.pending).toHaveLength(0);
+    expect(c.page).toBe(1);
+    ready = true;
+    void c.loadMore();
+    expect(s.pending[0].page).toBe(2);
+  });
+
+  it('drops an answer asked before a close, also after it opens again', async () => {
+    const { s, c } = make();
+    const r = c.refresh();
+    c.close();
+    c.open();
+    s.pending.shift()!.resolve(page([1]));
+    await r;
+    expect(c.state.loaded).toBe(false);
+    const again = c.refresh();
+    s.pending.shift()!.resolve(page([2]));
+    await again;
+    expect(ids(c)).toEqual([2]);
+  });
 });

@@ -14,6 +14,7 @@ import { getPref } from '@/tools/preferences';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { requestSmsCode, smsCountdownLabel, smsRest, useSmsCountdown } from '@/tools/QzSmsCountdown';
 import * as QzTools from '@/tools/QzTools';
+import { useAlive } from '@/tools/lifecycle';
 
 import { CrossIcon, SignField } from './parts/SignParts';
 
@@ -54,23 +55,21 @@ export default function QzBindPhone(_props: ScreenProps<'QzBindPhone'>): ReactNo
   const nav = useNav();
   const [phone, setPhone] = useState('');
   const [avatar, setAvatar] = useState<string | null>(null);
-  const alive = useRef(true);
+  const aliveRef = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     const _getAvatar = async () => {
       const stored = await getPref('avatar');
-      if (alive.current) setAvatar(stored);
+      if (aliveRef.current) setAvatar(stored);
     };
     void _getAvatar();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+    return () => {};
+  }, [aliveRef]);
 
   const _getCodeData = async () => {
     // Every passing tap texts another code and opens another code page.
-    if ((await requestSmsCode(phone)) && alive.current) void push('QzBindCode', { phone, phoneRid: nav.rid });
+    if ((await requestSmsCode(phone)) && aliveRef.current)
+      void push('QzBindCode', { phone, phoneRid: nav.rid });
   };
 
   return (
@@ -154,14 +153,7 @@ export function QzBindCode({ route }: ScreenProps<'QzBindCode'>): ReactNode {
   const nav = useNav();
   const [digits, setDigits] = useState<string[]>([]);
   const input = useRef<TextInput>(null);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const aliveRef = useAlive();
 
   const _postBindData = async (code: string) => {
     Keyboard.dismiss();
@@ -169,7 +161,7 @@ export function QzBindCode({ route }: ScreenProps<'QzBindCode'>): ReactNode {
       isLoading: false,
       isToken: true,
     });
-    if (!res || !alive.current) return;
+    if (!res || !aliveRef.current) return;
     // This page and the phone page that opened it; other pages stay.
     nav.pop();
     closeRid(phoneRid);
@@ -206,7 +198,7 @@ export function QzBindCode({ route }: ScreenProps<'QzBindCode'>): ReactNode {
           <CodeBoxes digits={digits} onPress={() => input.current?.focus()} />
         </View>
         <View style={styles.resendRow}>
-          <ResendLabel phone={phone} alive={alive} />
+          <ResendLabel phone={phone} alive={aliveRef} />
         </View>
       </View>
     </Pressable>

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { ScreenProps } from '@/base/routeTypes';
+import { useAlive } from '@/tools/lifecycle';
 import { replaceAll, useNav } from '@/tools/navigation';
 import { setPref } from '@/tools/preferences';
-import { qzRequestHttp, qzToast, requestType, type Json } from '@/tools/QzNetWorking';
+import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import { QzSmsCountdown, requestSmsCode, useSmsCountdown } from '@/tools/QzSmsCountdown';
 
 import { codeLoginProblem } from './parts/checks';
@@ -16,6 +17,7 @@ import {
   SignHeader,
   SignPage,
 } from './parts/SignParts';
+import { readRecord } from '@/tools/serverData';
 
 /** Sign-in with a mobile number and an SMS code; the agreement is ticked on the page. */
 export default function QzCodeLogin(_props: ScreenProps<'QzCodeLogin'>): ReactNode {
@@ -24,18 +26,11 @@ export default function QzCodeLogin(_props: ScreenProps<'QzCodeLogin'>): ReactNo
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
   const countdown = useSmsCountdown();
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const aliveRef = useAlive();
 
   const _getCodeData = async () => {
     if (await requestSmsCode(phone)) {
-      if (alive.current) countdown.start();
+      if (aliveRef.current) countdown.start();
     }
   };
 
@@ -49,14 +44,15 @@ export default function QzCodeLogin(_props: ScreenProps<'QzCodeLogin'>): ReactNo
     const res = await qzRequestHttp(null, 'sign/app/in', { phone, code, type: 'sms' }, requestType.post, {
       isLoading: true,
     });
-    if (!res) return;
-    const token = ((res.data ?? {}) as Json).token;
+    // A login answer after the user left signs nobody in.
+    if (!res || !aliveRef.current) return;
+    const token = readRecord(res.data)?.token;
     if (typeof token !== 'string') return;
     await setPref('token', token);
-    if (alive.current) replaceAll('QzTabBar');
+    if (aliveRef.current) replaceAll('QzTabBar');
   };
 
-  const _getPrivacyAgreementData = () => askSignAgreement(() => alive.current, setAgreed);
+  const _getPrivacyAgreementData = () => askSignAgreement(() => aliveRef.current, setAgreed);
 
   return (
     <SignPage testID="code-login-screen" closeAt="left" closeColor={'#333'} onClose={() => nav.pop()}>

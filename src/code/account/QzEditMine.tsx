@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
@@ -8,9 +8,11 @@ import { qzRequestHttp, requestType, type Json } from '@/tools/QzNetWorking';
 import { showRegionPicker } from '@/tools/QzRegionPicker';
 import * as QzTools from '@/tools/QzTools';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 
-import { shownOf, type Shown, type UserInfo } from './parts/settings-profile';
+import { shownOf, type Shown } from './parts/settings-profile';
 import { ListRow, RowValue } from './parts/settings-rows';
+import { readRecord } from '@/tools/serverData';
 
 const rows = [
   { title: '头像', placeholder: '', key: 'avatar' },
@@ -25,12 +27,12 @@ const rows = [
 export default function QzEditMine(): ReactNode {
   const [shown, setShown] = useState<Shown>({});
   const shownRef = useRef<Shown>({});
-  const alive = useRef(true);
+  const aliveRef = useAlive();
 
   async function _getUserInfo(): Promise<void> {
     const res = await qzRequestHttp(null, 'i/info', {}, requestType.get, { isLoading: false, isToken: true });
-    if (!res || !alive.current) return;
-    const next = shownOf((res.data ?? {}) as UserInfo, shownRef.current);
+    if (!res || !aliveRef.current) return;
+    const next = shownOf(readRecord(res.data) ?? {}, shownRef.current);
     if (!next) return;
     shownRef.current = next;
     setShown(next);
@@ -41,7 +43,7 @@ export default function QzEditMine(): ReactNode {
       isLoading: false,
       isToken: true,
     });
-    if (res && alive.current) await _getUserInfo();
+    if (res && aliveRef.current) await _getUserInfo();
   }
 
   const { _getQiNiuData } = useUploadFlow({
@@ -50,34 +52,29 @@ export default function QzEditMine(): ReactNode {
   });
 
   // The first load runs once, after the first frame.
-  useEffect(() => {
-    alive.current = true;
-    const timer = setTimeout(() => void _getUserInfo(), 0);
-    return () => {
-      alive.current = false;
-      clearTimeout(timer);
-    };
-  }, []);
+  useAfterFirstFrame(() => {
+    void _getUserInfo();
+  });
 
   async function editText(label: '用户名' | '简介', key: 'nickname' | 'introduction'): Promise<void> {
     const text = await push('QzEditText', { label, text: shownRef.current[key] });
-    if (typeof text === 'string' && alive.current) void _postInfoData({ [key]: text });
+    if (typeof text === 'string' && aliveRef.current) void _postInfoData({ [key]: text });
   }
 
   async function pickGender(): Promise<void> {
     const item = await QzTools.QzPicker({ items: [{ title: '男' }, { title: '女' }], labelKey: 'title' });
-    if (item && alive.current) void _postInfoData({ gender: item.title === '男' ? 1 : 2 });
+    if (item && aliveRef.current) void _postInfoData({ gender: item.title === '男' ? 1 : 2 });
   }
 
   async function pickBirthday(): Promise<void> {
     const date = await QzTools.QzDatePicker();
-    if (typeof date === 'string' && alive.current) void _postInfoData({ birthday: date });
+    if (typeof date === 'string' && aliveRef.current) void _postInfoData({ birthday: date });
   }
 
   async function pickRegion(): Promise<void> {
     Keyboard.dismiss();
     const choice = await showRegionPicker();
-    if (!choice || !alive.current) return;
+    if (!choice || !aliveRef.current) return;
     debugLine(JSON.stringify(choice));
     void _postInfoData({ province: choice.province, city: choice.city, area: choice.area });
   }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
@@ -6,6 +6,7 @@ import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
+import { useAlive } from '@/tools/lifecycle';
 
 const maxLength = 200;
 const lineColor = QzTools.argb(0xffeeeeee);
@@ -16,14 +17,7 @@ export default function QzFeedback(): ReactNode {
   const [body, setBody] = useState('');
   const [contact, setContact] = useState('');
   const { _getQiNiuData, images } = useUploadFlow({ type: 'image' });
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const aliveRef = useAlive();
 
   // Every tile, a picture's included, adds one more picture.
   const _uploadImage = _getQiNiuData;
@@ -36,7 +30,7 @@ export default function QzFeedback(): ReactNode {
       isLoading: true,
       isToken: true,
     });
-    if (!res || !alive.current) return;
+    if (!res || !aliveRef.current) return;
     qzToast('反馈内容已提交');
     nav.pop();
   }

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient, Rect, Stop, Svg } from 'react-native-svg';
 
@@ -9,11 +9,13 @@ import { closeApp } from '@/platform/hostApp';
 import { sendWeChatAuth, skipRepeats, subscribeWechat } from '@/platform/wechat';
 import { push } from '@/tools/navigation';
 import { setPref } from '@/tools/preferences';
-import { qzRequestHttp, qzToast, requestType, type Json } from '@/tools/QzNetWorking';
+import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { useAlive } from '@/tools/lifecycle';
 
 import { passwordLoginProblem } from './parts/checks';
 import { enterAfterSignIn, SignButton, SignField, SignHeader, SignPage } from './parts/SignParts';
+import { readRecord } from '@/tools/serverData';
 
 const wechatPicture = require('../../../assets/images/5-h.png');
 
@@ -42,20 +44,20 @@ export default function QzLogin(_props: ScreenProps<'QzLogin'>): ReactNode {
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
-  const alive = useRef(true);
+  const aliveRef = useAlive();
 
   const _getPrivacyAgreementData = useCallback(async () => {
-    await enterAfterSignIn('登陆注册协议', () => alive.current);
-  }, []);
+    await enterAfterSignIn('登陆注册协议', () => aliveRef.current);
+  }, [aliveRef]);
 
   const _signedIn = useCallback(
     async (data: unknown) => {
-      const token = ((data ?? {}) as Json).token;
+      const token = readRecord(data)?.token;
       if (typeof token !== 'string') return;
       await setPref('token', token);
-      if (alive.current) await _getPrivacyAgreementData();
+      if (aliveRef.current) await _getPrivacyAgreementData();
     },
-    [_getPrivacyAgreementData],
+    [_getPrivacyAgreementData, aliveRef],
   );
 
   const _getWeChartData = useCallback(
@@ -64,9 +66,9 @@ export default function QzLogin(_props: ScreenProps<'QzLogin'>): ReactNode {
         isLoading: false,
         isToken: true,
       });
-      if (res && alive.current) await _signedIn(res.data);
+      if (res && aliveRef.current) await _signedIn(res.data);
     },
-    [_signedIn],
+    [_signedIn, aliveRef],
   );
 
   // Dark icons at every draw and whenever the login is back on top: it may lie over a
@@ -77,7 +79,6 @@ export default function QzLogin(_props: ScreenProps<'QzLogin'>): ReactNode {
   useFocusEffect(useCallback(() => setStatusBarStyle('dark'), []));
 
   useEffect(() => {
-    alive.current = true;
     const unsubscribe = subscribeWechat(
       skipRepeats((response) => {
         if (response.type !== 'auth' || response.errCode !== 0 || typeof response.code !== 'string') return;
@@ -85,7 +86,6 @@ export default function QzLogin(_props: ScreenProps<'QzLogin'>): ReactNode {
       }),
     );
     return () => {
-      alive.current = false;
       unsubscribe();
     };
   }, [_getWeChartData]);
@@ -103,7 +103,7 @@ export default function QzLogin(_props: ScreenProps<'QzLogin'>): ReactNode {
       requestType.post,
       { isLoading: true, isToken: false },
     );
-    if (res && alive.current) await _signedIn(res.data);
+    if (res && aliveRef.current) await _signedIn(res.data);
   };
 
   const _weChatLogin = () => {

@@ -1,14 +1,15 @@
 import { Image } from 'expo-image';
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '@/base/routeTypes';
 import { useNav } from '@/tools/navigation';
 import { setPref } from '@/tools/preferences';
-import { qzRequestHttp, qzToast, requestType, type Json } from '@/tools/QzNetWorking';
+import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import { QzSmsCountdown, requestSmsCode, useSmsCountdown } from '@/tools/QzSmsCountdown';
 import * as QzTools from '@/tools/QzTools';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
+import { useAlive } from '@/tools/lifecycle';
 
 import { registerProblem } from './parts/checks';
 import {
@@ -19,6 +20,7 @@ import {
   SignField,
   SignPage,
 } from './parts/SignParts';
+import { readRecord } from '@/tools/serverData';
 
 const emptyAvatar = require('../../../assets/images/组15.png');
 
@@ -54,21 +56,14 @@ export default function QzRegister(_props: ScreenProps<'QzRegister'>): ReactNode
   const [agreed, setAgreed] = useState(false);
   const countdown = useSmsCountdown();
   const upload = useUploadFlow({ type: 'image', onUploaded: setAvatar });
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const aliveRef = useAlive();
 
   const _getCodeData = async () => {
-    if ((await requestSmsCode(phone)) && alive.current) countdown.start();
+    if ((await requestSmsCode(phone)) && aliveRef.current) countdown.start();
   };
 
   const _getPrivacyAgreementData = async () => {
-    await enterAfterSignIn('注册协议', () => alive.current);
+    await enterAfterSignIn('注册协议', () => aliveRef.current);
   };
 
   const _postLoginData = async () => {
@@ -86,13 +81,13 @@ export default function QzRegister(_props: ScreenProps<'QzRegister'>): ReactNode
       { isLoading: true },
     );
     if (!res) return;
-    const token = ((res.data ?? {}) as Json).token;
+    const token = readRecord(res.data)?.token;
     if (typeof token !== 'string') return;
     await setPref('token', token);
-    if (alive.current) await _getPrivacyAgreementData();
+    if (aliveRef.current) await _getPrivacyAgreementData();
   };
 
-  const _agreementLink = () => askSignAgreement(() => alive.current, setAgreed);
+  const _agreementLink = () => askSignAgreement(() => aliveRef.current, setAgreed);
 
   return (
     <SignPage testID="register-screen" closeAt="left" closeColor={'#333'} onClose={() => nav.pop()}>

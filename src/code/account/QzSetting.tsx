@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
@@ -9,6 +9,7 @@ import { push, replaceAll } from '@/tools/navigation';
 import { qzToast } from '@/tools/QzNetWorking';
 import { getPref, removePref, setPref } from '@/tools/preferences';
 import * as QzTools from '@/tools/QzTools';
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 
 import { _getTotalSizeOfFilesInDir, _renderSize, clearDir } from './parts/settings-cache';
 import { ListRow, RowValue } from './parts/settings-rows';
@@ -19,7 +20,7 @@ const titles = ['消息通知', '支付密码', '清理缓存'] as const;
 export default function QzSetting(): ReactNode {
   const [cacheSize, setCacheSize] = useState('0.0B');
   const [notice, setNotice] = useState(false);
-  const alive = useRef(true);
+  const aliveRef = useAlive();
 
   // Reads the stored switch and measures the temporary directory; a refused file step
   // stops here and leaves the row as it was.
@@ -29,10 +30,10 @@ export default function QzSetting(): ReactNode {
       const dir = await getTemporaryDirectory();
       const size = await _getTotalSizeOfFilesInDir(dir);
       debugLine(`临时目录大小: ${size}`);
-      if (alive.current) setCacheSize(_renderSize(size));
+      if (aliveRef.current) setCacheSize(_renderSize(size));
     } finally {
       // The switch shows the stored flag once the loading ends, even when measuring failed.
-      if (alive.current) setNotice(flag);
+      if (aliveRef.current) setNotice(flag);
     }
   }
 
@@ -40,18 +41,13 @@ export default function QzSetting(): ReactNode {
     const dir = await getTemporaryDirectory();
     await clearDir(dir);
     await loadCache();
-    if (alive.current) qzToast('清除缓存成功');
+    if (aliveRef.current) qzToast('清除缓存成功');
   }
 
   // The first measurement runs once, after the first frame.
-  useEffect(() => {
-    alive.current = true;
-    const timer = setTimeout(() => void loadCache().catch(() => undefined), 0);
-    return () => {
-      alive.current = false;
-      clearTimeout(timer);
-    };
-  }, []);
+  useAfterFirstFrame(() => {
+    void loadCache().catch(() => undefined);
+  });
 
   function onSwitch(value: boolean): void {
     setNotice(value);

@@ -6,11 +6,11 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 
 import { alipayPay } from '@/platform/alipay';
-import { subscribeWechat, type WechatResponse } from '@/platform/wechat';
 import { wechatPay, wechatPayRequestOf } from '@/platform/wechat/pay';
 import { debugLine } from '@/tools/LogUtil';
 import { qzRequestHttp, qzToast, requestType, type Json } from '@/tools/QzNetWorking';
 import type { OverlayHandle, OverlayOptions } from '@/tools/overlays';
+import { useWechatPayPending } from '@/tools/QzPayFlow';
 import { idPath, readNumberOrNull, readRecord, readRows, readText } from '@/tools/serverData';
 
 import { QzPayMethodSheet, QzRechargeSheet } from './QzCoinRecharge';
@@ -70,18 +70,30 @@ export class GiftRoomState implements GiftRoomMembers {
     this.room = room;
   }
 
-  /** Every successful WeChat payment while the room is open refreshes its coins. */
-  private onWeChatResponse = (response: WechatResponse): void => {
-    if (response.type === 'pay' && response.errCode === 0) void this._getCoinData();
+  /**
+   * The room's hold on its own WeChat coin payment: only a success of a recharge this
+   * room started, and still waiting for its answer, refreshes the coins. A goods order
+   * paid with WeChat on a screen over the room says nothing about coins.
+   */
+  private wechat: { begin: (orderNo: string) => void; cancel: () => void } = {
+    begin: () => undefined,
+    cancel: () => undefined,
   };
 
-  /** Listens while the room is open; the returned function ends it all when the room closes. */
+  setWechat(wechat: { begin: (orderNo: string) => void; cancel: () => void }): void {
+    this.wechat = wechat;
+  }
+
+  /** A paid WeChat recharge of this room (the pending guard has matched it). */
+  onWechatPaid = (): void => {
+    if (this.alive) void this._getCoinData();
+  };
+
+  /** The room is open; the returned function ends it all when the room closes. */
   open(): () => void {
     this.alive = true;
-    const cancel = subscribeWechat(this.onWeChatResponse);
     return () => {
       this.alive = false;
-      cancel();
     };
   }
 
@@ -180,7 +192,7 @@ export class GiftRoomState implements GiftRoomMembers {
   };
 
   /** One payment attempt ("支付"); `close` closes the pay-method sheet. */
-  private _pay = async (method: 0 | 1, close: () => void): Promise<void> => {
+  _pay = async (method: 0 | 1, close: () => void): Promise<void> => {
     const order = await qzRequestHttp(
       null,
       'wallet/order/create',
@@ -209,7 +221,11 @@ export class GiftRoomState implements GiftRoomMembers {
     const request = wechatPayRequestOf(params);
     // Parameters WeChat could not take end the attempt with the sheet still open.
     if (!request) return;
-    void wechatPay(request).then((handedOver) => debugLine(`-----------------》${handedOver}`));
+    this.wechat.begin(readText(o.no));
+    void wechatPay(request).then((handedOver) => {
+      debugLine(`-----------------》${handedOver}`);
+      if (!handedOver) this.wechat.cancel();
+    });
     close();
   };
 }
@@ -217,6 +233,8 @@ export class GiftRoomState implements GiftRoomMembers {
 /** The room's gift and coin members, made once for the room's life. */
 export function useGiftRoom(room: GiftRoom): GiftRoomMembers {
   const [state] = useState(() => new GiftRoomState(room));
+  const wechat = useWechatPayPending(state.onWechatPaid);
+  useEffect(() => state.setWechat(wechat), [state, wechat]);
   useEffect(() => {
     state.setRoom(room);
   });

@@ -3,7 +3,7 @@
  * city of the shipped list under its initial letter. A tap closes with the name (and
  * stores it under "city"); the search key closes with the typed text as it stands.
  */
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
@@ -13,6 +13,7 @@ import { setPref } from '@/tools/preferences';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { readTexts } from '@/tools/serverData';
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 
 import { Chips } from './parts/Chips';
 import { ClearIcon, DeleteIcon, PinIcon } from './parts/icons';
@@ -33,7 +34,7 @@ function _getJson(): Section[] {
 export default function QzCity({ route }: ScreenProps<'QzCity'>): ReactNode {
   const district = String(route.params?.district ?? '');
   const nav = useNav<'QzCity'>();
-  const alive = useRef(true);
+  const aliveRef = useAlive();
   const [sections] = useState(_getJson);
   const [hot, setHot] = useState<string[]>([]);
   const [history, setHistory] = useState<string[]>([]);
@@ -45,18 +46,13 @@ export default function QzCity({ route }: ScreenProps<'QzCity'>): ReactNode {
       isLoading: false,
       isToken: true,
     });
-    if (!alive.current || !res) return;
+    if (!aliveRef.current || !res) return;
     setHot(readTexts(res.data));
-  }, []);
+  }, [aliveRef]);
 
-  useEffect(() => {
-    alive.current = true;
-    const t = setTimeout(() => void _getHotCityData(), 0);
-    return () => {
-      alive.current = false;
-      clearTimeout(t);
-    };
-  }, [_getHotCityData]);
+  useAfterFirstFrame(() => {
+    void _getHotCityData();
+  });
 
   const choose = async (name: string) => {
     await setPref('city', name);

@@ -2,7 +2,7 @@
  * The place choice: learns the position from the host's location view, lists the places
  * near it, and closes with the chosen `LocationMap` ("不显示位置", the city, or a place).
  */
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
@@ -10,6 +10,7 @@ import { pushRoute, useNav } from '@/tools/navigation';
 import { nearby, searchPlaces, type PlaceRow } from '@/tools/QzMapClient';
 import * as QzTools from '@/tools/QzTools';
 import { readRecord, readText, type Json } from '@/tools/serverData';
+import { useAlive } from '@/tools/lifecycle';
 
 import { imageLoad } from './parts/image';
 import { LocationView, type LocationCall } from './parts/LocationView';
@@ -18,26 +19,19 @@ import { locationOfCity, locationOfPlace, noLocation, pointText } from './parts/
 
 export default function QzLocation(): ReactNode {
   const nav = useNav<'QzLocation'>();
-  const alive = useRef(true);
+  const aliveRef = useAlive();
   const located = useRef<Json | null>(null);
   const latLng = useRef('');
   const [rows, setRows] = useState<PlaceRow[]>([]);
   // The located city shows from the first successful search on.
   const [city, setCity] = useState('');
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const _getLocationData = useCallback(async () => {
     const found = await searchPlaces(nearby(latLng.current, 10), '广场,景点,公园');
-    if (!alive.current || found === null) return;
+    if (!aliveRef.current || found === null) return;
     setRows(found);
     setCity(readText(located.current?.city));
-  }, []);
+  }, [aliveRef]);
 
   const onLocationCall = useCallback(
     (call: LocationCall) => {
@@ -56,7 +50,7 @@ export default function QzLocation(): ReactNode {
       latLng: latLng.current,
     });
     void result.then((map) => {
-      if (map && alive.current) nav.pop(map);
+      if (map && aliveRef.current) nav.pop(map);
     });
   };
 

@@ -3,7 +3,7 @@
  * and, for the home feed, the server's hot words. Every search opens the results page.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { getPref, setPref } from '@/tools/preferences';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { readTexts } from '@/tools/serverData';
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 
 import { Chips } from './parts/Chips';
 import { BackIcon, DeleteIcon } from './parts/icons';
@@ -23,7 +24,7 @@ export default function QzSearch({ route }: ScreenProps<'QzSearch'>): ReactNode 
   const type = route.params.type;
   const insets = useSafeAreaInsets();
   const nav = useNav();
-  const alive = useRef(true);
+  const aliveRef = useAlive();
   const [text, setText] = useState('');
   const [history, setHistory] = useState<string[]>([]);
   const [hot, setHot] = useState<string[]>([]);
@@ -34,9 +35,9 @@ export default function QzSearch({ route }: ScreenProps<'QzSearch'>): ReactNode 
   useFocusEffect(
     useCallback(() => {
       void getPref(historyKey(type)).then((list) => {
-        if (alive.current) setHistory(list ?? []);
+        if (aliveRef.current) setHistory(list ?? []);
       });
-    }, [type]),
+    }, [type, aliveRef]),
   );
 
   const _getHotData = useCallback(async () => {
@@ -44,24 +45,17 @@ export default function QzSearch({ route }: ScreenProps<'QzSearch'>): ReactNode 
       isLoading: false,
       isToken: true,
     });
-    if (!alive.current || !res) return;
+    if (!aliveRef.current || !res) return;
     setHot(readTexts(res.data));
-  }, []);
+  }, [aliveRef]);
 
-  useEffect(() => {
-    alive.current = true;
-    const t = setTimeout(() => {
-      if (isWantBuy) void _getHotData();
-    }, 0);
-    return () => {
-      alive.current = false;
-      clearTimeout(t);
-    };
-  }, [isWantBuy, _getHotData]);
+  useAfterFirstFrame(() => {
+    if (isWantBuy) void _getHotData();
+  });
 
   const search = async (t: string) => {
     const next = await storeSearch(type, t);
-    if (!alive.current) return;
+    if (!aliveRef.current) return;
     setHistory(next);
     void push('QzSearchResult', { keyword: t, type });
   };
@@ -74,7 +68,7 @@ export default function QzSearch({ route }: ScreenProps<'QzSearch'>): ReactNode 
 
   const clearHistory = async () => {
     await setPref(historyKey(type), []);
-    if (alive.current) setHistory([]);
+    if (aliveRef.current) setHistory([]);
   };
 
   return (

@@ -2,7 +2,7 @@
  * The keyword search of the place choice, near the point the place choice had. A chosen
  * place closes this screen and hands the map to the place choice, which closes with it.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import type { ScreenProps } from '@/base/routeTypes';
 import { useNav } from '@/tools/navigation';
 import { nearby, searchPlaces, type PlaceRow } from '@/tools/QzMapClient';
 import * as QzTools from '@/tools/QzTools';
+import { useAlive } from '@/tools/lifecycle';
 
 import { PlaceRowView } from './parts/PlaceRowView';
 import { locationOfPlace } from './parts/rules';
@@ -19,21 +20,14 @@ export default function QzSearchLocation({ route }: ScreenProps<'QzSearchLocatio
   const latLng = String(route.params?.latLng ?? '');
   const insets = useSafeAreaInsets();
   const nav = useNav<'QzSearchLocation'>();
-  const alive = useRef(true);
+  const aliveRef = useAlive();
   const [text, setText] = useState('');
   const [rows, setRows] = useState<PlaceRow[]>([]);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const _getLocationData = async (keyword: string) => {
     if (keyword === '') return;
     const found = await searchPlaces(nearby(latLng, 1000), keyword);
-    if (!alive.current || found === null) return;
+    if (!aliveRef.current || found === null) return;
     setRows(found);
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
@@ -8,6 +8,7 @@ import { qzRequestHttp } from '@/tools/QzNetWorking';
 import { requestType } from '@/tools/QzTools/enums';
 import { QzWebView } from '@/tools/QzWebView';
 import { readRecord, readText } from '@/tools/serverData';
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 
 /** Title and content by type: none the product page, 1 the service agreement, any other the privacy agreement. */
 export function webLoadPage(type: number | null | undefined): { title: string; path: string | null } {
@@ -21,23 +22,20 @@ export default function QzWebLoad({ route }: ScreenProps<'QzWebLoad'>): ReactNod
   const { title, path } = webLoadPage(route.params?.type);
   const [html, setHtml] = useState<string | undefined>(undefined);
 
-  useEffect(() => {
+  const aliveRef = useAlive();
+  // Loaded once the web view is in place, after the first frame.
+  useAfterFirstFrame(() => {
     if (!path) return;
-    let alive = true;
-    // Loaded once the web view is in place, after the first frame.
-    const timer = setTimeout(async () => {
+    const _getHtml = async () => {
       const envelope = await qzRequestHttp(null, path, {}, requestType.get, {
         isLoading: false,
         isToken: true,
       });
-      if (!alive || !envelope) return;
+      if (!aliveRef.current || !envelope) return;
       setHtml(readText(readRecord(envelope.data)?.content));
-    }, 0);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
     };
-  }, [path]);
+    void _getHtml();
+  });
 
   return (
     <QzBase title={title} scroll={false}>

@@ -4,11 +4,10 @@
  * cleared screen) and the share poster. Busy parts (chat, banners, likes, the audience
  * count) redraw on their own, so a busy room never redraws the player.
  */
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useCallback, useReducer, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,15 +15,14 @@ import type { ScreenProps } from '@/base/routeTypes';
 import { useGiftRoom } from '@/code/gifts/useGiftRoom';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
-import { connectLiveSocket } from '@/tools/QzLiveSocket';
 import * as QzTools from '@/tools/QzTools';
 import { idPath } from '@/tools/serverData';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 
 import { ChatInputSheet } from './parts/ChatInputSheet';
 import { HeartsLayer, LikeButton } from './parts/LikeButton';
 import { useLikeBatch } from './parts/likes';
 import { LivePlayerView } from './parts/LivePlayerView';
+import { liveStopOnce } from './parts/liveStop';
 import { roomPictures } from './parts/pictures';
 import { _anchorAlertView } from './parts/QzAnchorCard';
 import { QzGiftBanner } from './parts/QzGiftBanner';
@@ -35,16 +33,9 @@ import { QzRoomPager } from './parts/QzRoomPager';
 import { QzRoomTopBar } from './parts/QzRoomTopBar';
 import { _capturePng, _moreAlertView, captureFailed, QzSharePoster } from './parts/QzSharePoster';
 
-import {
-  feedHandlers,
-  loadLiveRecord,
-  QzPosterBoundary,
-  roomBackdrop,
-  useViewerRoomState,
-} from './parts/viewerRoom';
+import { QzPosterBoundary, roomBackdrop, useViewerRoomSession, useViewerRoomState } from './parts/viewerRoom';
 import { TextController } from './parts/section';
 
-const keepAwakeTag = 'QzWatchLive';
 const backdrop = roomBackdrop;
 
 export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): ReactNode {
@@ -55,25 +46,10 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
   const H = QzTools.screenHeight();
   const T = insets.top;
 
-  const alive = useAlive();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const {
-    _liveData,
-    setLiveData,
-    liveRef,
-    _numberSection,
-    _posterBytes,
-    setPosterBytes,
-    _posterKey,
-    _pageController,
-    socketRef,
-    sheets,
-    chat,
-    gifts,
-    goods,
-    report,
-    upload,
-  } = useViewerRoomState(liveId);
+  const room = useViewerRoomState(liveId);
+  const { _liveData, liveRef, _numberSection, _posterBytes, setPosterBytes, _posterKey } = room;
+  const { _pageController, sheets, chat, gifts, goods, report, upload } = room;
   const [_commentController] = useState(() => new TextController());
   const _postLikeData = useCallback(
     (count: number) => {
@@ -84,13 +60,6 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
   );
   const likes = useLikeBatch(_postLikeData);
 
-  const _getLiveDetailData = useCallback(async () => {
-    const record = await loadLiveRecord(liveId);
-    if (!record || !alive.current) return;
-    liveRef.current = record;
-    setLiveData(record);
-  }, [alive, liveId, liveRef, setLiveData]);
-
   const { _getGiftData, _giftAlertView } = useGiftRoom({
     liveId,
     sheets,
@@ -98,44 +67,20 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
     isRoomTop: nav.isTop,
   });
 
-  const _onLiveStop = useCallback(() => {
-    // The room's own top-most sheet goes, or the room when it is on top; never a page over it.
-    if (!sheets.closeTop() && nav.isTop()) nav.pop();
-    qzToast('主播已下播');
-  }, [sheets, nav]);
+  const [_onLiveStop] = useState(() =>
+    liveStopOnce({
+      closeTopSheet: () => sheets.closeTop(),
+      isRoomTop: () => nav.isTop(),
+      popRoom: () => nav.pop(),
+      toast: qzToast,
+    }),
+  );
 
-  const _getWebSockets = useCallback(() => {
-    socketRef.current = connectLiveSocket({
-      room: 'viewer',
-      liveId,
-      handlers: () => ({
-        ...feedHandlers(chat, gifts, liveRef, _numberSection),
-        onStop: _onLiveStop,
-        onStart: rebuild,
-      }),
-    });
-  }, [liveId, chat, gifts, _numberSection, _onLiveStop, liveRef, socketRef]);
-
-  useAfterFirstFrame(() => {
-    void _getLiveDetailData();
-    _getWebSockets();
-    void _getGiftData();
-    void goods._refreshData();
+  const { alive } = useViewerRoomSession('viewer', liveId, room, {
+    handlers: () => ({ onStop: _onLiveStop, onStart: rebuild }),
+    firstLoads: () => void _getGiftData(),
+    dispose: () => likes.dispose(),
   });
-
-  useEffect(() => {
-    void activateKeepAwakeAsync(keepAwakeTag).catch(() => undefined);
-    return () => {
-      void Promise.resolve(deactivateKeepAwake(keepAwakeTag)).catch(() => undefined);
-      socketRef.current?.dispose();
-      socketRef.current = null;
-      likes.dispose();
-      gifts.dispose();
-      goods.dispose();
-    };
-    // The room starts once; its loads read the latest state through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // Light icons while the room is the screen in view; a page or login over it sets its own.
   useFocusEffect(useCallback(() => setStatusBarStyle('light'), []));

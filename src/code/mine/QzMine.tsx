@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { removePref, setPref, type PrefKey } from '@/tools/preferences';
 import * as QzTools from '@/tools/QzTools';
 import { isTrue, readRecord, readText } from '@/tools/serverData';
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 
 import { menuAction, buildMenu, type MenuAction, type MenuSection } from './parts/mineMenu';
 import { MineMenu, SellerEntry } from './parts/MineMenu';
@@ -77,28 +78,28 @@ export default function QzMine(): ReactNode {
   const insets = useSafeAreaInsets();
   const [profile, setProfile] = useState<UserInfo | null>(null);
   const [dashboard, setDashboard] = useState<UserDashboard | null>(null);
-  const alive = useRef(true);
+  const aliveRef = useAlive();
   const [menu] = useState(buildMenu);
 
   const _getUserData = useCallback(async () => {
     const res = await qzRequestHttp(null, 'i/dashboard', {}, requestType.get, loadOptions);
-    if (!res || !alive.current) return;
-    const data = (res.data ?? {}) as UserDashboard;
+    if (!res || !aliveRef.current) return;
+    const data: UserDashboard = readRecord(res.data) ?? {};
     setDashboard(data);
     storeText('userId', data.user_id);
-  }, []);
+  }, [aliveRef]);
 
   const _getUserInfo = useCallback(async () => {
     const res = await qzRequestHttp(null, 'i/info', {}, requestType.get, loadOptions);
-    if (!res || !alive.current) return;
-    const data = (res.data ?? {}) as UserInfo;
+    if (!res || !aliveRef.current) return;
+    const data: UserInfo = readRecord(res.data) ?? {};
     setProfile(data);
     storeText('avatar', data.avatar);
     storeText('nickname', data.nickname);
     storeText('phone', data.phone);
     // No login sets the push alias, so every profile answer does, whatever the notification switch says.
-    if (data.phone !== undefined && data.phone !== null) void pushSdk.setAlias(String(data.phone));
-  }, []);
+    if (data.phone !== undefined && data.phone !== null) void pushSdk.setAlias(readText(data.phone));
+  }, [aliveRef]);
 
   // The indicator closes at once; the page changes when the answers arrive.
   const _refresh = useCallback(async () => {
@@ -106,17 +107,10 @@ export default function QzMine(): ReactNode {
     void _getUserInfo();
   }, [_getUserData, _getUserInfo]);
 
-  useEffect(() => {
-    alive.current = true;
-    const timer = setTimeout(() => {
-      void _getUserData();
-      void _getUserInfo();
-    }, 0);
-    return () => {
-      alive.current = false;
-      clearTimeout(timer);
-    };
-  }, [_getUserData, _getUserInfo]);
+  useAfterFirstFrame(() => {
+    void _getUserData();
+    void _getUserInfo();
+  });
 
   const openEditor = () => void push('QzEditMine').then(() => _getUserInfo());
   const openCount = (index: number) => {

@@ -7,8 +7,18 @@ export type PublishParams = {
     draftId?: string | number;
   };
   QzCreation: undefined;
+  /** The circle-post publisher; `onPublished` comes beside the params (`pushWithCallbacks`). */
+  QzAddSquare: {
+    isArticle: boolean;
+    isShoot?: boolean;
+    contentId?: string | number;
+    groupId: string | number;
+  };
   QzDraft: undefined;
 };
 
 /** The value a screen closes with, for the screens whose opener uses it; the others close with nothing. */
-export type PublishResults = {};
+export type PublishResults = {
+  /** "" after a successful post. */
+  QzAddSquare: string;
+};

@@ -6,5 +6,6 @@ import type { PublishParams } from './params';
 export const publishScreens: ScreenTable<keyof PublishParams> = {
   QzAddWantBuy: () => import('./QzAddWantBuy'),
   QzCreation: () => import('./QzCreation'),
+  QzAddSquare: () => import('./QzAddSquare'),
   QzDraft: () => import('./QzDraft'),
 };

@@ -3,12 +3,11 @@
  * with the live room's furniture over it. It only listens to the live's room: no chat
  * input, no likes, no gift button.
  */
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Image } from 'expo-image';
 import type { VideoPlayer } from 'expo-video';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,11 +15,9 @@ import type { ScreenProps } from '@/base/routeTypes';
 import { useGiftRoom } from '@/code/gifts/useGiftRoom';
 import { debugLine } from '@/tools/LogUtil';
 import { useNav } from '@/tools/navigation';
-import { connectLiveSocket } from '@/tools/QzLiveSocket';
 import { QzPauseView, QzScrubBar } from '@/tools/QzPauseView';
 import * as QzTools from '@/tools/QzTools';
 import { readRecord, readText } from '@/tools/serverData';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 
 import { roomPictures } from '../live/parts/pictures';
 import { _anchorAlertView } from '../live/parts/QzAnchorCard';
@@ -33,10 +30,9 @@ import { QzRoomTopBar } from '../live/parts/QzRoomTopBar';
 import { _capturePng, _moreAlertView, QzSharePoster } from '../live/parts/QzSharePoster';
 
 import {
-  feedHandlers,
-  loadLiveRecord,
   QzPosterBoundary,
   roomBackdrop,
+  useViewerRoomSession,
   useViewerRoomState,
 } from '../live/parts/viewerRoom';
 
@@ -44,7 +40,6 @@ import { QzGoodsCard } from './parts/QzGoodsCard';
 import { QzVodVideo } from './parts/QzVodVideo';
 import type { VodState } from './parts/QzVodVideo.shared';
 
-const keepAwakeTag = 'QzWatchVod';
 const backdrop = roomBackdrop;
 
 export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactNode {
@@ -55,24 +50,9 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
   const H = QzTools.screenHeight();
   const T = insets.top;
 
-  const alive = useAlive();
-  const {
-    _liveData,
-    setLiveData,
-    liveRef,
-    _numberSection,
-    _posterBytes,
-    setPosterBytes,
-    _posterKey,
-    _pageController,
-    socketRef,
-    sheets,
-    chat,
-    gifts,
-    goods,
-    report,
-    upload,
-  } = useViewerRoomState(liveId);
+  const room = useViewerRoomState(liveId);
+  const { _liveData, liveRef, _numberSection, _posterBytes, setPosterBytes, _posterKey } = room;
+  const { _pageController, sheets, chat, gifts, goods, report, upload } = room;
   const [_showGoodsCard, setShowGoodsCard] = useState(false);
   // The player exists from the record's arrival; `vod` says whether it is ready.
   const [_videoController, setVideoController] = useState<VideoPlayer | null>(null);
@@ -84,42 +64,13 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
     isRoomTop: nav.isTop,
   });
 
-  const _getLiveDetailData = useCallback(async () => {
-    const record = await loadLiveRecord(liveId);
-    if (!record || !alive.current) return;
-    liveRef.current = record;
-    setLiveData(record);
-    if (record.shop !== undefined && record.shop !== null) setShowGoodsCard(true);
-  }, [alive, liveId, liveRef, setLiveData]);
-
-  const _getWebSockets = useCallback(() => {
-    socketRef.current = connectLiveSocket({
-      room: 'replay',
-      liveId,
-      handlers: () => feedHandlers(chat, gifts, liveRef, _numberSection),
-    });
-  }, [liveId, chat, gifts, _numberSection, liveRef, socketRef]);
-
-  useAfterFirstFrame(() => {
-    void _getLiveDetailData();
-    _getWebSockets();
-    void giftRoom._getGiftData();
-    void goods._refreshData();
+  // The player goes with its layer when the room closes; the session ends the rest.
+  const { alive } = useViewerRoomSession('replay', liveId, room, {
+    onRecord: (record) => {
+      if (record.shop !== undefined && record.shop !== null) setShowGoodsCard(true);
+    },
+    firstLoads: () => void giftRoom._getGiftData(),
   });
-
-  useEffect(() => {
-    void activateKeepAwakeAsync(keepAwakeTag).catch(() => undefined);
-    return () => {
-      // The player goes with its layer; then the socket, the keep-awake switch and the timers.
-      socketRef.current?.dispose();
-      socketRef.current = null;
-      void Promise.resolve(deactivateKeepAwake(keepAwakeTag)).catch(() => undefined);
-      gifts.dispose();
-      goods.dispose();
-    };
-    // The room starts once; its loads read the latest state through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // Light icons while the room is the screen in view; a page or login over it sets its own.
   useFocusEffect(useCallback(() => setStatusBarStyle('light'), []));

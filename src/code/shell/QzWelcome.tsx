@@ -5,9 +5,11 @@ import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceAll } from '@/tools/navigation';
-import { qzRequestHttp, requestType, type Json } from '@/tools/QzNetWorking';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { getPref } from '@/tools/preferences';
-import * as QzTools from '@/tools/QzTools';
+import { initCanvas } from '@/tools/QzTools/scale';
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { readRecord, readText } from '@/tools/serverData';
 
 /** The countdown pill; it re-renders alone on each tick. */
 const Pill = memo(function Pill({
@@ -36,7 +38,7 @@ export default function QzWelcome(): ReactNode {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // The canvas is captured on every build of the splash and nowhere else.
-  QzTools.initCanvas(width, height, PixelRatio.getFontScale());
+  initCanvas(width, height, PixelRatio.getFontScale());
 
   const [image, setImage] = useState<string | null>(null);
   const [seconds, setSeconds] = useState(5);
@@ -44,7 +46,7 @@ export default function QzWelcome(): ReactNode {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const hasToken = useRef(false);
   const left = useRef(false);
-  const alive = useRef(true);
+  const aliveRef = useAlive();
 
   const _leave = useCallback(() => {
     if (timer.current) clearInterval(timer.current);
@@ -56,16 +58,17 @@ export default function QzWelcome(): ReactNode {
 
   useEffect(() => {
     setStatusBarStyle('dark');
-    alive.current = true;
+  }, []);
+
+  useAfterFirstFrame(() => {
     const _getImageData = async () => {
       hasToken.current = (await getPref('token')) !== null;
       const result = await qzRequestHttp(null, 'firstImg', {}, requestType.get, {
         isLoading: false,
         isToken: true,
       });
-      if (!alive.current || result === null || left.current) return;
-      const data = (result.data ?? {}) as Json;
-      setImage(typeof data.first_img === 'string' ? data.first_img : '');
+      if (!aliveRef.current || result === null || left.current) return;
+      setImage(readText(readRecord(result.data)?.first_img));
       timer.current = setInterval(() => {
         if (secondsRef.current > 1) {
           secondsRef.current -= 1;
@@ -75,13 +78,11 @@ export default function QzWelcome(): ReactNode {
         }
       }, 1000);
     };
-    const start = setTimeout(() => void _getImageData(), 0);
+    void _getImageData();
     return () => {
-      alive.current = false;
-      clearTimeout(start);
       if (timer.current) clearInterval(timer.current);
     };
-  }, [_leave]);
+  });
 
   return (
     <View style={styles.page} testID="splash">

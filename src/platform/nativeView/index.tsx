@@ -3,7 +3,8 @@
  * `settings.nativeViewType` taking `creationParams` and firing `onPlatformViewCreated`
  * with `{ id }`, and a module `QzPlatformChannel` with `invokeMethod(channel, method, args)`
  * that emits "methodCall" events `{ channel, method, arguments }` for the host's calls.
- * A build without that host (Expo Go, a development client) gets the stand-in instead.
+ * A build without that host (Expo Go, a development client) draws the fallback: an empty
+ * box, or the placeholder of the builds with stand-ins.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NativeEventEmitter, NativeModules, requireNativeComponent, UIManager } from 'react-native';
@@ -11,10 +12,10 @@ import type { HostComponent, NativeSyntheticEvent, ViewProps } from 'react-nativ
 
 import { nativeChannelPrefix, nativeViewType } from '@/settings';
 
-import { StandInView } from './standIn';
+import { FallbackView } from './fallback';
 import type { MethodCall, NativeChannel, PlatformViewProps } from './types';
 
-export { nativeViewHost } from './standIn';
+export { setNativeViewStandIn } from './fallback';
 export type * from './types';
 
 type HostProps = ViewProps & {
@@ -76,5 +77,5 @@ function HostPlatformView({ params, onCreated, style }: PlatformViewProps): Reac
 
 /** One native view of the host with its own channel. */
 export function NativePlatformView(props: PlatformViewProps): ReactNode {
-  return hostView ? <HostPlatformView {...props} /> : <StandInView {...props} />;
+  return hostView ? <HostPlatformView {...props} /> : <FallbackView {...props} />;
 }

@@ -1,13 +1,13 @@
-/** On the web build the stand-in host makes every native view. */
+/** The web has no host views: the fallback draws every native view. */
 import type { ReactNode } from 'react';
 
-import { StandInView } from './standIn';
+import { FallbackView } from './fallback';
 import type { PlatformViewProps } from './types';
 
-export { nativeViewHost } from './standIn';
+export { setNativeViewStandIn } from './fallback';
 export type * from './types';
 
 /** One native view of the host with its own channel. */
 export function NativePlatformView(props: PlatformViewProps): ReactNode {
-  return <StandInView {...props} />;
+  return <FallbackView {...props} />;
 }

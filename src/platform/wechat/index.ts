@@ -1,13 +1,14 @@
 /**
- * The WeChat SDK. No maintained binding works in a managed Expo app, so this stand-in takes
- * its place on every build: it logs what it was given and answers on the shared stream.
+ * The WeChat SDK: registration, the installed check, authorisation, and the one response
+ * stream. Payment and sharing live in ./pay and ./share.
  */
 import { debugLine } from '@/tools/LogUtil';
 
+import { wechatApp } from './app';
+
+export { setWechatBinding, type WechatBinding } from './app';
 export { emitWechatResponse, subscribeWechat, type WechatResponse } from './stream';
 export { errCodeUserCancel, sendWeChatAuth, skipRepeats } from './auth';
-
-let registered: { appId: string; universalLink: string } | null = null;
 
 /** Registers the app with its id and universal link (Android and iOS). */
 export async function registerWxApi(options: {
@@ -16,11 +17,11 @@ export async function registerWxApi(options: {
   doOnAndroid: boolean;
   doOnIOS: boolean;
 }): Promise<void> {
-  registered = { appId: options.appId, universalLink: options.universalLink };
   debugLine(`wechat registered appId=${options.appId} universalLink=${options.universalLink}`);
+  await wechatApp().register({ appId: options.appId, universalLink: options.universalLink });
 }
 
-/** Whether WeChat is installed. The stand-in plays an installed WeChat. */
+/** Whether WeChat is installed; false where no binding is there. */
 export async function isWeChatInstalled(): Promise<boolean> {
-  return registered !== null;
+  return wechatApp().isInstalled();
 }

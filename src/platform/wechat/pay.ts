@@ -1,15 +1,11 @@
 /**
- * WeChat Pay. No maintained binding works in a managed Expo app, so a stand-in takes its
- * place on every build: it shows its own small sheet and answers, like the SDK, on the
- * shared response stream as `{ type: 'pay', errCode }` (0 paid, -1 failed, -2 cancelled).
- * A device binding replaces it through `setWechatPayBinding`.
+ * WeChat Pay. No maintained binding works in a managed Expo app: a phone build with the SDK
+ * registers it through `setWechatPayBinding`, the builds with stand-ins put theirs in at
+ * start, and without either no request reaches WeChat. The outcome arrives, like the SDK's,
+ * on the shared response stream as `{ type: 'pay', errCode }` (0 paid, -1 failed, -2 cancelled).
  */
-import { apiBase } from '@/settings';
 import { debugLine } from '@/tools/LogUtil';
-
-import { notifyMerchant, showPayStandIn } from '../payStandInSheet';
-import { registerTestHook } from '../testHooks';
-import { emitWechatResponse } from './stream';
+import { readText } from '@/tools/serverData';
 
 /** The SDK's payment request, from the parameters the server signed. */
 export type WechatPayRequest = {
@@ -23,48 +19,32 @@ export type WechatPayRequest = {
   sign: string;
 };
 
-/** One WeChat Pay implementation: the stand-in below, or a device binding. */
+/** One WeChat Pay implementation: a device binding or the stand-in. */
 export interface WechatPayBinding {
   /** Resolves to whether the request reached WeChat; the outcome comes on the stream. */
   pay(request: WechatPayRequest): Promise<boolean>;
 }
 
-const calls: WechatPayRequest[] = [];
-registerTestHook('wechatPay', { calls });
-
-/** The stand-in: the sheet decides, a success tells the merchant server, then the stream hears it. */
-export const wechatPayStandIn: WechatPayBinding = {
-  async pay(request) {
-    calls.push(request);
-    // WeChat turns away a request it cannot read; nothing arrives on the stream then.
-    if (!request.appId || !request.prepayId || !Number.isInteger(request.timeStamp)) return false;
-    void showPayStandIn({
-      sdk: '微信支付',
-      tint: '#07c160',
-      detail: `预支付单 ${request.prepayId}`,
-      extra: [],
-    }).then(async (outcome) => {
-      if (outcome === 'success') {
-        await notifyMerchant('wechat', `${apiBase}pay/notify/wechat`, {
-          prepayid: request.prepayId,
-          sign: request.sign,
-        });
-        emitWechatResponse({ type: 'pay', errCode: 0 });
-      } else if (outcome === 'cancel') {
-        emitWechatResponse({ type: 'pay', errCode: -2, errStr: '用户取消' });
-      } else {
-        emitWechatResponse({ type: 'pay', errCode: -1, errStr: '支付失败' });
-      }
-    });
-    return true;
+/** No WeChat in this build: the request never reaches it and nothing arrives on the stream. */
+const notAvailable: WechatPayBinding = {
+  async pay() {
+    return false;
   },
 };
 
-let binding: WechatPayBinding = wechatPayStandIn;
+let binding: WechatPayBinding = notAvailable;
 
-/** Puts a device binding in place of the stand-in. */
-export function setWechatPayBinding(next: WechatPayBinding): void {
+let standInPlaced = false;
+
+/**
+ * Puts a device binding in place; `standIn` marks the stand-in, which never replaces a
+ * device binding, whichever of the two comes first.
+ */
+export function setWechatPayBinding(next: WechatPayBinding, options?: { standIn?: boolean }): void {
+  const standIn = options?.standIn === true;
+  if (standIn && binding !== notAvailable && !standInPlaced) return;
   binding = next;
+  standInPlaced = standIn;
 }
 
 /**
@@ -89,16 +69,15 @@ export async function wechatPay(request: WechatPayRequest): Promise<boolean> {
 export function wechatPayRequestOf(params: unknown): WechatPayRequest | null {
   if (params === null || typeof params !== 'object' || Array.isArray(params)) return null;
   const p = params as Record<string, unknown>;
-  const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-  const stamp = text(p.timestamp).trim();
+  const stamp = readText(p.timestamp).trim();
   if (!/^[+-]?\d+$/.test(stamp)) return null;
   return {
-    appId: text(p.appid),
-    partnerId: text(p.partnerid),
-    prepayId: text(p.prepayid),
-    packageValue: text(p.package),
-    nonceStr: text(p.noncestr),
+    appId: readText(p.appid),
+    partnerId: readText(p.partnerid),
+    prepayId: readText(p.prepayid),
+    packageValue: readText(p.package),
+    nonceStr: readText(p.noncestr),
     timeStamp: Number.parseInt(stamp, 10),
-    sign: text(p.sign),
+    sign: readText(p.sign),
   };
 }

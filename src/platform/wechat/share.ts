@@ -1,14 +1,10 @@
 /**
- * WeChat's web-page share. No maintained binding works in a managed Expo app, so a stand-in
- * takes its place on every build: it records the share and shows WeChat's send card of its
- * own; the outcome goes, like the SDK's, onto the shared stream as `{ type: 'share', errCode }`
- * (0 sent, -2 cancelled). A device binding replaces it through `setWechatShareBinding`.
+ * WeChat's web-page share. A phone build with the SDK registers it through
+ * `setWechatShareBinding`, the builds with stand-ins put theirs in at start, and without
+ * either nothing is shared. The outcome goes, like the SDK's, onto the shared stream as
+ * `{ type: 'share', errCode }` (0 sent, -2 cancelled).
  */
 import { debugLine } from '@/tools/LogUtil';
-
-import { registerTestHook } from '../testHooks';
-import { showShareStandIn } from './shareStandInSheet';
-import { emitWechatResponse } from './stream';
 
 /** Where a share goes: a chat, or Moments. */
 export const WechatScene = { session: 0, timeline: 1 } as const;
@@ -28,26 +24,26 @@ export interface WechatShareBinding {
   shareWebPage(share: WechatWebPageShare): Promise<boolean>;
 }
 
-const calls: WechatWebPageShare[] = [];
-registerTestHook('wechatShare', { calls });
-
-export const wechatShareStandIn: WechatShareBinding = {
-  async shareWebPage(share) {
-    calls.push({ ...share });
-    void showShareStandIn(share).then((sent) =>
-      emitWechatResponse(
-        sent ? { type: 'share', errCode: 0 } : { type: 'share', errCode: -2, errStr: '用户取消' },
-      ),
-    );
-    return true;
+/** No WeChat in this build: nothing is shared. */
+const notAvailable: WechatShareBinding = {
+  async shareWebPage() {
+    return false;
   },
 };
 
-let binding: WechatShareBinding = wechatShareStandIn;
+let binding: WechatShareBinding = notAvailable;
 
-/** Puts a device binding in place of the stand-in. */
-export function setWechatShareBinding(next: WechatShareBinding): void {
+let standInPlaced = false;
+
+/**
+ * Puts a device binding in place; `standIn` marks the stand-in, which never replaces a
+ * device binding, whichever of the two comes first.
+ */
+export function setWechatShareBinding(next: WechatShareBinding, options?: { standIn?: boolean }): void {
+  const standIn = options?.standIn === true;
+  if (standIn && binding !== notAvailable && !standInPlaced) return;
   binding = next;
+  standInPlaced = standIn;
 }
 
 /** Hands one web-page share to WeChat; never rejects. */

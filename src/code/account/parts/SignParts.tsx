@@ -18,8 +18,9 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { replaceAll } from '@/tools/navigation';
 import { getPref, setPref } from '@/tools/preferences';
-import { qzRequestHttp, requestType, type Json } from '@/tools/QzNetWorking';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { readRecord } from '@/tools/serverData';
 
 const logo = require('../../../../assets/images/组14.png');
 
@@ -236,7 +237,7 @@ export function AgreementRow({
 export async function fetchSignAgreement(): Promise<string | null> {
   const res = await qzRequestHttp(null, 'agreement/sign', {}, requestType.get, { isLoading: false });
   if (!res) return null;
-  const content = ((res.data ?? {}) as Json).content;
+  const content = readRecord(res.data)?.content;
   return content === undefined || content === null ? '' : String(content);
 }
 

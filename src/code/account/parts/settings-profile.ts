@@ -1,5 +1,5 @@
 /** The profile record and what the profile page shows of it. */
-import type { Json } from '@/tools/QzNetWorking';
+import { readText } from '@/tools/serverData';
 
 /** The profile record of "i/info", read by the server's key names. */
 export type UserInfo = {
@@ -26,16 +26,15 @@ export type Shown = {
 const textKeys = ['avatar', 'nickname', 'birthday', 'province', 'city', 'area', 'introduction'] as const;
 
 /** A text key's value; undefined when unset (missing, null or empty). */
-const textOf = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+const textOf = (v: unknown): string | undefined => readText(v) || undefined;
 
 /**
  * What the rows show for a loaded profile, or null when a text key holds something else
  * (the page then keeps what it showed). The region keeps its old text without a district.
  */
 export function shownOf(info: UserInfo, before: Shown): Shown | null {
-  const raw = info as Json;
   for (const key of textKeys) {
-    const v = raw[key];
+    const v = info[key];
     if (v !== undefined && v !== null && typeof v !== 'string') return null;
   }
   const area = textOf(info.area);

@@ -3,13 +3,12 @@
  * live's record, the room socket, the countdown and the start, the tools and the shelf.
  * One per screen; `dispose` releases all of it, and no answer arriving later changes a thing.
  */
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-
 import { Section } from '@/code/live/parts/section';
 import type { ChatFeed } from '@/code/live/parts/QzLiveChat';
 import type { GiftQueue } from '@/code/live/parts/QzGiftBanner';
 import { debugLine } from '@/tools/LogUtil';
-import { connectLiveSocket, type QzLiveSocket } from '@/tools/QzLiveSocket';
+import { keepScreenAwake } from '@/tools/keepAwake';
+import { audienceCount, connectLiveSocket, type QzLiveSocket } from '@/tools/QzLiveSocket';
 import { qzRequestHttp, qzToast, requestType, type Json } from '@/tools/QzNetWorking';
 import type { NativeChannel } from '@/tools/QzTools';
 import { idPath, readId, readRecord, readText } from '@/tools/serverData';
@@ -19,7 +18,6 @@ import { _getGoodsData, type ShelfHolder } from './QzGoodsShelf';
 import type { LiveSummary } from './QzLiveSummary';
 import { PusherTools, sendToPusher } from './QzPusherTools';
 
-const keepAwakeTag = 'QzLiveReady';
 const flags = { isLoading: false, isToken: true } as const;
 
 export type AnchorView = {
@@ -43,6 +41,10 @@ export class AnchorSession {
   private readonly starter: LiveStarter;
   private form = { title: '', cover: '' };
   private alive = true;
+  /** Ends the keep-awake hold of the running live. */
+  private releaseAwake: (() => void) | null = null;
+  /** The stop request was answered: the live is over. */
+  private ended = false;
 
   constructor(private readonly view: AnchorView) {
     this.countdown = new LiveCountdown(
@@ -101,7 +103,7 @@ export class AnchorSession {
     this.send('live', { url: readText(record.url_push) });
     this._getWebSockets(record.id);
     this.view.setLiveData(record);
-    activateKeepAwakeAsync(keepAwakeTag).catch(() => undefined);
+    this.releaseAwake = keepScreenAwake();
   }
 
   /** The anchor's side of the room: chat, entrances, likes, follows, gifts, the audience. */
@@ -115,36 +117,58 @@ export class AnchorSession {
       handlers: () => ({
         onChat: (name, content, type) => this.view.chat.add(name, content, type),
         onGift: (gift) => this.view.gifts.arrive({ ...gift }),
-        onNumber: (number) => {
-          if (!this._liveData) return;
-          this._liveData.number_live = number;
-          this._numberSetState.rebuild();
-        },
+        onNumber: audienceCount(
+          () => this._liveData,
+          () => this._numberSetState.rebuild(),
+        ),
       }),
     });
   }
 
+  /** POST live/anchor/{id}/live/stop with the record's id; null without an id or an answer. */
+  private async stopRequest() {
+    const path = idPath`live/anchor/${this._liveData?.id}/live/stop`;
+    return path ? qzRequestHttp(null, path, {}, requestType.post, flags) : null;
+  }
+
   /** The end control: the stop request, then "endLive"; yields the summary, or null. */
   async _postEndLiveData(): Promise<LiveSummary | null> {
-    const path = idPath`live/anchor/${this._liveData?.id}/live/stop`;
-    if (!path) return null;
-    const r = await qzRequestHttp(null, path, {}, requestType.post, flags);
+    const r = await this.stopRequest();
     if (!r || !this.alive) return null;
+    this.ended = true;
     this.send('endLive', {});
-    deactivateKeepAwake(keepAwakeTag).catch(() => undefined);
+    this.releaseAwake?.();
     return readRecord(r.data) ?? {};
   }
 
-  /** The shelf of the current live ("橱窗" of the live). */
+  /**
+   * The shelf of the current live ("橱窗" of the live). Its paths take the id the create
+   * answer gave (`live_id`); the socket and the stop keep the record's `id`.
+   */
   _getGoodsData(): void {
-    void _getGoodsData(this._liveData?.id, this.shelf, () => this.alive);
+    void _getGoodsData(this.starter._liveId, this.shelf, () => this.alive);
   }
 
+  /** Whether the live is being pushed: its last countdown tick came and no stop was answered. */
+  get isLive(): boolean {
+    return this.countdown._phase === 0 && !this.ended;
+  }
+
+  /**
+   * The screen closes. Leaving while live (back, a gesture, any close) ends the live: the
+   * stop goes out without waiting and without the summary, and the pusher stops, so
+   * viewers never join a room with no stream.
+   */
   dispose(): void {
+    if (this.isLive) {
+      void this.stopRequest();
+      this.send('endLive', {});
+      this.ended = true;
+    }
     this.alive = false;
     this.countdown.cancel();
     this.view.gifts.dispose();
-    deactivateKeepAwake(keepAwakeTag).catch(() => undefined);
+    this.releaseAwake?.();
     this._socket?.dispose();
     this._socket = null;
   }

@@ -2,11 +2,15 @@ import type { PermissionName, PermissionStatus } from '@/platform/permissions';
 
 import { _getPermission } from './pusherPermission';
 
-/** Answers each request in turn from a script; records what was asked. */
-function host(script: PermissionStatus[]) {
+/** Answers each request in turn from a script ("throw": the host fails); records what was asked. */
+function host(script: (PermissionStatus | 'throw')[]) {
   const asked: string[] = [];
   const logs: string[] = [];
-  const next = () => script.shift() ?? 'granted';
+  const next = (): PermissionStatus => {
+    const answer = script.shift() ?? 'granted';
+    if (answer === 'throw') throw new Error('permission service unavailable');
+    return answer;
+  };
   return {
     asked,
     logs,
@@ -56,5 +60,27 @@ describe('_getPermission', () => {
     const h = host(script);
     expect(await _getPermission(h.ask)).toBe(shows);
     expect(h.asked).toEqual(asked);
+  });
+
+  // A failing request is logged and counts as refused: the light-blue box, no crash.
+  test.each<[string, (PermissionStatus | 'throw')[], boolean, string[]]>([
+    [
+      'camera fails, then is granted',
+      ['throw', 'granted', 'granted'],
+      true,
+      ['camera', '[camera]', 'microphone'],
+    ],
+    ['camera fails twice', ['throw', 'throw', 'granted'], false, ['camera', '[camera]', 'microphone']],
+    [
+      'microphone fails, asked once more',
+      ['granted', 'throw', 'throw'],
+      true,
+      ['camera', 'microphone', '[microphone]'],
+    ],
+  ])('%s', async (_why, script, shows, asked) => {
+    const h = host(script);
+    expect(await _getPermission(h.ask)).toBe(shows);
+    expect(h.asked).toEqual(asked);
+    expect(h.logs.some((l) => l.includes('request failed'))).toBe(true);
   });
 });

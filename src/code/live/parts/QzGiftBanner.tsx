@@ -5,12 +5,21 @@
  * banners are shown.
  */
 import { memo, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Image } from 'expo-image';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import * as QzTools from '@/tools/QzTools';
 
+import { sectionEveryMs } from './QzLiveChat';
 import { Section, useSection } from './section';
 
 /** One banner (kept on the phone, never sent). Texts are the event's text forms. */
@@ -36,7 +45,7 @@ export class GiftQueue {
   _giftTimer: ReturnType<typeof setInterval> | null = null;
   /** Ticks left until the oldest leaves; kept across stops of the clock. */
   _giftCountdown = giftTicks;
-  readonly section = new Section();
+  readonly section = new Section(sectionEveryMs);
 
   /** A "gift" event: merges a combo with the sender's banner of that gift, then adds. */
   arrive(entry: GiftBannerEntry): void {
@@ -108,22 +117,45 @@ export function useGiftQueue(): GiftQueue {
  */
 export type AvatarFit = 'fill' | 'scale-down';
 
+/** The pill's brownish band fading out to the right; the same for every banner. */
+const Band = memo(function Band() {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Svg width="100%" height="100%">
+        <LinearGradient id="band" x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor="#8C5A28" stopOpacity="0.9" />
+          <Stop offset="1" stopColor="#8C5A28" stopOpacity="0" />
+        </LinearGradient>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#band)" />
+      </Svg>
+    </View>
+  );
+});
+
+/**
+ * A banner's picture, drawn again only when its address changes: a combo redraws the
+ * count many times a second, and a picture measures its box at every draw on the web.
+ */
+const Picture = memo(function Picture({
+  uri,
+  style,
+  fit,
+}: {
+  uri: string;
+  style: ImageStyle;
+  fit: 'fill' | 'scale-down' | 'cover';
+}) {
+  return <Image source={{ uri }} style={style} contentFit={fit} />;
+});
+
 /** One banner row. */
 export function _buildItem(item: GiftBannerEntry, avatarFit: AvatarFit = 'fill'): ReactElement {
   return (
     <View style={styles.row} testID="gift-banner">
       <View style={styles.pill}>
-        <View style={StyleSheet.absoluteFill}>
-          <Svg width="100%" height="100%">
-            <LinearGradient id="band" x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor="#8C5A28" stopOpacity="0.9" />
-              <Stop offset="1" stopColor="#8C5A28" stopOpacity="0" />
-            </LinearGradient>
-            <Rect x="0" y="0" width="100%" height="100%" fill="url(#band)" />
-          </Svg>
-        </View>
+        <Band />
         <View style={styles.avatarBox}>
-          <Image source={{ uri: item.avatar }} style={styles.avatar} contentFit={avatarFit} />
+          <Picture uri={item.avatar} style={styles.avatar} fit={avatarFit} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.user} numberOfLines={1}>
@@ -133,7 +165,7 @@ export function _buildItem(item: GiftBannerEntry, avatarFit: AvatarFit = 'fill')
             {`送出了${item.title}`}
           </Text>
         </View>
-        <Image source={{ uri: item.image }} style={styles.gift} contentFit="cover" />
+        <Picture uri={item.image} style={styles.gift} fit="cover" />
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.countBox}>
         <Text style={styles.count} testID="gift-count">
@@ -155,16 +187,13 @@ const BannerRow = memo(function BannerRow({
   return _buildItem(item, avatarFit);
 });
 
-const keys = new WeakMap<GiftBannerEntry, string>();
-let keySeq = 0;
+/**
+ * A banner's key: its sender and gift. A combo replaces the banner by a new entry with the
+ * same pair, so its row stays and only the count is drawn again; no two banners shown
+ * share the pair, as every merge removes the old one.
+ */
 function keyOf(entry: GiftBannerEntry): string {
-  let key = keys.get(entry);
-  if (key === undefined) {
-    keySeq += 1;
-    key = `g${keySeq}`;
-    keys.set(entry, key);
-  }
-  return key;
+  return `${entry.userId}\u0000${entry.image}`;
 }
 
 /** The banner section: newest at the bottom; redraws on its own when the queue changes. */

@@ -27,6 +27,12 @@ export const chatColors: readonly number[] = [0xff89dcff, 0xffffcef8, 0xffcaffc6
 export const chatLimit = 100;
 export const chatKeep = 51;
 
+/**
+ * The chat and the banners draw at most every 100 ms: a busy room changes them hundreds of
+ * times a second, and a line is on screen within a tenth of a second all the same.
+ */
+export const sectionEveryMs = 100;
+
 /** A uniform pick from a list, fresh for every call. */
 export function drawFrom<T>(list: readonly T[]): T {
   return list[Math.floor(Math.random() * list.length)];
@@ -56,7 +62,7 @@ export function chatLineParts(entry: ChatEntry): {
 export class ChatFeed {
   _chatList: ChatEntry[] = [];
   readonly _chatColors = chatColors;
-  readonly section = new Section();
+  readonly section = new Section(sectionEveryMs);
 
   /** Adds a line with a freshly drawn colour, trims and redraws the chat section. */
   add(name: string, content: string, type: string): void {
@@ -87,13 +93,24 @@ function keyOf(entry: ChatEntry): string {
   return key;
 }
 
+// Lines are drawn from styles made once: a busy room draws hundreds of lines a second.
+const colorStyles = new Map<number, { color: string }>();
+function colorStyle(argb: number): { color: string } {
+  let style = colorStyles.get(argb);
+  if (style === undefined) {
+    style = StyleSheet.create({ c: { color: QzTools.argb(argb) } }).c;
+    colorStyles.set(argb, style);
+  }
+  return style;
+}
+
 const ChatLine = memo(function ChatLine({ entry }: { entry: ChatEntry }): ReactNode {
   const parts = chatLineParts(entry);
   return (
     <View style={styles.row}>
       <View style={styles.bubble}>
-        <Text style={[styles.text, { color: QzTools.argb(parts.restColor) }]} testID="chat-line">
-          <Text style={{ color: QzTools.argb(parts.nameColor) }}>{parts.name}</Text>
+        <Text style={[styles.text, colorStyle(parts.restColor)]} testID="chat-line">
+          <Text style={colorStyle(parts.nameColor)}>{parts.name}</Text>
           {parts.rest}
         </Text>
       </View>
@@ -102,17 +119,32 @@ const ChatLine = memo(function ChatLine({ entry }: { entry: ChatEntry }): ReactN
 });
 
 /**
+ * Lines drawn while the chat rests at its newest line: more than the area shows. The
+ * older ones are drawn once the viewer scrolls back.
+ */
+export const chatShownAtRest = 12;
+
+/**
  * The chat section: the feed's lines in reverse, newest at the bottom. It redraws on its
  * own when the feed changes; the room places and sizes it.
  */
 export function QzLiveChat({ feed, style }: { feed: ChatFeed; style?: StyleProp<ViewStyle> }): ReactNode {
   useSection(feed.section);
+  const [scrolledBack, setScrolledBack] = useState(false);
+  const shown = scrolledBack ? feed._chatList : feed._chatList.slice(0, chatShownAtRest);
   return (
     <View style={style} testID="live-chat">
-      {/* Flipped, so the newest line (first) sits at the bottom and the list rests there;
-          plain rows, since a list that measures each row costs a busy room its frames. */}
-      <ScrollView style={styles.flipped} showsVerticalScrollIndicator={false}>
-        {feed._chatList.map((item) => (
+      {/* Flipped, so the newest line (first) sits at the bottom and the list rests there. */}
+      <ScrollView
+        style={styles.flipped}
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={100}
+        onScroll={(e) => {
+          const back = e.nativeEvent.contentOffset.y > 1;
+          if (back !== scrolledBack) setScrolledBack(back);
+        }}
+      >
+        {shown.map((item) => (
           <ChatLine key={keyOf(item)} entry={item} />
         ))}
       </ScrollView>

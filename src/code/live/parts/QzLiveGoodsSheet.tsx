@@ -3,19 +3,11 @@
  * counter belong to the room, so they survive closing and reopening the sheet; only the
  * arrow of a row opens the goods detail, and the sheet stays open under it.
  */
-import { useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
@@ -122,24 +114,12 @@ function GoodsRow({ item, index }: { item: GoodsCard; index: number }): ReactNod
   );
 }
 
-/** The sheet's panel: 70 % of the screen high, pull down to reload, pull up for more. */
+/**
+ * The sheet's panel: 70 % of the screen high, pull down to reload, pull up past the end
+ * for the next page (also when page 1 fits the panel), the app's pulsing balls meanwhile.
+ */
 export function QzLiveGoodsSheet({ feed, close }: { feed: GoodsFeed; close: () => void }): ReactNode {
   useSection(feed.section);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const refresh = async () => {
-    setRefreshing(true);
-    await feed._refreshData();
-    setRefreshing(false);
-  };
-  // Only a pull past the end loads more, never a short list that fits the panel.
-  const scrolled = useRef(false);
-  const more = async () => {
-    if (loadingMore || !scrolled.current) return;
-    setLoadingMore(true);
-    await feed._loadMore();
-    setLoadingMore(false);
-  };
   return (
     <View style={styles.panel} testID="goods-sheet">
       <View style={styles.header}>
@@ -148,30 +128,14 @@ export function QzLiveGoodsSheet({ feed, close }: { feed: GoodsFeed; close: () =
           <Text style={styles.close}>✕</Text>
         </Pressable>
       </View>
-      <FlatList
-        data={feed._goodsList}
-        keyExtractor={(item, i) => `${readText(item.id)}-${i}`}
-        renderItem={({ item, index }) => <GoodsRow item={item} index={index} />}
-        ItemSeparatorComponent={() => <View style={styles.separator} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[QzTools.appColor]}
-            tintColor={QzTools.appColor}
-          />
-        }
-        onScroll={(e) => {
-          if (e.nativeEvent.contentOffset.y > 0) scrolled.current = true;
-        }}
-        scrollEventThrottle={100}
-        onEndReached={more}
-        onEndReachedThreshold={0.2}
-        ListFooterComponent={
-          loadingMore ? <ActivityIndicator color={QzTools.appColor} style={styles.footer} /> : null
-        }
-        testID="goods-list"
-      />
+      <QzRefreshScroll onRefresh={feed._refreshData} onLoadMore={feed._loadMore} testID="goods-list">
+        {feed._goodsList.map((item, index) => (
+          <View key={`${readText(item.id)}-${index}`}>
+            {index > 0 ? <View style={styles.separator} /> : null}
+            <GoodsRow item={item} index={index} />
+          </View>
+        ))}
+      </QzRefreshScroll>
     </View>
   );
 }
@@ -222,5 +186,4 @@ const styles = StyleSheet.create({
   price: { color: QzTools.appColor, fontSize: QzTools.zsp(32), fontWeight: '600' },
   arrow: { width: QzTools.hsp(64), height: QzTools.hsp(64) },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#eee', marginHorizontal: QzTools.hsp(30) },
-  footer: { paddingVertical: QzTools.hsp(20) },
 });

@@ -7,7 +7,6 @@ import type { ReactNode, RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import QRCode from 'react-native-qrcode-svg';
-import { captureRef } from 'react-native-view-shot';
 
 import { saveImageToGallery } from '@/platform/gallery';
 import { debugLine, LogUtil } from '@/tools/LogUtil';
@@ -68,6 +67,8 @@ export async function _capturePng(
 ): Promise<string | null> {
   try {
     if (!key.current) throw new Error('poster boundary not built');
+    // Loaded on the first capture: on the web it brings a whole page renderer.
+    const { captureRef } = await import('react-native-view-shot');
     return await captureRef(key, {
       format: 'png',
       result: 'data-uri',

@@ -5,25 +5,34 @@
  */
 import { useSyncExternalStore } from 'react';
 
-const nextFrame: (run: () => void) => void =
-  typeof requestAnimationFrame === 'function'
-    ? (run) => void requestAnimationFrame(run)
-    : (run) => void setTimeout(run, 16);
+import { nextFrame } from '@/tools/frames';
 
 export class Section {
   private listeners = new Set<() => void>();
   private version = 0;
   private scheduled = false;
+  private drawnAt = -Infinity;
+
+  /**
+   * `everyMs`: the least time between two draws. A section that a busy room changes many
+   * times a frame (the chat, the banners) draws a few times a second: its data keeps every
+   * change at once, and no one reads more lines than that.
+   */
+  constructor(private readonly everyMs = 0) {}
 
   /** Redraws the subscribed views at the next frame; nothing when none is shown. */
   rebuild(): void {
     this.version += 1;
     if (this.scheduled || this.listeners.size === 0) return;
     this.scheduled = true;
-    nextFrame(() => {
+    const draw = () => {
       this.scheduled = false;
+      this.drawnAt = Date.now();
       for (const l of [...this.listeners]) l();
-    });
+    };
+    const wait = this.drawnAt + this.everyMs - Date.now();
+    if (wait > 0) setTimeout(() => nextFrame(draw), wait);
+    else nextFrame(draw);
   }
 
   subscribe = (listener: () => void): (() => void) => {

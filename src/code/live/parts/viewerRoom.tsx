@@ -2,12 +2,19 @@
  * What the viewer's two rooms (live and replay) do alike: load the record, show the room's
  * events, and keep the cover that the share poster captures.
  */
-import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { keepScreenAwake } from '@/tools/keepAwake';
+import { useAfterFirstFrame, useAlive, useLatest } from '@/tools/lifecycle';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
-import type { LiveRoomHandlers, QzLiveSocket } from '@/tools/QzLiveSocket';
+import {
+  audienceCount,
+  connectLiveSocket,
+  type LiveRoomHandlers,
+  type QzLiveSocket,
+} from '@/tools/QzLiveSocket';
 import * as QzTools from '@/tools/QzTools';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
 import { idPath, readRecord, readText } from '@/tools/serverData';
@@ -86,12 +93,76 @@ export function feedHandlers(
   return {
     onChat: (name, content, type) => chat.add(name, content, type),
     onGift: (gift) => gifts.arrive(gift),
-    onNumber: (number) => {
-      if (!record.current) return;
-      record.current.number_live = number;
-      numberSection.rebuild();
-    },
+    onNumber: audienceCount(
+      () => record.current,
+      () => numberSection.rebuild(),
+    ),
   };
+}
+
+export type ViewerRoomState = ReturnType<typeof useViewerRoomState>;
+
+/** What a room adds to the session both viewer rooms share. */
+export type ViewerRoomExtras = {
+  /** The record has arrived and is shown (the replay room's goods card). */
+  onRecord?: (record: LiveRecord) => void;
+  /** The room's own events besides the feed (the live room's stop and start). */
+  handlers?: () => Partial<LiveRoomHandlers>;
+  /** The room's own first loads besides the record, the socket and the goods. */
+  firstLoads?: () => void;
+  /** What the room's closing ends besides the socket, the feeds and the keep-awake. */
+  dispose?: () => void;
+};
+
+/**
+ * The life of a viewer's room, the same in the live room and the replay room: the screen
+ * is kept awake while the room is open; after the first frame the record, the socket, the
+ * room's own loads and the first goods page start side by side; closing ends the socket,
+ * the feeds and the keep-awake, and an answer arriving afterwards changes nothing.
+ */
+export function useViewerRoomSession(
+  room: 'viewer' | 'replay',
+  liveId: string | number,
+  state: ViewerRoomState,
+  extras: ViewerRoomExtras = {},
+): { alive: RefObject<boolean> } {
+  const alive = useAlive();
+  const latest = useLatest(extras);
+  const { liveRef, setLiveData, socketRef, chat, gifts, goods, _numberSection } = state;
+
+  useEffect(() => keepScreenAwake(), []);
+
+  useAfterFirstFrame(() => {
+    void (async () => {
+      const record = await loadLiveRecord(liveId);
+      if (!record || !alive.current) return;
+      liveRef.current = record;
+      setLiveData(record);
+      latest.current.onRecord?.(record);
+    })();
+    socketRef.current = connectLiveSocket({
+      room,
+      liveId,
+      handlers: () => ({
+        ...feedHandlers(chat, gifts, liveRef, _numberSection),
+        ...latest.current.handlers?.(),
+      }),
+    });
+    latest.current.firstLoads?.();
+    void goods._refreshData();
+  });
+
+  useEffect(
+    () => () => {
+      socketRef.current?.dispose();
+      socketRef.current = null;
+      gifts.dispose();
+      goods.dispose();
+      latest.current.dispose?.();
+    },
+    [socketRef, gifts, goods, latest],
+  );
+  return { alive };
 }
 
 /** The full-screen cover, stretched, that the share poster captures (`_posterKey`). */

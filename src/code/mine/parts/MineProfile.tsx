@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
 import { ChevronRightIcon } from '@/tools/QzTools/icons';
+import { readText } from '@/tools/serverData';
 
-import { medalOf, textOf, type UserDashboard, type UserInfo } from './mineRules';
+import { medalOf, type UserDashboard, type UserInfo } from './mineRules';
 
 const grey = QzTools.argb(0xff999999);
 const darkGrey = QzTools.argb(0xff333333);
@@ -37,7 +38,7 @@ export function MineHeader({
         accessibilityLabel="编辑资料"
       >
         <View style={styles.avatar}>
-          {QzTools.qzImageLoad(QzTools.BoxFit.cover, textOf(profile.avatar), {
+          {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(profile.avatar), {
             width: QzTools.hsp(136),
             height: QzTools.hsp(136),
           })}
@@ -45,7 +46,7 @@ export function MineHeader({
       </Pressable>
       <View style={[styles.column, { width: QzTools.screenWidth() - QzTools.wsp(350) }]}>
         <Text style={styles.nickname} numberOfLines={1} testID="mine-nickname">
-          {textOf(profile.nickname)}
+          {readText(profile.nickname)}
         </Text>
         {medal ? (
           <Pressable style={styles.chip} onPress={onMedal} testID="mine-medal">
@@ -96,7 +97,7 @@ export function MineCounts({
           testID={`mine-count-${c.label}`}
         >
           <Text style={styles.count} numberOfLines={1}>
-            {textOf(dashboard[c.key])}
+            {readText(dashboard[c.key])}
           </Text>
           <Text style={styles.countLabel}>{c.label}</Text>
         </Pressable>

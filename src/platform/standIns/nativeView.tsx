@@ -1,7 +1,7 @@
 /**
- * The host's native views where no host provides them (the web build, tests, a phone build
- * without the host's view): each view is a placeholder box with a channel that records the
- * app's calls, and the host's side can call the app through `nativeViewHost`.
+ * The host's native views in the builds with stand-ins, where no host provides them: each
+ * view is a placeholder box with a channel that records the app's calls, and the host's side
+ * can call the app through `nativeViewHost`.
  */
 import { useVideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -11,8 +11,15 @@ import { nativeChannelPrefix, standInLocation } from '@/settings';
 import { debugLine } from '@/tools/LogUtil';
 import { VideoSurface } from '@/tools/QzTools/videoSurface';
 
+import { setNativeViewStandIn } from '../nativeView/fallback';
+import type {
+  MethodCall,
+  NativeChannel,
+  NativeViewHost,
+  NativeViewParams,
+  PlatformViewProps,
+} from '../nativeView/types';
 import { registerTestHook } from '../testHooks';
-import type { MethodCall, NativeChannel, NativeViewHost, NativeViewParams, PlatformViewProps } from './types';
 
 type HostView = {
   id: number;
@@ -69,8 +76,6 @@ export const nativeViewHost: NativeViewHost = {
   send: deliver,
 };
 
-registerTestHook('nativeView', nativeViewHost);
-
 /** One stand-in view: made on mount (as the host makes its view on first layout), gone on unmount. */
 export function StandInView({ params, onCreated, style }: PlatformViewProps): ReactNode {
   // Creation parameters reach the host once, as a real host reads them only at creation.
@@ -106,19 +111,26 @@ function StandInPlayer({ url, style }: { url: string; style: PlatformViewProps['
     p.muted = true;
     p.play();
   });
+  // On the web a player plays the views mounted when it is told to: tell it again once the
+  // view below has mounted (a child's effect runs first).
+  useEffect(() => {
+    player.play();
+  }, [player]);
   return (
     <View style={[styles.box, style]} testID="native-view-player">
-      <VideoSurface
-        player={player}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        nativeControls={false}
-      />
+      <VideoSurface player={player} style={styles.video} contentFit="cover" nativeControls={false} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // A <video> is a replaced element: left/right 0 alone leave it at its own size.
+  video: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   box: { backgroundColor: '#1a1a1a', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   label: { color: '#888', fontSize: 13 },
 });
+
+export function installNativeViewStandIn(): void {
+  setNativeViewStandIn(StandInView);
+  registerTestHook('nativeView', nativeViewHost);
+}

@@ -2,9 +2,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showOverlay } from '@/tools/overlays';
+import { showOverlay } from './overlay';
 
-import type { WechatWebPageShare } from './share';
+import type { WechatWebPageShare } from '../wechat/share';
 
 /** Resolves to true when the person sends the card, false on cancel or a tap outside. */
 export async function showShareStandIn(share: WechatWebPageShare): Promise<boolean> {

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLine } from '@/tools/LogUtil';
-import { showOverlay } from '@/tools/overlays';
+import { showOverlay } from './overlay';
 
 /** What the person chose on the sheet; a dismissed sheet counts as a cancel. */
 export type StandInOutcome = 'success' | 'cancel' | 'fail' | 'pending' | 'offline' | 'repeat';

@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { nativeChannelPrefix, standInLocation } from '@/settings';
 import * as QzTools from '@/tools/QzTools';
 
-import { nativeViewHost } from '.';
-import type { MethodCall, NativeChannel } from './types';
+import type { MethodCall, NativeChannel } from '../nativeView/types';
+import { nativeViewHost } from './nativeView';
 
 jest.useFakeTimers();
 

@@ -1,0 +1,181 @@
+/**
+ * The data of one comment section: the comment pages, each comment's replies and reply
+ * page, the expanded or collapsed state of each, likes and new comments. One object per
+ * page (the video feed keeps one for its sheet); the view subscribes and redraws alone.
+ */
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import { readInt, readPage, readRows, type Json } from '@/tools/serverData';
+
+export type ThreadOptions = {
+  /** The content's base path, read at every request ("home/content/101"); null sends nothing. */
+  base: () => string | null;
+  /** Whether the next comment page shows the loading box. */
+  moreLoading: boolean;
+};
+
+/** Collapsed: only "展开回复" shows. Expanded: the held replies show. */
+export const collapsed = 0;
+export const expanded = -1;
+
+/** A comment with replies starts collapsed, one without starts expanded (and shows nothing). */
+export function replyStateOf(comment: Json): number {
+  return readRows(comment.comments).length > 0 ? collapsed : expanded;
+}
+
+/** The link under an expanded comment's replies, or null when it holds none. */
+export function replyLink(comment: Json): '展开更多' | '收起回复' | null {
+  const held = readRows(comment.comments).length;
+  if (held === 0) return null;
+  // A count that is no whole number promises nothing more.
+  return (readInt(comment.comments_count) ?? 0) > held ? '展开更多' : '收起回复';
+}
+
+const flags = { isToken: true };
+
+export class CommentThread {
+  comments: Json[] = [];
+  /** The page of the last comment request. */
+  page = 1;
+  hasMore = true;
+  replyStates: number[] = [];
+  /** Each comment's next reply page, from 1; a comment map that leaves the list takes its page along. */
+  private replyPages = new WeakMap<Json, number>();
+  /** Raised when a comment's replies change, so only that row redraws. */
+  private versions = new WeakMap<Json, number>();
+  private refreshes = 0;
+  private openings = 0;
+  private closed = false;
+  private listeners = new Set<() => void>();
+  private stamp = 0;
+
+  constructor(private readonly options: ThreadOptions) {}
+
+  subscribe = (fn: () => void): (() => void) => {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  };
+
+  /** Changes whenever the section has to redraw. */
+  getStamp = (): number => this.stamp;
+
+  versionOf(comment: Json): number {
+    return this.versions.get(comment) ?? 0;
+  }
+
+  private emit(): void {
+    this.stamp += 1;
+    for (const fn of this.listeners) fn();
+  }
+
+  private path(tail = ''): string | null {
+    const base = this.options.base();
+    return base === null ? null : `${base}/comment${tail}`;
+  }
+
+  /** Answers asked before a later opening (or after the page closed) change nothing. */
+  private current(opening: number): boolean {
+    return !this.closed && opening === this.openings;
+  }
+
+  private setList(rows: Json[], hasMore: boolean | undefined): void {
+    this.hasMore = hasMore === true;
+    this.comments = rows;
+    this.replyStates = rows.map(replyStateOf);
+  }
+
+  /** Comment page 1, replacing the list; resolves true when it was applied. */
+  refresh = async (): Promise<boolean> => {
+    this.page = 1;
+    this.refreshes += 1;
+    const ticket = { refresh: this.refreshes, opening: this.openings };
+    const path = this.path();
+    if (!path) return false;
+    const res = await qzRequestHttp(null, path, { page: 1 }, requestType.get, { ...flags, isLoading: false });
+    if (!res || !this.current(ticket.opening) || ticket.refresh !== this.refreshes) return false;
+    const page = readPage(res.data);
+    this.setList(page.rows, page.hasMore);
+    this.emit();
+    return true;
+  };
+
+  /** The next comment page; the page stays raised when it fails. */
+  loadMore = async (): Promise<boolean> => {
+    this.page += 1;
+    const ticket = { refresh: this.refreshes, opening: this.openings };
+    const path = this.path();
+    if (!path) return false;
+    const res = await qzRequestHttp(null, path, { page: this.page }, requestType.get, {
+      ...flags,
+      isLoading: this.options.moreLoading,
+    });
+    // A page asked before a reload of page 1 would land after the fresh page 1.
+    if (!res || !this.current(ticket.opening) || ticket.refresh !== this.refreshes) return false;
+    const page = readPage(res.data);
+    // Every comment that holds replies collapses again.
+    this.setList([...this.comments, ...page.rows], page.hasMore);
+    this.emit();
+    return true;
+  };
+
+  toggle = (index: number): void => {
+    if (index < 0 || index >= this.replyStates.length) return;
+    this.replyStates = this.replyStates.map((s, i) =>
+      i === index ? (s === collapsed ? expanded : collapsed) : s,
+    );
+    this.emit();
+  };
+
+  /** The next reply page of this comment; page 1 replaces the preview replies. */
+  moreReplies = async (comment: Json): Promise<boolean> => {
+    const page = this.replyPages.get(comment) ?? 1;
+    const opening = this.openings;
+    const path = this.path(`/${encodeURIComponent(String(comment.id))}`);
+    if (!path || comment.id === undefined || comment.id === null) return false;
+    const res = await qzRequestHttp(null, path, { page }, requestType.get, { ...flags, isLoading: false });
+    // The answer belongs to the comment it was asked for, and only while that comment is listed.
+    if (!res || !this.current(opening) || !this.comments.includes(comment)) return false;
+    const rows = readPage(res.data).rows;
+    comment.comments = page === 1 ? rows : [...readRows(comment.comments), ...rows];
+    this.replyPages.set(comment, page + 1);
+    this.versions.set(comment, this.versionOf(comment) + 1);
+    this.emit();
+    return true;
+  };
+
+  /** Every comment's reply pages start again from 1 (the detail was reloaded). */
+  resetReplyPages(): void {
+    this.replyPages = new WeakMap();
+  }
+
+  /** Likes or unlikes a comment; page 1 then brings every comment's new state. */
+  like = async (commentId: unknown): Promise<void> => {
+    const opening = this.openings;
+    const path = this.path(`/${encodeURIComponent(String(commentId))}/like`);
+    if (!path || commentId === undefined || commentId === null) return;
+    const res = await qzRequestHttp(null, path, {}, requestType.put, { ...flags, isLoading: false });
+    if (res && this.current(opening)) void this.refresh();
+  };
+
+  /** Sends a comment or a reply; resolves true when the server took it. */
+  post = async (body: Json): Promise<boolean> => {
+    const opening = this.openings;
+    const path = this.path();
+    if (!path) return false;
+    const res = await qzRequestHttp(null, path, body, requestType.post, { ...flags, isLoading: false });
+    if (!res) return false;
+    if (this.current(opening)) void this.refresh();
+    return true;
+  };
+
+  /** A fresh opening of the video feed's sheet: an empty list, then page 1 of the video on screen. */
+  open(): void {
+    this.openings += 1;
+    this.setList([], true);
+    this.emit();
+    void this.refresh();
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}
