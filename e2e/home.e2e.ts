@@ -180,7 +180,8 @@ describe('content card', () => {
     await page.getByTestId('placeholder-QzArticleDetail').waitFor();
     await page.getByTestId('nav-back').last().click();
     await page.getByTestId('card-avatar-132').click();
-    await page.getByTestId('placeholder-QzMinePage').waitFor();
+    await waitForTop(page, 'QzMinePage');
+    await page.getByTestId('author-header').waitFor();
   });
 });
 

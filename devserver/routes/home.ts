@@ -16,6 +16,7 @@ import {
   type Content,
 } from '../data/home';
 import { db } from '../state';
+import { authorContents } from './personal';
 
 const size = 10;
 
@@ -62,6 +63,13 @@ export function register(api: Api): void {
   api.get('home/content/recommend', (ctx) => ok(feed(contents, ctx)));
 
   api.get('home/content', (ctx) => {
+    // A user's own lists (works, likes, favourites, history, follows) are asked for by author.
+    if (ctx.query.author_id !== undefined) {
+      const rows = authorContents(ctx);
+      if (!rows) return fail(422, '栏目不存在');
+      const p = page(rows, ctx.query.page, size);
+      return ok({ ...p, data: p.data.map((c) => contentRow(c, ctx)) });
+    }
     const column = Number(ctx.query.column_id);
     if (!Number.isFinite(column)) return fail(422, '栏目不存在');
     return ok(

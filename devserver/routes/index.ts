@@ -11,7 +11,9 @@ import * as home from './home';
 import * as kit from './kit';
 import * as live from './live';
 import * as map from './map';
+import * as messages from './messages';
 import * as pay from './pay';
+import * as personal from './personal';
 import * as profile from './profile';
 import * as replay from './replay';
 import * as shell from './shell';
@@ -40,6 +42,8 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   map,
   wallet,
   verify,
+  personal,
+  messages,
 ];
 
 export function registerAll(api: Api, options: RegisterOptions): void {
