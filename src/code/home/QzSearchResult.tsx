@@ -23,6 +23,7 @@ import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import { storeSearch } from './parts/rules';
 import { SearchField } from './parts/SearchField';
 import { SellerOrderRow } from './parts/SellerOrderRow';
+import { palette } from '@/tools/palette';
 
 const flags = { isLoading: false, isToken: true };
 
@@ -188,7 +189,7 @@ export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  page: { flex: 1, backgroundColor: palette.pageGrey },
   bar: {
     height: 48,
     flexDirection: 'row',
