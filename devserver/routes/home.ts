@@ -15,7 +15,9 @@ import {
   team,
   type Content,
 } from '../data/home';
+import { hiddenWorks } from '../data/publish';
 import { db } from '../state';
+import { columnFamily } from './publish';
 
 const size = 10;
 
@@ -57,16 +59,18 @@ export function register(api: Api): void {
     ]),
   );
 
-  api.get('home/column', () => ok(columns));
+  api.get('home/column', (ctx) =>
+    ok(String(ctx.query.hide_default) === 'true' ? columns.filter((c) => c.id !== 'recommend') : columns),
+  );
 
-  api.get('home/content/recommend', (ctx) => ok(feed(contents, ctx)));
+  api.get('home/content/recommend', (ctx) => ok(feed(contents.filter((c) => !hiddenWorks.has(c.id)), ctx)));
 
   api.get('home/content', (ctx) => {
     const column = Number(ctx.query.column_id);
     if (!Number.isFinite(column)) return fail(422, '栏目不存在');
     return ok(
       feed(
-        contents.filter((c) => c.column_id === column),
+        contents.filter((c) => columnFamily(column).includes(c.column_id) && !hiddenWorks.has(c.id)),
         ctx,
       ),
     );

@@ -13,6 +13,7 @@ import * as live from './live';
 import * as map from './map';
 import * as pay from './pay';
 import * as profile from './profile';
+import * as publish from './publish';
 import * as replay from './replay';
 import * as shell from './shell';
 import * as storage from './storage';
@@ -40,6 +41,7 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   map,
   wallet,
   verify,
+  publish,
 ];
 
 export function registerAll(api: Api, options: RegisterOptions): void {

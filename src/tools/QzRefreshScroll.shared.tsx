@@ -22,6 +22,8 @@ export type RefreshScrollProps = {
   scroller?: React.RefObject<ScrollView | null>;
   /** Every vertical offset of this scroll view itself (a fading top bar follows it). */
   onScrollOffset?: (y: number) => void;
+  /** Load more only when pulled up past the end, never by reaching it. */
+  pullOnly?: boolean;
 };
 
 /**
@@ -46,6 +48,7 @@ export function useRefreshState(
   onRefresh: () => Promise<unknown>,
   onLoadMore: () => Promise<unknown>,
   onScrollOffset?: (y: number) => void,
+  pullOnly = false,
 ) {
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
@@ -94,9 +97,9 @@ export function useRefreshState(
         armed.current = true;
         return;
       }
-      if (armed.current && contentOffset.y > 0) void loadMore();
+      if (armed.current && contentOffset.y > 0 && !pullOnly) void loadMore();
     },
-    [loadMore, onScrollOffset],
+    [loadMore, onScrollOffset, pullOnly],
   );
 
   const atTop = () => metrics.current.y <= 0;

@@ -28,11 +28,13 @@ export function QzRefreshScroll({
   contentContainerStyle,
   scroller,
   onScrollOffset,
+  pullOnly,
 }: RefreshScrollProps): ReactNode {
   const { refreshing, loadingMore, refresh, loadMore, onScroll, atEnd } = useRefreshState(
     onRefresh,
     onLoadMore,
     onScrollOffset,
+    pullOnly,
   );
   return (
     <ScrollView

@@ -16,8 +16,9 @@ function usePull(
   onRefresh: () => Promise<unknown>,
   onLoadMore: () => Promise<unknown>,
   onScrollOffset?: (y: number) => void,
+  pullOnly?: boolean,
 ) {
-  const state = useRefreshState(onRefresh, onLoadMore, onScrollOffset);
+  const state = useRefreshState(onRefresh, onLoadMore, onScrollOffset, pullOnly);
   const [pull] = useState(() => new Animated.Value(0));
   const live = useRef(state);
   useLayoutEffect(() => {
@@ -93,8 +94,9 @@ export function QzRefreshScroll({
   contentContainerStyle,
   scroller,
   onScrollOffset,
+  pullOnly,
 }: RefreshScrollProps): ReactNode {
-  const { state, pull, pulled, responder } = usePull(onRefresh, onLoadMore, onScrollOffset);
+  const { state, pull, pulled, responder } = usePull(onRefresh, onLoadMore, onScrollOffset, pullOnly);
   return (
     <View style={[styles.root, style]} {...responder.panHandlers}>
       <PullHeader pull={pull} shown={pulled} refreshing={state.refreshing} testID={testID} />
