@@ -300,6 +300,10 @@ function VideoCell({
   if (progress < 1)
     return (
       <View style={[styles.cell, styles.ringCell, { width: s, height: s }]}>
+        {/* The player loads only while a view shows it. */}
+        {player && videoUrl !== '' ? (
+          <QzTools.VideoSurface player={player} style={styles.hidden} nativeControls={false} />
+        ) : null}
         <Ring progress={progress} size={s / 2} />
       </View>
     );
@@ -366,6 +370,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   coverText: { color: '#fff', fontSize: QzTools.zsp(22) },
+  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   copy: { position: 'absolute', borderRadius: 5, overflow: 'hidden', opacity: 0.85 },
   play: {
     position: 'absolute',
