@@ -1,22 +1,15 @@
 /**
  * The home feed and its search: carousel, columns, the paged feed with likes, the red
- * packet, hot cities and words, and the four search scopes (content, team, points
- * products, seller orders) with the seller's ship and delete calls.
+ * packet, hot cities and words, and the search scopes of content, team and seller orders
+ * with the seller's ship and delete calls (the points products' search lives with the
+ * points mall).
  */
 import { moveBalance } from '../data/wallet';
 import { fail, media, ok, page, type Api, type Ctx, type Json } from '../core';
-import {
-  claimedPackets,
-  columns,
-  contents,
-  likes,
-  pointProducts,
-  sellerOrders,
-  team,
-  type Content,
-} from '../data/home';
+import { claimedPackets, columns, contents, likes, sellerOrders, team, type Content } from '../data/home';
 import { hiddenWorks } from '../data/publish';
 import { db } from '../state';
+import { authorContents } from './personal';
 import { columnFamily } from './publish';
 
 const size = 10;
@@ -63,9 +56,23 @@ export function register(api: Api): void {
     ok(String(ctx.query.hide_default) === 'true' ? columns.filter((c) => c.id !== 'recommend') : columns),
   );
 
-  api.get('home/content/recommend', (ctx) => ok(feed(contents.filter((c) => !hiddenWorks.has(c.id)), ctx)));
+  api.get('home/content/recommend', (ctx) =>
+    ok(
+      feed(
+        contents.filter((c) => !hiddenWorks.has(c.id)),
+        ctx,
+      ),
+    ),
+  );
 
   api.get('home/content', (ctx) => {
+    // A user's own lists (works, likes, favourites, history, follows) are asked for by author.
+    if (ctx.query.author_id !== undefined) {
+      const rows = authorContents(ctx);
+      if (!rows) return fail(422, '栏目不存在');
+      const p = page(rows, ctx.query.page, size);
+      return ok({ ...p, data: p.data.map((c) => contentRow(c, ctx)) });
+    }
     const column = Number(ctx.query.column_id);
     if (!Number.isFinite(column)) return fail(422, '栏目不存在');
     return ok(
@@ -104,9 +111,9 @@ export function register(api: Api): void {
     if (claimedPackets.has(id)) return fail(422, '今日红包已领取');
     claimedPackets.add(id);
     const user = db.users.find((u) => u.id === id);
-    const money = '6.66';
-    if (user) moveBalance(user, Number(money), 'red_packet', '领取红包');
-    return ok({ money, red_packet_cover: media(ctx.origin, 'redpacket.png') });
+    const amount = '6.66';
+    if (user) moveBalance(user, Number(amount), 'red_packet', '领取红包');
+    return ok({ red_packet_amount: amount, red_packet_title: '新人红包' });
   });
 
   api.get('home/hotCity', () =>
@@ -130,13 +137,6 @@ export function register(api: Api): void {
       ...p,
       data: p.data.map(({ owner: _owner, ...m }) => ({ ...m, avatar: media(ctx.origin, m.avatar) })),
     });
-  });
-
-  api.get('point/shop/product', (ctx) => {
-    const q = searchText(ctx);
-    const rows = pointProducts.filter((r) => q === '' || String(r.name).includes(q));
-    const p = page(rows, ctx.query.page, size);
-    return ok({ ...p, data: p.data.map((r) => ({ ...r, cover_first: media(ctx.origin, r.cover_first) })) });
   });
 
   api.get('shop/seller/order', (ctx) => {

@@ -22,8 +22,10 @@ export type RefreshScrollProps = {
   scroller?: React.RefObject<ScrollView | null>;
   /** Every vertical offset of this scroll view itself (a fading top bar follows it). */
   onScrollOffset?: (y: number) => void;
-  /** Load more only when pulled up past the end, never by reaching it. */
-  pullOnly?: boolean;
+  /** False: reaching the end loads nothing; only a pull up past it does (default true). */
+  loadOnEnd?: boolean;
+  /** The refresh sign: the ball pulse (default) or a material-style circular spinner. */
+  header?: 'ballPulse' | 'material';
 };
 
 /**
@@ -48,7 +50,7 @@ export function useRefreshState(
   onRefresh: () => Promise<unknown>,
   onLoadMore: () => Promise<unknown>,
   onScrollOffset?: (y: number) => void,
-  pullOnly = false,
+  loadOnEnd = true,
 ) {
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
@@ -97,9 +99,9 @@ export function useRefreshState(
         armed.current = true;
         return;
       }
-      if (armed.current && contentOffset.y > 0 && !pullOnly) void loadMore();
+      if (loadOnEnd && armed.current && contentOffset.y > 0) void loadMore();
     },
-    [loadMore, onScrollOffset, pullOnly],
+    [loadMore, onScrollOffset, loadOnEnd],
   );
 
   const atTop = () => metrics.current.y <= 0;

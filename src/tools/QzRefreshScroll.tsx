@@ -28,13 +28,14 @@ export function QzRefreshScroll({
   contentContainerStyle,
   scroller,
   onScrollOffset,
-  pullOnly,
+  loadOnEnd,
 }: RefreshScrollProps): ReactNode {
+  // The system's refresh control is already the circular one, so `header` changes nothing here.
   const { refreshing, loadingMore, refresh, loadMore, onScroll, atEnd } = useRefreshState(
     onRefresh,
     onLoadMore,
     onScrollOffset,
-    pullOnly,
+    loadOnEnd,
   );
   return (
     <ScrollView

@@ -46,7 +46,7 @@ export default function QzDraft(): ReactNode {
       <QzRefreshScroll
         onRefresh={list.refresh}
         onLoadMore={list.loadMore}
-        pullOnly
+        loadOnEnd={false}
         testID="draft-list"
         style={{ marginLeft: QzTools.hsp(30), width }}
       >
