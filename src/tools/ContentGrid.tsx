@@ -5,21 +5,30 @@ import { StyleSheet, View } from 'react-native';
 import * as QzTools from '@/tools/QzTools';
 import { readText, type Json } from '@/tools/serverData';
 
-import { coverRatio, splitColumns } from './columns';
-import { QzContentCard } from './QzContentCard';
+import { coverRatio, ownCoverRatio, splitColumns } from './columns';
+import { QzContentCard, type ContentCardVariant } from './QzContentCard';
 
 /** Title and footer below the cover, as a share of the column width. */
 const belowCover = 0.55;
 
-function Grid({ rows, testID }: { rows: Json[]; testID?: string }): ReactNode {
-  const columns = splitColumns(rows, (r) => 1 / coverRatio(r) + belowCover);
+function Grid({
+  rows,
+  testID,
+  variant = 'home',
+}: {
+  rows: Json[];
+  testID?: string;
+  variant?: ContentCardVariant;
+}): ReactNode {
+  const ratio = variant === 'recommend' ? ownCoverRatio : coverRatio;
+  const columns = splitColumns(rows, (r) => 1 / ratio(r) + belowCover);
   return (
     <View style={styles.grid} testID={testID}>
       {columns.map((col, c) => (
         <View key={c} style={styles.column}>
           {col.map((row, i) => (
             <View key={`${readText(row.id)}-${i}`} style={styles.cell}>
-              <QzContentCard item={row} />
+              <QzContentCard item={row} variant={variant} />
             </View>
           ))}
         </View>

@@ -21,7 +21,7 @@ import {
   readText,
 } from '@/tools/serverData';
 
-import { coverRatio } from './columns';
+import { coverRatio, ownCoverRatio } from './columns';
 import { imageLoad } from './imageLoad';
 
 QzTools.registerAssetImages({
@@ -109,12 +109,36 @@ function LikeControl({ item }: { item: ContentItem }): ReactNode {
   );
 }
 
-function Card({ item }: { item: ContentItem }): ReactNode {
+/**
+ * How a list shows its cards. "recommend", under an article: the cover at its own ratio (no
+ * floor), the "广告" tag on every card, a like mark that only shows the count, and an author
+ * row that takes taps and does nothing with them.
+ */
+export type ContentCardVariant = 'home' | 'recommend';
+
+/** A like mark that shows the count and sends nothing. */
+function NeutralLike({ item }: { item: ContentItem }): ReactNode {
+  return (
+    <View style={styles.like} testID={`card-like-${readText(item.id)}`}>
+      {imageLoad('images/uuu.png', { width: QzTools.wsp(28), height: QzTools.wsp(28) })}
+      <Text style={styles.count} numberOfLines={1} testID={`card-count-${readText(item.id)}`}>
+        {readText(item.like_count)}
+      </Text>
+    </View>
+  );
+}
+
+function Card({ item, variant = 'home' }: { item: ContentItem; variant?: ContentCardVariant }): ReactNode {
   const id = readText(item.id);
+  const recommend = variant === 'recommend';
+  const ad = recommend || item.is_ad === true;
   return (
     <Pressable style={styles.card} onPress={() => openContent(item)} testID={`card-${id}`}>
       <View>
-        {imageLoad(item.cover, { aspectRatio: coverRatio(item), testID: `card-cover-${id}` })}
+        {imageLoad(item.cover, {
+          aspectRatio: recommend ? ownCoverRatio(item) : coverRatio(item),
+          testID: `card-cover-${id}`,
+        })}
         {item.type === 'video' ? (
           <View style={styles.play} testID={`card-play-${id}`}>
             <PlayIcon size={QzTools.wsp(40)} />
@@ -122,22 +146,26 @@ function Card({ item }: { item: ContentItem }): ReactNode {
         ) : null}
       </View>
       <Text style={styles.title} numberOfLines={2}>
-        {item.is_ad === true ? (
+        {ad ? (
           <View style={styles.adTag} testID={`card-ad-${id}`}>
             <Text style={styles.adText}>广告</Text>
           </View>
         ) : null}
-        {item.is_ad === true ? ' ' : ''}
+        {ad ? ' ' : ''}
         {readText(item.title)}
       </Text>
       <View style={styles.footer}>
         {/* The author part swallows taps: only the avatar opens the author's page. */}
         <Pressable style={styles.author} onPress={() => undefined}>
           <Pressable
-            onPress={() => {
-              const authorId = readId(item.author_id);
-              if (authorId !== null) void push('QzMinePage', { authorId });
-            }}
+            onPress={
+              recommend
+                ? undefined
+                : () => {
+                    const authorId = readId(item.author_id);
+                    if (authorId !== null) void push('QzMinePage', { authorId });
+                  }
+            }
             testID={`card-avatar-${id}`}
           >
             {imageLoad(item.author_avatar, {
@@ -150,7 +178,7 @@ function Card({ item }: { item: ContentItem }): ReactNode {
             {readText(item.author_nickname)}
           </Text>
         </Pressable>
-        <LikeControl item={item} />
+        {recommend ? <NeutralLike item={item} /> : <LikeControl item={item} />}
       </View>
     </Pressable>
   );

@@ -10,11 +10,16 @@ export const minCoverRatio = 0.75;
  * not numbers, zero) show a square cover.
  */
 export function coverRatio(item: Json): number {
+  const r = ownCoverRatio(item);
+  return r < minCoverRatio ? minCoverRatio : r;
+}
+
+/** The cover's own width / height, without the floor (1 when the sizes give no usable ratio). */
+export function ownCoverRatio(item: Json): number {
   const w = Number.parseFloat(readText(item.cover_width));
   const h = Number.parseFloat(readText(item.cover_height));
   const r = w / h;
-  if (!Number.isFinite(r) || r <= 0) return 1;
-  return r < minCoverRatio ? minCoverRatio : r;
+  return !Number.isFinite(r) || r <= 0 ? 1 : r;
 }
 
 /**

@@ -1,0 +1,17 @@
+/** "相关推荐" under an article: the home feed's cards in their recommendation form. */
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ContentGrid } from '@/tools/ContentGrid';
+import * as QzTools from '@/tools/QzTools';
+import type { Json } from '@/tools/serverData';
+
+export function RecommendGrid({ rows }: { rows: Json[] }): ReactNode {
+  return (
+    <View style={styles.box}>
+      <ContentGrid rows={rows} variant="recommend" testID="detail-recommends" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { backgroundColor: QzTools.argb(0xfff5f5f5), paddingBottom: 20 } });
