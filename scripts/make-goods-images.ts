@@ -94,6 +94,40 @@ const pics: Pic[] = [
     h: 96,
     body: shield('#27AE60', '<path d="M17 15 H31 V33 H17 Z M21 21 H27 M21 27 H27"/>'),
   },
+  {
+    file: 'assets/images/地址订单.png',
+    w: 96,
+    h: 96,
+    body: svg(
+      96,
+      `<path d="M24 44 C24 44 9 28 9 19 A15 15 0 0 1 39 19 C39 28 24 44 24 44 Z" fill="#FF2442"/><circle cx="24" cy="19" r="6" fill="#fff"/>`,
+    ),
+  },
+  {
+    file: 'assets/images/倒计时.png',
+    w: 96,
+    h: 96,
+    body: svg(
+      96,
+      `<g ${stroke('#fff', 3.4)}><circle cx="24" cy="26" r="16"/><path d="M24 16 V26 L31 30 M19 5 H29"/></g>`,
+    ),
+  },
+  {
+    file: 'assets/images/2.png',
+    w: 96,
+    h: 96,
+    body: svg(
+      96,
+      `<path d="M8 12 H40 V34 H22 L13 41 V34 H8 Z" ${stroke('#666', 3)}/><path d="M16 23 H17 M24 23 H25 M32 23 H33" ${stroke('#666', 4)}/>`,
+    ),
+  },
+  {
+    // The envelope-edge stripe under an address.
+    file: 'assets/images/组754.png',
+    w: 750,
+    h: 6,
+    body: `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="6">${Array.from({ length: 32 }, (_, i) => `<polygon points="${i * 24},6 ${i * 24 + 12},6 ${i * 24 + 16},0 ${i * 24 + 4},0" fill="${i % 2 ? '#6CA7FF' : '#FF6C6C'}"/>`).join('')}</svg>`,
+  },
 ];
 
 void drawPictures(pics);

@@ -7,11 +7,11 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '@/base/GestureRoot';
 import { RootStack } from '@/base/RootStack';
 import * as alipay from '@/platform/alipay';
 import { installStandIns } from '@/platform/standIns';
@@ -21,12 +21,11 @@ import { alipayScheme, exposeTestHooks, standIns, universalLink, wechatAppId } f
 import { debugLine } from '@/tools/LogUtil';
 import { navigationRef, syncPendingRoutes } from '@/tools/navigation';
 import { installBrowserBack } from '@/tools/backButton';
+import { QzReloadBoundary } from '@/tools/QzErrorBoundary';
 import { showOverlay, ToastHost } from '@/tools/overlays';
-import * as QzTools from '@/tools/QzTools';
+import { appColor } from '@/tools/QzTools/color';
 
 import { ZhIosLocalizations } from '@/tools/localizations';
-
-if (exposeTestHooks) require('@/platform/standInHooks');
 export { ZhIosLocalizations };
 
 /** Supplies the iOS-style controls' texts for "zh" only, synchronously. */
@@ -38,28 +37,48 @@ export const MyLocalizationsDelegate = {
 
 const theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: QzTools.appColor, background: '#fff' },
+  colors: { ...DefaultTheme.colors, primary: appColor, background: '#fff' },
 };
 
 /** The root of the user interface: theme, navigation and the toast layer. */
 export function MyApp(): ReactNode {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          documentTitle={{ enabled: false }}
-          onStateChange={syncPendingRoutes}
-        >
-          <RootStack />
-        </NavigationContainer>
+        {/* The last resort: each route has its own boundary, so this one catches only the navigator. */}
+        <QzReloadBoundary name="MyApp">
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            documentTitle={{ enabled: false }}
+            onStateChange={syncPendingRoutes}
+          >
+            <RootStack />
+          </NavigationContainer>
+        </QzReloadBoundary>
         <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
           <ToastHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
+}
+
+/**
+ * Development and test builds load every stand-in's test hook before the first screen, so a
+ * browser test finds each hook before the screen that uses it has loaded; other builds never
+ * fetch them.
+ */
+function withTestHooks(App: () => ReactNode): () => ReactNode {
+  let loaded: Promise<unknown> | null = null;
+  return function MyAppWithTestHooks(): ReactNode {
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      loaded ??= Promise.all([import('@/platform/standInHooks'), import('@/tools/QzTools')]);
+      void loaded.then(() => setReady(true));
+    }, []);
+    return ready ? <App /> : null;
+  };
 }
 
 /** Prepares the platform, then yields the app to register. */
@@ -80,7 +99,7 @@ export function main(): () => ReactNode {
     .then((installed) => debugLine(`is installed ${installed}`))
     .catch(() => undefined)
     .finally(() => alipay.setIosUrlSchema(alipayScheme));
-  return MyApp;
+  return exposeTestHooks ? withTestHooks(MyApp) : MyApp;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

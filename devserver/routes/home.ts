@@ -16,6 +16,7 @@ import {
   type Content,
 } from '../data/home';
 import { db } from '../state';
+import { authorContents } from './personal';
 
 const size = 10;
 
@@ -62,6 +63,13 @@ export function register(api: Api): void {
   api.get('home/content/recommend', (ctx) => ok(feed(contents, ctx)));
 
   api.get('home/content', (ctx) => {
+    // A user's own lists (works, likes, favourites, history, follows) are asked for by author.
+    if (ctx.query.author_id !== undefined) {
+      const rows = authorContents(ctx);
+      if (!rows) return fail(422, '栏目不存在');
+      const p = page(rows, ctx.query.page, size);
+      return ok({ ...p, data: p.data.map((c) => contentRow(c, ctx)) });
+    }
     const column = Number(ctx.query.column_id);
     if (!Number.isFinite(column)) return fail(422, '栏目不存在');
     return ok(
@@ -100,9 +108,9 @@ export function register(api: Api): void {
     if (claimedPackets.has(id)) return fail(422, '今日红包已领取');
     claimedPackets.add(id);
     const user = db.users.find((u) => u.id === id);
-    const money = '6.66';
-    if (user) moveBalance(user, Number(money), 'red_packet', '领取红包');
-    return ok({ money, red_packet_cover: media(ctx.origin, 'redpacket.png') });
+    const amount = '6.66';
+    if (user) moveBalance(user, Number(amount), 'red_packet', '领取红包');
+    return ok({ red_packet_amount: amount, red_packet_title: '新人红包' });
   });
 
   api.get('home/hotCity', () =>

@@ -14,6 +14,8 @@ type Props = {
   barColor?: string;
   /** The body scrolls by default; a screen with its own list turns that off. */
   scroll?: boolean;
+  /** In place of closing this screen (a paid order goes back to the main screen). */
+  onBack?: () => void;
 };
 
 /** The frame of secondary screens: iOS-style bar with back arrow, centred title, optional trailing control. */
@@ -25,6 +27,7 @@ export function QzBase({
   backgroundColor,
   barColor,
   scroll = true,
+  onBack,
 }: Props): ReactNode {
   const insets = useSafeAreaInsets();
   const nav = useNav();
@@ -41,7 +44,8 @@ export function QzBase({
           style={styles.back}
           onPress={() => {
             Keyboard.dismiss();
-            nav.pop();
+            if (onBack) onBack();
+            else nav.pop();
           }}
         >
           <View style={styles.arrow} />

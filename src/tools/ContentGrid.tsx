@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import * as QzTools from '@/tools/QzTools';
 import { readText, type Json } from '@/tools/serverData';
 
-import { coverRatio, ownCoverRatio, splitColumns } from './columns';
-import { QzContentCard, type ContentCardVariant } from './QzContentCard';
+import { coverRatio, splitColumns } from './columns';
+import { QzContentCard, type ContentCardOptions } from './QzContentCard';
 
 /** Title and footer below the cover, as a share of the column width. */
 const belowCover = 0.55;
@@ -14,21 +14,22 @@ const belowCover = 0.55;
 function Grid({
   rows,
   testID,
-  variant = 'home',
+  options,
 }: {
   rows: Json[];
   testID?: string;
-  variant?: ContentCardVariant;
+  /** How this list's cards differ from the feed's. */
+  options?: ContentCardOptions;
 }): ReactNode {
-  const ratio = variant === 'recommend' ? ownCoverRatio : coverRatio;
-  const columns = splitColumns(rows, (r) => 1 / ratio(r) + belowCover);
+  const floor = !options?.noRatioFloor;
+  const columns = splitColumns(rows, (r) => 1 / coverRatio(r, floor) + belowCover);
   return (
     <View style={styles.grid} testID={testID}>
       {columns.map((col, c) => (
         <View key={c} style={styles.column}>
           {col.map((row, i) => (
             <View key={`${readText(row.id)}-${i}`} style={styles.cell}>
-              <QzContentCard item={row} variant={variant} />
+              <QzContentCard item={row} options={options} />
             </View>
           ))}
         </View>

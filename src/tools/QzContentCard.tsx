@@ -21,7 +21,7 @@ import {
   readText,
 } from '@/tools/serverData';
 
-import { coverRatio, ownCoverRatio } from './columns';
+import { coverRatio } from './columns';
 import { imageLoad } from './imageLoad';
 
 QzTools.registerAssetImages({
@@ -43,6 +43,25 @@ export type ContentItem = Json & {
   author_nickname?: unknown;
   is_like?: unknown;
   like_count?: unknown;
+};
+
+/**
+ * How a list wants its cards to differ from the home feed's. Every option is off by default.
+ */
+export type ContentCardOptions = {
+  /** The cover keeps its own proportions however flat (the feed raises it to 0.75). */
+  noRatioFloor?: boolean;
+  /** The author's avatar opens nothing. */
+  inertAuthor?: boolean;
+  /** The like area shows the not-liked picture and the count, and takes no tap. */
+  inertLike?: boolean;
+  /** The "广告" tag on every card, whatever `is_ad` says (recommendations under an article). */
+  adOnAll?: boolean;
+  /**
+   * Takes over a like's answer (the feed writes it into the card): the list writes it or
+   * removes the card; the like control redraws from the row either way.
+   */
+  onLiked?: (item: ContentItem, data: unknown) => void;
 };
 
 /** Opens a home content: a video in the short-video feed, anything else as an article. */
@@ -79,21 +98,25 @@ export function writeLike(row: Json, data: unknown): void {
 /** PUT home/content/{id}/like, or null for a row without an id. */
 export const likePath = (item: Json): string | null => idPath`home/content/${item.id}/like`;
 
-function LikeControl({ item }: { item: ContentItem }): ReactNode {
+function LikeControl({ item, options }: { item: ContentItem; options: ContentCardOptions }): ReactNode {
   const [, rebuild] = useState(0);
   const onLike = async () => {
     const path = likePath(item);
     if (!path) return;
     const res = await qzRequestHttp(null, path, {}, requestType.put, { isLoading: false, isToken: true });
     if (!res) return;
-    writeLike(item, res.data);
+    if (options.onLiked) options.onLiked(item, res.data);
+    else writeLike(item, res.data);
     rebuild((n) => n + 1);
   };
-  const liked = item.is_like !== false;
+  const liked = !options.inertLike && item.is_like !== false;
   return (
     <Pressable
       style={styles.like}
-      onPress={() => void onLike()}
+      // An inert like still takes the tap, so it does not open the content beneath.
+      onPress={() => {
+        if (!options.inertLike) void onLike();
+      }}
       testID={`card-like-${readText(item.id)}`}
       hitSlop={6}
     >
@@ -109,34 +132,16 @@ function LikeControl({ item }: { item: ContentItem }): ReactNode {
   );
 }
 
-/**
- * How a list shows its cards. "recommend", under an article: the cover at its own ratio (no
- * floor), the "广告" tag on every card, a like mark that only shows the count, and an author
- * row that takes taps and does nothing with them.
- */
-export type ContentCardVariant = 'home' | 'recommend';
+const noOptions: ContentCardOptions = {};
 
-/** A like mark that shows the count and sends nothing. */
-function NeutralLike({ item }: { item: ContentItem }): ReactNode {
-  return (
-    <View style={styles.like} testID={`card-like-${readText(item.id)}`}>
-      {imageLoad('images/uuu.png', { width: QzTools.wsp(28), height: QzTools.wsp(28) })}
-      <Text style={styles.count} numberOfLines={1} testID={`card-count-${readText(item.id)}`}>
-        {readText(item.like_count)}
-      </Text>
-    </View>
-  );
-}
-
-function Card({ item, variant = 'home' }: { item: ContentItem; variant?: ContentCardVariant }): ReactNode {
+function Card({ item, options = noOptions }: { item: ContentItem; options?: ContentCardOptions }): ReactNode {
   const id = readText(item.id);
-  const recommend = variant === 'recommend';
-  const ad = recommend || item.is_ad === true;
+  const ad = options.adOnAll === true || item.is_ad === true;
   return (
     <Pressable style={styles.card} onPress={() => openContent(item)} testID={`card-${id}`}>
       <View>
         {imageLoad(item.cover, {
-          aspectRatio: recommend ? ownCoverRatio(item) : coverRatio(item),
+          aspectRatio: coverRatio(item, !options.noRatioFloor),
           testID: `card-cover-${id}`,
         })}
         {item.type === 'video' ? (
@@ -158,14 +163,11 @@ function Card({ item, variant = 'home' }: { item: ContentItem; variant?: Content
         {/* The author part swallows taps: only the avatar opens the author's page. */}
         <Pressable style={styles.author} onPress={() => undefined}>
           <Pressable
-            onPress={
-              recommend
-                ? undefined
-                : () => {
-                    const authorId = readId(item.author_id);
-                    if (authorId !== null) void push('QzMinePage', { authorId });
-                  }
-            }
+            disabled={options.inertAuthor === true}
+            onPress={() => {
+              const authorId = readId(item.author_id);
+              if (authorId !== null) void push('QzMinePage', { authorId });
+            }}
             testID={`card-avatar-${id}`}
           >
             {imageLoad(item.author_avatar, {
@@ -178,7 +180,7 @@ function Card({ item, variant = 'home' }: { item: ContentItem; variant?: Content
             {readText(item.author_nickname)}
           </Text>
         </Pressable>
-        {recommend ? <NeutralLike item={item} /> : <LikeControl item={item} />}
+        <LikeControl item={item} options={options} />
       </View>
     </Pressable>
   );

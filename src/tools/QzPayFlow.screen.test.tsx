@@ -19,7 +19,7 @@ import { apiBase } from '@/settings';
 import { LogUtil } from './LogUtil';
 import { navigationRef, syncPendingRoutes, useNav } from './navigation';
 import { QzOverlay, ToastHost } from './overlays';
-import { payResult, useQzPayFlow } from './QzPayFlow';
+import { payResult, useQzPayFlow, type PayFlow, type PayFlowOptions } from './QzPayFlow';
 import { qzRequestHttp, requestType, type Json } from './QzNetWorking';
 import { showPaySheet } from './QzPaySheet';
 
@@ -84,10 +84,15 @@ async function serve(
 }
 
 const logged: string[] = [];
+/** Options a test adds to the paying screen's flow. */
+let extra: Partial<PayFlowOptions> = {};
+/** The paying screen's flow, for a start the screen's own buttons cannot reach. */
+let currentFlow: PayFlow | null = null;
 
 beforeEach(() => {
   resetState();
   sent = [];
+  extra = {};
   logged.length = 0;
   LogUtil.print = (line) => void logged.push(line);
   global.fetch = jest.fn(serve) as unknown as typeof fetch;
@@ -122,6 +127,10 @@ function PayingScreen(): ReactNode {
     title: String(orderData?.name ?? ''),
     amount: String(orderData?.price ?? ''),
     reload: () => void _getOrderData(),
+    ...extra,
+  });
+  useEffect(() => {
+    currentFlow = flow;
   });
 
   useEffect(() => {
@@ -352,6 +361,47 @@ describe('WeChat Pay', () => {
     await waitFor(() => expect(screen.queryByTestId('pay-standin')).toBeNull());
     act(() => emitWechatResponse({ type: 'pay', errCode: 0 }));
     expect(text('result')).toBe(String(payResult.form));
+    expect(text('loads')).toBe('1');
+  });
+});
+
+describe('the options of screens with their own rules', () => {
+  test('a check before pay/param that fails sends nothing', async () => {
+    extra = { beforePay: () => false };
+    await open();
+    await payWith();
+    await waitFor(() => expect(posted('test/order/create')).toHaveLength(1));
+    expect(posted('pay/param')).toHaveLength(0);
+  });
+
+  test('one payment at a time; onPaid hears each success, and a WeChat success runs it in place of reload', async () => {
+    const paid: string[] = [];
+    extra = { onPaid: (no) => void paid.push(no) };
+    await open();
+    await payWith();
+    await screen.findByTestId('pay-standin');
+    // A second start while the first is open.
+    await act(() => currentFlow!._postPayData({ no: createdOrderNo(), order_type: 'test' }));
+    expect(posted('pay/param')).toHaveLength(1);
+    await tap('pay-standin-success');
+    await waitFor(() => expect(paid).toHaveLength(1));
+
+    await payWith(1);
+    await tap('pay-standin-success');
+    await waitFor(() => expect(paid).toHaveLength(2));
+    expect(paid[1]).toBe(createdOrderNo());
+    expect(text('loads')).toBe('1');
+  });
+
+  test('afterAlert runs in place of reload when the recharge returns', async () => {
+    let after = 0;
+    extra = { afterAlert: () => void (after += 1) };
+    account({ balance: 10 });
+    await open();
+    await payWith(2);
+    await tap('pay-alert-go');
+    await tap('QzRecharge-done');
+    await waitFor(() => expect(after).toBe(1));
     expect(text('loads')).toBe('1');
   });
 });

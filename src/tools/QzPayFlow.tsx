@@ -75,7 +75,11 @@ function methodOf(options: PayFlowOptions): PayType {
  * the first payment response after `begin` settles it, and a success calls `onPaid` with
  * the pending order number. Subscribed while the screen lives.
  */
-export function useWechatPayPending(onPaid: (orderNo: string) => void): {
+export function useWechatPayPending(
+  onPaid: (orderNo: string) => void,
+  /** Runs when any payment response ends this screen's pending payment, paid or not. */
+  onSettled?: () => void,
+): {
   /** Notes the order of the WeChat payment this screen is starting. */
   begin: (orderNo: string) => void;
   /** Forgets it (the request never reached WeChat). */
@@ -85,8 +89,10 @@ export function useWechatPayPending(onPaid: (orderNo: string) => void): {
 } {
   const pendingNo = useRef<string | null>(null);
   const onPaidRef = useRef(onPaid);
+  const onSettledRef = useRef(onSettled);
   useEffect(() => {
     onPaidRef.current = onPaid;
+    onSettledRef.current = onSettled;
   });
   useEffect(
     () =>
@@ -94,6 +100,7 @@ export function useWechatPayPending(onPaid: (orderNo: string) => void): {
         if (response.type !== 'pay' || pendingNo.current === null) return;
         const orderNo = pendingNo.current;
         pendingNo.current = null;
+        onSettledRef.current?.();
         if (response.errCode === 0) onPaidRef.current(orderNo);
       }),
     [],
@@ -118,12 +125,24 @@ export type PayFlowOptions = {
    * or the ref the sheet writes the index into (`showPaySheet`).
    */
   payMethod: number | string | { readonly current: number | string };
-  /** The keypad's title line (a product name, "广告支付"). */
-  title?: string;
+  /** The keypad's title line (a product name, "广告支付"); a function is read when the keypad opens. */
+  title?: string | (() => string);
   /** The keypad's amount in yuan; empty leaves out the "付款" line. */
-  amount?: string;
+  amount?: string | (() => string);
   /** Loads the screen's own data again; runs after a WeChat success and after an alert's screen returned a value. */
   reload: () => void;
+  /**
+   * A check of the screen's own before "pay/param" (a balance held too low, say); false
+   * stops the payment with nothing sent.
+   */
+  beforePay?: () => boolean;
+  /** Runs in place of `reload` when an alert's screen returned a value. */
+  afterAlert?: () => void;
+  /**
+   * Runs after every success (Alipay "9000", the balance, WeChat Pay) with the paid order.
+   * A screen that passes it reloads there itself: a WeChat success then runs only this.
+   */
+  onPaid?: (orderNo: string) => void;
 };
 
 export type PayFlow = {
@@ -135,6 +154,8 @@ export type PayFlow = {
   paidOrderNo: string;
   /** The order of the WeChat payment this screen last started and has not heard back on, or null. */
   pendingWechatNo: () => string | null;
+  /** True from `_postPayData` until that payment has ended (paid, failed, cancelled or dropped). */
+  paying: () => boolean;
   /** Starts the flow with the order the screen has just created. */
   _postPayData: (order: PayOrder | null | undefined) => Promise<void>;
   /** Checks a payment password is set, then pays from the balance. */
@@ -157,12 +178,21 @@ export function useQzPayFlow(options: PayFlowOptions): PayFlow {
   const aliveRef = useAlive();
   const [result, setResult] = useState<payResult>(payResult.form);
   const [paidOrderNo, setPaidOrderNo] = useState('');
+  // One payment at a time: a second start while one runs does nothing.
+  const busy = useRef(false);
 
-  const wechat = useWechatPayPending((orderNo) => {
-    setPaidOrderNo(orderNo);
-    setResult(payResult.paid);
-    opts.current.reload();
-  });
+  const wechat = useWechatPayPending(
+    (orderNo) => {
+      setPaidOrderNo(orderNo);
+      setResult(payResult.paid);
+      const { onPaid, reload } = opts.current;
+      if (onPaid) onPaid(orderNo);
+      else reload();
+    },
+    () => {
+      busy.current = false;
+    },
+  );
 
   const steps = useMemo(() => {
     const _showAlertView = (kind: 1 | 2): void => {
@@ -178,7 +208,9 @@ export function useQzPayFlow(options: PayFlowOptions): PayFlow {
       ).then(async (go) => {
         if (go !== true || !aliveRef.current) return;
         const value = kind === 1 ? await push('QzSetPayPass') : await push('QzRecharge');
-        if (value !== null && aliveRef.current) opts.current.reload();
+        if (value === null || !aliveRef.current) return;
+        const { afterAlert, reload } = opts.current;
+        (afterAlert ?? reload)();
       });
     };
 
@@ -190,6 +222,7 @@ export function useQzPayFlow(options: PayFlowOptions): PayFlow {
       if (!res || !aliveRef.current) return;
       setPaidOrderNo(orderNo);
       setResult(payResult.paid);
+      opts.current.onPaid?.(orderNo);
     };
 
     const _getPayPassData = async (body: Json, orderNo: string): Promise<void> => {
@@ -207,6 +240,20 @@ export function useQzPayFlow(options: PayFlowOptions): PayFlow {
     };
 
     const _postPayData = async (order: PayOrder | null | undefined): Promise<void> => {
+      if (busy.current) return;
+      if (opts.current.beforePay && !opts.current.beforePay()) return;
+      busy.current = true;
+      let handedOn = false;
+      try {
+        handedOn = await pay(order);
+      } finally {
+        // WeChat Pay and the keypad end later; they clear the flag themselves.
+        if (!handedOn) busy.current = false;
+      }
+    };
+
+    /** Runs one payment; true when its end comes later (a WeChat response, the keypad). */
+    const pay = async (order: PayOrder | null | undefined): Promise<boolean> => {
       const payType = methodOf(opts.current);
       const orderNo = readText(order?.no);
       const res = await qzRequestHttp(
@@ -216,17 +263,18 @@ export function useQzPayFlow(options: PayFlowOptions): PayFlow {
         requestType.post,
         { isLoading: false, isToken: true },
       );
-      if (!res || !aliveRef.current) return;
+      if (!res || !aliveRef.current) return false;
       const data = (res.data ?? {}) as PayParams;
 
       if (payType === 'alipay') {
         const answer = await alipayPay(readText(data.params));
-        if (!aliveRef.current) return;
+        if (!aliveRef.current) return false;
         const outcome = alipayOutcome(answer.resultStatus);
         debugLine(`${'='.repeat(33)}${outcome.text}`);
         if (outcome.state === payResult.paid) setPaidOrderNo(orderNo);
         if (outcome.state !== null) setResult(outcome.state);
-        return;
+        if (outcome.state === payResult.paid) opts.current.onPaid?.(orderNo);
+        return false;
       }
 
       if (payType === 'wechat') {
@@ -235,34 +283,49 @@ export function useQzPayFlow(options: PayFlowOptions): PayFlow {
         if (!request) {
           wechat.cancel();
           debugLine('微信支付参数错误: timestamp 不是整数');
-          return;
+          return false;
         }
         const reached = await wechatPay(request);
         debugLine(`-----------------》${reached}`);
         if (!reached) wechat.cancel();
-        return;
+        return reached && wechat.pending() !== null;
       }
 
       const { title = '', amount = '' } = opts.current;
       const payNo = data.pay_no;
+      let entered = false;
       void showOverlay(
         () =>
           qzPayKeybord(
             null,
             (password) => {
-              void _getPayPassData({ pay_password: password, pay_no: payNo }, orderNo);
+              entered = true;
+              void _getPayPassData({ pay_password: password, pay_no: payNo }, orderNo).finally(() => {
+                busy.current = false;
+              });
             },
-            title,
-            amount,
+            typeof title === 'function' ? title() : title,
+            typeof amount === 'function' ? amount() : amount,
           ),
         { kind: 'full', dismissible: true, testID: 'pay-keybord-dialog' },
-      );
+      ).then(() => {
+        // Closed without six digits: the payment ends here, the order stays unpaid.
+        if (!entered) busy.current = false;
+      });
+      return true;
     };
 
     return { _postPayData, _getPayPassData, _postBalanceData, _showAlertView };
   }, [wechat, aliveRef]);
 
-  return { result, setResult, paidOrderNo, pendingWechatNo: wechat.pending, ...steps };
+  return {
+    result,
+    setResult,
+    paidOrderNo,
+    pendingWechatNo: wechat.pending,
+    paying: () => busy.current,
+    ...steps,
+  };
 }
 
 /** The iOS-style alert of the balance payment: "取消" or the action that leads on. */

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showOverlay } from './overlays';
+import { openOverlay, showOverlay, type OverlayHandle } from './overlays';
 import { appColor, argb } from './QzTools/color';
 import { hsp, wsp, zsp } from './QzTools/scale';
 import type { PayType } from './QzPayFlow';
@@ -47,10 +47,30 @@ type Props = {
   button: string;
   /** Closes the sheet: with the marked index from the button, without a value otherwise. */
   close: (index?: number) => void;
+  /** The rows' own labels, by index ("支付宝支付" …); the method names otherwise. */
+  labels?: readonly string[];
+  /** A line under the heading. */
+  subtitle?: ReactNode;
+  /** Lines between the rows and the button. */
+  footer?: ReactNode;
+  /** A close cross at the heading's right end. */
+  closeCross?: boolean;
+  /** Runs on the button with the marked index, leaving the sheet open; without it the button closes the sheet. */
+  onButton?: (index: number) => void;
 };
 
 /** The sheet's panel: heading, the three rows with their marks, and the button. */
-export function QzPaySheet({ initial, onSelect, button, close }: Props): ReactNode {
+export function QzPaySheet({
+  initial,
+  onSelect,
+  button,
+  close,
+  labels,
+  subtitle,
+  footer,
+  closeCross = false,
+  onButton,
+}: Props): ReactNode {
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(initial);
   // A drag down closes the sheet, as a tap above it does.
@@ -71,7 +91,15 @@ export function QzPaySheet({ initial, onSelect, button, close }: Props): ReactNo
       testID="pay-sheet"
       {...drag.panHandlers}
     >
-      <Text style={styles.heading}>支付方式</Text>
+      <View>
+        <Text style={styles.heading}>支付方式</Text>
+        {closeCross ? (
+          <Pressable style={styles.cross} onPress={() => close()} hitSlop={10} testID="pay-sheet-close">
+            <Text style={styles.crossText}>×</Text>
+          </Pressable>
+        ) : null}
+        {subtitle}
+      </View>
       <View style={styles.divider} />
       {payMethods.map((m, index) => (
         <Pressable
@@ -86,11 +114,16 @@ export function QzPaySheet({ initial, onSelect, button, close }: Props): ReactNo
           }}
         >
           <Image source={m.icon} style={styles.icon} />
-          <Text style={styles.label}>{m.label}</Text>
+          <Text style={styles.label}>{labels?.[index] ?? m.label}</Text>
           <Mark on={index === selected} />
         </Pressable>
       ))}
-      <Pressable style={styles.button} testID="pay-sheet-button" onPress={() => close(selected)}>
+      {footer}
+      <Pressable
+        style={styles.button}
+        testID="pay-sheet-button"
+        onPress={() => (onButton ? onButton(selected) : close(selected))}
+      >
         <Text style={styles.buttonText}>{button}</Text>
       </Pressable>
     </View>
@@ -135,6 +168,38 @@ export function showPayLabelSheet(_context: unknown, label: string, onDone: (lab
   });
 }
 
+/**
+ * The pay-again sheet of an order: "支付宝支付", "微信支付", "余额支付", the lines the
+ * screen passes, and "立即支付", which runs `onPay` at every tap and leaves the sheet open;
+ * the screen closes it through the handle once a payment has succeeded.
+ */
+export function openPayAgainSheet(
+  selected: { current: number },
+  lines: { subtitle?: ReactNode; footer?: ReactNode },
+  onPay: () => void,
+): OverlayHandle<number> {
+  return openOverlay<number>(
+    (close) => (
+      <QzPaySheet
+        initial={selected.current}
+        onSelect={(i) => {
+          selected.current = i;
+        }}
+        labels={payAgainLabels}
+        button="立即支付"
+        closeCross
+        subtitle={lines.subtitle}
+        footer={lines.footer}
+        onButton={onPay}
+        close={close}
+      />
+    ),
+    { kind: 'sheet', dismissible: true, testID: 'pay-again-sheet' },
+  );
+}
+
+export const payAgainLabels = ['支付宝支付', '微信支付', '余额支付'] as const;
+
 const mark = wsp(36);
 
 const styles = StyleSheet.create({
@@ -151,6 +216,8 @@ const styles = StyleSheet.create({
     paddingVertical: hsp(30),
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  cross: { position: 'absolute', right: wsp(30), top: 0, bottom: 0, justifyContent: 'center' },
+  crossText: { fontSize: zsp(44), color: '#999' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@
  * three wheels with "取消" and "确定", resolving to the three names or null. A wheel that
  * moves resets the wheels after it to their first row.
  */
-import WheelPicker from '@quidone/react-native-wheel-picker';
+import { WheelPicker } from '@/tools/QzTools/wheelPicker';
 import mainland from 'china-division/dist/pca.json';
 import outlying from 'china-division/dist/HK-MO-TW.json';
 import { useMemo, useState, type ReactNode } from 'react';

@@ -8,6 +8,7 @@ import {
   closeRid,
   navigationRef,
   pop,
+  popToFirst,
   push,
   pushRoute,
   replaceAll,
@@ -94,5 +95,19 @@ describe('overlays are routes', () => {
     await settle();
     await act(async () => void (await new Promise((r) => setTimeout(r, 50))));
     expect(names()).toEqual(['QzTabBar']);
+  });
+});
+
+describe('popToFirst', () => {
+  test('closes every route above the first; their openers get null', async () => {
+    const goods = push('QzGoods', { id: 1 });
+    await settle();
+    const city = pushRoute('QzCity', { district: '西安市' });
+    await settle();
+    act(() => popToFirst());
+    await settle();
+    expect(names()).toEqual(['QzTabBar']);
+    await expect(goods).resolves.toBeNull();
+    await expect(city.result).resolves.toBeNull();
   });
 });

@@ -166,6 +166,21 @@ export function closeRid(rid: string | undefined, value?: unknown): void {
   navigationRef.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
 }
 
+/**
+ * Pops every route above the first one (back to the main screen). The openers of the
+ * closed routes receive null, whatever values were waiting for them.
+ */
+export function popToFirst(): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  if (!state || state.routes.length < 2) return;
+  for (const rid of ridsIn({ ...state, routes: state.routes.slice(1) } as AnyState, new Set())) {
+    const entry = pending.get(rid);
+    if (entry) entry.value = undefined;
+  }
+  navigationRef.dispatch({ ...StackActions.popToTop(), target: state.key });
+}
+
 /** Pops the top-most route with an optional value for its opener. */
 export function pop(value?: unknown): void {
   const top = topRoute();

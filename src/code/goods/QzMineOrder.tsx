@@ -1,8 +1,165 @@
-import type { ReactNode } from 'react';
+/**
+ * "全部订单": the buyer's shop orders by state, paged, each card with the seller, the state,
+ * the product, the total and the buttons the server allows. A card opens the detail, and
+ * the return from it always reloads page 1 of the current tab.
+ */
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Placeholder } from '@/base/Placeholder';
+import { QzBase } from '@/base/QzBase';
+import { push } from '@/tools/navigation';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import * as QzTools from '@/tools/QzTools';
+import { readId, readRecord, readText, type Json } from '@/tools/serverData';
+import { usePagedList } from '@/tools/usePagedList';
 
-/** Arrives with its own feature; until then a plain page under its name. */
+import { OrderButtons, Picture, SellerLine } from './parts/orderParts';
+import { useOrderActions } from './parts/useOrderActions';
+
+QzTools.registerAssetImages({ 'images/及字体.png': require('../../../assets/images/及字体.png') });
+
+const tabs = [
+  ['全部', 'all'],
+  ['待支付', 'unpaid'],
+  ['待发货', 'paid'],
+  ['待收货', 'delivered'],
+  ['待评价', 'completed'],
+] as const;
+
+const red = QzTools.argb(0xffff2442);
+
 export default function QzMineOrder(): ReactNode {
-  return <Placeholder name="QzMineOrder" title="全部订单" />;
+  const [tab, setTab] = useState(0);
+  // The filter the requests send; a tap changes it before the reload goes out.
+  const status = useRef<string>(tabs[0][1]);
+  // A new tab or a refresh drops the answers still on their way for the old one.
+  const list = usePagedList({
+    fetchPage: (page) =>
+      qzRequestHttp(null, 'shop/user/order', { page, order_status: status.current }, requestType.get, {
+        isLoading: false,
+        isToken: true,
+      }),
+  });
+  const _refreshData = list.refresh;
+  const _loadMore = list.loadMore;
+  const actions = useOrderActions({ reload: () => void _refreshData() });
+
+  const openDetail = async (row: Json) => {
+    const no = readId(row.no);
+    if (no === null) return;
+    await push('QzMineOrderDetail', { orderNo: String(no) });
+    void _refreshData();
+  };
+
+  return (
+    <QzBase title="全部订单" backgroundColor={QzTools.argb(0xfff6f6f6)} scroll={false}>
+      <View style={styles.tabs}>
+        {tabs.map(([title, filter], i) => (
+          <Pressable
+            key={filter}
+            style={styles.tab}
+            onPress={() => {
+              status.current = filter;
+              setTab(i);
+              void _refreshData();
+            }}
+            testID={`order-tab-${i}`}
+            aria-selected={i === tab}
+          >
+            <Text style={[styles.tabText, i === tab ? styles.tabOn : null]}>{title}</Text>
+            <View style={[styles.underline, i === tab ? styles.underlineOn : null]} />
+          </Pressable>
+        ))}
+      </View>
+      <QzRefreshScroll
+        onRefresh={_refreshData}
+        onLoadMore={_loadMore}
+        testID="order-list"
+        style={styles.list}
+      >
+        {list.rows.length === 0 ? (
+          <View style={styles.empty} testID="order-empty">
+            <Picture name="images/及字体.png" size={QzTools.wsp(300)} />
+            <Text style={styles.emptyText}>你还没有相关订单</Text>
+          </View>
+        ) : (
+          list.rows.map((row, i) => (
+            <OrderCard
+              key={`${readText(row.no)}-${i}`}
+              row={row}
+              index={i}
+              onOpen={() => void openDetail(row)}
+              onAction={(action) => void actions.onAction(row, action)}
+            />
+          ))
+        )}
+      </QzRefreshScroll>
+    </QzBase>
+  );
 }
+
+function OrderCard({
+  row,
+  index,
+  onOpen,
+  onAction,
+}: {
+  row: Json;
+  index: number;
+  onOpen: () => void;
+  onAction: Parameters<typeof OrderButtons>[0]['onAction'];
+}): ReactNode {
+  const product = readRecord(row.pruduct);
+  const cover = QzTools.wsp(160);
+  return (
+    <Pressable style={styles.card} onPress={onOpen} testID={`order-card-${index}`}>
+      <View style={styles.top}>
+        <SellerLine order={row} />
+        <Text style={styles.status}>{readText(row.status_string)}</Text>
+      </View>
+      <View style={styles.product}>
+        {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(product?.product_cover), {
+          width: cover,
+          height: cover,
+        })}
+        <View style={styles.productText}>
+          <Text style={styles.name} numberOfLines={2}>
+            {readText(product?.product_name)}
+          </Text>
+          <Text style={styles.sku}>{readText(product?.sku_name)}</Text>
+          <Text style={styles.total}>
+            合计￥<Text style={styles.totalValue}>{readText(row.order_price)}</Text>
+          </Text>
+        </View>
+      </View>
+      <OrderButtons order={row} onAction={onAction} testID={`order-buttons-${index}`} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', backgroundColor: '#fff', height: 44 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { color: '#222', fontSize: QzTools.zsp(28) },
+  tabOn: { color: red },
+  underline: { marginTop: 4, width: 18, height: 2, borderRadius: 1, backgroundColor: 'transparent' },
+  underlineOn: { backgroundColor: red },
+  list: { flex: 1 },
+  empty: { alignItems: 'center', paddingTop: QzTools.hsp(200) },
+  emptyText: { color: '#999', fontSize: QzTools.zsp(26), marginTop: QzTools.hsp(20) },
+  card: {
+    backgroundColor: '#fff',
+    marginTop: QzTools.hsp(20),
+    padding: QzTools.wsp(24),
+    gap: QzTools.hsp(20),
+  },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  status: { color: QzTools.argb(0xffff0a48), fontSize: QzTools.zsp(24) },
+  product: { flexDirection: 'row', gap: QzTools.wsp(20) },
+  productText: { flex: 1, gap: 4 },
+  name: { fontWeight: '700', color: '#000', fontSize: QzTools.zsp(28) },
+  sku: { color: '#999', fontSize: QzTools.zsp(24) },
+  total: { textAlign: 'right', color: '#999', fontSize: QzTools.zsp(24), marginTop: 'auto' },
+  totalValue: { color: '#000', fontSize: QzTools.zsp(32) },
+});

@@ -7,6 +7,7 @@ export type GoodsParams = {
   QzAddress: undefined;
   QzEditAddress: { id?: string | number | null } | undefined;
   QzGoodsList: undefined;
+  QzMineOrderDetail: { orderNo: string; isPointOrder?: boolean };
 };
 
 /** The value a screen closes with, for the screens whose opener uses it; the others close with nothing. */
@@ -17,4 +18,6 @@ export type GoodsResults = {
   QzEditAddress: Record<string, never>;
   /** The chosen goods row (`GoodsCard`). */
   QzGoodsList: Record<string, unknown>;
+  /** "" after the order was closed or deleted. */
+  QzMineOrderDetail: string;
 };

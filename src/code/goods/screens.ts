@@ -10,4 +10,5 @@ export const goodsScreens: ScreenTable<keyof GoodsParams> = {
   QzAddress: () => import('./QzAddress'),
   QzEditAddress: () => import('./QzEditAddress'),
   QzGoodsList: () => import('./QzGoodsList'),
+  QzMineOrderDetail: () => import('./QzMineOrderDetail'),
 };

@@ -2,6 +2,7 @@
 export type MessagesParams = {
   QzMessage: undefined;
   QzLetter: undefined;
+  QzLetterDetail: { conversationId: string | number };
 };
 
 /** The value a screen closes with, for the screens whose opener uses it; the others close with nothing. */

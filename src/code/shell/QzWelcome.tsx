@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { replaceAll } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { getPref } from '@/tools/preferences';
-import * as QzTools from '@/tools/QzTools';
+import { initCanvas } from '@/tools/QzTools/scale';
 import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { readRecord, readText } from '@/tools/serverData';
 
@@ -38,7 +38,7 @@ export default function QzWelcome(): ReactNode {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // The canvas is captured on every build of the splash and nowhere else.
-  QzTools.initCanvas(width, height, PixelRatio.getFontScale());
+  initCanvas(width, height, PixelRatio.getFontScale());
 
   const [image, setImage] = useState<string | null>(null);
   const [seconds, setSeconds] = useState(5);

@@ -5,6 +5,7 @@
  * on the shared response stream as `{ type: 'pay', errCode }` (0 paid, -1 failed, -2 cancelled).
  */
 import { debugLine } from '@/tools/LogUtil';
+import { readText } from '@/tools/serverData';
 
 /** The SDK's payment request, from the parameters the server signed. */
 export type WechatPayRequest = {
@@ -68,16 +69,15 @@ export async function wechatPay(request: WechatPayRequest): Promise<boolean> {
 export function wechatPayRequestOf(params: unknown): WechatPayRequest | null {
   if (params === null || typeof params !== 'object' || Array.isArray(params)) return null;
   const p = params as Record<string, unknown>;
-  const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-  const stamp = text(p.timestamp).trim();
+  const stamp = readText(p.timestamp).trim();
   if (!/^[+-]?\d+$/.test(stamp)) return null;
   return {
-    appId: text(p.appid),
-    partnerId: text(p.partnerid),
-    prepayId: text(p.prepayid),
-    packageValue: text(p.package),
-    nonceStr: text(p.noncestr),
+    appId: readText(p.appid),
+    partnerId: readText(p.partnerid),
+    prepayId: readText(p.prepayid),
+    packageValue: readText(p.package),
+    nonceStr: readText(p.noncestr),
     timeStamp: Number.parseInt(stamp, 10),
-    sign: text(p.sign),
+    sign: readText(p.sign),
   };
 }

@@ -1,6 +1,8 @@
-import WheelPicker, { type PickerItem, type WheelPickerProps } from '@quidone/react-native-wheel-picker';
+import type { PickerItem, WheelPickerProps } from '@quidone/react-native-wheel-picker';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
+
+import { WheelPicker } from './wheelPicker';
 
 /**
  * The iOS-style wheel of the pickers. The browser's scroll view ignores a starting offset,

@@ -1,5 +1,5 @@
-import RenderHTML, { type MixedStyleRecord } from '@native-html/render';
-import type { ReactNode } from 'react';
+import type { MixedStyleRecord } from '@native-html/render';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { hsp } from './scale';
@@ -20,16 +20,21 @@ const ignoredDomTags = [
   'style',
 ];
 
+// The renderer and its parser are large and only a few pages show HTML: loaded on first use.
+const RenderHTML = lazy(() => import('@native-html/render'));
+
 function Html({ html }: { html: string }): ReactNode {
   const { width } = useWindowDimensions();
   return (
-    <RenderHTML
-      source={{ html: String(html ?? '') }}
-      contentWidth={width}
-      tagsStyles={tagsStyles}
-      renderersProps={renderersProps}
-      ignoredDomTags={ignoredDomTags}
-    />
+    <Suspense fallback={null}>
+      <RenderHTML
+        source={{ html: String(html ?? '') }}
+        contentWidth={width}
+        tagsStyles={tagsStyles}
+        renderersProps={renderersProps}
+        ignoredDomTags={ignoredDomTags}
+      />
+    </Suspense>
   );
 }
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shareWebPage, WechatScene } from '@/platform/wechat/share';
 import { openOverlay } from '@/tools/overlays';
 import { qzRequestHttp, type ApiEnvelope } from '@/tools/QzNetWorking';
+import { readTextOrNull } from '@/tools/serverData';
 
 import { requestType } from './enums';
 import { CloseIcon } from './icons';
@@ -19,17 +20,14 @@ const entries = [
   { label: '朋友圈', picture: 'images/icon_09.png', scene: WechatScene.timeline, testID: 'share-timeline' },
 ] as const;
 
-// A key the server left out reads as the text "null", as the card has always shown it.
-const text = (v: unknown): string => String(v ?? null);
-
-/** The web-page card one tap hands to WeChat. */
+/** The web-page card one tap hands to WeChat; a key the server left out reads "null", as the card has always shown it. */
 export function shareCardOf(base: ShareBase | undefined, scene: WechatScene) {
-  const url = text(base?.share_url);
+  const url = readTextOrNull(base?.share_url);
   return {
     webpageUrl: url,
-    title: `${text(base?.introduction)}\n${text(base?.info)}`,
+    title: `${readTextOrNull(base?.introduction)}\n${readTextOrNull(base?.info)}`,
     description: url,
-    thumbUrl: text(base?.background),
+    thumbUrl: readTextOrNull(base?.background),
     scene,
   };
 }

@@ -34,18 +34,18 @@ export type LocationMap = {
   address?: string;
 };
 
-// A missing value reads "null", as the publisher has always received it.
-const asText = readTextOrNull;
-
 export const noLocation: LocationMap = { location: '不显示位置' };
 
-/** The city row: the located city with its province and district and an empty address. */
+/**
+ * The city row: the located city with its province and district and an empty address. A
+ * missing value reads "null", as the publisher has always received it.
+ */
 export function locationOfCity(located: Json): LocationMap {
   return {
-    location: asText(located.city),
-    province: asText(located.province),
-    city: asText(located.city),
-    district: asText(located.district),
+    location: readTextOrNull(located.city),
+    province: readTextOrNull(located.province),
+    city: readTextOrNull(located.city),
+    district: readTextOrNull(located.district),
     address: '',
   };
 }
@@ -55,11 +55,11 @@ export function locationOfPlace(place: PlaceRow): LocationMap | null {
   const ad = place.ad_info;
   if (ad === null || typeof ad !== 'object') return null;
   return {
-    location: asText(place.title),
-    province: asText(ad.province),
-    city: asText(ad.city),
-    district: asText(ad.district),
-    address: asText(place.address),
+    location: readTextOrNull(place.title),
+    province: readTextOrNull(ad.province),
+    city: readTextOrNull(ad.city),
+    district: readTextOrNull(ad.district),
+    address: readTextOrNull(place.address),
   };
 }
 

@@ -1,0 +1,123 @@
+/** Pieces the order screens share: the address mark and stripe, the seller line and the action buttons. */
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import * as QzTools from '@/tools/QzTools';
+import { readRecord, readText, type Json } from '@/tools/serverData';
+
+import { orderButtons, type OrderAction } from './orderRules';
+
+QzTools.registerAssetImages({
+  'images/地址订单.png': require('../../../../assets/images/地址订单.png'),
+  'images/组754.png': require('../../../../assets/images/组754.png'),
+  'images/倒计时.png': require('../../../../assets/images/倒计时.png'),
+  'images/2.png': require('../../../../assets/images/2.png'),
+});
+
+export function Picture({ name, size }: { name: string; size: number }): ReactNode {
+  return (
+    <Image source={QzTools.assetImage(name)} style={{ width: size, height: size }} contentFit="contain" />
+  );
+}
+
+export function AddressMark(): ReactNode {
+  return <Picture name="images/地址订单.png" size={22} />;
+}
+
+/** The envelope-edge stripe under an address block. */
+export function Stripe(): ReactNode {
+  return <Image source={QzTools.assetImage('images/组754.png')} style={styles.stripe} contentFit="fill" />;
+}
+
+/** The filled red check circle of the chosen pay method. */
+export function CheckMark(): ReactNode {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24" testID="check-mark">
+      <Circle cx={12} cy={12} r={11} fill={QzTools.argb(0xffff2442)} />
+      <Path
+        d="M6.5 12.5 L10.5 16 L17.5 8.5"
+        stroke="#fff"
+        strokeWidth={2.2}
+        fill="none"
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+/** A drawn copy icon; it takes no taps. */
+export function CopyIcon(): ReactNode {
+  return (
+    <Svg width={14} height={14} viewBox="0 0 24 24">
+      <Path d="M8 8 H19 V20 H8 Z M5 16 V4 H16" stroke="#999" strokeWidth={1.8} fill="none" />
+    </Svg>
+  );
+}
+
+/** The seller's avatar and name, or "平台订单" for anything but `is_system` false. */
+export function SellerLine({ order }: { order: Json }): ReactNode {
+  const seller = readRecord(order.seller);
+  if (order.is_system !== false) return <Text style={styles.grey}>平台订单</Text>;
+  return (
+    <View style={styles.seller}>
+      <View style={styles.avatar}>
+        {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(seller?.avatar), { width: 20, height: 20 })}
+      </View>
+      <Text style={styles.grey}>{` ${readText(seller?.name)}`}</Text>
+    </View>
+  );
+}
+
+/** The order's buttons from the right edge, a quarter of the line each; "继续支付" filled red. */
+export function OrderButtons({
+  order,
+  onAction,
+  testID,
+}: {
+  order: Json | null;
+  onAction: (action: OrderAction) => void;
+  testID?: string;
+}): ReactNode {
+  const labels = orderButtons(order);
+  if (labels.length === 0) return null;
+  return (
+    <View style={styles.buttons} testID={testID}>
+      {labels.map((label) => (
+        <Pressable
+          key={label}
+          style={[styles.button, label === '继续支付' ? styles.pay : null]}
+          onPress={() => onAction(label)}
+          testID={testID ? `${testID}-${label}` : undefined}
+        >
+          <Text style={[styles.buttonText, label === '继续支付' ? styles.payText : null]}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const gap = 8;
+
+const styles = StyleSheet.create({
+  stripe: { width: '100%', height: 3 },
+  grey: { color: '#999', fontSize: QzTools.zsp(24) },
+  seller: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 20, height: 20, borderRadius: 10, overflow: 'hidden' },
+  // The first label sits at the right end; the rest follow leftwards.
+  buttons: { flexDirection: 'row-reverse', gap },
+  button: {
+    width: '23%',
+    flexShrink: 1,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pay: { backgroundColor: QzTools.argb(0xffec364e), borderColor: QzTools.argb(0xffec364e) },
+  buttonText: { color: '#999', fontSize: QzTools.zsp(24) },
+  payText: { color: '#fff' },
+});
