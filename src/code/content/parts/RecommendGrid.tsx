@@ -8,7 +8,12 @@ import * as QzTools from '@/tools/QzTools';
 import type { Json } from '@/tools/serverData';
 
 // Under an article every card reads "广告", keeps its cover's own ratio, and its author and like take no action.
-const recommendCards: ContentCardOptions = { noRatioFloor: true, inertAuthor: true, inertLike: true, adOnAll: true };
+const recommendCards: ContentCardOptions = {
+  noRatioFloor: true,
+  inertAuthor: true,
+  inertLike: true,
+  adOnAll: true,
+};
 
 export function RecommendGrid({ rows }: { rows: Json[] }): ReactNode {
   return (
