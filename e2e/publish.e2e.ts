@@ -363,6 +363,43 @@ describe('creator centre', () => {
   });
 });
 
+describe('editing a work', () => {
+  test('"修改" loads the work into the publisher and publishing sends its id', async () => {
+    const page = await main();
+    const made = await page.evaluate(async () => {
+      const token = localStorage.getItem('token');
+      const res = await fetch('/api/home/content', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({
+          type: 'article',
+          title: '旧标题',
+          body: '旧正文',
+          files: ['cover3.jpg'],
+          home_column_id: 8,
+        }),
+      });
+      return ((await res.json()) as { data: { content_id: number } }).data.content_id;
+    });
+    await openScreen(page, 'QzCreation');
+    await page.getByTestId(`creation-more-${made}`).click();
+    await page.getByTestId('creation-action-1').click();
+    await waitForTop(page, 'QzAddWantBuy');
+    await until(
+      () => page.getByTestId('publish-title').inputValue(),
+      (v) => v === '旧标题',
+      'the work loaded',
+    );
+    await page.getByTestId('publish-row-category').filter({ hasText: '美景' }).waitFor();
+    await page.getByTestId('media-picture-0').waitFor();
+    await page.getByTestId('publish-title').fill('新标题');
+    await page.getByTestId('publish-send').click();
+    await toast(page, '文章发布成功');
+    const body = await lastBody('home/content');
+    assert.deepEqual([body.id, body.title, body.home_column_id], [made, '新标题', 8]);
+  });
+});
+
 describe('circle publisher', () => {
   test('a circle post reaches its detail page and closes its publisher with ""', async () => {
     const page = await main();
