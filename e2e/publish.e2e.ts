@@ -426,3 +426,31 @@ describe('circle publisher', () => {
     assert.equal('home_column_id' in body, false);
   });
 });
+
+describe('circle publisher from the square tab', () => {
+  test('the tab reloads when the post closes the publisher, and once more when its page closes with a value', async () => {
+    const page = await main();
+    await page.getByTestId('tab-社区').click();
+    await page.getByTestId('post-236').waitFor();
+    await page.getByTestId('square-publish').click();
+    await page.getByTestId('chooser-circle-8').click();
+    await page.getByTestId('chooser-kind-0').click();
+    await waitForTop(page, 'QzAddSquare');
+    await addPicture(page, 0);
+    await fillText(page, '新帖', '内容');
+    await stack().hooks.clearRequests();
+    const reloads = async () =>
+      (await stack().hooks.requests('group/recommend/content', 'GET')).filter(
+        (r) => String(r.query.page) === '1',
+      ).length;
+    await page.getByTestId('publish-send').click();
+    await waitForTop(page, 'QzSquareDetail');
+    await until(reloads, (n) => n === 1, 'one reload as the publisher closed');
+    // The post's page closes with a value, as it does after the post was deleted there.
+    await page.evaluate(() =>
+      (globalThis as unknown as { __host: { nav: { pop(v?: unknown): void } } }).__host.nav.pop(''),
+    );
+    await waitForTop(page, 'QzTabBar');
+    await until(reloads, (n) => n === 2, 'the second reload through the callback');
+  });
+});
