@@ -94,7 +94,7 @@ describe('home tab', () => {
     await page.getByTestId('red-packet').waitFor();
     await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
     await page.getByTestId('red-packet-open').click();
-    await page.getByTestId('placeholder-QzRedPackage').waitFor();
+    await page.getByTestId('packet-home').waitFor();
   });
 
   test('the carousel advances on its own and a held drag stops it', async () => {

@@ -108,9 +108,9 @@ export function register(api: Api): void {
     if (claimedPackets.has(id)) return fail(422, '今日红包已领取');
     claimedPackets.add(id);
     const user = db.users.find((u) => u.id === id);
-    const money = '6.66';
-    if (user) moveBalance(user, Number(money), 'red_packet', '领取红包');
-    return ok({ money, red_packet_cover: media(ctx.origin, 'redpacket.png') });
+    const amount = '6.66';
+    if (user) moveBalance(user, Number(amount), 'red_packet', '领取红包');
+    return ok({ red_packet_amount: amount, red_packet_title: '新人红包' });
   });
 
   api.get('home/hotCity', () =>

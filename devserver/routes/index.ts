@@ -3,6 +3,7 @@ import type { Api } from '../core';
 import * as account from './account';
 import * as broadcast from './broadcast';
 import * as circles from './circles';
+import * as commission from './commission';
 import * as content from './content';
 import * as gifts from './gifts';
 import * as goods from './goods';
@@ -41,6 +42,7 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   storage,
   map,
   wallet,
+  commission,
   verify,
   personal,
   messages,
