@@ -1,20 +1,12 @@
 /**
  * The home feed and its search: carousel, columns, the paged feed with likes, the red
- * packet, hot cities and words, and the four search scopes (content, team, points
- * products, seller orders) with the seller's ship and delete calls.
+ * packet, hot cities and words, and the search scopes of content, team and seller orders
+ * with the seller's ship and delete calls (the points products' search lives with the
+ * points mall).
  */
 import { moveBalance } from '../data/wallet';
 import { fail, media, ok, page, type Api, type Ctx, type Json } from '../core';
-import {
-  claimedPackets,
-  columns,
-  contents,
-  likes,
-  pointProducts,
-  sellerOrders,
-  team,
-  type Content,
-} from '../data/home';
+import { claimedPackets, columns, contents, likes, sellerOrders, team, type Content } from '../data/home';
 import { db } from '../state';
 import { authorContents } from './personal';
 
@@ -134,13 +126,6 @@ export function register(api: Api): void {
       ...p,
       data: p.data.map(({ owner: _owner, ...m }) => ({ ...m, avatar: media(ctx.origin, m.avatar) })),
     });
-  });
-
-  api.get('point/shop/product', (ctx) => {
-    const q = searchText(ctx);
-    const rows = pointProducts.filter((r) => q === '' || String(r.name).includes(q));
-    const p = page(rows, ctx.query.page, size);
-    return ok({ ...p, data: p.data.map((r) => ({ ...r, cover_first: media(ctx.origin, r.cover_first) })) });
   });
 
   api.get('shop/seller/order', (ctx) => {

@@ -15,6 +15,7 @@ import * as map from './map';
 import * as messages from './messages';
 import * as pay from './pay';
 import * as personal from './personal';
+import * as points from './points';
 import * as profile from './profile';
 import * as replay from './replay';
 import * as shell from './shell';
@@ -39,6 +40,7 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   content,
   goods,
   orders,
+  points,
   storage,
   map,
   wallet,

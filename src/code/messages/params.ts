@@ -2,6 +2,7 @@
 export type MessagesParams = {
   QzMessage: undefined;
   QzLetter: undefined;
+  /** The conversation's id as the server sent it. */
   QzLetterDetail: { conversationId: string | number };
 };
 
