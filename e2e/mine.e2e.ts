@@ -233,7 +233,8 @@ describe('personal tab service menu', () => {
       const before = await loads();
       await page.getByTestId(`mine-menu-${label}`).click();
       await waitForTop(page, screen);
-      await page.getByTestId('nav-back').last().click();
+      // The platform's back: each screen draws its own way out.
+      await page.goBack();
       await waitForTop(page, 'QzTabBar');
       assert.deepEqual(await loads(), before, label);
     }
