@@ -233,8 +233,16 @@ describe('personal tab service menu', () => {
       const before = await loads();
       await page.getByTestId(`mine-menu-${label}`).click();
       await waitForTop(page, screen);
-      // The platform's back: each screen draws its own way out.
-      await page.goBack();
+      // The points centre greets a day's check-in with its picture; its barrier closes it.
+      if (screen === 'QzIntegral') {
+        await page.getByTestId('sign-picture').waitFor();
+        await page
+          .getByTestId('barrier')
+          .last()
+          .click({ position: { x: 10, y: 10 } });
+        await waitForTop(page, screen);
+      }
+      await page.getByTestId('nav-back').last().click();
       await waitForTop(page, 'QzTabBar');
       assert.deepEqual(await loads(), before, label);
     }
