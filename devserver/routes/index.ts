@@ -14,6 +14,7 @@ import * as map from './map';
 import * as pay from './pay';
 import * as profile from './profile';
 import * as replay from './replay';
+import * as seller from './seller';
 import * as shell from './shell';
 import * as storage from './storage';
 import * as verify from './verify';
@@ -36,6 +37,7 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   content,
   goods,
   orders,
+  seller,
   storage,
   map,
   wallet,
