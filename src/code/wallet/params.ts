@@ -12,6 +12,7 @@ export type WalletParams = {
   QzCommission: undefined;
   QzMineTeam: undefined;
   QzCornucopia: undefined;
+  QzWithDrawl: { balance?: string } | undefined;
 };
 
 /** The value a screen closes with, for the screens whose opener uses it; the others close with nothing. */
@@ -20,4 +21,6 @@ export type WalletResults = {
   QzSetPayPass: Record<string, never>;
   /** "0" after a recharge. */
   QzRecharge: string;
+  /** "0" after a withdrawal. */
+  QzWithDrawl: string;
 };

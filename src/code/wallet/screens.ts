@@ -15,4 +15,5 @@ export const walletScreens: ScreenTable<keyof WalletParams> = {
   QzCommission: () => import('./QzCommission'),
   QzMineTeam: () => import('./QzMineTeam'),
   QzCornucopia: () => import('./QzCornucopia'),
+  QzWithDrawl: () => import('./QzWithDrawl'),
 };
