@@ -317,7 +317,8 @@ function seedShopOrders(): Order[] {
     const product = findProduct(1001 + (i % 5))!;
     const sku = product.skus[i % 2];
     const buyer = 2 + (i % 3);
-    const day = String(1 + i).padStart(2, '0');
+    // The first orders are the newest, so the seller's lists open on them.
+    const day = String(12 - i).padStart(2, '0');
     const paidAt = status === 'unpaid' || status === 'closed' ? '' : `2026-12-${day} 10:3${i % 10}:00`;
     const shipped = status === 'delivered' || status === 'completed';
     return {
