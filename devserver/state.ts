@@ -29,6 +29,21 @@ export type User = {
   [key: string]: unknown;
 };
 
+const sampleFans = [
+  '稻香人家',
+  '茶山小妹',
+  '采蜜的熊',
+  '竹林听雨',
+  '村口老槐',
+  '梯田守望',
+  '小院花开',
+  '渔歌晚唱',
+  '柴门闻犬',
+  '菜园阿婆',
+  '青石小巷',
+  '晨露微光',
+];
+
 function seedUsers(): User[] {
   const base = {
     introduction: '',
@@ -86,6 +101,16 @@ function seedUsers(): User[] {
       is_real: true,
       is_enterprise: true,
     },
+    // Followers of the first account, so its fan list has more than one page.
+    ...sampleFans.map((nickname, i) => ({
+      ...base,
+      id: 5 + i,
+      phone: `137000000${String(5 + i).padStart(2, '0')}`,
+      password: 'abc12345',
+      nickname,
+      avatar: `avatar${(i % 4) + 1}.png`,
+      is_real: false,
+    })),
   ];
 }
 

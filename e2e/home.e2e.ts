@@ -94,7 +94,7 @@ describe('home tab', () => {
     await page.getByTestId('red-packet').waitFor();
     await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
     await page.getByTestId('red-packet-open').click();
-    await page.getByTestId('placeholder-QzRedPackage').waitFor();
+    await page.getByTestId('packet-home').waitFor();
   });
 
   test('the carousel advances on its own and a held drag stops it', async () => {
@@ -180,7 +180,8 @@ describe('content card', () => {
     await page.getByTestId('placeholder-QzArticleDetail').waitFor();
     await page.getByTestId('nav-back').last().click();
     await page.getByTestId('card-avatar-132').click();
-    await page.getByTestId('placeholder-QzMinePage').waitFor();
+    await waitForTop(page, 'QzMinePage');
+    await page.getByTestId('author-header').waitFor();
   });
 });
 

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, sharedStack, shot, touchDrag, until, waitForTop } from './harness';
+import { enterMain, navRoutes, openScreen, sharedStack, shot, touchDrag, until, waitForTop } from './harness';
 
 const stack = sharedStack();
 
@@ -309,3 +309,254 @@ async function waitForLoads(want: { dashboard: number; info: number }): Promise<
   }
   assert.deepEqual(await loads(), want);
 }
+
+type Host = {
+  __host: {
+    gallery: { saved(): { name: string; bytes: number }[] };
+    permissions: { requests: string[]; answers: Record<string, string> };
+    nav: { routes(): string[] };
+  };
+};
+const host = <T>(page: Page, read: (h: Host['__host']) => T) =>
+  page.evaluate((src) => {
+    const fn = new Function('h', `return (${src})(h)`) as (h: unknown) => unknown;
+    return fn((globalThis as unknown as Host).__host);
+  }, read.toString()) as Promise<T>;
+
+/** Calls the API as user 1, as another phone would. */
+async function api(method: string, path: string): Promise<Record<string, unknown>> {
+  const r = await fetch(`${stack().url}/api/${path}`, {
+    method,
+    headers: { authorization: 'Bearer demo-token-1', 'content-type': 'application/json' },
+    body: method === 'GET' ? undefined : '{}',
+  });
+  return ((await r.json()) as { data: Record<string, unknown> }).data;
+}
+
+describe('invitation poster', () => {
+  test('"邀请码" asks at every tap; two saves give two pictures and two toasts; refused twice saves nothing', async () => {
+    const page = await openMine();
+    await stack().hooks.clearRequests();
+    const poster = page.getByTestId('invite-poster');
+    await page.getByTestId('mine-menu-邀请码').click();
+    await poster.waitFor();
+    await page.getByTestId('invite-qr').waitFor();
+    await shot(page, 'mine-invite-poster');
+    for (let i = 1; i <= 2; i += 1) {
+      await page.getByTestId('invite-save').click();
+      await until(
+        () => host(page, (h) => h.gallery.saved().length),
+        (n) => n === i,
+        `save ${i}`,
+      );
+      await page
+        .getByTestId('toast')
+        .filter({ hasText: /^图片已保存到下载\/yunxiu-\d+\.png$/ })
+        .last()
+        .waitFor();
+    }
+    // The dialog stays after saving.
+    await poster.waitFor();
+    await page.getByTestId('invite-close').click();
+    await poster.waitFor({ state: 'detached' });
+    await page.getByTestId('mine-menu-邀请码').click();
+    await poster.waitFor();
+    assert.equal((await stack().hooks.requests('share/base', 'GET')).length, 2);
+
+    await host(page, (h) => {
+      h.permissions.answers.storage = 'denied';
+      h.permissions.requests.length = 0;
+    });
+    await page.getByTestId('invite-save').click();
+    await until(
+      () => host(page, (h) => h.permissions.requests.length),
+      (n) => n === 2,
+      'two asks',
+    );
+    await new Promise((r) => setTimeout(r, 300));
+    assert.equal(await host(page, (h) => h.gallery.saved().length), 2);
+    await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
+    await poster.waitFor({ state: 'detached' });
+  });
+});
+
+describe('medals', () => {
+  test('earned count, the strip, grey for any is_take but true, and the detail dialog', async () => {
+    const page = await openMine();
+    await page.getByTestId('mine-menu-我的勋章').click();
+    await waitForTop(page, 'QzMedal');
+    await page.getByTestId('medal-headline').filter({ hasText: '我的勋章·已获得3枚' }).waitFor();
+    await page.getByTestId('medal-strip').filter({ hasText: '升级勋章（3/12）' }).waitFor();
+    await page.getByTestId('medal-11').waitFor();
+    assert.equal(await page.locator('[data-testid^="medal-colour-"]').count(), 3);
+    assert.equal(await page.locator('[data-testid^="medal-grey-"]').count(), 9);
+    await shot(page, 'mine-medals');
+    await page.getByTestId('medal-5').click();
+    const dialog = page.getByTestId('medal-dialog');
+    await dialog.getByText('累计为他人点赞满500次').waitFor();
+    await shot(page, 'mine-medal-dialog');
+    await page.getByTestId('medal-dialog-ok').click();
+    await dialog.waitFor({ state: 'detached' });
+    await waitForTop(page, 'QzMedal');
+  });
+
+  test('a medals answer of the wrong shape shows the empty grid and zeros', async () => {
+    await stack().hooks.fault({
+      path: 'medal',
+      body: { code: 200, message: '', data: { count: '十二', take: null, lists: null } },
+    });
+    const page = await openMine();
+    await page.getByTestId('mine-menu-我的勋章').click();
+    await page.getByTestId('medal-strip').filter({ hasText: '升级勋章（0/0）' }).waitFor();
+    assert.equal(await page.locator('[data-testid^="medal-grey-"]').count(), 0);
+  });
+});
+
+describe("a user's page", () => {
+  test('follow writes is_follow and leaves the fans count; tabs send their keys; one conversation per double tap', async () => {
+    const page = await openMine();
+    await stack().hooks.clearRequests();
+    await openScreen(page, 'QzMinePage', { authorId: 4 });
+    await page.getByTestId('author-nickname').filter({ hasText: '果园阿居' }).waitFor();
+    await page.getByTestId('author-region').waitFor();
+    await shot(page, 'mine-page');
+    await page.getByTestId('author-grid').locator('[data-testid^="card-like-"]').first().waitFor();
+    const counts = await page.getByTestId('author-counts').innerText();
+    const follow = page.getByTestId('author-follow');
+    assert.equal(await follow.innerText(), '已关注');
+    await follow.click();
+    await follow.filter({ hasText: /^关注$/ }).waitFor();
+    assert.equal(await page.getByTestId('author-counts').innerText(), counts);
+
+    for (const label of ['关注', '收藏', '作品']) await page.getByTestId(`author-tab-${label}`).click();
+    await until(
+      () => stack().hooks.requests('home/content', 'GET'),
+      (r) => r.length === 4,
+      'four pages',
+    );
+    const sent = (await stack().hooks.requests('home/content', 'GET')).map((r) => r.query);
+    assert.deepEqual(sent, [
+      { page: '1', author_id: '4' },
+      { page: '1', author_id: '4', column_id: 'follow' },
+      { page: '1', author_id: '4', column_id: 'favorite' },
+      { page: '1', author_id: '4' },
+    ]);
+
+    // The cards here open nothing from their avatar and like.
+    const card = page.getByTestId('author-grid').locator('[data-testid^="card-like-"]').first();
+    await card.click();
+    await new Promise((r) => setTimeout(r, 300));
+    assert.equal((await stack().hooks.requests('home/content/', 'PUT')).length, 0);
+
+    await page.getByTestId('author-letter').dblclick();
+    await waitForTop(page, 'QzLetterDetail');
+    await new Promise((r) => setTimeout(r, 300));
+    assert.equal((await stack().hooks.requests('chat/getConversationByUserId/4')).length, 1);
+    assert.equal((await navRoutes(page)).filter((r) => r === 'QzLetterDetail').length, 1);
+  });
+
+  test("one's own page shows no follow or letter button; a user without area has no region tag", async () => {
+    const page = await openMine();
+    await openScreen(page, 'QzMinePage', { authorId: 1 });
+    await page.getByTestId('author-nickname').filter({ hasText: '田居小禾' }).waitFor();
+    await page.getByTestId('author-counts').waitFor();
+    assert.equal(await page.getByTestId('author-follow').count(), 0);
+    assert.equal(await page.getByTestId('author-letter').count(), 0);
+    await stack().hooks.fault({
+      path: 'home/author/3',
+      body: {
+        code: 200,
+        message: '',
+        data: { id: 3, nickname: null, province: '浙江省', city: '杭州市', is_author: false },
+      },
+    });
+    await openScreen(page, 'QzMinePage', { authorId: 3 });
+    const third = page.getByTestId('mine-page-screen').last();
+    await third.getByTestId('author-follow').waitFor();
+    assert.equal(await third.getByTestId('author-region').count(), 0);
+    // A missing is_follow reads as followed on this page.
+    assert.equal(await third.getByTestId('author-follow').innerText(), '已关注');
+  });
+});
+
+describe('follow and fan lists', () => {
+  test('a follow toggled in the list reloads page 1 and moves "关注" on the tab', async () => {
+    const page = await openMine();
+    const before = Number(await count(page, '关注'));
+    await page.getByTestId('mine-count-关注').click();
+    await waitForTop(page, 'QzFollowFans');
+    await page.getByTestId('follow-button-4').waitFor();
+    await shot(page, 'mine-follow-list');
+    assert.equal(await page.getByTestId('follow-button-4').innerText(), '已关注');
+    await stack().hooks.clearRequests();
+    await page.getByTestId('follow-button-4').click();
+    await until(
+      () => stack().hooks.requests('home/author/1/followList/follow'),
+      (r) => r.length === 1,
+      'a reload',
+    );
+    const [reload] = await stack().hooks.requests('home/author/1/followList/follow');
+    assert.deepEqual(reload.query, { page: '1' });
+    await page.getByTestId('nav-back').last().click();
+    await until(
+      () => count(page, '关注'),
+      (n) => Number(n) === before - 1,
+      'the count',
+    );
+  });
+
+  test('the fan list pages to its end, then toasts and sends nothing', async () => {
+    const page = await openMine();
+    await page.getByTestId('mine-count-粉丝').click();
+    await waitForTop(page, 'QzFollowFans');
+    await page.getByTestId('follow-name-16').waitFor();
+    // The first page fits the screen: a pull up past its end asks for the next.
+    const pullUp = () => touchDrag(page, 195, 700, 300);
+    await pullUp();
+    await page.getByTestId('follow-name-5').waitFor();
+    const asked = (await stack().hooks.requests('home/author/1/followList/fan')).length;
+    await page.getByTestId('follow-list').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await pullUp();
+    await page.getByTestId('toast').filter({ hasText: '没有更多数据了' }).waitFor();
+    assert.equal((await stack().hooks.requests('home/author/1/followList/fan')).length, asked);
+  });
+});
+
+describe('my comments and my lists', () => {
+  test('my comments show the stored avatar and nickname on every row', async () => {
+    const page = await openMine();
+    await page.getByTestId('mine-menu-我的评论').click();
+    await waitForTop(page, 'QzCommentLove');
+    await page.getByTestId('comment-0').getByText('田居小禾').waitFor();
+    const rows = page.locator('[data-testid^="comment-"]');
+    assert.ok((await rows.count()) > 0);
+    assert.equal(await rows.filter({ hasText: '田居小禾' }).count(), await rows.count());
+    await shot(page, 'mine-comments');
+  });
+
+  test('a like list empties down to its picture; favourites keep their cards and show the answer', async () => {
+    for (const id of [103, 105]) await api('PUT', `home/content/${id}/like`);
+    await stack().hooks.call('personal-lists', { userId: 1, favorite: [104] });
+    const page = await openMine();
+    await page.getByTestId('mine-menu-我的点赞').click();
+    await waitForTop(page, 'QzMineWorks');
+    await page.getByTestId('card-105').waitFor();
+    await shot(page, 'mine-works');
+    const [sent] = await stack().hooks.requests('home/content', 'GET');
+    assert.deepEqual(sent.query, { page: '1', column_id: 'like', author_id: '1' });
+    for (const id of [105, 103]) {
+      await page.getByTestId(`card-like-${id}`).click();
+      await page.getByTestId(`card-${id}`).waitFor({ state: 'detached' });
+    }
+    await page.getByTestId('works-empty').waitFor();
+    await shot(page, 'mine-works-empty');
+
+    await page.getByTestId('nav-back').last().click();
+    await page.getByTestId('mine-menu-我的收藏').click();
+    await waitForTop(page, 'QzMineWorks');
+    await page.getByTestId('card-heart-off-104').waitFor();
+    await page.getByTestId('card-like-104').click();
+    await page.getByTestId('card-heart-on-104').waitFor();
+    await page.getByTestId('card-104').waitFor();
+  });
+});

@@ -108,6 +108,24 @@ const pics: Pic[] = [
   { file: 'devserver/public/media/medal1.png', w: 160, h: 160, body: medal('#8FD36B', '#22B573', '新') },
   { file: 'devserver/public/media/medal2.png', w: 160, h: 160, body: medal('#FF9A8B', '#FF2442', '草') },
   { file: 'devserver/public/media/medal3.png', w: 160, h: 160, body: medal('#FFD36B', '#F0A020', '金') },
+  ...(
+    [
+      ['#7FD1FF', '#3C8CFF', '播'],
+      ['#C9A7FF', '#8A63F0', '评'],
+      ['#FFB37F', '#FF6A2E', '赞'],
+      ['#9BE7C4', '#1AA37A', '藏'],
+      ['#FFA3C4', '#E84A8A', '友'],
+      ['#B5E38A', '#5BAA2E', '耕'],
+      ['#FFE08A', '#E0A800', '星'],
+      ['#A7C7FF', '#4A6FE0', '帆'],
+      ['#FFC0A0', '#D9602E', '火'],
+    ] as const
+  ).map(([a, b, glyph], i) => ({
+    file: `devserver/public/media/medal${4 + i}.png`,
+    w: 160,
+    h: 160,
+    body: medal(a, b, glyph),
+  })),
 ];
 
 void drawPictures(pics);

@@ -1,6 +1,7 @@
 /**
- * Draws the wallet's own pictures once (the wallet card, the bill row icon, the keypad's
- * delete key, the result pages' marks) with Chromium; the results are committed.
+ * Draws the wallet's own pictures once (the wallet card, the keypad's delete key, the
+ * failure mark, the commission tiles, the red packet banner) with Chromium; the results are committed. The bill row's mark and the
+ * success mark are the verification pictures of the same names.
  * Run: npx tsx scripts/make-wallet-images.ts
  */
 import { join } from 'node:path';
@@ -36,19 +37,6 @@ const pics: Pic[] = [
     ),
   },
   {
-    // The bill row's mark: a receipt.
-    file: 'assets/images/图层1122.png',
-    w: 96,
-    h: 96,
-    body: svg(
-      96,
-      96,
-      '0 0 48 48',
-      `<path d="M12 6 H36 V42 L32 39 L28 42 L24 39 L20 42 L16 39 L12 42 Z" fill="${brand}"/>
-      <path d="M17 16 H31 M17 23 H31 M17 30 H26" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`,
-    ),
-  },
-  {
     // The amount pad's delete key.
     file: 'assets/images/czsc.png',
     w: 96,
@@ -62,17 +50,6 @@ const pics: Pic[] = [
     ),
   },
   {
-    file: 'assets/images/成功.png',
-    w: 240,
-    h: 240,
-    body: svg(
-      240,
-      240,
-      '0 0 48 48',
-      `<circle cx="24" cy="24" r="21" fill="#2BC46E"/><path d="M14 24.5 L21 31 L34 17" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
-    ),
-  },
-  {
     file: 'assets/images/失败.png',
     w: 240,
     h: 240,
@@ -81,6 +58,51 @@ const pics: Pic[] = [
       240,
       '0 0 48 48',
       `<circle cx="24" cy="24" r="21" fill="${brand}"/><path d="M16.5 16.5 L31.5 31.5 M31.5 16.5 L16.5 31.5" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
+    ),
+  },
+  {
+    // The commission card's balance tile: a crescent over a coin, white on the brand colour.
+    file: 'assets/images/月.png',
+    w: 96,
+    h: 96,
+    body: svg(
+      96,
+      96,
+      '0 0 48 48',
+      `<circle cx="24" cy="24" r="18" fill="none" stroke="#fff" stroke-width="3"/>
+      <path d="M27 13 A11 11 0 1 0 35 27 A8.5 8.5 0 1 1 27 13 Z" fill="#fff"/>`,
+    ),
+  },
+  {
+    // The expected-income tile: a rising chart.
+    file: 'assets/images/预计.png',
+    w: 96,
+    h: 96,
+    body: svg(
+      96,
+      96,
+      '0 0 48 48',
+      `<rect x="6" y="6" width="36" height="36" rx="6" fill="none" stroke="#fff" stroke-width="3"/>
+      <path d="M13 32 L21 24 L27 29 L36 17" fill="none" stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>
+      <path d="M30 17 H36 V23" fill="none" stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
+  {
+    // The red packet page's banner: an opened packet with its gold seal and coins.
+    file: 'assets/images/redPackage.png',
+    w: 750,
+    h: 280,
+    body: svg(
+      750,
+      280,
+      '0 0 750 280',
+      `<defs><linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F0534E"/><stop offset="1" stop-color="#FF2442"/></linearGradient></defs>
+      <rect width="750" height="280" fill="url(#r)"/>
+      <path d="M0 0 H750 V120 Q375 230 0 120 Z" fill="#D93A36"/>
+      <circle cx="375" cy="150" r="54" fill="#FFD36B" stroke="#F5B83D" stroke-width="6"/>
+      <text x="375" y="170" text-anchor="middle" font-size="56" font-weight="700" fill="#D93A36" font-family="'Noto Sans CJK SC',sans-serif">福</text>
+      <circle cx="120" cy="210" r="16" fill="#FFD36B"/><circle cx="640" cy="60" r="12" fill="#FFD36B"/>
+      <circle cx="600" cy="220" r="9" fill="#FFE39A"/><circle cx="160" cy="60" r="8" fill="#FFE39A"/>`,
     ),
   },
 ];

@@ -159,6 +159,9 @@ function seed(): Json[] {
 onReset(() => {
   follows.clear();
   follows.add('1:4');
+  // The sample accounts 5…16 all follow the first account; it follows a few of them back.
+  for (let id = 5; id <= 16; id += 1) follows.add(`${id}:1`);
+  for (const id of [5, 6, 7]) follows.add(`1:${id}`);
   lives.splice(0, lives.length, ...seed());
 });
 

@@ -1,12 +1,14 @@
 /**
  * The home feed and its search: carousel, columns, the paged feed with likes, the red
- * packet, hot cities and words, and the four search scopes (content, team, points
- * products, seller orders) with the seller's ship and delete calls.
+ * packet, hot cities and words, and the search scopes of content, team and seller orders
+ * with the seller's ship and delete calls (the points products' search lives with the
+ * points mall).
  */
 import { moveBalance } from '../data/wallet';
 import { fail, media, ok, page, type Api, type Ctx, type Json } from '../core';
-import { claimedPackets, columns, contents, likes, pointProducts, team, type Content } from '../data/home';
+import { claimedPackets, columns, contents, likes, team, type Content } from '../data/home';
 import { db } from '../state';
+import { authorContents } from './personal';
 
 const size = 10;
 
@@ -52,6 +54,13 @@ export function register(api: Api): void {
   api.get('home/content/recommend', (ctx) => ok(feed(contents, ctx)));
 
   api.get('home/content', (ctx) => {
+    // A user's own lists (works, likes, favourites, history, follows) are asked for by author.
+    if (ctx.query.author_id !== undefined) {
+      const rows = authorContents(ctx);
+      if (!rows) return fail(422, '栏目不存在');
+      const p = page(rows, ctx.query.page, size);
+      return ok({ ...p, data: p.data.map((c) => contentRow(c, ctx)) });
+    }
     const column = Number(ctx.query.column_id);
     if (!Number.isFinite(column)) return fail(422, '栏目不存在');
     return ok(
@@ -90,9 +99,9 @@ export function register(api: Api): void {
     if (claimedPackets.has(id)) return fail(422, '今日红包已领取');
     claimedPackets.add(id);
     const user = db.users.find((u) => u.id === id);
-    const money = '6.66';
-    if (user) moveBalance(user, Number(money), 'red_packet', '领取红包');
-    return ok({ money, red_packet_cover: media(ctx.origin, 'redpacket.png') });
+    const amount = '6.66';
+    if (user) moveBalance(user, Number(amount), 'red_packet', '领取红包');
+    return ok({ red_packet_amount: amount, red_packet_title: '新人红包' });
   });
 
   api.get('home/hotCity', () =>
@@ -116,12 +125,5 @@ export function register(api: Api): void {
       ...p,
       data: p.data.map(({ owner: _owner, ...m }) => ({ ...m, avatar: media(ctx.origin, m.avatar) })),
     });
-  });
-
-  api.get('point/shop/product', (ctx) => {
-    const q = searchText(ctx);
-    const rows = pointProducts.filter((r) => q === '' || String(r.name).includes(q));
-    const p = page(rows, ctx.query.page, size);
-    return ok({ ...p, data: p.data.map((r) => ({ ...r, cover_first: media(ctx.origin, r.cover_first) })) });
   });
 }

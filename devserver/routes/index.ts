@@ -3,6 +3,7 @@ import type { Api } from '../core';
 import * as account from './account';
 import * as broadcast from './broadcast';
 import * as circles from './circles';
+import * as commission from './commission';
 import * as content from './content';
 import * as gifts from './gifts';
 import * as goods from './goods';
@@ -11,7 +12,10 @@ import * as home from './home';
 import * as kit from './kit';
 import * as live from './live';
 import * as map from './map';
+import * as messages from './messages';
 import * as pay from './pay';
+import * as personal from './personal';
+import * as points from './points';
 import * as profile from './profile';
 import * as replay from './replay';
 import * as seller from './seller';
@@ -38,10 +42,14 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   goods,
   orders,
   seller,
+  points,
   storage,
   map,
   wallet,
+  commission,
   verify,
+  personal,
+  messages,
 ];
 
 export function registerAll(api: Api, options: RegisterOptions): void {

@@ -52,6 +52,12 @@ export function register(api: Api): void {
         introduction: '云岫田居',
         info: '好物直播 · 田园生活，邀你一起逛',
         background: media(ctx.origin, 'cover7.jpg'),
+        // The inviter's picture on the invitation poster.
+        avatar: !ctx.user
+          ? ''
+          : /^https?:\/\//.test(ctx.user.avatar)
+            ? ctx.user.avatar
+            : media(ctx.origin, ctx.user.avatar),
       }),
     { auth: false },
   );

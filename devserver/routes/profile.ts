@@ -1,3 +1,4 @@
+import { unreadLetters, unreadNotices } from '../data/messages';
 import { fail, media, ok, type Api, type Json } from '../core';
 import { contents } from '../data/home';
 import { fansOf, follows } from '../data/lives';
@@ -85,33 +86,23 @@ function applyChange(user: User, body: Json): string | null {
 
 /** What each seeded user's dashboard says beyond the counts and flags of other tables. */
 type DashboardSeed = {
-  notice_count: unknown;
   medal: { cover: string; name: string } | null;
-  chat_unread_number: number;
 };
 
 const dashboardSeeds: Record<number, DashboardSeed> = {
   1: {
-    notice_count: 3,
     medal: { cover: 'medal1.png', name: '田园新秀' },
-    chat_unread_number: 2,
   },
-  2: { notice_count: 0, medal: null, chat_unread_number: 0 },
+  2: { medal: null },
   3: {
-    notice_count: 12,
     medal: { cover: 'medal2.png', name: '种草达人' },
-    chat_unread_number: 5,
   },
   4: {
-    notice_count: 0,
     medal: { cover: 'medal3.png', name: '金牌卖家' },
-    chat_unread_number: 1,
   },
 };
 const plainSeed: DashboardSeed = {
-  notice_count: 0,
   medal: null,
-  chat_unread_number: 0,
 };
 
 /** Values a test has put over a user's dashboard (any kind, as a faulty server might send). */
@@ -126,12 +117,12 @@ export function userDashboard(user: User, origin: string): Json {
   return {
     user_id: user.id,
     is_enterprise: user.is_enterprise,
-    notice_count: seed.notice_count,
+    notice_count: unreadNotices(user.id),
     medal: seed.medal ? { cover: media(origin, seed.medal.cover), name: seed.medal.name } : null,
     work_count: contents.filter((c) => c.author_id === user.id).length,
     follow_count: following,
     fans_count: fansOf(user.id),
-    chat_unread_number: seed.chat_unread_number,
+    chat_unread_number: unreadLetters(user.id),
     ...dashboardOverrides.get(user.id),
   };
 }

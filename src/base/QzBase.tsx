@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNav } from '@/tools/navigation';
-import * as QzTools from '@/tools/QzTools';
+import { palette } from '@/tools/palette';
 
 type Props = {
   child?: ReactNode;
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: QzTools.argb(0xffeeeeee),
+    borderBottomColor: palette.line,
   },
   back: { width: 56, height: 44, justifyContent: 'center', paddingLeft: 16 },
   arrow: {

@@ -45,6 +45,23 @@ export type ContentItem = Json & {
   like_count?: unknown;
 };
 
+/**
+ * How a list wants its cards to differ from the home feed's. Every option is off by default.
+ */
+export type ContentCardOptions = {
+  /** The cover keeps its own proportions however flat (the feed raises it to 0.75). */
+  noRatioFloor?: boolean;
+  /** The author's avatar opens nothing. */
+  inertAuthor?: boolean;
+  /** The like area shows the not-liked picture and the count, and takes no tap. */
+  inertLike?: boolean;
+  /**
+   * Takes over a like's answer (the feed writes it into the card): the list writes it or
+   * removes the card; the like control redraws from the row either way.
+   */
+  onLiked?: (item: ContentItem, data: unknown) => void;
+};
+
 /** Opens a home content: a video in the short-video feed, anything else as an article. */
 export function openContent(item: Json): void {
   const id = readId(item.id);
@@ -79,21 +96,25 @@ export function writeLike(row: Json, data: unknown): void {
 /** PUT home/content/{id}/like, or null for a row without an id. */
 export const likePath = (item: Json): string | null => idPath`home/content/${item.id}/like`;
 
-function LikeControl({ item }: { item: ContentItem }): ReactNode {
+function LikeControl({ item, options }: { item: ContentItem; options: ContentCardOptions }): ReactNode {
   const [, rebuild] = useState(0);
   const onLike = async () => {
     const path = likePath(item);
     if (!path) return;
     const res = await qzRequestHttp(null, path, {}, requestType.put, { isLoading: false, isToken: true });
     if (!res) return;
-    writeLike(item, res.data);
+    if (options.onLiked) options.onLiked(item, res.data);
+    else writeLike(item, res.data);
     rebuild((n) => n + 1);
   };
-  const liked = item.is_like !== false;
+  const liked = !options.inertLike && item.is_like !== false;
   return (
     <Pressable
       style={styles.like}
-      onPress={() => void onLike()}
+      // An inert like still takes the tap, so it does not open the content beneath.
+      onPress={() => {
+        if (!options.inertLike) void onLike();
+      }}
       testID={`card-like-${readText(item.id)}`}
       hitSlop={6}
     >
@@ -109,12 +130,17 @@ function LikeControl({ item }: { item: ContentItem }): ReactNode {
   );
 }
 
-function Card({ item }: { item: ContentItem }): ReactNode {
+const noOptions: ContentCardOptions = {};
+
+function Card({ item, options = noOptions }: { item: ContentItem; options?: ContentCardOptions }): ReactNode {
   const id = readText(item.id);
   return (
     <Pressable style={styles.card} onPress={() => openContent(item)} testID={`card-${id}`}>
       <View>
-        {imageLoad(item.cover, { aspectRatio: coverRatio(item), testID: `card-cover-${id}` })}
+        {imageLoad(item.cover, {
+          aspectRatio: coverRatio(item, !options.noRatioFloor),
+          testID: `card-cover-${id}`,
+        })}
         {item.type === 'video' ? (
           <View style={styles.play} testID={`card-play-${id}`}>
             <PlayIcon size={QzTools.wsp(40)} />
@@ -134,6 +160,7 @@ function Card({ item }: { item: ContentItem }): ReactNode {
         {/* The author part swallows taps: only the avatar opens the author's page. */}
         <Pressable style={styles.author} onPress={() => undefined}>
           <Pressable
+            disabled={options.inertAuthor === true}
             onPress={() => {
               const authorId = readId(item.author_id);
               if (authorId !== null) void push('QzMinePage', { authorId });
@@ -150,7 +177,7 @@ function Card({ item }: { item: ContentItem }): ReactNode {
             {readText(item.author_nickname)}
           </Text>
         </Pressable>
-        <LikeControl item={item} />
+        <LikeControl item={item} options={options} />
       </View>
     </Pressable>
   );

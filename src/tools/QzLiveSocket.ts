@@ -6,21 +6,8 @@
  */
 import { nextFrame } from './frames';
 import { debugLine } from './LogUtil';
-import { qzRequestHttp, requestType } from './QzNetWorking';
+import { connectSocket, type ClientSocket } from './QzSocketConnector';
 import { readRecord, readTextOrNull, type Json } from './serverData';
-
-// socket.io-client 2.4.0 ships no types; this is the part of its API the rooms use.
-type ClientSocket = {
-  on(event: string, listener: (payload?: unknown) => void): ClientSocket;
-  emit(event: string, payload: unknown): ClientSocket;
-  off(): ClientSocket;
-  close(): ClientSocket;
-};
-type ClientFactory = (
-  url: string,
-  options: { path: string; query: Record<string, string>; transports: string[] },
-) => ClientSocket;
-const io = require('socket.io-client') as ClientFactory;
 
 /** Which room a connection serves; each hears its own events. */
 export type LiveRoomKind = 'viewer' | 'anchor' | 'replay';
@@ -239,42 +226,27 @@ export function connectLiveSocket(options: {
   liveId: string | number;
   handlers: () => LiveRoomHandlers;
 }): QzLiveSocket {
-  let disposed = false;
-  let socket: ClientSocket | null = null;
   const queue = new EventQueue();
-  void (async () => {
-    const envelope = await qzRequestHttp(options.context ?? null, 'socket', {}, requestType.get, {
-      isLoading: false,
-      isToken: true,
-    });
-    if (!envelope || disposed) return;
-    const ticket = readRecord(envelope.data) ?? {};
-    // The ticket's token is a secret of the realtime server: only its address is logged.
-    debugLine(`socket url: ${readTextOrNull(ticket.url)}`);
-    socket = io(`${readTextOrNull(ticket.url)}/live`, {
-      path: '/socket',
-      query: { token: readTextOrNull(ticket.token) },
-      transports: ['websocket'],
-    });
-    const seen = new Map<string, number>();
-    for (const event of roomEvents[options.room]) {
-      const n = seen.get(event) ?? 0;
-      seen.set(event, n + 1);
-      socket.on(event, handlerFor(event, n, options.liveId, socket, options.handlers, queue));
-    }
-  })();
-  return {
-    dispose: () => {
-      disposed = true;
-      queue.close();
-      if (socket) {
-        socket.off();
-        socket.close();
-        socket = null;
+  const connection = connectSocket({
+    context: options.context,
+    namespace: '/live',
+    logAddress: (url) => debugLine(`socket url: ${url}`),
+    register: (socket) => {
+      const seen = new Map<string, number>();
+      for (const event of roomEvents[options.room]) {
+        const n = seen.get(event) ?? 0;
+        seen.set(event, n + 1);
+        socket.on(event, handlerFor(event, n, options.liveId, socket, options.handlers, queue));
       }
     },
+  });
+  return {
+    dispose: () => {
+      queue.close();
+      connection.dispose();
+    },
     get connected() {
-      return socket !== null;
+      return connection.connected;
     },
   };
 }

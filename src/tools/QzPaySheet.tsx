@@ -19,6 +19,7 @@ import { openOverlay, showOverlay, type OverlayHandle } from './overlays';
 import { appColor, argb } from './QzTools/color';
 import { hsp, wsp, zsp } from './QzTools/scale';
 import type { PayType } from './QzPayFlow';
+import { QzSheetFrame } from './QzSheetFrame';
 
 /** The sheet's rows by index. */
 export const payMethods: readonly { label: string; icon: ImageSourcePropType; payType: PayType }[] = [
@@ -86,7 +87,9 @@ export function QzPaySheet({
   );
 
   return (
-    <View
+    <QzSheetFrame
+      clip={false}
+      radius={wsp(24)}
       style={[styles.panel, { paddingBottom: insets.bottom + hsp(40) }]}
       testID="pay-sheet"
       {...drag.panHandlers}
@@ -126,7 +129,7 @@ export function QzPaySheet({
       >
         <Text style={styles.buttonText}>{button}</Text>
       </Pressable>
-    </View>
+    </QzSheetFrame>
   );
 }
 
@@ -203,11 +206,7 @@ export const payAgainLabels = ['支付宝支付', '微信支付', '余额支付'
 const mark = wsp(36);
 
 const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: '#fff',
-    borderTopLeftRadius: wsp(24),
-    borderTopRightRadius: wsp(24),
-  },
+  panel: {},
   heading: {
     textAlign: 'center',
     fontSize: zsp(32),

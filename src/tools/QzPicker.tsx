@@ -6,6 +6,7 @@ import { Wheel } from '@/tools/QzTools/Wheel';
 import type { Json } from '@/tools/QzNetWorking';
 import { argb } from '@/tools/QzTools/color';
 import { hsp, wsp, zsp } from '@/tools/QzTools/scale';
+import { palette } from './palette';
 
 export type QzPickerProps = {
   items: Json[];
@@ -86,7 +87,7 @@ export function PickerFrame({
     <View style={styles.panel}>
       <View style={styles.bar}>
         <Pressable testID="picker-cancel" hitSlop={8} onPress={onCancel}>
-          <Text style={[styles.action, { color: argb(0xff999999) }]}>取消</Text>
+          <Text style={[styles.action, { color: palette.textGrey }]}>取消</Text>
         </Pressable>
         <Pressable testID="picker-confirm" hitSlop={8} onPress={onConfirm}>
           <Text style={[styles.action, { color: argb(0xff007aff) }]}>确定</Text>

@@ -22,6 +22,10 @@ export type RefreshScrollProps = {
   scroller?: React.RefObject<ScrollView | null>;
   /** Every vertical offset of this scroll view itself (a fading top bar follows it). */
   onScrollOffset?: (y: number) => void;
+  /** False: reaching the end loads nothing; only a pull up past it does (default true). */
+  loadOnEnd?: boolean;
+  /** The refresh sign: the ball pulse (default) or a material-style circular spinner. */
+  header?: 'ballPulse' | 'material';
 };
 
 /**
@@ -46,6 +50,7 @@ export function useRefreshState(
   onRefresh: () => Promise<unknown>,
   onLoadMore: () => Promise<unknown>,
   onScrollOffset?: (y: number) => void,
+  loadOnEnd = true,
 ) {
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
@@ -94,9 +99,9 @@ export function useRefreshState(
         armed.current = true;
         return;
       }
-      if (armed.current && contentOffset.y > 0) void loadMore();
+      if (loadOnEnd && armed.current && contentOffset.y > 0) void loadMore();
     },
-    [loadMore, onScrollOffset],
+    [loadMore, onScrollOffset, loadOnEnd],
   );
 
   const atTop = () => metrics.current.y <= 0;

@@ -28,11 +28,14 @@ export function QzRefreshScroll({
   contentContainerStyle,
   scroller,
   onScrollOffset,
+  loadOnEnd,
 }: RefreshScrollProps): ReactNode {
+  // The system's refresh control is already the circular one, so `header` changes nothing here.
   const { refreshing, loadingMore, refresh, loadMore, onScroll, atEnd } = useRefreshState(
     onRefresh,
     onLoadMore,
     onScrollOffset,
+    loadOnEnd,
   );
   return (
     <ScrollView

@@ -3,7 +3,17 @@
  * the pull is a drag gesture of our own: down at the top refreshes, up at the end loads more.
  */
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, FlatList, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  PanResponder,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import * as QzTools from '@/tools/QzTools';
 
 import { BallPulse } from './BallPulse';
 import { useRefreshState, type RefreshListProps, type RefreshScrollProps } from './QzRefreshScroll.shared';
@@ -16,8 +26,9 @@ function usePull(
   onRefresh: () => Promise<unknown>,
   onLoadMore: () => Promise<unknown>,
   onScrollOffset?: (y: number) => void,
+  loadOnEnd?: boolean,
 ) {
-  const state = useRefreshState(onRefresh, onLoadMore, onScrollOffset);
+  const state = useRefreshState(onRefresh, onLoadMore, onScrollOffset, loadOnEnd);
   const [pull] = useState(() => new Animated.Value(0));
   const live = useRef(state);
   useLayoutEffect(() => {
@@ -69,17 +80,24 @@ function PullHeader({
   shown,
   refreshing,
   testID,
+  header = 'ballPulse',
 }: {
   pull: Animated.Value;
   shown: boolean;
   refreshing: boolean;
   testID?: string;
+  header?: RefreshScrollProps['header'];
 }): ReactNode {
+  const busyId = refreshing && testID ? `${testID}-refreshing` : undefined;
   return (
     <Animated.View style={[styles.header, { height: pull }]}>
-      {shown || refreshing ? (
-        <BallPulse testID={refreshing && testID ? `${testID}-refreshing` : undefined} />
-      ) : null}
+      {!(shown || refreshing) ? null : header === 'material' ? (
+        <View style={styles.material} testID={busyId}>
+          <ActivityIndicator color={QzTools.appColor} />
+        </View>
+      ) : (
+        <BallPulse testID={busyId} />
+      )}
     </Animated.View>
   );
 }
@@ -93,11 +111,13 @@ export function QzRefreshScroll({
   contentContainerStyle,
   scroller,
   onScrollOffset,
+  loadOnEnd,
+  header,
 }: RefreshScrollProps): ReactNode {
-  const { state, pull, pulled, responder } = usePull(onRefresh, onLoadMore, onScrollOffset);
+  const { state, pull, pulled, responder } = usePull(onRefresh, onLoadMore, onScrollOffset, loadOnEnd);
   return (
     <View style={[styles.root, style]} {...responder.panHandlers}>
-      <PullHeader pull={pull} shown={pulled} refreshing={state.refreshing} testID={testID} />
+      <PullHeader pull={pull} shown={pulled} refreshing={state.refreshing} testID={testID} header={header} />
       <ScrollView
         ref={scroller}
         style={styles.root}
@@ -145,4 +165,19 @@ export function QzRefreshList<T>({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   header: { overflow: 'hidden', justifyContent: 'flex-end' },
+  // A white disc with the brand-coloured spinner, as a material refresh sign draws it.
+  material: {
+    alignSelf: 'center',
+    width: 40,
+    height: 40,
+    marginBottom: 5,
+    borderRadius: 20,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
 });

@@ -11,6 +11,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showOverlay } from './overlays';
 import * as QzTools from './QzTools';
+import { palette } from './palette';
+import { QzSheetFrame } from './QzSheetFrame';
 
 export type RegionChoice = { province: string; city: string; area: string };
 
@@ -67,7 +69,7 @@ function RegionPanel({ onDone }: { onDone: (choice: RegionChoice | null) => void
   );
 
   return (
-    <View style={styles.panel} testID="region-picker">
+    <QzSheetFrame radius={12} style={styles.panel} testID="region-picker">
       <View style={styles.bar}>
         <Pressable onPress={() => onDone(null)} hitSlop={8} testID="region-cancel">
           <Text style={styles.cancel}>取消</Text>
@@ -88,7 +90,7 @@ function RegionPanel({ onDone }: { onDone: (choice: RegionChoice | null) => void
         {wheel(1, cityItems)}
         {wheel(2, areaItems)}
       </View>
-    </View>
+    </QzSheetFrame>
   );
 }
 
@@ -105,10 +107,6 @@ export function showRegionPicker(): Promise<RegionChoice | null> {
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    overflow: 'hidden',
     paddingBottom: QzTools.hsp(30),
   },
   bar: {
@@ -117,18 +115,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: QzTools.argb(0xffeeeeee),
+    borderBottomColor: palette.line,
   },
-  cancel: { fontSize: 16, color: QzTools.argb(0xff999999) },
+  cancel: { fontSize: 16, color: palette.textGrey },
   confirm: { fontSize: 16, color: QzTools.argb(0xff007aff) },
   current: {
     flex: 1,
     textAlign: 'center',
     fontSize: 14,
-    color: QzTools.argb(0xff666666),
+    color: palette.textMid,
     marginHorizontal: 8,
   },
   wheels: { flexDirection: 'row', paddingHorizontal: 8 },
   column: { flex: 1 },
-  item: { fontSize: 15, color: QzTools.argb(0xff333333) },
+  item: { fontSize: 15, color: palette.textDark },
 });

@@ -5,7 +5,7 @@
  * does not move it. What removal means (local only, or a request) is the caller's.
  */
 import { useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 // The Reanimated variant needs react-native-reanimated, which the app does not ship.
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
@@ -21,6 +21,10 @@ export type QzSwipeDeleteProps = {
   color?: string;
   /** Share of the row's width past which a release removes it (default 0.4). */
   threshold?: number;
+  /** The label's look over the default bold white text (a list with its own size). */
+  labelStyle?: TextStyle;
+  /** Space between the label and the row's end (default 20). */
+  labelInset?: number;
   testID?: string;
 };
 
@@ -30,6 +34,8 @@ export function QzSwipeDelete({
   label = '删除',
   color = '#DE4242',
   threshold = 0.4,
+  labelStyle,
+  labelInset = 20,
   testID,
 }: QzSwipeDeleteProps): ReactNode {
   const [width, setWidth] = useState(0);
@@ -61,10 +67,10 @@ export function QzSwipeDelete({
       // The strip is as wide as the row, so "open" means slid out.
       renderRightActions={() => (
         <View
-          style={[styles.strip, { backgroundColor: color, width }]}
+          style={[styles.strip, { backgroundColor: color, width, paddingRight: labelInset }]}
           testID={testID ? `${testID}-strip` : undefined}
         >
-          <Text style={styles.label}>{label}</Text>
+          <Text style={[styles.label, labelStyle]}>{label}</Text>
         </View>
       )}
       onSwipeableOpen={(direction) => {
@@ -87,6 +93,6 @@ export function QzSwipeDelete({
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 20 },
+  strip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   label: { color: '#fff', fontWeight: 'bold', fontSize: zsp(30) },
 });

@@ -45,6 +45,11 @@ export type UploadFlowOptions = {
 export type UploadFlow = {
   /** Starts the flow: ticket, pick, put, keyToUrl. */
   _getQiNiuData: () => void;
+  /**
+   * The same flow picking straight from the camera or the gallery, without the chooser
+   * sheet (the image letter's "拍照" and "图片" tiles).
+   */
+  _getQiNiuDataFrom: (pick: 'camera' | 'gallery') => void;
   /** 0..1; 1 when idle. */
   progress: number;
   /** Uploaded picture addresses in upload order. */
@@ -68,8 +73,8 @@ export function shownProgress(fraction: number): number {
   return fraction >= 0.9 ? 0.9 : fraction;
 }
 
-async function pickVideoDirect(fromCamera: boolean): Promise<PickedFile | null> {
-  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['videos'] };
+async function pickDirect(fromCamera: boolean, type: UploadKind): Promise<PickedFile | null> {
+  const options: ImagePicker.ImagePickerOptions = { mediaTypes: [type === 'image' ? 'images' : 'videos'] };
   try {
     // The system camera refuses to open until the camera is granted.
     if (fromCamera && (await requestPermission('camera')) !== 'granted') return null;
@@ -80,7 +85,7 @@ async function pickVideoDirect(fromCamera: boolean): Promise<PickedFile | null> 
     if (!a) return null;
     return {
       uri: a.uri,
-      type: 'video',
+      type,
       name: a.fileName ?? undefined,
       size: a.fileSize ?? undefined,
       mimeType: a.mimeType ?? undefined,
@@ -181,29 +186,36 @@ export function useUploadFlow(options: UploadFlowOptions): UploadFlow {
     [client, _postQiNiuData, aliveRef],
   );
 
-  const _getQiNiuData = useCallback(() => {
-    void (async () => {
-      const { type, videoPick } = optionsRef.current;
-      const res = await qzRequestHttp(null, 'file/qiniu/upInfo', { type }, requestType.get, {
-        isLoading: false,
-        isToken: true,
-      });
-      if (!res || !aliveRef.current) return;
-      // Each start keeps its own ticket, so two uploads at once never mix their ids.
-      const ticket = ticketOf(res.data);
-      if (!ticket) return;
-      if (type === 'image' || videoPick === undefined) {
-        chooseImageAlert(
-          null,
-          (file, closeSheet) => void _onUpload(file, ticket, closeSheet),
-          type === 'image',
-        );
-        return;
-      }
-      const file = await pickVideoDirect(videoPick === 'camera');
-      if (aliveRef.current) await _onUpload(file, ticket);
-    })();
-  }, [_onUpload, aliveRef]);
+  const start = useCallback(
+    (pick?: 'camera' | 'gallery') => {
+      void (async () => {
+        const { type, videoPick } = optionsRef.current;
+        const res = await qzRequestHttp(null, 'file/qiniu/upInfo', { type }, requestType.get, {
+          isLoading: false,
+          isToken: true,
+        });
+        if (!res || !aliveRef.current) return;
+        // Each start keeps its own ticket, so two uploads at once never mix their ids.
+        const ticket = ticketOf(res.data);
+        if (!ticket) return;
+        const direct = pick ?? (type === 'video' ? videoPick : undefined);
+        if (direct === undefined) {
+          chooseImageAlert(
+            null,
+            (file, closeSheet) => void _onUpload(file, ticket, closeSheet),
+            type === 'image',
+          );
+          return;
+        }
+        const file = await pickDirect(direct === 'camera', type);
+        if (file) debugLine(`picked: ${file.uri}`);
+        if (aliveRef.current) await _onUpload(file, ticket);
+      })();
+    },
+    [_onUpload, aliveRef],
+  );
+  const _getQiNiuData = useCallback(() => start(), [start]);
+  const _getQiNiuDataFrom = useCallback((pick: 'camera' | 'gallery') => start(pick), [start]);
 
-  return { _getQiNiuData, progress, images, videoUrl, player, setImages };
+  return { _getQiNiuData, _getQiNiuDataFrom, progress, images, videoUrl, player, setImages };
 }

@@ -13,6 +13,14 @@ describe('coverRatio', () => {
   ])('%j × %j → %s', (w, h, r) => {
     expect(coverRatio({ cover_width: w, cover_height: h })).toBe(r);
   });
+
+  test.each([
+    [300, 600, 0.5], // a tall cover keeps its shape without the floor
+    [900, 100, 9],
+    [300, 0, 1],
+  ])('without the floor %j × %j → %s', (w, h, r) => {
+    expect(coverRatio({ cover_width: w, cover_height: h }, false)).toBe(r);
+  });
 });
 
 test('splitColumns keeps order within each column and levels the heights', () => {

@@ -6,15 +6,15 @@ export const minCoverRatio = 0.75;
 
 /**
  * Width / height of a card's cover, from `cover_width` and `cover_height` read as decimal
- * texts; clamped below at 0.75, no upper bound. Sizes that give no usable ratio (missing,
- * not numbers, zero) show a square cover.
+ * texts; clamped below at 0.75 unless `floor` is false, no upper bound. Sizes that give no
+ * usable ratio (missing, not numbers, zero) show a square cover.
  */
-export function coverRatio(item: Json): number {
+export function coverRatio(item: Json, floor = true): number {
   const w = Number.parseFloat(readText(item.cover_width));
   const h = Number.parseFloat(readText(item.cover_height));
   const r = w / h;
   if (!Number.isFinite(r) || r <= 0) return 1;
-  return r < minCoverRatio ? minCoverRatio : r;
+  return floor && r < minCoverRatio ? minCoverRatio : r;
 }
 
 /**

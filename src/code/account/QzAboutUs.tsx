@@ -7,10 +7,11 @@ import { push } from '@/tools/navigation';
 import * as QzTools from '@/tools/QzTools';
 
 import { Chevron } from './parts/settings-rows';
+import { palette } from '@/tools/palette';
 
 const logo = require('../../../assets/images/组14.png');
 const linkColor = QzTools.argb(0xff7d8ca3);
-const lineColor = QzTools.argb(0xffeeeeee);
+const lineColor = palette.line;
 
 /** The about page: which app and version this is, the product page and the two agreements. */
 export default function QzAboutUs(): ReactNode {
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
   upper: { flex: 1, alignItems: 'center', paddingTop: QzTools.hsp(120) },
   logo: { width: QzTools.wsp(150), height: QzTools.wsp(150), borderRadius: QzTools.wsp(30) },
   name: { marginTop: QzTools.hsp(30), fontSize: QzTools.zsp(36), fontWeight: 'bold', color: '#000' },
-  version: { marginTop: QzTools.hsp(14), fontSize: QzTools.zsp(26), color: QzTools.argb(0xff999999) },
+  version: { marginTop: QzTools.hsp(14), fontSize: QzTools.zsp(26), color: palette.textGrey },
   row: {
     marginTop: QzTools.hsp(90),
     alignSelf: 'stretch',
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: lineColor,
   },
-  rowText: { fontSize: QzTools.zsp(30), color: QzTools.argb(0xff333333) },
+  rowText: { fontSize: QzTools.zsp(30), color: palette.textDark },
   foot: { alignItems: 'center', paddingBottom: QzTools.hsp(80) },
   link: { fontSize: QzTools.zsp(24), color: linkColor },
 });

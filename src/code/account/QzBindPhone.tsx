@@ -17,6 +17,7 @@ import * as QzTools from '@/tools/QzTools';
 import { useAlive } from '@/tools/lifecycle';
 
 import { CrossIcon, SignField } from './parts/SignParts';
+import { palette } from '@/tools/palette';
 
 /** The bar without a title: a leading icon and a thin grey line under it. */
 function BindBar({ kind, onPress }: { kind: 'close' | 'back'; onPress: () => void }): ReactNode {
@@ -108,7 +109,7 @@ const CodeBoxes = memo(function CodeBoxes({ digits, onPress }: { digits: string[
           <Pressable
             key={i}
             onPress={onPress}
-            style={[styles.box, { borderColor: filled ? QzTools.appColor : QzTools.argb(0xffdddddd) }]}
+            style={[styles.box, { borderColor: filled ? QzTools.appColor : palette.border }]}
             testID={`bind-box-${i}`}
           >
             <Text style={styles.boxText}>{filled ? digits[i] : ''}</Text>
@@ -211,14 +212,14 @@ const styles = StyleSheet.create({
     height: 44,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: QzTools.argb(0xffdddddd),
+    borderBottomColor: palette.border,
   },
   barIcon: { width: 56, height: 44, justifyContent: 'center', paddingLeft: 16 },
   phoneBody: { alignItems: 'center', paddingHorizontal: QzTools.wsp(60), paddingTop: QzTools.hsp(80) },
   avatar: {
     width: QzTools.wsp(150),
     height: QzTools.wsp(150),
-    backgroundColor: QzTools.argb(0xfff2f2f2),
+    backgroundColor: palette.lightGrey,
     marginBottom: QzTools.hsp(40),
   },
   title: { fontSize: QzTools.zsp(44), fontWeight: '700', color: '#111' },

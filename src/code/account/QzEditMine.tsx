@@ -13,6 +13,7 @@ import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { shownOf, type Shown } from './parts/settings-profile';
 import { ListRow, RowValue } from './parts/settings-rows';
 import { readRecord } from '@/tools/serverData';
+import { palette } from '@/tools/palette';
 
 const rows = [
   { title: '头像', placeholder: '', key: 'avatar' },
@@ -89,7 +90,7 @@ export default function QzEditMine(): ReactNode {
   ];
 
   return (
-    <QzBase title="编辑资料" backgroundColor={QzTools.argb(0xfff5f5f5)}>
+    <QzBase title="编辑资料" backgroundColor={palette.pageGrey}>
       <View style={styles.list}>
         {rows.map((row, index) => {
           const value = shown[row.key];

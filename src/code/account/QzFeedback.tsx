@@ -7,9 +7,10 @@ import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
 import { useAlive } from '@/tools/lifecycle';
+import { palette } from '@/tools/palette';
 
 const maxLength = 200;
-const lineColor = QzTools.argb(0xffeeeeee);
+const lineColor = palette.line;
 
 /** The feedback page: a text of up to 200 characters, pictures and a contact, sent in one request. */
 export default function QzFeedback(): ReactNode {
@@ -49,7 +50,7 @@ export default function QzFeedback(): ReactNode {
           value={body}
           onChangeText={setBody}
           placeholder="请输入你要反馈的问题"
-          placeholderTextColor={QzTools.argb(0xffbbbbbb)}
+          placeholderTextColor={palette.hintGrey}
           multiline
           numberOfLines={50}
           maxLength={maxLength}
@@ -85,7 +86,7 @@ export default function QzFeedback(): ReactNode {
             value={contact}
             onChangeText={setContact}
             placeholder="QQ、邮箱、手机"
-            placeholderTextColor={QzTools.argb(0xffbbbbbb)}
+            placeholderTextColor={palette.hintGrey}
             testID="feedback-contact"
           />
         </View>
@@ -106,12 +107,12 @@ const styles = StyleSheet.create({
     height: QzTools.hsp(360),
     paddingTop: QzTools.hsp(30),
     fontSize: QzTools.zsp(28),
-    color: QzTools.argb(0xff333333),
+    color: palette.textDark,
   },
   counter: {
     alignSelf: 'flex-end',
     fontSize: QzTools.zsp(24),
-    color: QzTools.argb(0xffbbbbbb),
+    color: palette.hintGrey,
     marginVertical: QzTools.hsp(16),
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: lineColor },
@@ -130,26 +131,26 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: QzTools.wsp(44),
     height: 2,
-    backgroundColor: QzTools.argb(0xffbbbbbb),
+    backgroundColor: palette.hintGrey,
   },
   plusV: {
     position: 'absolute',
     width: 2,
     height: QzTools.wsp(44),
-    backgroundColor: QzTools.argb(0xffbbbbbb),
+    backgroundColor: palette.hintGrey,
   },
-  addText: { marginTop: QzTools.hsp(12), fontSize: QzTools.zsp(22), color: QzTools.argb(0xff999999) },
+  addText: { marginTop: QzTools.hsp(12), fontSize: QzTools.zsp(22), color: palette.textGrey },
   contactRow: { flexDirection: 'row', alignItems: 'center', height: QzTools.hsp(100) },
   contactLabel: {
     fontSize: QzTools.zsp(28),
     lineHeight: contactLine,
-    color: QzTools.argb(0xff333333),
+    color: palette.textDark,
     marginRight: QzTools.wsp(30),
   },
   contact: {
     flex: 1,
     fontSize: QzTools.zsp(28),
     lineHeight: contactLine,
-    color: QzTools.argb(0xff333333),
+    color: palette.textDark,
   },
 });

@@ -16,6 +16,7 @@ import { useAlive } from '@/tools/lifecycle';
 import { passwordLoginProblem } from './parts/checks';
 import { enterAfterSignIn, SignButton, SignField, SignHeader, SignPage } from './parts/SignParts';
 import { readRecord } from '@/tools/serverData';
+import { palette } from '@/tools/palette';
 
 const wechatPicture = require('../../../assets/images/5-h.png');
 
@@ -111,7 +112,7 @@ export default function QzLogin(_props: ScreenProps<'QzLogin'>): ReactNode {
   };
 
   return (
-    <SignPage testID="login-screen" closeAt="right" closeColor={QzTools.argb(0xff999999)} onClose={closeApp}>
+    <SignPage testID="login-screen" closeAt="right" closeColor={palette.textGrey} onClose={closeApp}>
       <SignHeader />
       <SignField value={account} onChangeText={setAccount} placeholder="请输入账号" testID="login-account" />
       <SignField

@@ -21,6 +21,7 @@ import {
   SignPage,
 } from './parts/SignParts';
 import { readRecord } from '@/tools/serverData';
+import { palette } from '@/tools/palette';
 
 const emptyAvatar = require('../../../assets/images/组15.png');
 
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
     height: QzTools.wsp(160),
     alignSelf: 'center',
     marginVertical: QzTools.hsp(50),
-    backgroundColor: QzTools.argb(0xfff2f2f2),
+    backgroundColor: palette.lightGrey,
     overflow: 'hidden',
   },
 });

@@ -13,6 +13,7 @@ import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 
 import { _getTotalSizeOfFilesInDir, _renderSize, clearDir } from './parts/settings-cache';
 import { ListRow, RowValue } from './parts/settings-rows';
+import { palette } from '@/tools/palette';
 
 const titles = ['消息通知', '支付密码', '清理缓存'] as const;
 
@@ -81,7 +82,7 @@ export default function QzSetting(): ReactNode {
         <Switch
           value={notice}
           onValueChange={onSwitch}
-          trackColor={{ false: QzTools.argb(0xffe5e5ea), true: QzTools.argb(0xff34c759) }}
+          trackColor={{ false: QzTools.argb(0xffe5e5ea), true: palette.okGreen }}
           thumbColor="#fff"
           // The web switch tints its thumb when on unless told otherwise.
           {...{ activeThumbColor: '#fff' }}
@@ -93,7 +94,7 @@ export default function QzSetting(): ReactNode {
   }
 
   return (
-    <QzBase title="设置" backgroundColor={QzTools.argb(0xfff5f5f5)}>
+    <QzBase title="设置" backgroundColor={palette.pageGrey}>
       <View style={styles.list}>
         {titles.map((title, index) => (
           <View key={title} style={index > 0 ? styles.gap : null}>

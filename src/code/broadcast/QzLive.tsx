@@ -15,6 +15,7 @@ import { usePagedList } from '@/tools/usePagedList';
 
 import { pictures } from './parts/pictures';
 import { roomOf } from './parts/liveRouting';
+import { palette } from '@/tools/palette';
 
 /** One live of the list, as GET "live/live" sends it. */
 export type LiveListItem = Json & {
@@ -180,7 +181,7 @@ const LiveCard = memo(function LiveCard({ item, half }: { item: LiveListItem; ha
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  page: { flex: 1, backgroundColor: palette.pageGrey },
   bar: { height: 44, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 17, fontWeight: '600', color: '#333' },
   goLive: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },
@@ -236,7 +237,7 @@ const styles = StyleSheet.create({
   avatar: { width: 28, height: 28, borderRadius: 14 },
   badge: { position: 'absolute', right: -3, bottom: -3, width: 13, height: 13 },
   anchorName: { flexShrink: 1, fontSize: 13, color: '#666' },
-  tile: { backgroundColor: QzTools.argb(0xfff2f2f2), borderRadius: 4, overflow: 'hidden' },
+  tile: { backgroundColor: palette.lightGrey, borderRadius: 4, overflow: 'hidden' },
   countTile: { alignItems: 'center', justifyContent: 'center' },
   countText: { fontSize: 12, color: '#666', textAlign: 'center' },
 });

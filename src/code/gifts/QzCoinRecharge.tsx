@@ -18,9 +18,11 @@ import {
   twoRowColumns,
   type RechargeChoice,
 } from './giftRules';
+import { palette } from '@/tools/palette';
+import { QzSheetFrame } from '@/tools/QzSheetFrame';
 
 const gold = QzTools.argb(0xfffad123);
-const grey = QzTools.argb(0xff999999);
+const grey = palette.textGrey;
 
 /** The keyboard's height while it is shown, so a sheet can rise above it. */
 function useKeyboardHeight(): number {
@@ -67,8 +69,10 @@ export function QzRechargeSheet({ packages, ratio, balance, onAmount, onSubmit }
   const border = (on: boolean) => ({ borderWidth: 1, borderColor: on ? gold : 'transparent' });
 
   return (
-    <View
-      style={[styles.panel, { padding: QzTools.hsp(30), marginBottom: keyboard }]}
+    <QzSheetFrame
+      clip={false}
+      radius={10}
+      style={{ padding: QzTools.hsp(30), marginBottom: keyboard }}
       testID="recharge-sheet"
     >
       <View style={{ height: QzTools.hsp(100), justifyContent: 'center' }}>
@@ -146,7 +150,7 @@ export function QzRechargeSheet({ packages, ratio, balance, onAmount, onSubmit }
           {rechargeButtonText(choice, amount)}
         </Text>
       </Pressable>
-      <Text style={{ fontSize: QzTools.zsp(24), color: QzTools.argb(0xffcccccc), textAlign: 'center' }}>
+      <Text style={{ fontSize: QzTools.zsp(24), color: palette.disabled, textAlign: 'center' }}>
         充值代表已阅读并同意
         <Text
           style={{ color: gold }}
@@ -156,7 +160,7 @@ export function QzRechargeSheet({ packages, ratio, balance, onAmount, onSubmit }
           《用户充值协议》
         </Text>
       </Text>
-    </View>
+    </QzSheetFrame>
   );
 }
 
@@ -177,7 +181,7 @@ export function QzPayMethodSheet({ amount, onBack, onPay }: MethodProps): ReactN
   const [method, setMethod] = useState<0 | 1>(0);
   const W = QzTools.screenWidth();
   return (
-    <View style={[styles.panel, { padding: QzTools.hsp(30) }]} testID="pay-method-sheet">
+    <QzSheetFrame clip={false} radius={10} style={{ padding: QzTools.hsp(30) }} testID="pay-method-sheet">
       <View style={styles.closeRow}>
         <Pressable onPress={onBack} hitSlop={12} testID="pay-method-close">
           <Text style={{ fontSize: QzTools.zsp(40), color: grey }}>✕</Text>
@@ -218,12 +222,11 @@ export function QzPayMethodSheet({ amount, onBack, onPay }: MethodProps): ReactN
       >
         <Text style={[styles.buttonText, { fontSize: QzTools.zsp(30) }]}>支付</Text>
       </Pressable>
-    </View>
+    </QzSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   grey: { color: grey },
   cell: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#f7f7f7', borderRadius: 6 },
   custom: {
@@ -250,6 +253,6 @@ const styles = StyleSheet.create({
   methodText: { flex: 1, marginLeft: 12, color: '#333' },
   check: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   checkOn: { backgroundColor: QzTools.appColor },
-  checkOff: { borderWidth: 1, borderColor: QzTools.argb(0xffcccccc) },
+  checkOff: { borderWidth: 1, borderColor: palette.disabled },
   checkMark: { color: '#fff', fontSize: 13, fontWeight: '700' },
 });

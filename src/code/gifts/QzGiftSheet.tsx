@@ -10,6 +10,8 @@ import { readText } from '@/tools/serverData';
 
 import { QzGiftImage } from './parts/QzGiftImage';
 import { giftsOf, twoRowColumns, type Gift, type GiftCategory } from './giftRules';
+import { palette } from '@/tools/palette';
+import { QzSheetFrame } from '@/tools/QzSheetFrame';
 
 type Props = {
   /** The room's category list, read at every build. */
@@ -31,8 +33,11 @@ export function QzGiftSheet({ categories, onSend, onRecharge }: Props): ReactNod
   const gifts = giftsOf(categories, category);
 
   return (
-    <View
-      style={[styles.panel, { padding: QzTools.hsp(30), height: 2 * cellH + QzTools.hsp(310) }]}
+    <QzSheetFrame
+      clip={false}
+      radius={10}
+      color="#000"
+      style={{ padding: QzTools.hsp(30), height: 2 * cellH + QzTools.hsp(310) }}
       testID="gift-sheet"
     >
       <View style={{ height: QzTools.hsp(100), justifyContent: 'center' }}>
@@ -112,17 +117,16 @@ export function QzGiftSheet({ categories, onSend, onRecharge }: Props): ReactNod
           <Text style={[styles.rechargeText, { fontSize: QzTools.zsp(26) }]}>充值 ›</Text>
         </Pressable>
       </View>
-    </View>
+    </QzSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#000', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   title: { color: '#fff' },
   cell: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 4, overflow: 'hidden' },
   cellSelected: { backgroundColor: QzTools.argb(0xff2a2d40), borderRadius: 5 },
   name: { color: '#fff', marginTop: 4 },
-  coin: { color: QzTools.argb(0xff999999), marginTop: 2 },
+  coin: { color: palette.textGrey, marginTop: 2 },
   send: {
     position: 'absolute',
     left: 0,

@@ -18,6 +18,7 @@ import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { Chips } from './parts/Chips';
 import { ClearIcon, DeleteIcon, PinIcon } from './parts/icons';
 import { imageLoad } from './parts/image';
+import { palette } from '@/tools/palette';
 
 type Section = { code?: unknown; cityList?: unknown };
 
@@ -75,7 +76,7 @@ export default function QzCity({ route }: ScreenProps<'QzCity'>): ReactNode {
   ];
 
   return (
-    <QzBase title="选择城市" backgroundColor={QzTools.argb(0xfff5f5f5)} scroll={false}>
+    <QzBase title="选择城市" backgroundColor={palette.pageGrey} scroll={false}>
       <View style={styles.strip}>
         <View style={styles.field}>
           {imageLoad('images/sousuo.png', { width: QzTools.wsp(30), height: QzTools.wsp(30) })}
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
     color: '#222',
     paddingHorizontal: QzTools.wsp(30),
     paddingVertical: QzTools.hsp(18),
-    backgroundColor: QzTools.argb(0xfff5f5f5),
+    backgroundColor: palette.pageGrey,
   },
   cityRow: {
     paddingHorizontal: QzTools.wsp(30),

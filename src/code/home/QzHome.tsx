@@ -23,6 +23,7 @@ import { imageLoad } from './parts/image';
 import { LocationView, type LocationCall } from './parts/LocationView';
 import { QzCarousel } from '@/tools/QzCarousel';
 import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { palette } from '@/tools/palette';
 
 const flags = { isLoading: false, isToken: true };
 
@@ -248,7 +249,7 @@ export default function QzHome(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  page: { flex: 1, backgroundColor: palette.pageGrey },
   bar: {
     height: 44,
     flexDirection: 'row',

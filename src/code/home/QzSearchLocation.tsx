@@ -15,6 +15,7 @@ import { useAlive } from '@/tools/lifecycle';
 import { PlaceRowView } from './parts/PlaceRowView';
 import { locationOfPlace } from './parts/rules';
 import { SearchField } from './parts/SearchField';
+import { palette } from '@/tools/palette';
 
 export default function QzSearchLocation({ route }: ScreenProps<'QzSearchLocation'>): ReactNode {
   const latLng = String(route.params?.latLng ?? '');
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', height: 52, paddingLeft: QzTools.wsp(30) },
   cancel: { paddingHorizontal: QzTools.wsp(30), height: 44, justifyContent: 'center' },
   cancelText: { color: QzTools.appColor, fontSize: QzTools.zsp(30) },
-  list: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  list: { flex: 1, backgroundColor: palette.pageGrey },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
   row: { paddingHorizontal: QzTools.wsp(30), paddingVertical: QzTools.hsp(24), backgroundColor: '#fff' },
 });

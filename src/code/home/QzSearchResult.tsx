@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/base/routeTypes';
+import { ProductGrid } from '@/code/points/parts/ProductCard';
 import { openShipSheet, type ExpressBody } from '@/code/seller/parts/QzShipSheet';
 import { deleteSellerOrder, postExpress, useOnePerKey } from '@/code/seller/parts/sellerOrder';
 import { SellerOrderRow } from '@/code/seller/parts/SellerOrderRow';
@@ -17,12 +18,14 @@ import { readId, readText, type Json } from '@/tools/serverData';
 import { useAlive } from '@/tools/lifecycle';
 import { usePagedList } from '@/tools/usePagedList';
 
+import { TeamCard } from '@/code/wallet/parts/TeamCard';
 import { ContentGrid } from '@/tools/ContentGrid';
 import { BackIcon } from './parts/icons';
 import { imageLoad } from './parts/image';
 import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import { storeSearch } from './parts/rules';
 import { SearchField } from './parts/SearchField';
+import { palette } from '@/tools/palette';
 
 const flags = { isLoading: false, isToken: true };
 
@@ -34,56 +37,6 @@ const paths: Record<QzTools.searchType, string> = {
   // No page opens a search of this scope; it searches the home feed like the home tab.
   [QzTools.searchType.square]: 'home/content/search',
 };
-
-function TeamCard({ member }: { member: Json }): ReactNode {
-  return (
-    <View style={styles.teamCard}>
-      <View style={styles.teamLine}>
-        {imageLoad(member.avatar, { width: QzTools.wsp(72), height: QzTools.wsp(72), style: styles.round72 })}
-        <Text style={styles.teamName} numberOfLines={1}>
-          {readText(member.nickname)}
-        </Text>
-        <Text style={styles.teamType}>{member.type === 'one' ? '直推' : '伞下'}</Text>
-      </View>
-      <View style={styles.thin} />
-      <View style={styles.teamLine}>
-        <Text style={styles.teamLabel}>手机号码</Text>
-        <Text style={styles.teamValue}>{readText(member.phone)}</Text>
-      </View>
-      <View style={styles.thin} />
-      <View style={styles.teamLine}>
-        <Text style={styles.teamLabel}>注册时间</Text>
-        <Text style={styles.teamValue}>{readText(member.created_at)}</Text>
-      </View>
-    </View>
-  );
-}
-
-function ProductCard({ product }: { product: Json }): ReactNode {
-  return (
-    <Pressable
-      style={styles.product}
-      onPress={() => {
-        const id = readId(product.id);
-        if (id !== null) void push('QzIntegralShopDetail', { id });
-      }}
-      testID={`product-${readText(product.id)}`}
-    >
-      {imageLoad(product.cover_first, { aspectRatio: 1 })}
-      <View style={styles.productBox}>
-        <Text style={styles.productName} numberOfLines={1}>
-          {readText(product.name)}
-        </Text>
-        <Text numberOfLines={1}>
-          <Text style={styles.big}>{readText(product.integral)}</Text>
-          <Text style={styles.small}> 积分 + </Text>
-          <Text style={styles.big}>{readText(product.price)}</Text>
-          <Text style={styles.small}> 元</Text>
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
 
 export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>): ReactNode {
   const { keyword, type } = route.params;
@@ -158,20 +111,14 @@ export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>)
     body = (
       <View style={styles.list}>
         {rows.map((m, i) => (
-          <TeamCard key={i} member={m} />
-        ))}
-      </View>
-    );
-  } else if (type === QzTools.searchType.integral) {
-    body = (
-      <View style={styles.products}>
-        {rows.map((p, i) => (
-          <View key={`${readText(p.id)}-${i}`} style={styles.productCell}>
-            <ProductCard product={p} />
+          <View key={i} style={styles.teamGap}>
+            <TeamCard member={m} />
           </View>
         ))}
       </View>
     );
+  } else if (type === QzTools.searchType.integral) {
+    body = <ProductGrid rows={rows} />;
   } else if (type === QzTools.searchType.shopOrder) {
     body = <View style={styles.list}>{rows.map(orderItemBuilder)}</View>;
   } else {
@@ -205,7 +152,7 @@ export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  page: { flex: 1, backgroundColor: palette.pageGrey },
   bar: {
     height: 48,
     flexDirection: 'row',
@@ -218,30 +165,5 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: QzTools.screenHeight() / 4 - 60 },
   emptyText: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(26), color: '#999' },
   list: { padding: QzTools.wsp(24) },
-  teamCard: {
-    backgroundColor: '#fff',
-    borderRadius: 10,
-    paddingHorizontal: QzTools.wsp(24),
-    marginBottom: QzTools.hsp(20),
-  },
-  teamLine: { flexDirection: 'row', alignItems: 'center', minHeight: QzTools.hsp(96) },
-  round72: { borderRadius: QzTools.wsp(36) },
-  teamName: {
-    flex: 1,
-    marginLeft: QzTools.wsp(16),
-    fontSize: QzTools.zsp(28),
-    fontWeight: '700',
-    color: '#222',
-  },
-  teamType: { fontSize: QzTools.zsp(26), fontWeight: '700', color: QzTools.appColor },
-  teamLabel: { flex: 1, fontSize: QzTools.zsp(26), color: '#333' },
-  teamValue: { fontSize: QzTools.zsp(26), color: '#999' },
-  thin: { height: StyleSheet.hairlineWidth, backgroundColor: QzTools.argb(0xffeeeeee) },
-  products: { flexDirection: 'row', flexWrap: 'wrap', padding: QzTools.wsp(16) },
-  productCell: { width: '50%', padding: QzTools.wsp(8) },
-  product: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
-  productBox: { padding: QzTools.wsp(16) },
-  productName: { fontSize: QzTools.zsp(28), fontWeight: '700', color: '#222', marginBottom: QzTools.hsp(10) },
-  big: { fontSize: QzTools.zsp(32), fontWeight: '700', color: QzTools.appColor },
-  small: { fontSize: QzTools.zsp(22), color: '#999' },
+  teamGap: { marginBottom: QzTools.hsp(20) },
 });

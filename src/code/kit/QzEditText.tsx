@@ -6,6 +6,7 @@ import type { ScreenProps } from '@/base/routeTypes';
 import { useNav } from '@/tools/navigation';
 import { qzToast } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { palette } from '@/tools/palette';
 
 const maxChars = 10;
 
@@ -34,7 +35,7 @@ export default function QzEditText({ route }: ScreenProps<'QzEditText'>): ReactN
   return (
     <QzBase
       title={`编辑${label}`}
-      backgroundColor={QzTools.argb(0xfff5f5f5)}
+      backgroundColor={palette.pageGrey}
       trailing={
         <Pressable testID="edit-save" hitSlop={10} onPress={save}>
           <Text style={styles.save}>保存</Text>
@@ -48,7 +49,7 @@ export default function QzEditText({ route }: ScreenProps<'QzEditText'>): ReactN
           value={text}
           onChangeText={(t) => setText(limitChars(t))}
           placeholder={`请输入${label}`}
-          placeholderTextColor={QzTools.argb(0xffbbbbbb)}
+          placeholderTextColor={palette.hintGrey}
           clearButtonMode="never"
           keyboardType="default"
           returnKeyType="done"

@@ -15,6 +15,7 @@ import type { ScreenProps } from '@/base/routeTypes';
 import { useGiftRoom } from '@/code/gifts/useGiftRoom';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
+import { _capturePng, captureFailed } from '@/tools/QzPosterCapture';
 import * as QzTools from '@/tools/QzTools';
 import { idPath } from '@/tools/serverData';
 
@@ -31,7 +32,7 @@ import { _goodsAlertView } from './parts/QzLiveGoodsSheet';
 import { _getReportData } from './parts/QzReportSheet';
 import { QzRoomPager } from './parts/QzRoomPager';
 import { QzRoomTopBar } from './parts/QzRoomTopBar';
-import { _capturePng, _moreAlertView, captureFailed, QzSharePoster } from './parts/QzSharePoster';
+import { _moreAlertView, QzSharePoster } from './parts/QzSharePoster';
 
 import { QzPosterBoundary, roomBackdrop, useViewerRoomSession, useViewerRoomState } from './parts/viewerRoom';
 import { TextController } from './parts/section';
@@ -114,7 +115,10 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
   const _moreView = () =>
     _moreAlertView(sheets, {
       share: () =>
-        void _capturePng(_posterKey, captureFailed('')).then((bytes) => {
+        void _capturePng(_posterKey, captureFailed(''), {
+          width: QzTools.screenWidth(),
+          height: QzTools.screenHeight(),
+        }).then((bytes) => {
           if (bytes && alive.current) setPosterBytes(bytes);
         }),
       clear: () => _pageController.jumpToPage(0),

@@ -1,8 +1,182 @@
-import type { ReactNode } from 'react';
+/**
+ * The private-letter list "私信": one row per conversation, newest first, with the unread
+ * badge; a tap opens the conversation, a swipe from the trailing edge deletes it. Its own
+ * chat connection only hears that a conversation has come, and then reloads page 1.
+ */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Placeholder } from '@/base/Placeholder';
+import { QzBase } from '@/base/QzBase';
+import { imageLoad } from '@/tools/imageLoad';
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { push } from '@/tools/navigation';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { QzSwipeDelete } from '@/tools/QzSwipeDelete';
+import * as QzTools from '@/tools/QzTools';
+import { idPath, readId, readInt, readText, type Json } from '@/tools/serverData';
+import { usePagedList } from '@/tools/usePagedList';
 
-/** Arrives with its own feature; until then a plain page under its name. */
+import { lastLetterText } from './parts/letterRules';
+import { connectChatSocket, type QzChatSocket } from './parts/QzChatSocket';
+
+const flags = { isLoading: false, isToken: true } as const;
+
 export default function QzLetter(): ReactNode {
-  return <Placeholder name="QzLetter" title="私信" />;
+  const alive = useAlive();
+  const socket = useRef<QzChatSocket | null>(null);
+  // A failed delete draws every row anew, so the swiped-away row shows again.
+  const [generation, setGeneration] = useState(0);
+  const list = usePagedList({
+    fetchPage: (page) => qzRequestHttp(null, 'chat/conversation', { page }, requestType.get, flags),
+    end: 'flag',
+    endToast: '没有更多数据了',
+    auto: false,
+  });
+  const { refresh: _refreshData, loadMore: _loadMore } = list;
+
+  const _getWebSockets = () => {
+    socket.current = connectChatSocket({
+      room: 'list',
+      handlers: () => ({ onConversationNew: () => void _refreshData() }),
+    });
+  };
+
+  useAfterFirstFrame(() => {
+    _getWebSockets();
+    void _refreshData();
+  });
+  useEffect(
+    () => () => {
+      socket.current?.dispose();
+      socket.current = null;
+    },
+    [],
+  );
+
+  const _deleteLetter = async (conversationId: unknown) => {
+    const path = idPath`chat/conversation/${conversationId}`;
+    const res = path ? await qzRequestHttp(null, path, {}, requestType.delete, flags) : null;
+    if (!alive.current) return;
+    if (res) await _refreshData();
+    setGeneration((g) => g + 1);
+  };
+
+  const open = (row: Json) => {
+    const id = readId(row.conversation_id);
+    if (id === null) return;
+    void push('QzLetterDetail', { conversationId: id }).then(() => {
+      if (alive.current) void _refreshData();
+    });
+  };
+
+  return (
+    <QzBase title="私信" scroll={false} backgroundColor="#fff">
+      <View style={styles.strip}>
+        <Text style={styles.stripText}>消息列表</Text>
+      </View>
+      <QzRefreshScroll onRefresh={_refreshData} onLoadMore={_loadMore} testID="letter-list">
+        {list.rows.map((row, i) => (
+          <QzSwipeDelete
+            key={`${generation}-${readText(row.conversation_id)}-${i}`}
+            onDelete={() => void _deleteLetter(row.conversation_id)}
+            labelStyle={styles.deleteLabel}
+            labelInset={QzTools.wsp(36)}
+            testID="letter-row"
+          >
+            <ConversationItem row={row} onPress={() => open(row)} />
+          </QzSwipeDelete>
+        ))}
+      </QzRefreshScroll>
+    </QzBase>
+  );
 }
+
+/** One conversation: avatar with its unread badge, nickname and last letter, time. */
+function ConversationItem({ row, onPress }: { row: Json; onPress: () => void }): ReactNode {
+  const unread = readInt(row.unread_message_count) ?? 0;
+  const avatar = QzTools.hsp(100);
+  // A swipe that ends on the row is not a tap on it.
+  const pressedAt = useRef(0);
+  return (
+    <Pressable
+      style={styles.row}
+      onPressIn={(e) => {
+        pressedAt.current = e.nativeEvent.pageX;
+      }}
+      onPress={(e) => {
+        if (Math.abs(e.nativeEvent.pageX - pressedAt.current) < 10) onPress();
+      }}
+      testID="letter-item"
+    >
+      <View style={{ width: avatar, height: avatar }}>
+        {imageLoad(row.another_avatar, {
+          width: avatar,
+          height: avatar,
+          style: { borderRadius: avatar / 2, width: avatar, height: avatar },
+        })}
+        {unread > 0 ? (
+          <View style={styles.badge} testID="letter-badge">
+            <Text style={styles.badgeText}>{String(unread)}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {readText(row.another_nickname)}
+        </Text>
+        <Text style={styles.last} numberOfLines={1} testID="letter-last">
+          {lastLetterText(row)}
+        </Text>
+      </View>
+      <Text style={styles.time} numberOfLines={1}>
+        {readText(row.updated_at)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const badge = QzTools.hsp(30);
+const styles = StyleSheet.create({
+  strip: {
+    height: QzTools.hsp(80),
+    backgroundColor: QzTools.argb(0xfff5f5f5),
+    justifyContent: 'center',
+    paddingHorizontal: QzTools.hsp(30),
+  },
+  stripText: { fontSize: QzTools.zsp(28), color: '#666' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    padding: QzTools.hsp(30),
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eee',
+    marginHorizontal: QzTools.hsp(30),
+    paddingHorizontal: 0,
+  },
+  badge: {
+    position: 'absolute',
+    left: QzTools.hsp(70),
+    top: 0,
+    minWidth: badge,
+    height: badge,
+    borderRadius: badge / 2,
+    paddingHorizontal: 3,
+    backgroundColor: QzTools.argb(0xffff0f19),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#fff', fontSize: QzTools.zsp(20) },
+  texts: { flex: 1, marginHorizontal: QzTools.hsp(15) },
+  name: { fontSize: QzTools.zsp(30), color: '#333', fontWeight: '600' },
+  last: { fontSize: QzTools.zsp(26), color: '#999', marginTop: QzTools.hsp(12) },
+  time: {
+    width: QzTools.hsp(120),
+    marginTop: QzTools.hsp(10),
+    fontSize: QzTools.zsp(22),
+    color: '#aaa',
+    textAlign: 'right',
+  },
+  deleteLabel: { fontSize: QzTools.zsp(37), fontWeight: 'normal' },
+});

@@ -1,8 +1,272 @@
-import type { ReactNode } from 'react';
+/**
+ * The notification centre: the notices of one kind at a time (the title's drop-down panel
+ * chooses it), paged; a swipe deletes one, "全部删除" all of them after a confirmation. Only
+ * a follow notice's avatar leads anywhere: to that user's page.
+ */
+import { useRef, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Placeholder } from '@/base/Placeholder';
+import { imageLoad } from '@/tools/imageLoad';
+import { useAlive } from '@/tools/lifecycle';
+import { push, useNav } from '@/tools/navigation';
+import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { QzSwipeDelete } from '@/tools/QzSwipeDelete';
+import * as QzTools from '@/tools/QzTools';
+import { readId, readRecord, readText, type Json } from '@/tools/serverData';
+import { usePagedList } from '@/tools/usePagedList';
 
-/** Arrives with its own feature; until then a plain page under its name. */
+import { noticeKinds, noticeLayout } from './parts/noticeRules';
+import { messagePictures } from './parts/pictures';
+
+const flags = { isLoading: false, isToken: true } as const;
+
 export default function QzMessage(): ReactNode {
-  return <Placeholder name="QzMessage" title="全部消息" />;
+  const nav = useNav();
+  const insets = useSafeAreaInsets();
+  const alive = useAlive();
+  const [selected, setSelected] = useState(0);
+  const [panelOpen, setPanelOpen] = useState(false);
+  // A failed delete draws every card anew, so the swiped-away card shows again.
+  const [generation, setGeneration] = useState(0);
+  const kind = useRef(0);
+  // An answer for a kind no longer chosen, or older than a later refresh, is dropped.
+  const list = usePagedList({
+    fetchPage: (page) =>
+      qzRequestHttp(
+        null,
+        'notice',
+        { action: noticeKinds[kind.current].status, page },
+        requestType.get,
+        flags,
+      ),
+  });
+  const { refresh: _refreshData, loadMore: _loadMore } = list;
+
+  const choose = (index: number) => {
+    kind.current = index;
+    setSelected(index);
+    setPanelOpen(false);
+    void _refreshData();
+  };
+
+  const _deleteMessageData = async (id: unknown) => {
+    const res = await qzRequestHttp(null, 'notice', { ids: id }, requestType.delete, flags);
+    if (!alive.current) return;
+    if (res) await _refreshData();
+    setGeneration((g) => g + 1);
+  };
+
+  const _deleteAllMessageData = async () => {
+    const res = await qzRequestHttp(null, 'notice/all', {}, requestType.delete, flags);
+    if (!res || !alive.current) return;
+    qzToast('消息已清空');
+    await _refreshData();
+  };
+
+  return (
+    <View style={styles.page} testID="notice-page">
+      <View style={{ height: insets.top, backgroundColor: '#fff' }} />
+      <View style={styles.bar}>
+        <Pressable
+          testID="nav-back"
+          accessibilityLabel="返回"
+          hitSlop={10}
+          style={styles.back}
+          onPress={() => {
+            Keyboard.dismiss();
+            nav.pop();
+          }}
+        >
+          <View style={styles.arrow} />
+        </Pressable>
+        <Pressable style={styles.titleTap} onPress={() => setPanelOpen((o) => !o)} testID="notice-title">
+          <Text style={styles.title} numberOfLines={1}>
+            {noticeKinds[selected].title}
+          </Text>
+          <Text style={styles.caret}>▾</Text>
+        </Pressable>
+        <Pressable
+          style={styles.clear}
+          onPress={() => QzTools.deleteAlert('确认删除所有消息?', null, () => void _deleteAllMessageData())}
+          testID="notice-clear"
+        >
+          <Text style={styles.clearText}>全部删除</Text>
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.strip}>
+          <Text style={styles.stripText}>消息列表</Text>
+        </View>
+        <QzRefreshScroll onRefresh={_refreshData} onLoadMore={_loadMore} testID="notice-list">
+          {list.rows.map((row, i) => (
+            <QzSwipeDelete
+              key={`${generation}-${readText(row.id)}-${i}`}
+              onDelete={() => void _deleteMessageData(row.id)}
+              label="滑动删除"
+              color={QzTools.argb(0xfff44336)}
+              labelStyle={styles.swipeLabel}
+              labelInset={30}
+              testID="notice-row"
+            >
+              <NoticeItem row={row} />
+            </QzSwipeDelete>
+          ))}
+        </QzRefreshScroll>
+        {panelOpen ? (
+          <View style={StyleSheet.absoluteFill}>
+            <View style={styles.panel} testID="notice-panel">
+              {noticeKinds.map((k, i) => (
+                <Pressable
+                  key={k.status}
+                  style={styles.kind}
+                  onPress={() => choose(i)}
+                  testID={`notice-kind-${k.status}`}
+                >
+                  <Text style={[styles.kindText, i === selected && styles.kindChosen]}>{k.title}</Text>
+                  {i === selected ? <Text style={styles.check}>✓</Text> : null}
+                </Pressable>
+              ))}
+            </View>
+            <Pressable style={styles.cover} onPress={() => setPanelOpen(false)} testID="notice-cover" />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
 }
+
+/** One notice's card, laid out by its `type`. */
+export function NoticeItem({ row }: { row: Json }): ReactNode {
+  const layout = noticeLayout(row.type);
+  const user = readRecord(row.trigger_user) ?? {};
+  const avatar = (
+    <View style={styles.avatarRing}>
+      {layout === 'other' ? (
+        <Image source={{ uri: readText(user.avatar) }} style={styles.avatar} contentFit="fill" />
+      ) : (
+        imageLoad(user.avatar, { width: avatarSize, height: avatarSize })
+      )}
+    </View>
+  );
+  if (layout === 'system') {
+    return (
+      <View style={[styles.card, styles.cardRow]} testID="notice-system">
+        <Image source={messagePictures.system} style={styles.systemPicture} />
+        <View style={styles.texts}>
+          <Text style={styles.systemTitle}>{readText(row.title)}</Text>
+          <Text style={styles.systemTime} numberOfLines={1}>
+            {readText(row.created_at)}
+          </Text>
+          <Text style={styles.systemMessage}>{readText(readRecord(row.data)?.message)}</Text>
+        </View>
+      </View>
+    );
+  }
+  if (layout === 'follow' || layout === 'inert') {
+    const id = readId(user.id);
+    return (
+      <View style={[styles.card, styles.cardRow]} testID={`notice-${layout}`}>
+        {layout === 'follow' && id !== null ? (
+          <Pressable onPress={() => void push('QzMinePage', { authorId: id })} testID="notice-avatar">
+            {avatar}
+          </Pressable>
+        ) : (
+          avatar
+        )}
+        <View style={styles.texts}>
+          <Text style={styles.followTitle}>{readText(row.title)}</Text>
+          <Text style={styles.time}>{readText(row.created_at)}</Text>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.card} testID="notice-other">
+      <View style={styles.cardRow}>
+        {avatar}
+        <View style={styles.texts}>
+          <Text style={styles.nickname}>{readText(user.nickname)}</Text>
+          <Text style={styles.time}>{readText(row.created_at)}</Text>
+        </View>
+      </View>
+      <Text style={styles.otherTitle}>{readText(row.title)}</Text>
+    </View>
+  );
+}
+
+const avatarSize = QzTools.hsp(66);
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: QzTools.argb(0xffeeeeee),
+  },
+  back: { width: 56, height: 44, justifyContent: 'center', paddingLeft: 16 },
+  arrow: {
+    width: 12,
+    height: 12,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: '#333',
+    transform: [{ rotate: '45deg' }],
+  },
+  titleTap: {
+    width: QzTools.screenWidth() / 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: QzTools.zsp(36), fontWeight: '600', color: '#000', flexShrink: 1 },
+  caret: { fontSize: QzTools.zsp(28), color: '#333', marginLeft: 4 },
+  clear: { paddingHorizontal: 14, height: 44, justifyContent: 'center' },
+  clearText: { fontSize: QzTools.zsp(32), color: '#333' },
+  body: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  strip: {
+    height: QzTools.hsp(80),
+    backgroundColor: QzTools.argb(0xffeeeeee),
+    justifyContent: 'center',
+    paddingHorizontal: QzTools.hsp(30),
+  },
+  stripText: { fontSize: QzTools.zsp(28), color: '#666' },
+  panel: { height: QzTools.hsp(605), backgroundColor: '#fff' },
+  kind: {
+    height: QzTools.hsp(100),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: QzTools.hsp(30),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eee',
+  },
+  kindText: { fontSize: QzTools.zsp(30), color: '#333' },
+  kindChosen: { fontWeight: '700' },
+  check: { color: QzTools.appColor, fontSize: QzTools.zsp(32) },
+  cover: { flex: 1, backgroundColor: 'rgba(0,0,0,0.38)' },
+  card: { backgroundColor: '#fff', padding: QzTools.hsp(30), marginBottom: QzTools.hsp(10) },
+  cardRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  texts: { flex: 1, marginLeft: QzTools.hsp(20) },
+  systemPicture: { width: QzTools.hsp(100), height: QzTools.hsp(100) },
+  systemTitle: { fontSize: QzTools.zsp(28), color: '#222' },
+  systemTime: { fontSize: QzTools.zsp(24), color: '#999', marginTop: 4 },
+  systemMessage: { fontSize: QzTools.zsp(28), color: '#555', marginTop: 6 },
+  avatarRing: {
+    width: avatarSize,
+    height: avatarSize,
+    borderRadius: avatarSize / 2,
+    overflow: 'hidden',
+    backgroundColor: QzTools.argb(0xff03a9f4),
+  },
+  avatar: { width: avatarSize, height: avatarSize },
+  followTitle: { fontSize: QzTools.zsp(28), color: '#666' },
+  time: { fontSize: QzTools.zsp(22), color: '#999', marginTop: 4 },
+  nickname: { fontSize: QzTools.zsp(28), fontWeight: '700', color: QzTools.argb(0xff3c61b2) },
+  otherTitle: { fontSize: QzTools.zsp(28), color: '#555', marginTop: QzTools.hsp(16) },
+  swipeLabel: { fontSize: 15, fontWeight: 'normal' },
+});

@@ -6,4 +6,5 @@ import type { MessagesParams } from './params';
 export const messagesScreens: ScreenTable<keyof MessagesParams> = {
   QzMessage: () => import('./QzMessage'),
   QzLetter: () => import('./QzLetter'),
+  QzLetterDetail: () => import('./QzLetterDetail'),
 };

@@ -1,8 +1,114 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Placeholder } from '@/base/Placeholder';
+import { QzBase } from '@/base/QzBase';
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { getPref } from '@/tools/preferences';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import * as QzTools from '@/tools/QzTools';
+import { readText } from '@/tools/serverData';
+import { usePagedList } from '@/tools/usePagedList';
 
-/** Arrives with its own feature; until then a plain page under its name. */
+const load = { isLoading: false, isToken: true } as const;
+
+/** "评论": one's own comments, each under one's stored avatar and nickname; nothing opens. */
 export default function QzCommentLove(): ReactNode {
-  return <Placeholder name="QzCommentLove" title="评论" />;
+  const insets = useSafeAreaInsets();
+  const alive = useAlive();
+  const [me, setMe] = useState<{ avatar: string | null; nickname: string | null }>({
+    avatar: null,
+    nickname: null,
+  });
+
+  const list = usePagedList({
+    auto: false,
+    fetchPage: (page) => qzRequestHttp(null, 'home/own/comments', { page }, requestType.get, load),
+  });
+
+  // The avatar and nickname are read once per opening; a pull-down does not read them again.
+  const _mineData = async () => {
+    const [avatar, nickname] = await Promise.all([getPref('avatar'), getPref('nickname')]);
+    if (!alive.current) return;
+    setMe({ avatar, nickname });
+    await list.refresh();
+  };
+  useAfterFirstFrame(() => {
+    void _mineData();
+  });
+
+  const boxWidth = QzTools.screenWidth() - QzTools.hsp(186);
+  return (
+    <QzBase title="评论" backgroundColor={QzTools.argb(0xfff0f0f1)} scroll={false}>
+      <QzRefreshScroll
+        onRefresh={list.refresh}
+        onLoadMore={list.loadMore}
+        testID="comment-list"
+        style={{ maxHeight: QzTools.screenHeight() - insets.top - 44 }}
+        contentContainerStyle={{ paddingTop: QzTools.hsp(12), gap: QzTools.hsp(12) }}
+      >
+        {list.rows.map((row, i) => (
+          <View key={i} style={styles.row} testID={`comment-${i}`}>
+            <View style={styles.head}>
+              {me.avatar !== null ? (
+                <View style={styles.avatar}>
+                  {QzTools.qzImageLoad(QzTools.BoxFit.cover, me.avatar, {
+                    width: QzTools.hsp(66),
+                    height: QzTools.hsp(66),
+                  })}
+                </View>
+              ) : null}
+              <View>
+                {me.nickname !== null ? <Text style={styles.nickname}>{me.nickname}</Text> : null}
+                <Text style={styles.time}>{readText(row.created_at)}</Text>
+              </View>
+            </View>
+            <Text style={[styles.body, { width: QzTools.screenWidth() - QzTools.hsp(66) }]}>
+              {readText(row.body)}
+            </Text>
+            <View style={styles.strip}>
+              {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(row.content_cover), {
+                width: QzTools.hsp(120),
+                height: QzTools.hsp(120),
+              })}
+              <View style={[styles.titleBox, { width: boxWidth }]}>
+                <Text style={styles.title} numberOfLines={2}>
+                  {readText(row.content_title)}
+                </Text>
+              </View>
+            </View>
+          </View>
+        ))}
+      </QzRefreshScroll>
+    </QzBase>
+  );
 }
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: '#fff', padding: QzTools.hsp(30) },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  avatar: {
+    width: QzTools.hsp(66),
+    height: QzTools.hsp(66),
+    borderRadius: QzTools.hsp(33),
+    overflow: 'hidden',
+    backgroundColor: QzTools.argb(0xff03a9f4),
+    marginRight: QzTools.wsp(20),
+  },
+  nickname: { fontSize: QzTools.zsp(28), fontWeight: '700', color: QzTools.argb(0xff3c61b2) },
+  time: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(22), color: QzTools.argb(0xff9a9a9a) },
+  body: {
+    marginTop: QzTools.hsp(30),
+    marginBottom: QzTools.hsp(20),
+    fontSize: QzTools.zsp(28),
+    color: QzTools.argb(0xff343434),
+  },
+  strip: { flexDirection: 'row' },
+  titleBox: {
+    height: QzTools.hsp(120),
+    padding: QzTools.hsp(20),
+    backgroundColor: QzTools.argb(0xfff4f6f8),
+  },
+  title: { fontSize: QzTools.zsp(24), color: QzTools.argb(0xff7f7f7f) },
+});

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { isTrue, readRecord, readText } from '@/tools/serverData';
 import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 
 import { menuAction, buildMenu, type MenuAction, type MenuSection } from './parts/mineMenu';
+import { showInvitePoster } from './parts/InvitePoster';
 import { MineMenu, SellerEntry } from './parts/MineMenu';
 import { MineCounts, MineHeader } from './parts/MineProfile';
 import { noticeBadgeText, prefTextOf, type UserDashboard, type UserInfo } from './parts/mineRules';
@@ -80,6 +81,17 @@ export default function QzMine(): ReactNode {
   const [dashboard, setDashboard] = useState<UserDashboard | null>(null);
   const aliveRef = useAlive();
   const [menu] = useState(buildMenu);
+  // The last captured invitation poster, replaced by each capture.
+  const posterBytes = useRef<string | null>(null);
+
+  /** "邀请码": each tap asks for the current invitation, then shows its poster. */
+  const _getInvitationData = async () => {
+    const res = await qzRequestHttp(null, 'share/base', {}, requestType.get, loadOptions);
+    if (!res || !aliveRef.current) return;
+    showInvitePoster(readRecord(res.data) ?? {}, (bytes) => {
+      posterBytes.current = bytes;
+    });
+  };
 
   const _getUserData = useCallback(async () => {
     const res = await qzRequestHttp(null, 'i/dashboard', {}, requestType.get, loadOptions);
@@ -136,6 +148,7 @@ export default function QzMine(): ReactNode {
         void _getShareLink();
         return;
       case 'poster':
+        void _getInvitationData();
         return;
       case 'share':
         void QzTools.showShareAlertView(null);

@@ -1,11 +1,75 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Placeholder } from '@/base/Placeholder';
+import { QzBase } from '@/base/QzBase';
 import type { ScreenProps } from '@/base/routeTypes';
+import { ContentGrid } from '@/tools/ContentGrid';
+import type { ContentCardOptions } from '@/tools/QzContentCard';
+import { writeLike } from '@/tools/QzContentCard';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import * as QzTools from '@/tools/QzTools';
+import { usePagedList } from '@/tools/usePagedList';
 
-const titles: Record<string, string> = { like: '点赞', favorite: '收藏', history: '浏览历史' };
+import { likeOutcome, worksTitle } from './parts/socialRules';
 
-/** Arrives with its own feature; until then a plain page under its name, titled by its list. */
+QzTools.registerAssetImages({ 'images/5wsj.png': require('../../../assets/images/5wsj.png') });
+
+const load = { isLoading: false, isToken: true } as const;
+
+/** "点赞", "收藏" or "浏览历史": one of one's lists of home contents, in the feed's grid. */
 export default function QzMineWorks({ route }: ScreenProps<'QzMineWorks'>): ReactNode {
-  return <Placeholder name="QzMineWorks" title={titles[route.params?.columnId ?? ''] ?? ''} />;
+  const insets = useSafeAreaInsets();
+  const columnId = route.params?.columnId ?? '';
+
+  const list = usePagedList({
+    end: 'flag',
+    endToast: '没有更多数据了',
+    fetchPage: async (page) => {
+      const userId = await QzTools.getUserId();
+      return qzRequestHttp(
+        null,
+        'home/content',
+        { page, column_id: columnId, author_id: userId },
+        requestType.get,
+        load,
+      );
+    },
+  });
+  const { setRows } = list;
+
+  const options = useMemo<ContentCardOptions>(
+    () => ({
+      onLiked: (item, data) => {
+        if (likeOutcome(columnId, data) === 'remove') {
+          setRows((rows) => rows.filter((r) => r !== item));
+          return;
+        }
+        writeLike(item, data);
+      },
+    }),
+    [columnId, setRows],
+  );
+
+  const height = QzTools.screenHeight() - insets.top - 44;
+  const emptyHeight = QzTools.screenHeight() - insets.top - 94 - QzTools.hsp(82) - QzTools.hsp(500);
+  return (
+    <QzBase title={worksTitle(columnId)} backgroundColor={QzTools.argb(0xfff5f6f7)} scroll={false}>
+      <View style={{ height, width: QzTools.screenWidth() - QzTools.hsp(60), marginLeft: QzTools.hsp(30) }}>
+        <QzRefreshScroll onRefresh={list.refresh} onLoadMore={list.loadMore} testID="works-list">
+          {list.rows.length > 0 ? (
+            <ContentGrid rows={list.rows} options={options} testID="works-grid" />
+          ) : (
+            <View testID="works-empty">
+              {QzTools.qzImageLoad(QzTools.BoxFit.contain, 'images/5wsj.png', {
+                width: QzTools.screenWidth() - QzTools.hsp(60),
+                height: Math.max(0, emptyHeight),
+              })}
+            </View>
+          )}
+        </QzRefreshScroll>
+      </View>
+    </QzBase>
+  );
 }

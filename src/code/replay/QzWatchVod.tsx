@@ -16,6 +16,7 @@ import { useGiftRoom } from '@/code/gifts/useGiftRoom';
 import { debugLine } from '@/tools/LogUtil';
 import { useNav } from '@/tools/navigation';
 import { QzPauseView, QzScrubBar } from '@/tools/QzPauseView';
+import { _capturePng } from '@/tools/QzPosterCapture';
 import * as QzTools from '@/tools/QzTools';
 import { readRecord, readText } from '@/tools/serverData';
 
@@ -27,7 +28,7 @@ import { _goodsAlertView } from '../live/parts/QzLiveGoodsSheet';
 import { _getReportData } from '../live/parts/QzReportSheet';
 import { QzRoomPager } from '../live/parts/QzRoomPager';
 import { QzRoomTopBar } from '../live/parts/QzRoomTopBar';
-import { _capturePng, _moreAlertView, QzSharePoster } from '../live/parts/QzSharePoster';
+import { _moreAlertView, QzSharePoster } from '../live/parts/QzSharePoster';
 
 import {
   QzPosterBoundary,
@@ -80,7 +81,10 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
   const _moreView = () =>
     _moreAlertView(sheets, {
       share: () =>
-        void _capturePng(_posterKey, (e) => debugLine(`e-------------->${String(e)}`)).then((bytes) => {
+        void _capturePng(_posterKey, (e) => debugLine(`e-------------->${String(e)}`), {
+          width: QzTools.screenWidth(),
+          height: QzTools.screenHeight(),
+        }).then((bytes) => {
           if (!bytes || !alive.current) return;
           debugLine(`_pngBytes-------------->${bytes}`);
           setPosterBytes(bytes);

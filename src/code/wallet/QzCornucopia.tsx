@@ -1,8 +1,134 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Placeholder } from '@/base/Placeholder';
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useNav } from '@/tools/navigation';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import * as QzTools from '@/tools/QzTools';
+import { readId, readRows, readText, type Json } from '@/tools/serverData';
+import { usePagedList } from '@/tools/usePagedList';
 
-/** Arrives with its own feature; until then a plain page under its name. */
+import { WalletBar } from './parts/WalletBar';
+
+const flags = { isLoading: false, isToken: true };
+
+/** "新手指南": the guide's categories as tabs over the paged articles of the selected one. */
 export default function QzCornucopia(): ReactNode {
-  return <Placeholder name="QzCornucopia" title="新手指南" />;
+  const nav = useNav();
+  const alive = useAlive();
+  // The categories and the selection the requests use; the strip shows them with the rows they brought.
+  const categories = useRef<Json[]>([]);
+  const selected = useRef(0);
+  const [shown, setShown] = useState<{ tabs: Json[]; selected: number }>({ tabs: [], selected: 0 });
+
+  const list = usePagedList({
+    auto: false,
+    fetchPage: (page) => {
+      const category = categories.current[selected.current];
+      // No category, no list request.
+      if (!category) return Promise.resolve(null);
+      return qzRequestHttp(null, 'cornucopia/lists', { type_id: category.id, page }, requestType.get, flags);
+    },
+  });
+
+  // A refresh overtaken by a later tap is dropped by the list, so a slow answer of the
+  // former category never lands under the new one.
+  const _refreshData = async (): Promise<void> => {
+    const index = selected.current;
+    const applied = await list.refresh();
+    if (applied && alive.current) setShown({ tabs: categories.current, selected: index });
+  };
+  const _loadMore = () => list.loadMore();
+
+  const _getTitlesData = async (): Promise<void> => {
+    const res = await qzRequestHttp(null, 'cornucopia/types', {}, requestType.get, flags);
+    if (!res || !alive.current) return;
+    categories.current = readRows(res.data);
+    await _refreshData();
+  };
+
+  useAfterFirstFrame(() => {
+    void _getTitlesData();
+  });
+
+  const onTab = (index: number) => {
+    selected.current = index;
+    void _refreshData();
+  };
+
+  const open = (row: Json) => {
+    const id = readId(row.id);
+    if (id !== null) void nav.push('QzCornucopiaDetail', { id });
+  };
+
+  return (
+    <View style={styles.page}>
+      <WalletBar title="新手指南" />
+      <View style={styles.strip}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+          {shown.tabs.map((tab, i) => (
+            <Pressable key={i} onPress={() => onTab(i)} style={styles.tab} testID={`guide-tab-${i}`}>
+              <Text
+                style={[styles.tabText, i === shown.selected ? styles.tabOn : null]}
+                testID={i === shown.selected ? 'guide-tab-on' : undefined}
+              >
+                {readText(tab.name)}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      <QzRefreshScroll
+        onRefresh={_refreshData}
+        onLoadMore={_loadMore}
+        testID="guide-list"
+        style={styles.list}
+      >
+        <View style={styles.cards}>
+          {list.rows.map((row, i) => (
+            <Pressable key={i} style={styles.card} onPress={() => open(row)} testID="guide-card">
+              {QzTools.qzImageLoad(QzTools.BoxFit.fill, readText(row.cover), {
+                width: QzTools.hsp(160),
+                height: QzTools.hsp(160),
+              })}
+              <View style={styles.cardText}>
+                <Text style={styles.title} numberOfLines={2}>
+                  {readText(row.title)}
+                </Text>
+                <Text style={styles.time}>{readText(row.created_at)}</Text>
+              </View>
+            </Pressable>
+          ))}
+        </View>
+      </QzRefreshScroll>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  strip: { height: QzTools.hsp(100), backgroundColor: '#fff' },
+  tabs: { alignItems: 'center', paddingHorizontal: QzTools.hsp(20), gap: QzTools.hsp(40) },
+  tab: { height: QzTools.hsp(100), justifyContent: 'center' },
+  tabText: { fontSize: QzTools.zsp(28), color: '#333' },
+  tabOn: { fontWeight: 'bold' },
+  list: { flex: 1 },
+  cards: { alignItems: 'center', gap: QzTools.hsp(20), paddingVertical: QzTools.hsp(20) },
+  card: {
+    width: QzTools.screenWidth() - QzTools.hsp(40),
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  cardText: {
+    flex: 1,
+    height: QzTools.hsp(160),
+    justifyContent: 'space-between',
+    paddingHorizontal: QzTools.wsp(20),
+    paddingVertical: QzTools.hsp(12),
+  },
+  title: { fontSize: QzTools.zsp(28), fontWeight: 'bold', color: '#333' },
+  time: { fontSize: QzTools.zsp(22), color: '#bbb' },
+});

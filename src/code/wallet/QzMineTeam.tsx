@@ -1,8 +1,110 @@
-import type { ReactNode } from 'react';
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Placeholder } from '@/base/Placeholder';
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useNav } from '@/tools/navigation';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import * as QzTools from '@/tools/QzTools';
+import { readInt, readRecord } from '@/tools/serverData';
+import { usePagedList } from '@/tools/usePagedList';
 
-/** Arrives with its own feature; until then a plain page under its name. */
+import { walletImage } from './parts/images';
+import { TeamCard } from './parts/TeamCard';
+import { WalletBar } from './parts/WalletBar';
+
+const grey = QzTools.argb(0xfff5f5f5);
+const flags = { isLoading: false, isToken: true };
+
+/** "我的团队": the counts of the referral team and its members, with the team search. */
 export default function QzMineTeam(): ReactNode {
-  return <Placeholder name="QzMineTeam" title="我的团队" />;
+  const nav = useNav();
+  const alive = useAlive();
+  const [counts, setCounts] = useState({ one: 0, two: 0 });
+  const list = usePagedList({
+    fetchPage: (page) => qzRequestHttp(null, 'team/lists', { page }, requestType.get, flags),
+  });
+
+  const _getTeamCountData = async (): Promise<void> => {
+    const res = await qzRequestHttp(null, 'team/count', {}, requestType.get, flags);
+    if (!res || !alive.current) return;
+    const data = readRecord(res.data);
+    setCounts({ one: readInt(data?.one) ?? 0, two: readInt(data?.two) ?? 0 });
+  };
+  const _refreshData = () => list.refresh();
+  const _loadMore = () => list.loadMore();
+
+  // The list's first page goes out with the counts, from the paged list itself.
+  useAfterFirstFrame(() => {
+    void _getTeamCountData();
+  });
+
+  return (
+    <View style={styles.page}>
+      <WalletBar title="我的团队" color={grey} />
+      <Pressable
+        style={styles.search}
+        onPress={() => void nav.push('QzSearch', { type: QzTools.searchType.team })}
+        testID="team-search"
+      >
+        <Image source={walletImage('images/sousuo.png')} style={styles.searchIcon} contentFit="contain" />
+        <Text style={styles.searchHint}> 请输入昵称手机号注册时间会员级别</Text>
+      </Pressable>
+      <Text style={styles.counts} testID="team-counts">
+        {'团队统计：直推 ('}
+        <Text style={styles.number}>{counts.one}</Text>
+        {'人)   |  伞下 ('}
+        <Text style={styles.number}>{counts.two}</Text>
+        {'人)'}
+      </Text>
+      <QzRefreshScroll onRefresh={_refreshData} onLoadMore={_loadMore} testID="team-list" style={styles.list}>
+        {list.rows.length > 0 ? (
+          <View style={styles.cards}>
+            {list.rows.map((m, i) => (
+              <TeamCard key={i} member={m} />
+            ))}
+          </View>
+        ) : (
+          <View style={styles.empty} testID="team-empty">
+            <Image
+              source={walletImage('images/及字体.png')}
+              style={styles.emptyPicture}
+              contentFit="contain"
+            />
+            <Text style={styles.emptyText}>你还没有团队信息</Text>
+          </View>
+        )}
+      </QzRefreshScroll>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: grey },
+  search: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: QzTools.screenWidth() - QzTools.hsp(60),
+    height: QzTools.hsp(70),
+    borderRadius: 5,
+    backgroundColor: '#fff',
+    paddingHorizontal: QzTools.wsp(20),
+  },
+  searchIcon: { width: QzTools.hsp(32), height: QzTools.hsp(32) },
+  searchHint: { fontSize: QzTools.zsp(26), color: '#999' },
+  counts: {
+    height: QzTools.hsp(100),
+    lineHeight: QzTools.hsp(100),
+    paddingHorizontal: QzTools.hsp(30),
+    fontSize: QzTools.zsp(28),
+    color: '#333',
+  },
+  number: { color: QzTools.appColor },
+  list: { flex: 1 },
+  cards: { paddingHorizontal: QzTools.hsp(30), gap: QzTools.hsp(20), paddingBottom: QzTools.hsp(30) },
+  empty: { alignItems: 'center', paddingTop: QzTools.hsp(120) },
+  emptyPicture: { width: QzTools.hsp(200), height: QzTools.hsp(200) },
+  emptyText: { marginTop: QzTools.hsp(20), fontSize: QzTools.zsp(26), color: '#999' },
+});

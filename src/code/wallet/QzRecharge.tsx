@@ -10,22 +10,10 @@ import { QzPayResult } from '@/tools/QzPayResult';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import { readRecord, readText } from '@/tools/serverData';
 
-import { amountProblem, type MethodRow } from './parts/amount';
-import { AmountFrame, QzAmountPad, type AmountTexts } from './parts/QzAmountPad';
-import { QzMethodSheet } from './parts/QzMethodSheet';
+import { AmountFrame, QzAmountPad } from './parts/QzAmountPad';
+import { useMethodChoice } from './parts/QzMethodSheet';
+import { amountProblem, rechargeDesign } from './parts/amount';
 import { rechargeAlipayPage, rechargePayType, type RechargePage } from './parts/recharge';
-
-const texts: AmountTexts = {
-  title: '充值',
-  methodLabel: '充值方式',
-  amountLabel: '充值金额',
-  action: '充值',
-};
-
-const rows: readonly [MethodRow, MethodRow] = [
-  { label: '支付宝支付', icon: 'images/支付宝支付.png', method: '支付宝' },
-  { label: '微信支付', icon: 'images/微信支付.png', method: '微信' },
-];
 
 const flags = { isLoading: false, isToken: true };
 
@@ -33,7 +21,8 @@ const flags = { isLoading: false, isToken: true };
 export default function QzRecharge(): ReactNode {
   const nav = useNav<'QzRecharge'>();
   const alive = useAlive();
-  const [payName, setPayName] = useState('支付宝');
+  const method = useMethodChoice(rechargeDesign);
+  const { payName } = method;
   const [price, setPrice] = useState('');
   const [pageState, setPageState] = useState<RechargePage>(0);
   // One recharge at a time: a second tap while one is on its way starts no second order.
@@ -88,20 +77,14 @@ export default function QzRecharge(): ReactNode {
     });
   };
 
-  const onMethod = async () => {
-    const method = await QzMethodSheet('支付方式', rows, payName);
-    if (method !== null && alive.current) setPayName(method);
-  };
-
   return (
-    <AmountFrame title={texts.title} onCancel={() => (pageState === 1 ? nav.pop('0') : nav.pop())}>
+    <AmountFrame title={rechargeDesign.title} onCancel={() => (pageState === 1 ? nav.pop('0') : nav.pop())}>
       {pageState === 0 ? (
         <QzAmountPad
-          texts={texts}
-          rows={rows}
+          design={rechargeDesign}
           payName={payName}
           price={price}
-          onMethod={() => void onMethod()}
+          onMethod={method.choose}
           onPrice={setPrice}
           onAction={onAction}
         />

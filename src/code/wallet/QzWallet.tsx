@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { useNav } from '@/tools/navigation';
@@ -9,12 +8,12 @@ import * as QzTools from '@/tools/QzTools';
 import { getWalletBase, noWalletBalance, type WalletBalance } from '@/tools/walletBase';
 
 import { walletImage } from './parts/images';
+import { WalletBar } from './parts/WalletBar';
 
 /** The wallet home "钱包": the available balance, "充值" and the bill. */
 export default function QzWallet(): ReactNode {
   const nav = useNav();
   const alive = useAlive();
-  const insets = useSafeAreaInsets();
   const [wallet, setWallet] = useState<WalletBalance>(noWalletBalance);
 
   const _getWalletData = async (): Promise<void> => {
@@ -34,28 +33,15 @@ export default function QzWallet(): ReactNode {
 
   return (
     <View style={styles.page}>
-      <View style={{ height: insets.top }} />
-      <View style={styles.bar}>
-        <Pressable
-          style={styles.side}
-          onPress={() => nav.pop()}
-          hitSlop={10}
-          testID="nav-back"
-          accessibilityLabel="返回"
-        >
-          <View style={styles.chevron} />
-        </Pressable>
-        <Text style={styles.title}>钱包</Text>
-        <Pressable
-          style={[styles.side, styles.trailing]}
-          onPress={() => void nav.push('QzBill')}
-          hitSlop={10}
-          testID="wallet-bill"
-        >
-          <Text style={styles.billText}>账单</Text>
-        </Pressable>
-      </View>
-      <ScrollView contentContainerStyle={styles.body}>
+      <WalletBar
+        title="钱包"
+        trailing={
+          <Pressable onPress={() => void nav.push('QzBill')} hitSlop={10} testID="wallet-bill">
+            <Text style={styles.billText}>账单</Text>
+          </Pressable>
+        }
+      />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <Image source={walletImage('images/组776.png')} style={styles.picture} contentFit="contain" />
         <Text style={styles.caption}>可用余额</Text>
         <Text style={styles.amountLine} testID="wallet-balance">
@@ -71,19 +57,8 @@ export default function QzWallet(): ReactNode {
 }
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1 },
   page: { flex: 1, backgroundColor: '#fff' },
-  bar: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
-  side: { width: 64, height: 44, justifyContent: 'center', paddingLeft: 16 },
-  trailing: { alignItems: 'flex-end', paddingLeft: 0, paddingRight: 16 },
-  chevron: {
-    width: 12,
-    height: 12,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#000',
-    transform: [{ rotate: '45deg' }],
-  },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#000' },
   billText: { fontSize: 15, color: '#333' },
   body: { flexGrow: 1, alignItems: 'center', paddingTop: QzTools.hsp(120) },
   picture: { width: QzTools.wsp(300), height: QzTools.wsp(250) },

@@ -10,9 +10,14 @@ export type WalletParams = {
   QzWallet: undefined;
   QzBill: undefined;
   QzCommission: undefined;
+  QzRecommend: undefined;
+  /** `balance`: the withdrawable commission as text, absent when the opener has none. */
+  QzWithDrawl: { balance?: string } | undefined;
+  QzWithDrawlCenter: undefined;
+  QzDrawlHistory: undefined;
   QzMineTeam: undefined;
   QzCornucopia: undefined;
-  QzWithDrawl: { balance?: string } | undefined;
+  QzCornucopiaDetail: { id: string | number };
 };
 
 /** The value a screen closes with, for the screens whose opener uses it; the others close with nothing. */
@@ -21,6 +26,6 @@ export type WalletResults = {
   QzSetPayPass: Record<string, never>;
   /** "0" after a recharge. */
   QzRecharge: string;
-  /** "0" after a withdrawal. */
+  /** "0" after an accepted withdrawal. */
   QzWithDrawl: string;
 };

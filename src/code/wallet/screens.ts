@@ -13,7 +13,12 @@ export const walletScreens: ScreenTable<keyof WalletParams> = {
   QzWallet: () => import('./QzWallet'),
   QzBill: () => import('./QzBill'),
   QzCommission: () => import('./QzCommission'),
+  QzRecommend: () => import('./QzRecommend'),
+  QzWithDrawl: () => import('./QzWithDrawl'),
+  QzWithDrawlCenter: () => import('./QzWithDrawlCenter'),
+  // The records' file keeps the name it has always had.
+  QzDrawlHistory: () => import('./QzDrawlHistroy'),
   QzMineTeam: () => import('./QzMineTeam'),
   QzCornucopia: () => import('./QzCornucopia'),
-  QzWithDrawl: () => import('./QzWithDrawl'),
+  QzCornucopiaDetail: () => import('./QzCornucopiaDetail'),
 };

@@ -25,6 +25,7 @@ import { showOverlay, showToast } from '../overlays';
 import { QzWebView } from '../QzWebView';
 import { appColor } from './color';
 import { hsp, screenHeight, wsp, zsp } from './scale';
+import { QzSheetFrame } from '../QzSheetFrame';
 
 /** A file the picker returned: its local address and what it is. */
 export type PickedFile = {
@@ -90,13 +91,13 @@ function Header({
 export function showInformAlert(_context: unknown, title: string): void {
   void showOverlay(
     (close) => (
-      <View style={[styles.sheet, { height: screenHeight() * 0.85 }]} testID="inform-sheet">
+      <QzSheetFrame radius={12} style={{ height: screenHeight() * 0.85 }} testID="inform-sheet">
         <Header title={title} onClose={() => close()} closeText="关闭" />
         <View style={styles.divider} />
         <ScrollView>
           <Text>{''}</Text>
         </ScrollView>
-      </View>
+      </QzSheetFrame>
     ),
     { kind: 'sheet', dismissible: true },
   );
@@ -323,7 +324,6 @@ export function chooseImageAlert(
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 12 },
   headerSide: { width: 48, alignItems: 'flex-end', justifyContent: 'center', height: 48 },
   headerTitle: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: '#000' },

@@ -21,11 +21,12 @@ import { getPref, setPref } from '@/tools/preferences';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { readRecord } from '@/tools/serverData';
+import { palette } from '@/tools/palette';
 
 const logo = require('../../../../assets/images/组14.png');
 
-export const fieldGrey = QzTools.argb(0xfff5f5f5);
-const iconGrey = QzTools.argb(0xffbbbbbb);
+export const fieldGrey = palette.pageGrey;
+const iconGrey = palette.hintGrey;
 const linkBlue = QzTools.argb(0xff2f6fe4);
 
 /** A "×" drawn as two strokes. */
@@ -182,7 +183,7 @@ export function SignButton({
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      style={[styles.button, { backgroundColor: enabled ? QzTools.appColor : QzTools.argb(0xffcccccc) }]}
+      style={[styles.button, { backgroundColor: enabled ? QzTools.appColor : palette.disabled }]}
     >
       <Text style={styles.buttonText}>{title}</Text>
     </Pressable>
@@ -296,7 +297,7 @@ const styles = StyleSheet.create({
     paddingRight: QzTools.wsp(20),
     marginRight: QzTools.wsp(20),
     borderRightWidth: 1,
-    borderRightColor: QzTools.argb(0xffcccccc),
+    borderRightColor: palette.disabled,
   },
   prefixText: { fontSize: QzTools.zsp(30), lineHeight: lineOf30, color: '#333' },
   input: {

@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
+import { palette } from '@/tools/palette';
 
-const grey = QzTools.argb(0xff999999);
+const grey = palette.textGrey;
 
 /** A grey right chevron, drawn so it needs no picture. */
 export function Chevron(): ReactNode {
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     paddingHorizontal: QzTools.wsp(30),
   },
-  title: { fontSize: QzTools.zsp(30), color: QzTools.argb(0xff333333) },
+  title: { fontSize: QzTools.zsp(30), color: palette.textDark },
   end: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: {
     maxWidth: QzTools.screenWidth() / 2,

@@ -12,6 +12,7 @@ import { openOverlay } from '@/tools/overlays';
 import { qzRequestHttp, requestType, type Json } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { idPath, readBool, readRecord, readRows, readText } from '@/tools/serverData';
+import { QzSheetFrame } from '@/tools/QzSheetFrame';
 
 /** One of the anchor's goods for this live. */
 export type ShelfItem = Json & {
@@ -53,7 +54,7 @@ export function _goodsAlertView(liveId: unknown, holder: ShelfHolder): void {
 function ShelfSheet({ liveId, rows }: { liveId: unknown; rows: ShelfItem[] }): ReactNode {
   const height = QzTools.screenHeight() * 0.7;
   return (
-    <View style={[styles.sheet, { height }]} testID="shelf-sheet">
+    <QzSheetFrame radius={12} style={[styles.sheet, { height }]} testID="shelf-sheet">
       <View style={styles.header}>
         <Text style={styles.headTitle}>好物列表</Text>
         <Text style={styles.headCount}>
@@ -70,7 +71,7 @@ function ShelfSheet({ liveId, rows }: { liveId: unknown; rows: ShelfItem[] }): R
         renderItem={({ item }) => <ShelfRow liveId={liveId} item={item} />}
         contentContainerStyle={styles.list}
       />
-    </View>
+    </QzSheetFrame>
   );
 }
 
@@ -128,13 +129,7 @@ function ShelfToggle({ liveId, item }: { liveId: unknown; item: ShelfItem }): Re
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    width: '100%',
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    overflow: 'hidden',
-  },
+  sheet: {},
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',

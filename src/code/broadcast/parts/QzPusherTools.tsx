@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent }
 
 import { openOverlay } from '@/tools/overlays';
 import * as QzTools from '@/tools/QzTools';
+import { palette } from '@/tools/palette';
 
 /** What the tools need of the pusher view's channel; absent until the host made the view. */
 export type PusherChannel = { invokeMethod: (method: string, args?: unknown) => unknown };
@@ -213,7 +214,7 @@ function FilterSheet({ tools }: { tools: PusherTools }): ReactNode {
             accessibilityState={{ selected: i === selected }}
           >
             <Image source={f.image} style={styles.filterPic} contentFit="cover" />
-            <Text style={[styles.filterTitle, { color: i === selected ? '#fff' : QzTools.argb(0xff999999) }]}>
+            <Text style={[styles.filterTitle, { color: i === selected ? '#fff' : palette.textGrey }]}>
               {f.title}
             </Text>
           </Pressable>

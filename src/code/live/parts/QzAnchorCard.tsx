@@ -14,6 +14,7 @@ import { idPath, readBool, readId, readRecord, readText } from '@/tools/serverDa
 import { type LiveRecord } from './liveRecord';
 import { roomPictures } from './pictures';
 import type { RoomSheets } from './roomSheets';
+import { QzSheetFrame } from '@/tools/QzSheetFrame';
 
 /**
  * Sends the follow toggle for the record's anchor and writes the answer's `is_follow` into
@@ -54,7 +55,7 @@ export function QzFollowButton({ record }: { record: LiveRecord }): ReactNode {
 function AnchorCard({ record, close }: { record: LiveRecord; close: () => void }): ReactNode {
   return (
     <View style={styles.wrap} testID="anchor-card">
-      <View style={styles.panel}>
+      <QzSheetFrame clip={false} radius={QzTools.hsp(24)} color="rgba(20,20,24,0.94)" style={styles.panel}>
         <Text style={styles.name} numberOfLines={1}>
           {readText(record.live_username)}
         </Text>
@@ -86,7 +87,7 @@ function AnchorCard({ record, close }: { record: LiveRecord; close: () => void }
             <Text style={styles.actionText}>主页</Text>
           </Pressable>
         </View>
-      </View>
+      </QzSheetFrame>
       <View style={styles.avatarBox} pointerEvents="none">
         <Image source={{ uri: readText(record.cover) }} style={styles.avatar} contentFit="cover" />
         <Image source={roomPictures.anchorBadge} style={styles.badge} />
@@ -114,9 +115,6 @@ const styles = StyleSheet.create({
   followText: { color: '#fff', fontSize: QzTools.zsp(22) },
   wrap: { width: '100%', paddingTop: avatar / 2 },
   panel: {
-    backgroundColor: 'rgba(20,20,24,0.94)',
-    borderTopLeftRadius: QzTools.hsp(24),
-    borderTopRightRadius: QzTools.hsp(24),
     alignItems: 'center',
     paddingTop: avatar / 2 + QzTools.hsp(20),
     paddingBottom: QzTools.hsp(40),

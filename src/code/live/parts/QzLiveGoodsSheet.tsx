@@ -17,6 +17,7 @@ import { idPath, readId, readText, type Json } from '@/tools/serverData';
 import { roomPictures } from './pictures';
 import type { RoomSheets } from './roomSheets';
 import { Section, useSection } from './section';
+import { QzSheetFrame } from '@/tools/QzSheetFrame';
 
 /** A goods item as the server sends it. */
 export type GoodsCard = Json & {
@@ -121,7 +122,7 @@ function GoodsRow({ item, index }: { item: GoodsCard; index: number }): ReactNod
 export function QzLiveGoodsSheet({ feed, close }: { feed: GoodsFeed; close: () => void }): ReactNode {
   useSection(feed.section);
   return (
-    <View style={styles.panel} testID="goods-sheet">
+    <QzSheetFrame radius={QzTools.hsp(24)} style={styles.panel} testID="goods-sheet">
       <View style={styles.header}>
         <Text style={styles.title} testID="goods-title">{`全部宝贝· ${feed._goodsList.length}`}</Text>
         <Pressable onPress={close} hitSlop={10} testID="goods-close">
@@ -136,7 +137,7 @@ export function QzLiveGoodsSheet({ feed, close }: { feed: GoodsFeed; close: () =
           </View>
         ))}
       </QzRefreshScroll>
-    </View>
+    </QzSheetFrame>
   );
 }
 
@@ -148,12 +149,7 @@ export function _goodsAlertView(sheets: RoomSheets, feed: GoodsFeed): void {
 const coverSize = QzTools.hsp(180);
 const styles = StyleSheet.create({
   panel: {
-    width: '100%',
     height: QzTools.screenHeight() * 0.7,
-    backgroundColor: '#fff',
-    borderTopLeftRadius: QzTools.hsp(24),
-    borderTopRightRadius: QzTools.hsp(24),
-    overflow: 'hidden',
   },
   header: {
     flexDirection: 'row',

@@ -3,14 +3,12 @@
  * the replay room. The poster's picture is a capture of the room's full-screen cover; it
  * is what the gallery receives and what the WeChat share sends as its thumbnail.
  */
-import type { ReactNode, RefObject } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import QRCode from 'react-native-qrcode-svg';
 
-import { saveImageToGallery } from '@/platform/gallery';
-import { debugLine, LogUtil } from '@/tools/LogUtil';
-import { qzToast } from '@/tools/QzNetWorking';
+import { _saveImage } from '@/tools/QzPosterCapture';
 import * as QzTools from '@/tools/QzTools';
 import { readText } from '@/tools/serverData';
 
@@ -55,37 +53,6 @@ function MoreSheet({ close, actions }: { close: () => void; actions: MoreActions
 /** Opens the more sheet over the room. */
 export function _moreAlertView(sheets: RoomSheets, actions: MoreActions): void {
   sheets.open((close) => <MoreSheet close={() => close()} actions={actions} />);
-}
-
-/**
- * Captures the view behind `key` as a PNG at one pixel per point (a data URI), or null
- * when the view is not there or the capture fails (printed, never shown).
- */
-export async function _capturePng(
-  key: RefObject<View | null>,
-  log: (e: unknown) => void,
-): Promise<string | null> {
-  try {
-    if (!key.current) throw new Error('poster boundary not built');
-    // Loaded on the first capture: on the web it brings a whole page renderer.
-    const { captureRef } = await import('react-native-view-shot');
-    return await captureRef(key, {
-      format: 'png',
-      result: 'data-uri',
-      width: QzTools.screenWidth(),
-      height: QzTools.screenHeight(),
-    });
-  } catch (e) {
-    log(e);
-    return null;
-  }
-}
-
-/** Saves the captured picture to the gallery; a success shows where it went. */
-export async function _saveImage(bytes: string): Promise<void> {
-  const answer = await saveImageToGallery(bytes, 80);
-  LogUtil.d(JSON.stringify(answer));
-  if (answer.isSuccess === true) qzToast(`图片已保存到${readText(answer.filePath)}`);
 }
 
 /** How the capture fills the poster's picture: the live room crops, the replay room stretches. */
@@ -165,11 +132,6 @@ export function QzSharePoster({
       </Pressable>
     </View>
   );
-}
-
-/** The debug line of a failed capture. */
-export function captureFailed(prefix: string): (e: unknown) => void {
-  return (e) => debugLine(`${prefix}${String(e)}`);
 }
 
 const styles = StyleSheet.create({

@@ -11,6 +11,7 @@ import * as QzTools from '@/tools/QzTools';
 import { readId, readText } from '@/tools/serverData';
 
 import { roomPictures } from '../../live/parts/pictures';
+import { palette } from '@/tools/palette';
 
 const headerMark = require('../../../../assets/images/5-555.png');
 const closeMark = require('../../../../assets/images/5-44.png');
@@ -53,7 +54,7 @@ export function QzGoodsCard({
             <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.priceScroll}>
               <Text style={{ fontSize: QzTools.zsp(26), color: QzTools.appColor }} testID="goods-card-price">
                 {`￥${readText(shop.price)}`}
-                <Text style={{ fontSize: QzTools.zsp(20), color: QzTools.argb(0xff999999) }}>
+                <Text style={{ fontSize: QzTools.zsp(20), color: palette.textGrey }}>
                   {`        库存:${readText(shop.sales_count)}`}
                 </Text>
               </Text>

@@ -9,19 +9,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import * as QzTools from '@/tools/QzTools';
 
-import { editAmount, rowOfMethod, type AmountKey, type MethodRow } from './amount';
+import { editAmount, rowOfMethod, type AmountDesign, type AmountKey } from './amount';
 import { walletImage } from './images';
-
-/** A screen's texts in the shared design. */
-export type AmountTexts = {
-  title: string;
-  /** "充值方式" / "提现方式". */
-  methodLabel: string;
-  /** "充值金额" / "提现金额". */
-  amountLabel: string;
-  /** The action key: "充值" / "提现". */
-  action: string;
-};
 
 /** The page of an amount screen: its own bar with "取消" and the centred bold title. */
 export function AmountFrame({
@@ -54,8 +43,7 @@ export function AmountFrame({
 }
 
 export type QzAmountPadProps = {
-  texts: AmountTexts;
-  rows: readonly [MethodRow, MethodRow];
+  design: AmountDesign;
   payName: string;
   price: string;
   /** The withdrawal's hint under the amount line. */
@@ -72,8 +60,7 @@ const digitRows: AmountKey[][] = [
 ];
 
 export function QzAmountPad({
-  texts,
-  rows,
+  design: texts,
   payName,
   price,
   below,
@@ -86,7 +73,7 @@ export function QzAmountPad({
   const col = (W - QzTools.wsp(100)) / 4;
   const rowH = QzTools.hsp(450 / 4);
   const vgap = QzTools.hsp(20);
-  const icon = rowOfMethod(rows, payName)?.icon;
+  const icon = rowOfMethod(texts.rows, payName)?.icon;
   const line = useRef<ScrollView>(null);
   const key = (k: AmountKey) => onPrice(editAmount(price, k));
 

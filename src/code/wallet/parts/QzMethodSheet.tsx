@@ -7,10 +7,11 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAlive } from '@/tools/lifecycle';
 import { showOverlay } from '@/tools/overlays';
 import * as QzTools from '@/tools/QzTools';
 
-import { sheetStartRow, type MethodRow } from './amount';
+import { sheetStartRow, type AmountDesign, type MethodRow } from './amount';
 import { walletImage } from './images';
 
 /** Opens the sheet; resolves to the chosen row's method on "完成", else null. */
@@ -111,3 +112,15 @@ const styles = StyleSheet.create({
   },
   doneText: { color: '#fff', fontSize: QzTools.zsp(32) },
 });
+
+/** A screen's chosen method, starting at its default; `choose` opens the sheet and keeps a "完成". */
+export function useMethodChoice(design: AmountDesign): { payName: string; choose: () => void } {
+  const alive = useAlive();
+  const [payName, setPayName] = useState(design.payName);
+  const choose = () => {
+    void QzMethodSheet(design.sheetTitle, design.rows, payName).then((method) => {
+      if (method !== null && alive.current) setPayName(method);
+    });
+  };
+  return { payName, choose };
+}

@@ -44,3 +44,44 @@ export function sheetStartRow(rows: readonly [MethodRow, MethodRow], payName: st
 export function rowOfMethod(rows: readonly MethodRow[], payName: string): MethodRow | null {
   return rows.find((r) => r.method === payName) ?? null;
 }
+
+/** One screen's values in the shared amount design. */
+export type AmountDesign = {
+  title: string;
+  /** "充值方式" / "提现方式". */
+  methodLabel: string;
+  /** "充值金额" / "提现金额". */
+  amountLabel: string;
+  /** The action key. */
+  action: string;
+  sheetTitle: string;
+  rows: readonly [MethodRow, MethodRow];
+  /** The method the screen starts with. */
+  payName: string;
+};
+
+export const rechargeDesign: AmountDesign = {
+  title: '充值',
+  methodLabel: '充值方式',
+  amountLabel: '充值金额',
+  action: '充值',
+  sheetTitle: '支付方式',
+  rows: [
+    { label: '支付宝支付', icon: 'images/支付宝支付.png', method: '支付宝' },
+    { label: '微信支付', icon: 'images/微信支付.png', method: '微信' },
+  ],
+  payName: '支付宝',
+};
+
+export const withdrawalDesign: AmountDesign = {
+  title: '提现',
+  methodLabel: '提现方式',
+  amountLabel: '提现金额',
+  action: '提现',
+  sheetTitle: '提现方式',
+  rows: [
+    { label: '微信', icon: 'images/微信支付.png', method: '微信' },
+    { label: '余额', icon: 'images/余额.png', method: '余额' },
+  ],
+  payName: '微信',
+};

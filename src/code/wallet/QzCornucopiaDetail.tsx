@@ -1,0 +1,89 @@
+import { memo, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { ScreenProps } from '@/base/routeTypes';
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { QzCarousel } from '@/tools/QzCarousel';
+import { fadeScrollHandler, QzFadeBar, useFadeStore } from '@/tools/QzFadeBar';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import * as QzTools from '@/tools/QzTools';
+import { idPath, readRecord, readText, readTexts, type Json } from '@/tools/serverData';
+
+/** One guide article: its pictures, title, date and HTML body under the fading bar. */
+export default function QzCornucopiaDetail({ route }: ScreenProps<'QzCornucopiaDetail'>): ReactNode {
+  const { id } = route.params;
+  const alive = useAlive();
+  const fade = useFadeStore();
+  const [article, setArticle] = useState<Json | null>(null);
+  // On the web the stack's card grows with its content, so the scroll view is held to the
+  // window to scroll on its own (and report to the bar).
+  const { height } = useWindowDimensions();
+
+  const _getCornucopiaDetailData = async (): Promise<void> => {
+    const path = idPath`cornucopia/info/${id}`;
+    if (!path) return;
+    const res = await qzRequestHttp(null, path, {}, requestType.get, { isLoading: false, isToken: true });
+    if (res && alive.current) setArticle(readRecord(res.data) ?? {});
+  };
+
+  useAfterFirstFrame(() => {
+    void _getCornucopiaDetailData();
+  });
+
+  return (
+    <View style={styles.page}>
+      {/* A scroll step redraws the bar alone, through its store. */}
+      <ScrollView
+        style={{ height }}
+        onScroll={fadeScrollHandler(fade)}
+        scrollEventThrottle={16}
+        testID="guide-scroll"
+      >
+        {article ? <Article article={article} /> : null}
+      </ScrollView>
+      <QzFadeBar store={fade} title="详情" />
+    </View>
+  );
+}
+
+const Article = memo(function Article({ article }: { article: Json }): ReactNode {
+  const width = QzTools.screenWidth();
+  const height = QzTools.hsp(500);
+  const covers = readTexts(article.files).map((cover) => ({ cover }));
+  return (
+    <View>
+      <QzCarousel
+        key={covers.map((c) => c.cover).join('|')}
+        items={covers}
+        width={width}
+        height={height}
+        autoplay={false}
+        counter
+        counterBottom={QzTools.hsp(20) + 10}
+        testID="guide-carousel"
+      />
+      <View style={styles.sheet} testID="guide-sheet">
+        <Text style={styles.title}>{readText(article.title)}</Text>
+        <Text style={styles.time}>{readText(article.created_at)}</Text>
+        {QzTools.qzHtml(readText(article.body))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  sheet: {
+    marginTop: QzTools.hsp(480) - QzTools.hsp(500),
+    // At least a screen of white below the pictures, as a long article would have.
+    minHeight: QzTools.screenHeight(),
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingHorizontal: 15,
+    paddingTop: 18,
+    paddingBottom: 40,
+  },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#333' },
+  time: { marginTop: 8, marginBottom: 12, fontSize: 14, color: '#bbb' },
+});

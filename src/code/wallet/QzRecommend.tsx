@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import * as QzTools from '@/tools/QzTools';
+import { readText } from '@/tools/serverData';
+import { usePagedList } from '@/tools/usePagedList';
+
+import { WalletBar } from './parts/WalletBar';
+
+/** "佣金列表": the commission entries, paged with no end test. */
+export default function QzRecommend(): ReactNode {
+  const list = usePagedList({
+    fetchPage: (page) =>
+      qzRequestHttp(null, 'commission/lists', { page }, requestType.get, { isLoading: false, isToken: true }),
+  });
+  const _refreshData = () => list.refresh();
+  const _loadMore = () => list.loadMore();
+
+  return (
+    <View style={styles.page}>
+      <WalletBar title="佣金列表" />
+      <QzRefreshScroll
+        onRefresh={_refreshData}
+        onLoadMore={_loadMore}
+        testID="commission-rows"
+        style={styles.list}
+      >
+        {list.rows.map((row, i) => (
+          <View key={i} style={styles.row} testID="commission-row">
+            <View style={styles.texts}>
+              <Text style={styles.title} numberOfLines={1}>
+                {readText(row.title)}
+              </Text>
+              <Text style={styles.time}>{readText(row.created_at)}</Text>
+            </View>
+            <Text style={styles.amount} numberOfLines={1}>{`+${readText(row.amount)}`}</Text>
+          </View>
+        ))}
+      </QzRefreshScroll>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: QzTools.wsp(30),
+    paddingVertical: QzTools.hsp(24),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  texts: { flex: 1, marginRight: QzTools.wsp(24) },
+  title: { fontSize: QzTools.zsp(28), color: '#000' },
+  time: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(22), color: '#999' },
+  amount: { fontSize: QzTools.zsp(32), fontWeight: 'bold', color: '#000', textAlign: 'right' },
+});

@@ -1,0 +1,81 @@
+/**
+ * The one way the app reaches the realtime server, shared by the live rooms ("/live") and the
+ * private letters ("/chat"): the address and token from GET "socket", the namespace appended
+ * to the address, path "/socket", the token as the query, websocket only. Only the address is
+ * logged, never the token; disposal forgets every handler and closes the connection.
+ */
+import { qzRequestHttp, requestType } from './QzNetWorking';
+import { readRecord, readTextOrNull } from './serverData';
+
+// socket.io-client 2.4.0 ships no types; this is the part of its API the app uses.
+export type ClientSocket = {
+  on(event: string, listener: (payload?: unknown) => void): ClientSocket;
+  emit(event: string, payload: unknown): ClientSocket;
+  off(): ClientSocket;
+  close(): ClientSocket;
+};
+type ClientFactory = (
+  url: string,
+  options: { path: string; query: Record<string, string>; transports: string[] },
+) => ClientSocket;
+const io = require('socket.io-client') as ClientFactory;
+
+/** A screen's connection; `dispose` closes it, or stops it from ever being made. */
+export type SocketConnection = {
+  dispose: () => void;
+  /** Whether the client exists (the ticket arrived and the screen is still open). */
+  readonly connected: boolean;
+  /** Emits on the client; false (nothing sent) while there is none. */
+  emit: (event: string, payload: unknown) => boolean;
+};
+
+/**
+ * Asks for the ticket and creates the client for `{url}{namespace}`; returns at once.
+ * `register` runs in the step that creates the client, so no event comes before its
+ * handler; without a ticket there is no connection for the rest of the screen's life.
+ * `logAddress` writes the address line each namespace prints.
+ */
+export function connectSocket(options: {
+  context?: unknown;
+  namespace: string;
+  logAddress: (url: string) => void;
+  register: (socket: ClientSocket) => void;
+}): SocketConnection {
+  let disposed = false;
+  let socket: ClientSocket | null = null;
+  void (async () => {
+    const envelope = await qzRequestHttp(options.context ?? null, 'socket', {}, requestType.get, {
+      isLoading: false,
+      isToken: true,
+    });
+    if (!envelope || disposed) return;
+    const ticket = readRecord(envelope.data) ?? {};
+    const url = readTextOrNull(ticket.url);
+    // The ticket's token is a secret of the realtime server: only its address is logged.
+    options.logAddress(url);
+    socket = io(`${url}${options.namespace}`, {
+      path: '/socket',
+      query: { token: readTextOrNull(ticket.token) },
+      transports: ['websocket'],
+    });
+    options.register(socket);
+  })();
+  return {
+    dispose: () => {
+      disposed = true;
+      if (socket) {
+        socket.off();
+        socket.close();
+        socket = null;
+      }
+    },
+    get connected() {
+      return socket !== null;
+    },
+    emit: (event, payload) => {
+      if (!socket) return false;
+      socket.emit(event, payload);
+      return true;
+    },
+  };
+}
