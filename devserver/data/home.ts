@@ -155,7 +155,6 @@ function seedTeam(): TeamMember[] {
 }
 export const team: TeamMember[] = [];
 
-
 onReset(() => {
   contents.splice(0, contents.length, ...seedContents());
   likes.clear();
