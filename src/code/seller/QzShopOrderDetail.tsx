@@ -26,7 +26,7 @@ import {
   sellerOrderActions,
   useOnePerKey,
 } from './parts/sellerOrder';
-import { SellerOrderButtons } from './parts/SellerOrderRow';
+import { SellerGoodsLine, SellerOrderButtons } from './parts/SellerOrderRow';
 
 export default function QzShopOrderDetail({ route }: ScreenProps<'QzShopOrderDetail'>): ReactNode {
   const { orderNo } = route.params;
@@ -63,7 +63,6 @@ export default function QzShopOrderDetail({ route }: ScreenProps<'QzShopOrderDet
   const actions = sellerOrderActions(order);
   const address = readRecord(order?.user_address) ?? {};
   const user = readRecord(order?.user) ?? {};
-  const goods = readRecord(order?.pruduct) ?? {};
   const phone = readText(address.phone);
 
   const body = order ? (
@@ -93,20 +92,7 @@ export default function QzShopOrderDetail({ route }: ScreenProps<'QzShopOrderDet
           {imageLoad(user.avatar, { width: 24, height: 24, style: styles.avatar })}
           <Text style={styles.nickname}>{readText(user.nickname)}</Text>
         </View>
-        <View style={styles.goods}>
-          {imageLoad(goods.product_cover, {
-            width: QzTools.wsp(160),
-            height: QzTools.wsp(160),
-            style: styles.cover,
-          })}
-          <View style={styles.goodsText}>
-            <Text style={styles.name} numberOfLines={2}>
-              {readText(goods.product_name)}
-            </Text>
-            <Text style={styles.sku}>{readText(goods.sku_name)}</Text>
-          </View>
-          <Text style={styles.price}>{`￥${readText(goods.price)}\nx${readText(order.number)}`}</Text>
-        </View>
+        <SellerGoodsLine order={order} />
         <Pressable
           style={styles.contact}
           onPress={() => QzTools.alertPhone(null, phone)}
@@ -202,12 +188,6 @@ const styles = StyleSheet.create({
   buyer: { flexDirection: 'row', alignItems: 'center', paddingTop: QzTools.hsp(24) },
   avatar: { borderRadius: 12, backgroundColor: '#F0F0F0' },
   nickname: { marginLeft: 8, fontSize: QzTools.zsp(26), color: '#333' },
-  goods: { flexDirection: 'row', paddingVertical: QzTools.hsp(24) },
-  cover: { borderRadius: 6, backgroundColor: '#F0F0F0' },
-  goodsText: { flex: 1, marginLeft: QzTools.wsp(20) },
-  name: { fontSize: QzTools.zsp(28), color: '#222' },
-  sku: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(24), color: '#999' },
-  price: { textAlign: 'right', fontSize: QzTools.zsp(24), lineHeight: QzTools.zsp(40), color: '#666' },
   contact: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -50,9 +50,32 @@ export function SellerOrderButtons({
   );
 }
 
+/** The goods of an order: cover, name and specification, and at the right the price and quantity. */
+export function SellerGoodsLine({ order, children }: { order: Json; children?: ReactNode }): ReactNode {
+  const goods = readRecord(order.pruduct) ?? {};
+  return (
+    <View style={styles.goods}>
+      {imageLoad(goods.product_cover, {
+        width: QzTools.wsp(160),
+        height: QzTools.wsp(160),
+        style: styles.cover,
+      })}
+      <View style={styles.goodsText}>
+        <Text style={styles.name} numberOfLines={2}>
+          {readText(goods.product_name)}
+        </Text>
+        <Text style={styles.sku} numberOfLines={1}>
+          {readText(goods.sku_name)}
+        </Text>
+        {children}
+      </View>
+      <Text style={styles.price}>{`￥${readText(goods.price)}\nx${readText(order.number)}`}</Text>
+    </View>
+  );
+}
+
 export function SellerOrderRow({ order, onOpen, onShip, onDelete }: Props): ReactNode {
   const user = readRecord(order.user) ?? {};
-  const goods = readRecord(order.pruduct) ?? {};
   const no = readText(order.no);
   const shipped = order.express_company !== null && order.express_company !== undefined;
   return (
@@ -64,25 +87,11 @@ export function SellerOrderRow({ order, onOpen, onShip, onDelete }: Props): Reac
         </Text>
         <Text style={styles.status}>{readText(order.status_string)}</Text>
       </View>
-      <View style={styles.goods}>
-        {imageLoad(goods.product_cover, {
-          width: QzTools.wsp(160),
-          height: QzTools.wsp(160),
-          style: styles.cover,
-        })}
-        <View style={styles.goodsText}>
-          <Text style={styles.name} numberOfLines={2}>
-            {readText(goods.product_name)}
-          </Text>
-          <Text style={styles.sku} numberOfLines={1}>
-            {readText(goods.sku_name)}
-          </Text>
-          <Text style={styles.total}>
-            合计<Text style={styles.totalValue}>￥{readText(order.order_price)}</Text>
-          </Text>
-        </View>
-        <Text style={styles.price}>{`￥${readText(goods.price)}\nx${readText(order.number)}`}</Text>
-      </View>
+      <SellerGoodsLine order={order}>
+        <Text style={styles.total}>
+          合计<Text style={styles.totalValue}>￥{readText(order.order_price)}</Text>
+        </Text>
+      </SellerGoodsLine>
       {shipped ? (
         <View style={styles.express} testID={`order-${no}-express`}>
           <Text style={styles.expressText} numberOfLines={1}>

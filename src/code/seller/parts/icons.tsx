@@ -4,6 +4,8 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 type Props = { size: number; color?: string };
 
+export { BackIcon as ChevronLeft } from '@/code/home/parts/icons';
+
 export function CopyIcon({ size, color = '#999' }: Props): ReactNode {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
@@ -12,21 +14,6 @@ export function CopyIcon({ size, color = '#999' }: Props): ReactNode {
         stroke={color}
         strokeWidth={1.8}
         fill="none"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
-export function ChevronLeft({ size, color = '#000' }: Props): ReactNode {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M15 4l-8 8 8 8"
-        stroke={color}
-        strokeWidth={2.2}
-        fill="none"
-        strokeLinecap="round"
         strokeLinejoin="round"
       />
     </Svg>
