@@ -69,7 +69,7 @@ export default function QzShop(): ReactNode {
     <View style={styles.page} testID="shop-dashboard">
       <View style={[styles.header, { paddingTop: insets.top }]}>
         <View style={styles.bar}>
-          <Pressable onPress={() => nav.pop()} hitSlop={10} testID="dash-back" accessibilityLabel="返回">
+          <Pressable onPress={() => nav.pop()} hitSlop={10} testID="nav-back" accessibilityLabel="返回">
             <ChevronLeft size={24} color="#fff" />
           </Pressable>
           <Pressable style={styles.withdraw} onPress={() => void push('QzWithDrawl')} testID="dash-withdraw">
