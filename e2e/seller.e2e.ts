@@ -27,6 +27,8 @@ const requests = (path: string, method?: string) => stack().hooks.requests(path,
 const count = async (path: string, method?: string) => (await requests(path, method)).length;
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).waitFor();
 const flags = (body: object) => stack().hooks.call('sellerFlags', body);
+// The page beneath keeps its own back arrow in the page; the one on top is the visible one.
+const back = (page: Page) => page.locator('[data-testid="nav-back"]:visible').last().click();
 
 /** Pushes a screen and keeps what it closes with in `__result` ("pending" until then). */
 async function openAwaited(page: Page, name: string, params?: object): Promise<void> {
@@ -88,11 +90,11 @@ describe('seller centre', () => {
     // Goods management closed by back brings no reload; the goods form's "" does.
     await page.getByTestId('dash-entry-0').click();
     await waitForTop(page, 'QzShopGoods');
-    await page.getByTestId('nav-back').last().click();
+    await back(page);
     await waitForTop(page, 'QzMineWindow');
     await page.getByTestId('dash-entry-2').click();
     await waitForTop(page, 'QzAddGoods');
-    await page.getByTestId('nav-back').last().click();
+    await back(page);
     await until(
       () => count('shop/seller/base/dashboard'),
       (n) => n === loads + 2,
@@ -109,7 +111,7 @@ describe('seller centre', () => {
     );
     assert.equal((await requests('shop/seller/order'))[0].query.order_status, 'apply');
     assert.equal(await page.getByTestId('shop-order-tab-0').count(), 0);
-    await page.getByTestId('nav-back').last().click();
+    await back(page);
     await page.getByTestId('dash-withdraw').click();
     await waitForTop(page, 'QzWithDrawl');
     assert.equal(await count('shop/seller/base/dashboard'), loads + 2);
@@ -153,7 +155,7 @@ describe('seller orders', () => {
       assert.deepEqual((await requests('shop/seller/order'))[0].query, { page: '1', order_status: status });
     }
     await page.getByTestId('shop-order-list').getByText('售后中').first().waitFor();
-    await page.getByTestId('nav-back').last().click();
+    await back(page);
 
     await stack().hooks.clearRequests();
     await openScreen(page, 'QzShopOrder', { statusTab: 3 });
@@ -214,7 +216,7 @@ describe('seller orders', () => {
     const text = await page.getByTestId('shop-order-list').innerText();
     assert.doesNotMatch(text, /null|undefined|NaN|object Object/);
 
-    await page.getByTestId('nav-back').last().click();
+    await back(page);
     await openScreen(page, 'QzShopOrder', { statusTab: 3 });
     await page.getByTestId(`order-${no}-删除订单`).waitFor();
     const others = await page.locator('[data-testid^="order-SO"][data-testid$="88"]').count();
