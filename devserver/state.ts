@@ -105,7 +105,7 @@ function seedUsers(): User[] {
     ...sampleFans.map((nickname, i) => ({
       ...base,
       id: 5 + i,
-      phone: `137000000${String(5 + i).padStart(2, '0')}`,
+      phone: `136${String(5 + i).padStart(8, '0')}`,
       password: 'abc12345',
       nickname,
       avatar: `avatar${(i % 4) + 1}.png`,
