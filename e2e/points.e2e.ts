@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   enterMain,
+  navRoutes,
   openScreen,
   scrollToEnd,
   sharedStack,
@@ -295,6 +296,77 @@ describe('catalogue, detail and the points order', () => {
     );
     await page.getByTestId('points-order-form').waitFor();
     assert.equal(await page.getByText('支付成功').count(), 0);
+    assert.equal(await count('point/shop/order/create'), 0);
+  });
+});
+
+describe('bad answers and refusals', () => {
+  test('an empty or failed catalogue shows its empty state; spoiled rows draw without breaking the grid', async () => {
+    await stack().hooks.fault({ path: 'point/shop/product', http: 500 });
+    const page = await open('QzIntegralShop');
+    await toast(page, '网络错误');
+    await page.getByTestId('integral-shop-empty').getByText('未找到积分商品').waitFor();
+    await stack().hooks.fault({ path: 'point/shop/product', mangle: ['null-row', 'wrong-types'] });
+    const box = await page.getByTestId('integral-shop-list').boundingBox();
+    assert.ok(box);
+    await touchDrag(page, box.x + 100, box.y + 40, box.y + 300);
+    await page.getByTestId('product-1').waitFor();
+    const text = await page.getByTestId('integral-shop-list').innerText();
+    assert.doesNotMatch(text, /undefined|NaN|\[object Object\]/);
+  });
+
+  test('the buy gate: a failed load shows no bar; false does nothing; a missing flag is grey yet opens the order', async () => {
+    await stack().hooks.fault({ path: 'point/shop/product/3', code: 422, message: '商品已下架' });
+    const page = await open('QzIntegralShopDetail', { id: 3 });
+    await toast(page, '商品已下架');
+    await page.getByText('商品详情').waitFor();
+    assert.equal(await page.getByTestId('points-detail-info').count(), 0);
+    assert.equal(await page.getByTestId('points-detail-bar').count(), 0);
+
+    await openScreen(page, 'QzIntegralShopDetail', { id: 6 });
+    await page.getByTestId('points-detail-bar').waitFor();
+    await page.getByTestId('points-detail-buy').click();
+    await new Promise((r) => setTimeout(r, 300));
+    assert.deepEqual((await navRoutes(page)).slice(-1), ['QzIntegralShopDetail']);
+
+    await stack().hooks.fault({
+      path: 'point/shop/product/12',
+      body: { code: 200, message: 'success', data: { covers: ['x'], integral: 1, price: 0, name: null } },
+    });
+    await openScreen(page, 'QzIntegralShopDetail', { id: 12 });
+    await page.getByTestId('points-detail-price').filter({ hasText: '1 积分 + 0 元' }).waitFor();
+    await page.getByTestId('points-detail-buy').last().click();
+    await waitForTop(page, 'QzIntegralOrder');
+    await until(
+      () => count('point/shop/order/base/12'),
+      (n) => n === 1,
+      'the base of the id this page was opened with',
+    );
+  });
+
+  test('the form checks in order, the region by the picker; without the order base nothing is sent', async () => {
+    await stack().hooks.fault({ path: 'point/shop/order/base/1', http: 500 });
+    const page = await open('QzIntegralOrder', { productId: 1 });
+    await toast(page, '网络错误');
+    assert.equal(await page.getByTestId('points-order-region-text').innerText(), '请选择地区');
+    await page.getByTestId('points-order-submit').click();
+    await toast(page, '请输入姓名');
+    await page.getByTestId('points-order-name').fill(' ');
+    await page.getByTestId('points-order-submit').click();
+    await toast(page, '请输入电话');
+    await page.getByTestId('points-order-phone').fill('123');
+    await page.getByTestId('points-order-address').fill('文三路');
+    await page.getByTestId('points-order-submit').click();
+    await toast(page, '请选择地区');
+    await page.getByTestId('points-order-region').click();
+    await page.getByTestId('region-confirm').click();
+    await until(
+      () => page.getByTestId('points-order-region-text').innerText(),
+      (t) => t !== '请选择地区',
+      'a chosen region',
+    );
+    await page.getByTestId('points-order-submit').click();
+    await new Promise((r) => setTimeout(r, 300));
     assert.equal(await count('point/shop/order/create'), 0);
   });
 });

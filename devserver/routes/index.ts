@@ -17,7 +17,9 @@ import * as pay from './pay';
 import * as personal from './personal';
 import * as points from './points';
 import * as profile from './profile';
+import * as publish from './publish';
 import * as replay from './replay';
+import * as seller from './seller';
 import * as shell from './shell';
 import * as storage from './storage';
 import * as verify from './verify';
@@ -40,12 +42,14 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   content,
   goods,
   orders,
+  seller,
   points,
   storage,
   map,
   wallet,
   commission,
   verify,
+  publish,
   personal,
   messages,
 ];
