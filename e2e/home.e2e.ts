@@ -173,12 +173,14 @@ describe('content card', () => {
     const page = await home();
     await page.getByTestId('card-play-132').waitFor();
     await page.getByTestId('card-cover-132').click();
-    await page.getByTestId('placeholder-QzVideoDetail').waitFor();
-    await page.getByTestId('nav-back').last().click();
+    await waitForTop(page, 'QzVideoDetail');
+    await page.getByTestId('video-detail').getByTestId('nav-back').click();
+    await waitForTop(page, 'QzTabBar');
     assert.equal(await page.getByTestId('card-play-131').count(), 0);
     await page.getByTestId('card-cover-131').click();
-    await page.getByTestId('placeholder-QzArticleDetail').waitFor();
-    await page.getByTestId('nav-back').last().click();
+    await waitForTop(page, 'QzArticleDetail');
+    await page.getByTestId('article-detail').getByTestId('fade-bar-back').click();
+    await waitForTop(page, 'QzTabBar');
     await page.getByTestId('card-avatar-132').click();
     await waitForTop(page, 'QzMinePage');
     await page.getByTestId('author-header').waitFor();

@@ -54,6 +54,8 @@ export const productPage: string =
 /** Contact telephone numbers. */
 export const servicePhone: string = process.env.EXPO_PUBLIC_SERVICE_PHONE ?? '400-000-0000';
 export const complaintPhone: string = process.env.EXPO_PUBLIC_COMPLAINT_PHONE ?? '0571-00000000';
+/** The points mall's consultation number, offered from a points product's page. */
+export const consultPhone: string = process.env.EXPO_PUBLIC_CONSULT_PHONE ?? '400-000-0001';
 
 /** A build switch: "1" on, "0" off, unset on in development builds only. */
 function buildSwitch(value: string | undefined): boolean {

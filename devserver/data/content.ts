@@ -9,10 +9,13 @@ import { db, onReset } from '../state';
 
 import { avatarOf } from './circles';
 import { contents, type Content } from './home';
-import { follows, goodsOut, liveGoods } from './lives';
+import { follows } from './lives';
+import { findProduct, picture, productCard } from './products';
 
 /** "home" for a home content, "group" for a circle post. */
 export type Kind = 'home' | 'group';
+
+const readText = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** A content of either kind, as the tables below key it: "home:101", "group:236". */
 export const keyOf = (kind: Kind, id: number): string => `${kind}:${id}`;
@@ -170,12 +173,10 @@ onReset(() => {
 
 /** A goods card of the stand-in's sample goods by product id, or null. */
 export function goodsCard(id: number | null, origin: string): Json | null {
-  if (id === null) return null;
-  for (const shelf of liveGoods.values()) {
-    const card = shelf.find((g) => g.id === id);
-    if (card) return goodsOut(card, origin);
-  }
-  return null;
+  const product = id === null ? undefined : findProduct(id);
+  if (!product) return null;
+  const card = productCard(product);
+  return { ...card, cover_first: picture(origin, readText(card.cover_first)) };
 }
 
 export function authorOf(userId: number, origin: string): Json {

@@ -24,7 +24,14 @@ export const columns: Json[] = [
   { id: 'recommend', name: '推荐', child: [] },
   { id: 7, name: '美食', child: [] },
   { id: 8, name: '美景', child: [] },
-  { id: 9, name: '特产', child: [] },
+  {
+    id: 9,
+    name: '特产',
+    child: [
+      { id: 12, name: '山货', child: [] },
+      { id: 13, name: '茶叶', child: [] },
+    ],
+  },
   { id: 10, name: '民宿', child: [] },
   { id: 11, name: '农事', child: [] },
 ];
@@ -154,15 +161,6 @@ function seedTeam(): TeamMember[] {
   }));
 }
 export const team: TeamMember[] = [];
-
-export const pointProducts: Json[] = [
-  { id: 1, cover_first: 'cover1.jpg', name: '高山云雾绿茶 250g', integral: 800, price: '9.90' },
-  { id: 2, cover_first: 'cover2.jpg', name: '农家土蜂蜜 500g', integral: 1200, price: '19.90' },
-  { id: 3, cover_first: 'cover6.jpg', name: '手工红糖 礼盒装', integral: 600, price: '5.00' },
-  { id: 4, cover_first: 'cover4.jpg', name: '椴木香菇干货 200g', integral: 900, price: '12.00' },
-  { id: 5, cover_first: 'cover5.jpg', name: '竹编果篮', integral: 1500, price: '0.00' },
-  { id: 6, cover_first: 'cover7.jpg', name: '土鸡蛋 30枚', integral: 1000, price: '15.80' },
-];
 
 export type SellerOrder = Json & { seller: number; no: string };
 

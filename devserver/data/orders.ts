@@ -60,7 +60,7 @@ export function stamp(ms = Date.now()): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-function nextNo(kind: OrderKind): string {
+export function nextNo(kind: OrderKind): string {
   seq += 1;
   const d = new Date();
   const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
@@ -142,6 +142,7 @@ export function pointsOrderOut(o: Order, origin: string): Json {
     created_at: o.created_at,
     status: o.status,
     status_string: statusText[o.status],
+    is_express: o.status === 'delivered' || o.status === 'completed',
     user_address: o.user_address,
     ...buyerFlags(o),
   };
@@ -238,12 +239,20 @@ export function markPaid(o: Order, payType: 'alipay' | 'wechat' | 'balance'): vo
   o.pay_time = stamp();
 }
 
+const closeListeners: ((o: Order) => void)[] = [];
+
+/** Runs on every order closed; the points mall gives points and stock back there. */
+export function onOrderClosed(fn: (o: Order) => void): void {
+  closeListeners.push(fn);
+}
+
 /** Closes an unpaid order and gives its stock back. */
 export function closeOrder(o: Order): string | null {
   if (o.status !== 'unpaid') return '该订单不能关闭';
   o.status = 'closed';
   const found = o.sku_id === null ? undefined : findSku(o.sku_id);
   if (found) found.sku.stock = limitOf(found.sku.stock) + o.number;
+  for (const fn of closeListeners) fn(o);
   return null;
 }
 

@@ -1,22 +1,16 @@
 /**
  * The home feed and its search: carousel, columns, the paged feed with likes, the red
- * packet, hot cities and words, and the four search scopes (content, team, points
- * products, seller orders) with the seller's ship and delete calls.
+ * packet, hot cities and words, and the search scopes of content, team and seller orders
+ * with the seller's ship and delete calls (the points products' search lives with the
+ * points mall).
  */
 import { moveBalance } from '../data/wallet';
 import { fail, media, ok, page, type Api, type Ctx, type Json } from '../core';
-import {
-  claimedPackets,
-  columns,
-  contents,
-  likes,
-  pointProducts,
-  sellerOrders,
-  team,
-  type Content,
-} from '../data/home';
+import { claimedPackets, columns, contents, likes, sellerOrders, team, type Content } from '../data/home';
+import { hiddenWorks } from '../data/publish';
 import { db } from '../state';
 import { authorContents } from './personal';
+import { columnFamily } from './publish';
 
 const size = 10;
 
@@ -58,9 +52,18 @@ export function register(api: Api): void {
     ]),
   );
 
-  api.get('home/column', () => ok(columns));
+  api.get('home/column', (ctx) =>
+    ok(String(ctx.query.hide_default) === 'true' ? columns.filter((c) => c.id !== 'recommend') : columns),
+  );
 
-  api.get('home/content/recommend', (ctx) => ok(feed(contents, ctx)));
+  api.get('home/content/recommend', (ctx) =>
+    ok(
+      feed(
+        contents.filter((c) => !hiddenWorks.has(c.id)),
+        ctx,
+      ),
+    ),
+  );
 
   api.get('home/content', (ctx) => {
     // A user's own lists (works, likes, favourites, history, follows) are asked for by author.
@@ -74,7 +77,7 @@ export function register(api: Api): void {
     if (!Number.isFinite(column)) return fail(422, '栏目不存在');
     return ok(
       feed(
-        contents.filter((c) => c.column_id === column),
+        contents.filter((c) => columnFamily(column).includes(c.column_id) && !hiddenWorks.has(c.id)),
         ctx,
       ),
     );
@@ -134,13 +137,6 @@ export function register(api: Api): void {
       ...p,
       data: p.data.map(({ owner: _owner, ...m }) => ({ ...m, avatar: media(ctx.origin, m.avatar) })),
     });
-  });
-
-  api.get('point/shop/product', (ctx) => {
-    const q = searchText(ctx);
-    const rows = pointProducts.filter((r) => q === '' || String(r.name).includes(q));
-    const p = page(rows, ctx.query.page, size);
-    return ok({ ...p, data: p.data.map((r) => ({ ...r, cover_first: media(ctx.origin, r.cover_first) })) });
   });
 
   api.get('shop/seller/order', (ctx) => {

@@ -15,7 +15,9 @@ import * as map from './map';
 import * as messages from './messages';
 import * as pay from './pay';
 import * as personal from './personal';
+import * as points from './points';
 import * as profile from './profile';
+import * as publish from './publish';
 import * as replay from './replay';
 import * as shell from './shell';
 import * as storage from './storage';
@@ -39,11 +41,13 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   content,
   goods,
   orders,
+  points,
   storage,
   map,
   wallet,
   commission,
   verify,
+  publish,
   personal,
   messages,
 ];

@@ -55,6 +55,8 @@ export type ContentCardOptions = {
   inertAuthor?: boolean;
   /** The like area shows the not-liked picture and the count, and takes no tap. */
   inertLike?: boolean;
+  /** The "广告" tag on every card, whatever `is_ad` says (recommendations under an article). */
+  adOnAll?: boolean;
   /**
    * Takes over a like's answer (the feed writes it into the card): the list writes it or
    * removes the card; the like control redraws from the row either way.
@@ -134,6 +136,7 @@ const noOptions: ContentCardOptions = {};
 
 function Card({ item, options = noOptions }: { item: ContentItem; options?: ContentCardOptions }): ReactNode {
   const id = readText(item.id);
+  const ad = options.adOnAll === true || item.is_ad === true;
   return (
     <Pressable style={styles.card} onPress={() => openContent(item)} testID={`card-${id}`}>
       <View>
@@ -148,12 +151,12 @@ function Card({ item, options = noOptions }: { item: ContentItem; options?: Cont
         ) : null}
       </View>
       <Text style={styles.title} numberOfLines={2}>
-        {item.is_ad === true ? (
+        {ad ? (
           <View style={styles.adTag} testID={`card-ad-${id}`}>
             <Text style={styles.adText}>广告</Text>
           </View>
         ) : null}
-        {item.is_ad === true ? ' ' : ''}
+        {ad ? ' ' : ''}
         {readText(item.title)}
       </Text>
       <View style={styles.footer}>

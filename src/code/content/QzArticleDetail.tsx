@@ -1,8 +1,10 @@
+/** One home article: pictures, author and place, the tag and title, body, likers, goods, comments, related. */
 import type { ReactNode } from 'react';
 
-import { Placeholder } from '@/base/Placeholder';
+import type { ScreenProps } from '@/base/routeTypes';
 
-/** Arrives with its own feature; until then a plain page under its name. */
-export default function QzArticleDetail(): ReactNode {
-  return <Placeholder name="QzArticleDetail" />;
+import { DetailPage } from './parts/DetailPage';
+
+export default function QzArticleDetail({ route }: ScreenProps<'QzArticleDetail'>): ReactNode {
+  return <DetailPage kind="article" id={route.params.id} testID="article-detail" />;
 }

@@ -1,8 +1,19 @@
+/** One circle post: its video or pictures, author, title and body, likers, goods, comments. */
 import type { ReactNode } from 'react';
 
-import { Placeholder } from '@/base/Placeholder';
+import type { ScreenProps } from '@/base/routeTypes';
 
-/** Arrives with its own feature; until then a plain page under its name. */
-export default function QzSquareDetail(): ReactNode {
-  return <Placeholder name="QzSquareDetail" />;
+import { DetailPage } from './parts/DetailPage';
+
+export default function QzSquareDetail({ route }: ScreenProps<'QzSquareDetail'>): ReactNode {
+  const { id, groupId, openComment } = route.params;
+  return (
+    <DetailPage
+      kind="post"
+      id={id}
+      groupId={groupId}
+      openComment={openComment === true}
+      testID="square-detail"
+    />
+  );
 }

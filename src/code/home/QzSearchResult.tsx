@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/base/routeTypes';
+import { ProductGrid } from '@/code/points/parts/ProductCard';
 import { openShipSheet, type ExpressBody } from '@/code/seller/parts/QzShipSheet';
 import { push, useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
@@ -35,32 +36,6 @@ const paths: Record<QzTools.searchType, string> = {
   // No page opens a search of this scope; it searches the home feed like the home tab.
   [QzTools.searchType.square]: 'home/content/search',
 };
-
-function ProductCard({ product }: { product: Json }): ReactNode {
-  return (
-    <Pressable
-      style={styles.product}
-      onPress={() => {
-        const id = readId(product.id);
-        if (id !== null) void push('QzIntegralShopDetail', { id });
-      }}
-      testID={`product-${readText(product.id)}`}
-    >
-      {imageLoad(product.cover_first, { aspectRatio: 1 })}
-      <View style={styles.productBox}>
-        <Text style={styles.productName} numberOfLines={1}>
-          {readText(product.name)}
-        </Text>
-        <Text numberOfLines={1}>
-          <Text style={styles.big}>{readText(product.integral)}</Text>
-          <Text style={styles.small}> 积分 + </Text>
-          <Text style={styles.big}>{readText(product.price)}</Text>
-          <Text style={styles.small}> 元</Text>
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
 
 export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>): ReactNode {
   const { keyword, type } = route.params;
@@ -147,15 +122,7 @@ export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>)
       </View>
     );
   } else if (type === QzTools.searchType.integral) {
-    body = (
-      <View style={styles.products}>
-        {rows.map((p, i) => (
-          <View key={`${readText(p.id)}-${i}`} style={styles.productCell}>
-            <ProductCard product={p} />
-          </View>
-        ))}
-      </View>
-    );
+    body = <ProductGrid rows={rows} />;
   } else if (type === QzTools.searchType.shopOrder) {
     body = <View style={styles.list}>{rows.map(orderItemBuilder)}</View>;
   } else {
@@ -203,11 +170,4 @@ const styles = StyleSheet.create({
   emptyText: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(26), color: '#999' },
   list: { padding: QzTools.wsp(24) },
   teamGap: { marginBottom: QzTools.hsp(20) },
-  products: { flexDirection: 'row', flexWrap: 'wrap', padding: QzTools.wsp(16) },
-  productCell: { width: '50%', padding: QzTools.wsp(8) },
-  product: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
-  productBox: { padding: QzTools.wsp(16) },
-  productName: { fontSize: QzTools.zsp(28), fontWeight: '700', color: '#222', marginBottom: QzTools.hsp(10) },
-  big: { fontSize: QzTools.zsp(32), fontWeight: '700', color: QzTools.appColor },
-  small: { fontSize: QzTools.zsp(22), color: '#999' },
 });

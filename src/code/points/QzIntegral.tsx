@@ -1,8 +1,203 @@
-import type { ReactNode } from 'react';
+/**
+ * "我的积分": the points centre with the avatar, nickname and usable points, the links to
+ * the points orders and records, and the daily check-in card. On a day the server reports
+ * the check-in as done, the check-in picture opens over the screen on every opening.
+ */
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Placeholder } from '@/base/Placeholder';
+import { BackIcon } from '@/code/home/parts/icons';
+import { assetFolder } from '@/settings';
+import { imageLoad } from '@/tools/imageLoad';
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { push, useNav } from '@/tools/navigation';
+import { showOverlay } from '@/tools/overlays';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import * as QzTools from '@/tools/QzTools';
+import { readRecord, readText, type Json } from '@/tools/serverData';
 
-/** Arrives with its own feature; until then a plain page under its name. */
-export default function QzIntegral(): ReactNode {
-  return <Placeholder name="QzIntegral" title="我的积分" />;
+import { signFactor } from './parts/rules';
+
+const flags = { isLoading: false, isToken: true };
+
+function showSignPicture(): void {
+  void showOverlay(
+    () => (
+      <Image
+        source={{ uri: `${assetFolder}qiandao1.png` }}
+        style={styles.signPicture}
+        contentFit="contain"
+        testID="sign-picture"
+      />
+    ),
+    { kind: 'dialog', dismissible: true, testID: 'sign-dialog' },
+  );
 }
+
+export default function QzIntegral(): ReactNode {
+  const insets = useSafeAreaInsets();
+  const nav = useNav();
+  const aliveRef = useAlive();
+  const [integrals, setIntegrals] = useState<Json | null>(null);
+  const [count, setCount] = useState<Json | null>(null);
+
+  const _getIntegralsData = async () => {
+    const res = await qzRequestHttp(null, 'point/upgrade', {}, requestType.get, flags);
+    if (!res || !aliveRef.current) return;
+    const data = readRecord(res.data) ?? {};
+    setIntegrals(data);
+    if (data.today_is_sign === true) showSignPicture();
+  };
+
+  const _getCountData = async () => {
+    const res = await qzRequestHttp(null, 'point/count', {}, requestType.get, flags);
+    if (!res || !aliveRef.current) return;
+    setCount(readRecord(res.data) ?? {});
+  };
+
+  useAfterFirstFrame(() => {
+    void _getIntegralsData();
+    void _getCountData();
+  });
+
+  const track = QzTools.screenWidth() - QzTools.hsp(280);
+  const factor = integrals
+    ? signFactor(readText(integrals.target_already), readText(integrals.target_count))
+    : 0;
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="integral-page">
+      <View style={[styles.header, { paddingTop: insets.top }]}>
+        <Pressable
+          style={styles.back}
+          onPress={() => nav.pop()}
+          hitSlop={10}
+          accessibilityLabel="返回"
+          testID="nav-back"
+        >
+          <BackIcon size={22} color="#fff" />
+        </Pressable>
+        {integrals && count ? (
+          <View style={styles.user} testID="integral-user">
+            {imageLoad(integrals.user_avatar, {
+              width: QzTools.hsp(120),
+              height: QzTools.hsp(120),
+              style: styles.avatar,
+            })}
+            <View style={styles.userText}>
+              <Text style={styles.nickname} numberOfLines={1}>
+                {readText(integrals.user_nickname)}
+              </Text>
+              <View style={styles.pill}>
+                <Text
+                  style={styles.pillText}
+                  testID="integral-usable"
+                >{`我的积分：${readText(count.usable)}`}</Text>
+              </View>
+            </View>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.links}>
+        <Pressable
+          style={styles.link}
+          onPress={() => void push('QzIntegralOrderList')}
+          testID="integral-orders"
+        >
+          <Text style={styles.linkText}>积分订单</Text>
+        </Pressable>
+        <View style={styles.divider} />
+        <Pressable
+          style={styles.link}
+          onPress={() => void push('QzIntegralHistory')}
+          testID="integral-history"
+        >
+          <Text style={styles.linkText}>积分记录</Text>
+        </Pressable>
+      </View>
+      {integrals ? (
+        <View style={styles.sign} testID="integral-sign">
+          <Text style={styles.signTitle} numberOfLines={1}>
+            {`累计打卡${readText(integrals.target_already)}次`}
+          </Text>
+          <Text style={styles.signHint} numberOfLines={2}>
+            {`累计打卡${readText(integrals.target_count)}次可额外获得${readText(integrals.target_extra)}积分`}
+          </Text>
+          <View style={styles.progressRow}>
+            <View style={[styles.track, { width: track }]} testID="integral-track">
+              <View style={[styles.fill, { width: track * factor }]} testID="integral-fill" />
+            </View>
+            <Text style={styles.progressText} testID="integral-progress">
+              {`${readText(integrals.target_already)}/${readText(integrals.target_count)}`}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const bar = QzTools.hsp(24);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  content: { flexGrow: 1 },
+  header: {
+    backgroundColor: QzTools.appColor,
+    minHeight: QzTools.hsp(420),
+    paddingBottom: QzTools.hsp(110),
+  },
+  back: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
+  user: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: QzTools.hsp(40),
+    marginTop: QzTools.hsp(20),
+  },
+  avatar: { borderRadius: QzTools.hsp(60), borderWidth: 2, borderColor: 'rgba(255,255,255,0.8)' },
+  userText: { flex: 1, marginLeft: QzTools.hsp(24), alignItems: 'flex-start' },
+  nickname: { color: '#fff', fontWeight: '700', fontSize: QzTools.zsp(34), alignSelf: 'stretch' },
+  pill: {
+    marginTop: QzTools.hsp(14),
+    backgroundColor: '#fff',
+    borderRadius: QzTools.hsp(24),
+    paddingHorizontal: QzTools.hsp(22),
+    paddingVertical: QzTools.hsp(6),
+  },
+  pillText: { color: QzTools.appColor, fontSize: QzTools.zsp(24), fontWeight: '600' },
+  links: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    marginHorizontal: QzTools.hsp(30),
+    marginTop: -QzTools.hsp(70),
+    height: QzTools.hsp(140),
+    borderRadius: 10,
+  },
+  link: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  linkText: { fontSize: QzTools.zsp(30), color: '#333', fontWeight: '600' },
+  divider: { width: StyleSheet.hairlineWidth, height: QzTools.hsp(60), backgroundColor: '#ddd' },
+  sign: {
+    flex: 1,
+    backgroundColor: '#fff',
+    marginHorizontal: QzTools.hsp(30),
+    marginTop: QzTools.hsp(24),
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    padding: QzTools.hsp(40),
+  },
+  signTitle: { fontSize: QzTools.zsp(34), fontWeight: '700', color: '#222' },
+  signHint: { marginTop: QzTools.hsp(14), fontSize: QzTools.zsp(24), color: '#999' },
+  progressRow: { flexDirection: 'row', alignItems: 'center', marginTop: QzTools.hsp(40) },
+  track: {
+    height: bar,
+    borderRadius: bar / 2,
+    backgroundColor: QzTools.argb(0xffeeeeee),
+    overflow: 'hidden',
+  },
+  fill: { height: bar, borderRadius: bar / 2, backgroundColor: QzTools.appColor },
+  progressText: { marginLeft: QzTools.hsp(20), fontSize: QzTools.zsp(26), color: '#666' },
+  signPicture: { width: 250, height: 250 },
+});

@@ -1,8 +1,160 @@
-import type { ReactNode } from 'react';
+/**
+ * "详情": one points product with its covers, the price in points plus money, sales and
+ * stock, the HTML introduction and its pictures; the bottom bar offers the consultation
+ * number and "立即兑换", which opens the points order for this product.
+ */
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Placeholder } from '@/base/Placeholder';
+import { QzBase } from '@/base/QzBase';
+import type { ScreenProps } from '@/base/routeTypes';
+import { consultPhone } from '@/settings';
+import { imageLoad } from '@/tools/imageLoad';
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { push } from '@/tools/navigation';
+import { QzCarousel } from '@/tools/QzCarousel';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import * as QzTools from '@/tools/QzTools';
+import { idPath, readRecord, readText, readTexts, type Json } from '@/tools/serverData';
 
-/** Arrives with its own feature; until then a plain page under its name. */
-export default function QzIntegralShopDetail(): ReactNode {
-  return <Placeholder name="QzIntegralShopDetail" />;
+import './parts/images';
+
+const barHeight = 60;
+
+export default function QzIntegralShopDetail({ route }: ScreenProps<'QzIntegralShopDetail'>): ReactNode {
+  const id = route.params?.id;
+  const aliveRef = useAlive();
+  const [product, setProduct] = useState<Json | null>(null);
+
+  const _getIntegralDetailData = async () => {
+    const path = idPath`point/shop/product/${id}`;
+    if (!path) return;
+    const res = await qzRequestHttp(null, path, {}, requestType.get, { isLoading: true, isToken: true });
+    if (!res || !aliveRef.current) return;
+    setProduct(readRecord(res.data) ?? {});
+  };
+
+  useAfterFirstFrame(() => {
+    void _getIntegralDetailData();
+  });
+
+  const width = QzTools.screenWidth();
+  const covers = product ? readTexts(product.covers).map((cover) => ({ cover })) : [];
+  const canBuy = product?.is_can_buy === true;
+
+  const exchange = () => {
+    // Only a plain false refuses; a missing flag still opens the order (its bar stays grey).
+    if (!product || product.is_can_buy === false) return;
+    if (id === undefined) return;
+    void push('QzIntegralOrder', { productId: id });
+  };
+
+  return (
+    <QzBase title="详情" scroll={false}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{ paddingBottom: barHeight }}
+        testID="points-detail"
+      >
+        {covers.length > 0 ? (
+          <QzCarousel
+            key={covers.map((c) => c.cover).join('|')}
+            items={covers}
+            width={width}
+            height={width}
+            autoplay={false}
+            counter
+            testID="points-detail-carousel"
+          />
+        ) : (
+          <View style={{ width, height: width, backgroundColor: QzTools.argb(0xfff5f5f5) }} />
+        )}
+        {product ? (
+          <View style={styles.info} testID="points-detail-info">
+            <Text numberOfLines={1} testID="points-detail-price">
+              <Text style={styles.big}>{readText(product.integral)}</Text>
+              <Text style={styles.small}> 积分 + </Text>
+              <Text style={styles.big}>{readText(product.price)}</Text>
+              <Text style={styles.small}> 元</Text>
+            </Text>
+            <Text style={styles.sales} testID="points-detail-sales">
+              {`总销量 ${readText(product.sales_count)}   库存 ${readText(product.stock)}`}
+            </Text>
+            <Text style={styles.name}>{readText(product.name)}</Text>
+          </View>
+        ) : null}
+        <View style={styles.heading}>
+          <Text style={styles.headingText}>商品详情</Text>
+        </View>
+        {product ? (
+          <View testID="points-detail-body">
+            {QzTools.qzHtml(readText(product.introduction))}
+            {readTexts(product.carousels).map((url, i) => (
+              <View key={`${url}-${i}`}>{imageLoad(url, { width })}</View>
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+      {product ? (
+        <View style={styles.bar} testID="points-detail-bar">
+          <Pressable
+            onPress={() => QzTools.alertPhone(null, consultPhone)}
+            style={styles.consult}
+            accessibilityLabel="咨询"
+            testID="points-detail-consult"
+          >
+            <Image source={QzTools.assetImage('images/咨询.png')} style={styles.consultIcon} />
+          </Pressable>
+          <Pressable
+            onPress={exchange}
+            style={[styles.buy, { backgroundColor: canBuy ? QzTools.appColor : QzTools.argb(0xffcccccc) }]}
+            testID="points-detail-buy"
+            aria-disabled={!canBuy}
+          >
+            <Text style={styles.buyText}>立即兑换</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </QzBase>
+  );
 }
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  info: { padding: QzTools.wsp(30), gap: QzTools.hsp(14) },
+  big: { fontSize: QzTools.zsp(40), fontWeight: '700', color: QzTools.appColor },
+  small: { fontSize: QzTools.zsp(24), color: '#555' },
+  sales: { fontSize: QzTools.zsp(24), color: '#999' },
+  name: { fontSize: QzTools.zsp(32), fontWeight: '700', color: '#222' },
+  heading: {
+    backgroundColor: QzTools.argb(0xfff5f5f5),
+    paddingVertical: QzTools.hsp(20),
+    paddingHorizontal: QzTools.wsp(30),
+  },
+  headingText: { fontSize: QzTools.zsp(28), color: '#333', fontWeight: '600' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: barHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: QzTools.wsp(30),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: QzTools.argb(0xffeeeeee),
+  },
+  consult: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  consultIcon: { width: 40, height: 40 },
+  buy: {
+    flex: 1,
+    marginLeft: QzTools.wsp(30),
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buyText: { color: '#fff', fontSize: QzTools.zsp(30), fontWeight: '700' },
+});

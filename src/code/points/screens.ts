@@ -8,4 +8,6 @@ export const pointsScreens: ScreenTable<keyof PointsParams> = {
   QzIntegralOrder: () => import('./QzIntegralOrder'),
   QzIntegral: () => import('./QzIntegral'),
   QzIntegralShop: () => import('./QzIntegralShop'),
+  QzIntegralHistory: () => import('./QzIntegralHistory'),
+  QzIntegralOrderList: () => import('./QzIntegralOrderList'),
 };

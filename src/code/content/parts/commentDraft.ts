@@ -19,6 +19,11 @@ export class CommentDraft {
     return this.text;
   }
 
+  /** The field's text as typed. */
+  setText(text: string): void {
+    this.text = text;
+  }
+
   /** An emoji always goes to the end, wherever the cursor stood. */
   appendEmoji(emoji: string): string {
     this.text += emoji;

@@ -1,0 +1,449 @@
+/**
+ * What the circle post's and the article's detail pages share: the load order (the content,
+ * then its likers, comment page 1 and, on an article, the recommendations), the fading top
+ * bar, the author row with the follow button, the title row with its menu, the body, the
+ * likes row, the goods, the comments and the bottom bar. Each section redraws alone.
+ */
+import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import { Image } from 'expo-image';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { push, pushRoute, useNav } from '@/tools/navigation';
+import { QzCarousel } from '@/tools/QzCarousel';
+import { QzFadeBar, useFadeStore } from '@/tools/QzFadeBar';
+import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import * as QzTools from '@/tools/QzTools';
+import { readId, readPage, readRecord, readText, readTexts, type Json } from '@/tools/serverData';
+
+import { CommentThread } from './commentThread';
+import { ContentGoods } from './ContentGoods';
+import { PinIcon, PlusIcon, ShareIcon, SmileIcon } from './icons';
+import { _putFollowData, LikesRow } from './likes';
+import { MenuButton, openMenu } from './menu';
+import './pictures';
+import { PlayerPool } from './players';
+import { PostVideo } from './PostVideo';
+import { RecommendGrid } from './RecommendGrid';
+import { useCommentInput } from './QzCommentSheet';
+import { QzCommentThread } from './QzCommentThread';
+import { articleMenu, isDone, squareMenu } from './rules';
+
+export type DetailKind =
+  | { kind: 'post'; id: string | number; groupId: string | number; openComment: boolean }
+  | { kind: 'article'; id: string | number };
+
+const flags = { isLoading: false, isToken: true };
+const red = QzTools.argb(0xffeb445a);
+
+/** The content's own path: every request of the page starts from it. */
+function basePath(k: DetailKind): string | null {
+  return k.kind === 'post' ? `group/${enc(k.groupId)}/content/${enc(k.id)}` : `home/content/${enc(k.id)}`;
+}
+const enc = (id: string | number) => encodeURIComponent(String(id));
+
+/** The follow pill of the author row: not for the author, blank space then. */
+function FollowButton({ detail }: { detail: Json }): ReactNode {
+  const [, rebuild] = useState(0);
+  if (detail.is_author !== false) return <View style={styles.followBox} />;
+  const following = isDone(detail.is_follow);
+  return (
+    <Pressable
+      style={[styles.followBox, styles.follow]}
+      onPress={() => {
+        const author = readRecord(detail.author);
+        void _putFollowData(detail, author?.id).then((ok) => ok && rebuild((n) => n + 1));
+      }}
+      testID="detail-follow"
+    >
+      {following ? null : <PlusIcon size={QzTools.zsp(26)} color={red} />}
+      <Text style={styles.followText}>{following ? '已关注' : '关注'}</Text>
+    </Pressable>
+  );
+}
+
+function BottomBar({
+  detail,
+  onInput,
+  onLike,
+  onFavourite,
+  shareOpens,
+}: {
+  detail: Json;
+  onInput: (isFace: boolean) => void;
+  onLike: () => void;
+  onFavourite: () => void;
+  shareOpens: boolean;
+}): ReactNode {
+  const w = QzTools.screenWidth();
+  const liked = isDone(detail.is_like);
+  const favourite = isDone(detail.is_favorite);
+  return (
+    <View style={styles.bottom} testID="detail-bottom">
+      <View style={[styles.inputPill, { width: w - 120 }]}>
+        <Pressable style={{ width: w - 175 }} onPress={() => onInput(false)} testID="detail-input">
+          <Text style={styles.hint}>我来说两句</Text>
+        </Pressable>
+        <Pressable onPress={() => onInput(true)} hitSlop={6} testID="detail-face">
+          <SmileIcon size={25} color="#666" />
+        </Pressable>
+      </View>
+      <Pressable onPress={onLike} hitSlop={8} testID="detail-like">
+        <Image
+          source={QzTools.imageSource(
+            liked ? 'images/矢量智能对象拷贝8_35.png' : 'images/矢量智能对象2拷贝5.png',
+          )}
+          style={styles.icon}
+          testID={`detail-like-${liked ? 'on' : 'off'}`}
+        />
+      </Pressable>
+      <Pressable onPress={onFavourite} hitSlop={8} testID="detail-favourite">
+        <Image
+          source={QzTools.imageSource(favourite ? 'images/已收藏tt.png' : 'images/收藏tt.png')}
+          style={styles.icon}
+          tintColor={favourite ? QzTools.argb(0xfff5c419) : QzTools.argb(0xff404040)}
+          testID={`detail-favourite-${favourite ? 'on' : 'off'}`}
+        />
+      </Pressable>
+      <Pressable
+        onPress={shareOpens ? () => void QzTools.showShareAlertView(null) : undefined}
+        hitSlop={8}
+        testID="detail-share"
+      >
+        <ShareIcon size={20} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The HTML body is drawn again only when its text changes. */
+const Body = memo(function Body({ html }: { html: string }): ReactNode {
+  return <View style={styles.body}>{QzTools.qzHtml(html)}</View>;
+});
+
+export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
+  const { height } = useWindowDimensions();
+  const nav = useNav<'QzSquareDetail'>();
+  const aliveRef = useAlive();
+  const fade = useFadeStore();
+  const [detail, setDetail] = useState<Json | null>(null);
+  const [likers, setLikers] = useState<Json[]>([]);
+  const [recommends, setRecommends] = useState<Json[]>([]);
+  // The map is replaced by an article's like; toggles answered later write into the new one.
+  const current = useRef<Json | null>(null);
+  const [, redrawBar] = useState(0);
+  const [thread] = useState(() => new CommentThread({ base: () => basePath(k), moreLoading: true }));
+  const { _showInputView, _getJson, host } = useCommentInput(thread);
+  const [pool] = useState(() => new PlayerPool<VideoPlayer>(0));
+  const [player, setPlayer] = useState<VideoPlayer | null>(null);
+  const [ready, setReady] = useState(false);
+  const base = basePath(k);
+
+  useEffect(
+    () => () => {
+      thread.close();
+      pool.close();
+    },
+    [thread, pool],
+  );
+
+  async function _getFollowsData() {
+    if (!base) return;
+    const res = await qzRequestHttp(null, `${base}/likeLists`, {}, requestType.get, flags);
+    if (aliveRef.current && res) setLikers(readPage(res.data).rows);
+  }
+
+  async function _getRecommendsData() {
+    if (!base) return;
+    const res = await qzRequestHttp(null, `${base}/recommend`, {}, requestType.get, flags);
+    const rows = readRecord(res?.data)?.data;
+    if (aliveRef.current && res && Array.isArray(rows)) setRecommends(readPage(res.data).rows);
+  }
+
+  function startVideo(map: Json) {
+    const url = readTexts(map.files)[0] ?? '';
+    const p = createVideoPlayer(url);
+    pool.replace(p);
+    setReady(false);
+    setPlayer(p);
+    const onReady = () => {
+      sub.remove();
+      // A player replaced or closed before it was ready plays nothing.
+      if (!pool.isCurrent(p)) return;
+      p.loop = true;
+      p.play();
+      setReady(true);
+    };
+    const sub = p.addListener('statusChange', (e) => e.status === 'readyToPlay' && onReady());
+    if (p.status === 'readyToPlay') onReady();
+  }
+
+  async function _getSquareDetailData() {
+    if (!base) return;
+    const res = await qzRequestHttp(null, base, {}, requestType.get, { isLoading: true, isToken: true });
+    const map = readRecord(res?.data);
+    // A code-200 answer without a map is no content to show.
+    if (!aliveRef.current || !map) return;
+    current.current = map;
+    thread.resetReplyPages();
+    setDetail(map);
+    if (k.kind === 'post' && map.type === 'video') startVideo(map);
+    void _getFollowsData();
+    void thread.refresh();
+    if (k.kind === 'article') void _getRecommendsData();
+    if (k.kind === 'post' && k.openComment) _showInputView();
+  }
+
+  useAfterFirstFrame(() => {
+    void _getSquareDetailData();
+    void _getJson();
+  });
+
+  async function _postLoveData() {
+    const map = current.current;
+    if (!base || !map) return;
+    const res = await qzRequestHttp(null, `${base}/like`, {}, requestType.put, flags);
+    if (!aliveRef.current || !res) return;
+    const target = current.current ?? map;
+    target.is_like = readRecord(res.data)?.is_like;
+    redrawBar((n) => n + 1);
+    if (k.kind === 'post') {
+      void _getFollowsData();
+      return;
+    }
+    // The article's count comes from the content again.
+    const again = await qzRequestHttp(null, base, {}, requestType.get, flags);
+    const fresh = readRecord(again?.data);
+    if (!aliveRef.current || !fresh) return;
+    current.current = fresh;
+    setDetail(fresh);
+    void _getFollowsData();
+  }
+
+  async function _postCollectionData() {
+    if (!base || !current.current) return;
+    const res = await qzRequestHttp(null, `${base}/favorite`, {}, requestType.put, flags);
+    if (!aliveRef.current || !res || !current.current) return;
+    current.current.is_favorite = readRecord(res.data)?.is_favorite;
+    redrawBar((n) => n + 1);
+  }
+
+  async function _postReportData() {
+    if (!base) return;
+    const res = await qzRequestHttp(null, `${base}/report`, {}, requestType.put, flags);
+    if (res) qzToast('已提交举报');
+  }
+
+  async function _postUninterestedData() {
+    if (!base) return;
+    const res = await qzRequestHttp(null, `${base}/uninterested`, {}, requestType.put, flags);
+    if (res) qzToast('已提交不感兴趣');
+  }
+
+  async function _deleteSquareData() {
+    if (!base) return;
+    const res = await qzRequestHttp(null, base, {}, requestType.delete, flags);
+    if (!aliveRef.current || !res) return;
+    qzToast('内容删除成功');
+    nav.pop('');
+  }
+
+  async function onMenu() {
+    const map = current.current;
+    if (!map) return;
+    const label = await openMenu(k.kind === 'post' ? squareMenu(map.is_author) : articleMenu());
+    if (label === null || !aliveRef.current) return;
+    if (k.kind === 'article') {
+      if (label === '不感兴趣') void _postUninterestedData();
+      else void _postReportData();
+      return;
+    }
+    if (label === '举报') void _postReportData();
+    else if (label === '修改') {
+      // Not awaited: this page shows the post as it last loaded it.
+      pushRoute('QzAddSquare', { isArticle: map.type === 'article', contentId: k.id, groupId: k.groupId });
+    } else QzTools.deleteAlert('是否确认删除该条内容？', null, () => void _deleteSquareData());
+  }
+
+  const w = QzTools.screenWidth();
+  const files = detail ? readTexts(detail.files) : [];
+  const author = readRecord(detail?.author);
+  const isVideo = k.kind === 'post' && detail?.type === 'video';
+  const mediaHeight = QzTools.hsp(k.kind === 'article' ? 1167 : isVideo ? 750 : 800);
+  const address = readText(readRecord(detail?.address)?.address);
+
+  return (
+    <View style={[styles.page, { height }]} testID={k.testID}>
+      <View style={{ height: height - (detail ? 50 : 0) }}>
+        <QzRefreshScroll
+          onRefresh={_getSquareDetailData}
+          onLoadMore={async () => undefined}
+          onScrollOffset={fade.onScroll}
+          testID="detail-scroll"
+        >
+          <View style={{ height: detail ? mediaHeight : QzTools.hsp(750) }} testID="detail-media">
+            {detail && isVideo ? (
+              <PostVideo player={player} ready={ready} cover={readText(detail.cover)} testID="detail-video" />
+            ) : detail && files.length > 0 ? (
+              <QzCarousel
+                key={files.join('|')}
+                items={files.map((f) => ({ cover: f }))}
+                width={w}
+                height={mediaHeight}
+                autoplay={false}
+                counter
+                counterBottom={mediaHeight - QzTools.hsp(720)}
+                testID="detail-carousel"
+              />
+            ) : null}
+          </View>
+          <View style={[styles.card, { marginTop: -(mediaHeight - QzTools.hsp(750)) }]}>
+            {detail ? (
+              <>
+                <View style={styles.authorRow}>
+                  <Pressable
+                    onPress={() => {
+                      const id = readId(author?.id);
+                      if (id !== null) void push('QzMinePage', { authorId: id });
+                    }}
+                    testID="detail-avatar"
+                  >
+                    <View style={styles.avatar}>
+                      {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(author?.avatar), {
+                        width: 40,
+                        height: 40,
+                      })}
+                    </View>
+                  </Pressable>
+                  <View style={{ width: w - 150, marginLeft: 10 }}>
+                    <Text style={styles.nickname} numberOfLines={1}>
+                      {readText(author?.nickname)}
+                    </Text>
+                    {k.kind === 'article' && address !== '' ? (
+                      <View style={styles.place} testID="detail-place">
+                        <PinIcon size={QzTools.hsp(30)} />
+                        <Text style={[styles.placeText, { width: w - 200 }]} numberOfLines={1}>
+                          {address}
+                        </Text>
+                      </View>
+                    ) : null}
+                  </View>
+                  <FollowButton detail={detail} />
+                </View>
+                <View style={styles.titleRow}>
+                  <Text style={[styles.title, { width: w - QzTools.hsp(150) }]} testID="detail-title">
+                    {k.kind === 'article' && readText(detail.column_name) !== '' ? (
+                      <Text
+                        style={styles.tag}
+                        testID="detail-tag"
+                      >{` ${readText(detail.column_name)} `}</Text>
+                    ) : null}
+                    {k.kind === 'article' && readText(detail.column_name) !== '' ? ' ' : ''}
+                    {readText(detail.title)}
+                  </Text>
+                  <MenuButton onPress={() => void onMenu()} />
+                </View>
+                <View testID="detail-body">
+                  <Body html={readText(detail.body)} />
+                </View>
+              </>
+            ) : null}
+            <View style={styles.hairline} />
+            <LikesRow
+              detail={detail}
+              likers={likers}
+              count={k.kind === 'post' ? 'loaded' : 'detail'}
+              onLike={() => void _postLoveData()}
+            />
+            <View style={styles.hairline} />
+            {detail ? <ContentGoods shop={detail.shop_info} /> : null}
+            <View style={styles.band} />
+            <QzCommentThread host={host} />
+            {k.kind === 'article' ? (
+              <>
+                <View style={styles.band} />
+                <Text style={styles.recommendTitle}>相关推荐</Text>
+                <RecommendGrid rows={recommends} />
+              </>
+            ) : null}
+          </View>
+        </QzRefreshScroll>
+        <QzFadeBar store={fade} title="详情" share />
+      </View>
+      {detail ? (
+        <BottomBar
+          detail={detail}
+          onInput={(isFace) => _showInputView({ isFace })}
+          onLike={() => void _postLoveData()}
+          onFavourite={() => void _postCollectionData()}
+          shareOpens
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#fff', overflow: 'hidden' },
+  card: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  authorRow: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  nickname: { fontSize: 14, color: '#333' },
+  place: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  placeText: { fontSize: QzTools.zsp(22), color: '#999', marginLeft: 2 },
+  followBox: { width: QzTools.hsp(130), height: QzTools.hsp(60) },
+  follow: {
+    borderWidth: 1,
+    borderColor: red,
+    borderRadius: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  followText: { color: red, fontSize: QzTools.zsp(26) },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+  },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#333' },
+  tag: {
+    fontSize: QzTools.zsp(24),
+    color: QzTools.argb(0xffff2442),
+    backgroundColor: QzTools.argb(0xfffff0f2),
+    borderWidth: 0.5,
+    borderColor: QzTools.argb(0xffff2442),
+    fontWeight: 'normal',
+  },
+  body: { paddingHorizontal: 15, paddingVertical: 10 },
+  hairline: { height: 0.5, backgroundColor: QzTools.argb(0xffeeeeee) },
+  band: { height: 10, backgroundColor: QzTools.argb(0xfff5f5f5), marginBottom: 10 },
+  recommendTitle: {
+    height: QzTools.hsp(100),
+    lineHeight: QzTools.hsp(100),
+    fontSize: QzTools.zsp(28),
+    color: '#999',
+    paddingHorizontal: 15,
+  },
+  bottom: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: QzTools.argb(0xfff7f7f7),
+  },
+  inputPill: {
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  hint: { color: '#999', fontSize: 13 },
+  icon: { width: 20, height: 20 },
+});

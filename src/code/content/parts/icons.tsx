@@ -1,0 +1,79 @@
+/** Line icons of the content pages, drawn as vectors. */
+import type { ReactNode } from 'react';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+type Props = { size: number; color?: string };
+
+export function SmileIcon({ size, color = '#333' }: Props): ReactNode {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx="12" cy="12" r="9.5" stroke={color} strokeWidth={1.6} fill="none" />
+      <Circle cx="8.8" cy="10" r="1.2" fill={color} />
+      <Circle cx="15.2" cy="10" r="1.2" fill={color} />
+      <Path
+        d="M8 14.2c1 1.6 2.4 2.4 4 2.4s3-.8 4-2.4"
+        stroke={color}
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+export function DotsIcon({ size, color = '#333' }: Props): ReactNode {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx="5" cy="12" r="1.8" fill={color} />
+      <Circle cx="12" cy="12" r="1.8" fill={color} />
+      <Circle cx="19" cy="12" r="1.8" fill={color} />
+    </Svg>
+  );
+}
+
+export function PinIcon({ size, color = '#999' }: Props): ReactNode {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 2C8.1 2 5 5.1 5 9c0 5.2 7 13 7 13s7-7.8 7-13c0-3.9-3.1-7-7-7z" fill={color} />
+      <Circle cx="12" cy="9" r="2.6" fill="#fff" />
+    </Svg>
+  );
+}
+
+export function ShareIcon({ size, color = '#333' }: Props): ReactNode {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M12 3v12M7.5 7.5 12 3l4.5 4.5M8.5 10.5H6V21h12V10.5h-2.5"
+        stroke={color}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+export function PlusIcon({ size, color }: { size: number; color: string }): ReactNode {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 5v14M5 12h14" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function ChevronLeft({ size, color = '#fff' }: Props): ReactNode {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M15 4.5 7.5 12l7.5 7.5"
+        stroke={color}
+        strokeWidth={2.4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

@@ -1,0 +1,201 @@
+/**
+ * The likes row under a content's body (the like button, the count, the likers' avatars)
+ * and the likers sheet with a follow pill per liker. The rows are the server's maps; a
+ * follow writes its answer into the row itself.
+ */
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { openOverlay } from '@/tools/overlays';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import * as QzTools from '@/tools/QzTools';
+import { CloseIcon } from '@/tools/QzTools/icons';
+import { idPath, readBool, readRecord, readText, type Json } from '@/tools/serverData';
+
+import './pictures';
+
+/** PUT home/author/{userId}/follow; writes the answer's `is_follow` into `row`. True when it did. */
+export async function _putFollowData(row: Json, userId: unknown): Promise<boolean> {
+  const path = idPath`home/author/${userId}/follow`;
+  if (!path) return false;
+  const res = await qzRequestHttp(null, path, {}, requestType.put, { isLoading: false, isToken: true });
+  if (!res) return false;
+  row.is_follow = readRecord(res.data)?.is_follow;
+  return true;
+}
+
+function LikerRow({ liker }: { liker: Json }): ReactNode {
+  const [, rebuild] = useState(0);
+  const following = liker.is_follow !== false;
+  const id = readText(liker.id);
+  return (
+    <View style={styles.likerRow} testID={`liker-${id}`}>
+      <View style={styles.likerAvatar}>
+        {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(liker.avatar), {
+          width: QzTools.hsp(66),
+          height: QzTools.hsp(66),
+        })}
+      </View>
+      <Text style={[styles.likerName, { width: QzTools.screenWidth() - QzTools.hsp(300) }]} numberOfLines={1}>
+        {readText(liker.nickname)}
+      </Text>
+      <Pressable
+        style={[
+          styles.followPill,
+          { backgroundColor: following ? QzTools.argb(0xffdbdbdb) : QzTools.appColor },
+        ]}
+        onPress={() => void _putFollowData(liker, liker.id).then((ok) => ok && rebuild((n) => n + 1))}
+        testID={`liker-follow-${id}`}
+      >
+        <Text style={styles.followText}>{following ? '已关注' : '关注'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The likers sheet; the close icon closes it too. */
+export function _likeAlertView(likers: Json[]): void {
+  const height = QzTools.screenHeight() * 0.7;
+  openOverlay(
+    (close) => (
+      <View style={[styles.sheet, { height }]} testID="likers-sheet">
+        <View style={styles.sheetHead}>
+          <View style={{ width: QzTools.hsp(50) }} />
+          <Text style={styles.sheetTitle}>点赞列表</Text>
+          <Pressable onPress={() => close()} hitSlop={10} testID="likers-close" accessibilityLabel="关闭">
+            <CloseIcon size={QzTools.hsp(50)} color={QzTools.argb(0xffb7b7b7)} />
+          </Pressable>
+        </View>
+        <View style={styles.hairline} />
+        <ScrollView style={{ height: height - QzTools.hsp(100) - 0.5 }}>
+          {likers.map((l, i) => (
+            <View key={`${readText(l.id)}-${i}`}>
+              {i > 0 ? <View style={styles.hairline} /> : null}
+              <LikerRow liker={l} />
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    ),
+    { kind: 'sheet', dismissible: true, testID: 'likers-overlay' },
+  );
+}
+
+export type LikesRowProps = {
+  detail: Json | null;
+  likers: Json[];
+  /** "loaded": the number of likers, hidden at 0 (circle posts); "detail": `like_count`, 0 shown (articles). */
+  count: 'loaded' | 'detail';
+  onLike: () => void;
+};
+
+export function LikesRow({ detail, likers, count, onLike }: LikesRowProps): ReactNode {
+  const cell = (QzTools.screenWidth() - QzTools.hsp(140)) / 9;
+  const liked = readBool(detail?.is_like) !== false;
+  let countText: string | null = null;
+  if (count === 'loaded' && likers.length > 0) countText = `${likers.length}人已赞`;
+  if (count === 'detail' && detail) countText = `${readText(detail.like_count, '0')}人已赞`;
+  return (
+    <View style={styles.row} testID="likes-row">
+      {detail ? (
+        <Pressable style={styles.likeButton} onPress={onLike} testID="likes-button">
+          <Text style={styles.likeText}>{liked ? '已点赞' : '点赞'}</Text>
+        </Pressable>
+      ) : null}
+      {countText !== null ? (
+        <Text style={styles.count} testID="likes-count">
+          {countText}
+        </Text>
+      ) : null}
+      {likers.length > 0 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={[styles.strip, { height: cell }]}
+          testID="likes-strip"
+        >
+          {likers.map((l, i) => (
+            <View
+              key={i}
+              style={{
+                width: cell,
+                height: cell,
+                marginRight: 4,
+                borderRadius: cell / 2,
+                overflow: 'hidden',
+              }}
+            >
+              {QzTools.qzImageLoad(QzTools.BoxFit.fill, readText(l.avatar), { width: cell, height: cell })}
+            </View>
+          ))}
+          <Pressable style={{ marginLeft: 10 }} onPress={() => _likeAlertView(likers)} testID="likes-more">
+            {QzTools.qzImageLoad(QzTools.BoxFit.fill, 'images/组771.png', { width: cell, height: cell })}
+          </Pressable>
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', backgroundColor: '#fff' },
+  likeButton: {
+    width: QzTools.hsp(150),
+    height: QzTools.hsp(64),
+    borderRadius: 5,
+    backgroundColor: QzTools.appColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: QzTools.hsp(50),
+    marginBottom: QzTools.hsp(30),
+  },
+  likeText: { color: '#fff', fontSize: QzTools.zsp(32) },
+  count: { color: QzTools.argb(0xff5a6b91), fontSize: QzTools.zsp(28), marginBottom: QzTools.hsp(20) },
+  strip: {
+    flexGrow: 0,
+    marginTop: QzTools.hsp(30),
+    marginBottom: QzTools.hsp(50),
+    paddingHorizontal: QzTools.hsp(30),
+  },
+  sheet: {
+    width: '100%',
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  sheetHead: {
+    height: QzTools.hsp(100),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: QzTools.hsp(30),
+  },
+  sheetTitle: { fontWeight: 'bold', color: QzTools.argb(0xff2a2a2a), fontSize: QzTools.zsp(30) },
+  hairline: { height: 0.5, backgroundColor: QzTools.argb(0xffecedee) },
+  likerRow: {
+    height: QzTools.hsp(100),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: QzTools.hsp(30),
+  },
+  likerAvatar: {
+    width: QzTools.hsp(66),
+    height: QzTools.hsp(66),
+    borderRadius: QzTools.hsp(33),
+    overflow: 'hidden',
+  },
+  likerName: {
+    marginHorizontal: QzTools.hsp(30),
+    color: QzTools.argb(0xff2a2a2a),
+    fontSize: QzTools.zsp(30),
+  },
+  followPill: {
+    width: QzTools.hsp(112),
+    height: QzTools.hsp(50),
+    borderRadius: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  followText: { color: '#fff', fontSize: QzTools.zsp(23) },
+});

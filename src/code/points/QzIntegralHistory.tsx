@@ -1,0 +1,69 @@
+/** "积分记录": the user's points records, paged, each with its remark, time and signed amount. */
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { QzBase } from '@/base/QzBase';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import * as QzTools from '@/tools/QzTools';
+import { readText, type Json } from '@/tools/serverData';
+import { usePagedList } from '@/tools/usePagedList';
+
+import { recordAmount } from './parts/rules';
+
+export default function QzIntegralHistory(): ReactNode {
+  // `has_more_page` is not read: every pull-up asks for the page after the counter.
+  const list = usePagedList({
+    fetchPage: (page) =>
+      qzRequestHttp(null, 'point/history', { page }, requestType.get, { isLoading: false, isToken: true }),
+  });
+  const _refreshData = list.refresh;
+  const _loadMore = list.loadMore;
+
+  return (
+    <QzBase title="积分记录" scroll={false}>
+      <QzRefreshScroll
+        onRefresh={_refreshData}
+        onLoadMore={_loadMore}
+        testID="history-list"
+        style={styles.list}
+      >
+        {list.rows.map((row, i) => (
+          <HistoryRow key={`${readText(row.id)}-${i}`} row={row} />
+        ))}
+      </QzRefreshScroll>
+    </QzBase>
+  );
+}
+
+function HistoryRow({ row }: { row: Json }): ReactNode {
+  return (
+    <View style={styles.row} testID="history-row">
+      <View style={styles.left}>
+        <Text style={styles.remark} numberOfLines={2}>
+          {readText(row.remark)}
+        </Text>
+        <Text style={styles.time}>{readText(row.created_at)}</Text>
+      </View>
+      <Text style={styles.amount} numberOfLines={1} testID="history-amount">
+        {recordAmount(row.type, readText(row.point))}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#fff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: QzTools.wsp(30),
+    paddingVertical: QzTools.hsp(26),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: QzTools.argb(0xffeeeeee),
+  },
+  left: { width: '70%' },
+  remark: { fontSize: QzTools.zsp(28), color: '#222' },
+  time: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(24), color: '#999' },
+  amount: { width: '30%', textAlign: 'right', fontSize: QzTools.zsp(32), fontWeight: '700', color: '#222' },
+});
