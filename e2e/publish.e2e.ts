@@ -120,7 +120,10 @@ describe('home-feed publisher', () => {
     assert.ok(body.shop_id !== undefined);
     assert.equal('id' in body, false);
     assert.deepEqual(await navRoutes(page), ['QzTabBar', 'QzArticleDetail']);
-    await page.getByTestId('nav-back').last().click();
+    // The detail page draws its own bar; go back as a phone does.
+    await page.evaluate(() =>
+      (globalThis as unknown as { __host: { nav: { back(): void } } }).__host.nav.back(),
+    );
     await until(
       () => navRoutes(page),
       (r) => r.length === 1,
