@@ -255,5 +255,7 @@ export function makeApi(app: FastifyInstance, io: IoServer, testHooks: boolean):
 
 /** An absolute address of a file the stand-in serves under /media/. */
 export function media(origin: string, file: string): string {
+  // Uploaded files are stored by their full address already.
+  if (/^[a-z]+:\/\//i.test(file)) return file;
   return `${origin}/media/${file}`;
 }

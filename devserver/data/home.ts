@@ -24,7 +24,14 @@ export const columns: Json[] = [
   { id: 'recommend', name: '推荐', child: [] },
   { id: 7, name: '美食', child: [] },
   { id: 8, name: '美景', child: [] },
-  { id: 9, name: '特产', child: [] },
+  {
+    id: 9,
+    name: '特产',
+    child: [
+      { id: 12, name: '山货', child: [] },
+      { id: 13, name: '茶叶', child: [] },
+    ],
+  },
   { id: 10, name: '民宿', child: [] },
   { id: 11, name: '农事', child: [] },
 ];

@@ -7,8 +7,10 @@
 import { moveBalance } from '../data/wallet';
 import { fail, media, ok, page, type Api, type Ctx, type Json } from '../core';
 import { claimedPackets, columns, contents, likes, sellerOrders, team, type Content } from '../data/home';
+import { hiddenWorks } from '../data/publish';
 import { db } from '../state';
 import { authorContents } from './personal';
+import { columnFamily } from './publish';
 
 const size = 10;
 
@@ -50,9 +52,18 @@ export function register(api: Api): void {
     ]),
   );
 
-  api.get('home/column', () => ok(columns));
+  api.get('home/column', (ctx) =>
+    ok(String(ctx.query.hide_default) === 'true' ? columns.filter((c) => c.id !== 'recommend') : columns),
+  );
 
-  api.get('home/content/recommend', (ctx) => ok(feed(contents, ctx)));
+  api.get('home/content/recommend', (ctx) =>
+    ok(
+      feed(
+        contents.filter((c) => !hiddenWorks.has(c.id)),
+        ctx,
+      ),
+    ),
+  );
 
   api.get('home/content', (ctx) => {
     // A user's own lists (works, likes, favourites, history, follows) are asked for by author.
@@ -66,7 +77,7 @@ export function register(api: Api): void {
     if (!Number.isFinite(column)) return fail(422, '栏目不存在');
     return ok(
       feed(
-        contents.filter((c) => c.column_id === column),
+        contents.filter((c) => columnFamily(column).includes(c.column_id) && !hiddenWorks.has(c.id)),
         ctx,
       ),
     );

@@ -17,6 +17,7 @@ import * as pay from './pay';
 import * as personal from './personal';
 import * as points from './points';
 import * as profile from './profile';
+import * as publish from './publish';
 import * as replay from './replay';
 import * as shell from './shell';
 import * as storage from './storage';
@@ -46,6 +47,7 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   wallet,
   commission,
   verify,
+  publish,
   personal,
   messages,
 ];

@@ -58,6 +58,8 @@ type Props = {
   closeCross?: boolean;
   /** Runs on the button with the marked index, leaving the sheet open; without it the button closes the sheet. */
   onButton?: (index: number) => void;
+  /** How many rows from the top are offered (an order the wallet may not pay leaves out "余额"). */
+  rows?: number;
 };
 
 /** The sheet's panel: heading, the three rows with their marks, and the button. */
@@ -71,6 +73,7 @@ export function QzPaySheet({
   footer,
   closeCross = false,
   onButton,
+  rows = payMethods.length,
 }: Props): ReactNode {
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(initial);
@@ -104,7 +107,7 @@ export function QzPaySheet({
         {subtitle}
       </View>
       <View style={styles.divider} />
-      {payMethods.map((m, index) => (
+      {payMethods.slice(0, rows).map((m, index) => (
         <Pressable
           key={m.label}
           style={styles.row}
@@ -178,7 +181,7 @@ export function showPayLabelSheet(_context: unknown, label: string, onDone: (lab
  */
 export function openPayAgainSheet(
   selected: { current: number },
-  lines: { subtitle?: ReactNode; footer?: ReactNode },
+  lines: { subtitle?: ReactNode; footer?: ReactNode; rows?: number },
   onPay: () => void,
 ): OverlayHandle<number> {
   return openOverlay<number>(
@@ -193,6 +196,7 @@ export function openPayAgainSheet(
         closeCross
         subtitle={lines.subtitle}
         footer={lines.footer}
+        rows={lines.rows}
         onButton={onPay}
         close={close}
       />

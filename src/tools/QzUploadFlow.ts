@@ -40,6 +40,11 @@ export type UploadFlowOptions = {
    * storage renamed the file.
    */
   addressKey?: 'stored' | 'ticket';
+  /**
+   * A failed put or address request, or a player that fails, sets the progress back to 1,
+   * so the screen shows its add face again instead of a ring that never ends.
+   */
+  resetOnFailure?: boolean;
 };
 
 export type UploadFlow = {
@@ -59,6 +64,13 @@ export type UploadFlow = {
   player: VideoPlayer | null;
   /** A screen removes a picture. */
   setImages: (next: string[]) => void;
+  /**
+   * Takes a video address the screen already has (an edited work): the player is prepared
+   * on it and the progress becomes 1 once it is ready.
+   */
+  setVideo: (url: string) => void;
+  /** Drops the video address and sets the progress to 1; the player stays until replaced. */
+  clearVideo: () => void;
 };
 
 /** The ticket in a server answer, or null when a field is not text. */
@@ -116,6 +128,38 @@ export function useUploadFlow(options: UploadFlowOptions): UploadFlow {
     };
   }, []);
 
+  const failed = useCallback(() => {
+    if (aliveRef.current && optionsRef.current.resetOnFailure) setProgress(1);
+  }, [aliveRef]);
+
+  /** Replaces the player with one on `url`; the progress is `shown` until it is ready. */
+  const prepare = useCallback(
+    (url: string, shown: number | null) => {
+      playerRef.current?.release();
+      const next = createVideoPlayer(url);
+      playerRef.current = next;
+      setPlayer(next);
+      if (shown !== null) setProgress(shown);
+      const ready = () => {
+        if (aliveRef.current && playerRef.current === next) setProgress(1);
+      };
+      if (next.status === 'readyToPlay') ready();
+      else {
+        const sub = next.addListener('statusChange', ({ status }) => {
+          if (status === 'error') {
+            sub.remove();
+            if (playerRef.current === next) failed();
+            return;
+          }
+          if (status !== 'readyToPlay') return;
+          sub.remove();
+          ready();
+        });
+      }
+    },
+    [aliveRef, failed],
+  );
+
   const _postQiNiuData = useCallback(
     async (key: string, ticket: UploadTicket) => {
       const type = optionsRef.current.type;
@@ -126,34 +170,19 @@ export function useUploadFlow(options: UploadFlowOptions): UploadFlow {
         requestType.post,
         { isLoading: false, isToken: true },
       );
-      if (!res || !aliveRef.current) return;
+      if (!res || !aliveRef.current) return failed();
       const url = readRecord(res.data)?.url;
-      if (typeof url !== 'string') return;
+      if (typeof url !== 'string') return failed();
       if (type === 'image') {
         setImages((list) => [...list, url]);
         if (optionsRef.current.settleWhenAddressed) setProgress(1);
       } else {
         setVideoUrl(url);
-        playerRef.current?.release();
-        const next = createVideoPlayer(url);
-        playerRef.current = next;
-        setPlayer(next);
-        setProgress(0.95);
-        const ready = () => {
-          if (aliveRef.current && playerRef.current === next) setProgress(1);
-        };
-        if (next.status === 'readyToPlay') ready();
-        else {
-          const sub = next.addListener('statusChange', ({ status }) => {
-            if (status !== 'readyToPlay') return;
-            sub.remove();
-            ready();
-          });
-        }
+        prepare(url, 0.95);
       }
       optionsRef.current.onUploaded?.(url);
     },
-    [aliveRef],
+    [aliveRef, failed, prepare],
   );
 
   const _onUpload = useCallback(
@@ -178,12 +207,13 @@ export function useUploadFlow(options: UploadFlowOptions): UploadFlow {
         key = (await put).key;
       } catch (error) {
         debugLine(`上传失败:${error instanceof Error ? error.message : String(error)}`);
+        failed();
         return;
       }
       if (!aliveRef.current) return;
       await _postQiNiuData(optionsRef.current.addressKey === 'ticket' ? ticket.key : key, ticket);
     },
-    [client, _postQiNiuData, aliveRef],
+    [client, _postQiNiuData, aliveRef, failed],
   );
 
   const start = useCallback(
@@ -217,5 +247,28 @@ export function useUploadFlow(options: UploadFlowOptions): UploadFlow {
   const _getQiNiuData = useCallback(() => start(), [start]);
   const _getQiNiuDataFrom = useCallback((pick: 'camera' | 'gallery') => start(pick), [start]);
 
-  return { _getQiNiuData, _getQiNiuDataFrom, progress, images, videoUrl, player, setImages };
+  const setVideo = useCallback(
+    (url: string) => {
+      setVideoUrl(url);
+      prepare(url, null);
+    },
+    [prepare],
+  );
+
+  const clearVideo = useCallback(() => {
+    setVideoUrl('');
+    setProgress(1);
+  }, []);
+
+  return {
+    _getQiNiuData,
+    _getQiNiuDataFrom,
+    progress,
+    images,
+    videoUrl,
+    player,
+    setImages,
+    setVideo,
+    clearVideo,
+  };
 }

@@ -1,8 +1,211 @@
-import type { ReactNode } from 'react';
+/**
+ * "我的创作": the user's own works by kind (articles, videos) or by category, each with a
+ * sheet to pin, edit, delete, share and switch who may see it. Every action reloads page 1
+ * of the tab shown. An answer for a tab left meanwhile is dropped.
+ */
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Placeholder } from '@/base/Placeholder';
+import { QzBase } from '@/base/QzBase';
+import { useAfterFirstFrame, useAlive, useLatest } from '@/tools/lifecycle';
+import { push } from '@/tools/navigation';
+import { showOverlay } from '@/tools/overlays';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import * as QzTools from '@/tools/QzTools';
+import { idPath, isTrue, readId, readRows, readText, type Json } from '@/tools/serverData';
+import { usePagedList } from '@/tools/usePagedList';
 
-/** Arrives with its own feature; until then a plain page under its name. */
+import { creationActions, listKeys } from './parts/creation';
+
+const fixedTabs: Json[] = [
+  { id: '0', name: '文章' },
+  { id: '0', name: '视频' },
+];
+
 export default function QzCreation(): ReactNode {
-  return <Placeholder name="QzCreation" title="我的创作" />;
+  const aliveRef = useAlive();
+  const [tabs, setTabs] = useState<Json[]>([]);
+  const [selected, setSelected] = useState(0);
+  const tabsRef = useLatest(tabs);
+  const selectedRef = useLatest(selected);
+
+  const list = usePagedList({
+    fetchPage: (page) =>
+      qzRequestHttp(
+        null,
+        'home/own/lists',
+        listKeys(page, selectedRef.current, tabsRef.current[selectedRef.current]),
+        requestType.get,
+        { isLoading: false, isToken: true },
+      ),
+    end: 'flag',
+    endToast: '没有更多数据了',
+    auto: false,
+  });
+
+  const _refreshData = () => list.refresh();
+
+  const _getTitlesData = async () => {
+    const res = await qzRequestHttp(null, 'home/column', { hide_default: true }, requestType.get, {
+      isLoading: false,
+      isToken: true,
+    });
+    if (!res || !aliveRef.current) return;
+    const next = [...fixedTabs, ...readRows(res.data)];
+    tabsRef.current = next;
+    setTabs(next);
+    void _refreshData();
+  };
+
+  useAfterFirstFrame(() => {
+    void _getTitlesData();
+  });
+
+  const act = async (path: string | null, type: requestType) => {
+    if (!path) return;
+    const res = await qzRequestHttp(null, path, {}, type, { isLoading: false, isToken: true });
+    if (res && aliveRef.current) void _refreshData();
+  };
+  const _postTopCreateData = (id: unknown) => act(idPath`home/own/top/${id}`, requestType.put);
+  const _putHidCreateData = (id: unknown) => act(idPath`home/own/hide/${id}`, requestType.put);
+  const _deleteCreateData = (id: unknown) => act(idPath`home/own/${id}`, requestType.delete);
+
+  const openSheet = (row: Json) => {
+    const entries = creationActions(isTrue(row.is_hide));
+    void showOverlay<number>(
+      (close) => (
+        <View style={styles.sheet} testID="creation-sheet">
+          {entries.map((e, i) => (
+            <Pressable
+              key={e.title}
+              style={styles.entry}
+              onPress={() => close(i)}
+              testID={`creation-action-${i}`}
+            >
+              <Image source={e.picture} style={styles.entryIcon} />
+              <Text style={styles.entryText}>{e.title}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ),
+      { kind: 'sheet', dismissible: true, barrier: 'transparent', testID: 'creation-sheet-overlay' },
+    ).then((index) => {
+      if (index === null || !aliveRef.current) return;
+      const id = readId(row.id);
+      if (id === null) return;
+      if (index === 0) void _postTopCreateData(id);
+      else if (index === 1) void push('QzAddWantBuy', { isArticle: row.type === 'article', contentId: id });
+      else if (index === 2) QzTools.deleteAlert('确认删除此创作？', null, () => void _deleteCreateData(id));
+      else if (index === 3) void QzTools.showShareAlertView(null);
+      else void _putHidCreateData(id);
+    });
+  };
+
+  return (
+    <QzBase title="我的创作" scroll={false} backgroundColor="#f5f5f5">
+      <View style={styles.strip}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="creation-tabs">
+          {tabs.map((t, i) => (
+            <Pressable
+              key={`${readText(t.id)}-${i}`}
+              style={styles.tab}
+              testID={`creation-tab-${i}`}
+              onPress={() => {
+                setSelected(i);
+                selectedRef.current = i;
+                void _refreshData();
+              }}
+            >
+              <Text style={[styles.tabText, i === selected ? styles.tabOn : null]}>{readText(t.name)}</Text>
+              {i === selected ? <View style={styles.bar} /> : null}
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      <QzRefreshScroll
+        onRefresh={list.refresh}
+        onLoadMore={list.loadMore}
+        testID="creation-list"
+        style={styles.list}
+      >
+        {list.rows.map((row, i) => (
+          <Pressable
+            key={`${readText(row.id)}-${i}`}
+            style={styles.card}
+            testID={`creation-card-${readText(row.id)}`}
+            onPress={() => {
+              const id = readId(row.id);
+              if (id === null) return;
+              void (row.type === 'video' ? push('QzVideoDetail', { id }) : push('QzArticleDetail', { id }));
+            }}
+          >
+            {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(row.cover), {
+              width: QzTools.wsp(220),
+              height: QzTools.wsp(160),
+            })}
+            <View style={styles.cardBody}>
+              <Text style={styles.title} numberOfLines={2}>
+                {readText(row.title)}
+              </Text>
+              <Text style={styles.meta}>
+                {`${readText(row.created_at)}  ${isTrue(row.is_hide) ? '仅自己可见' : '所有人可见'}`}
+              </Text>
+              <View style={styles.counts}>
+                <Text style={styles.meta}>
+                  {`${readText(row.like_count)}点赞  ${readText(row.view_count)}阅读  ${readText(row.comments_count)}评论`}
+                </Text>
+                <Pressable
+                  hitSlop={10}
+                  onPress={() => openSheet(row)}
+                  testID={`creation-more-${readText(row.id)}`}
+                >
+                  <Text style={styles.more}>···</Text>
+                </Pressable>
+              </View>
+            </View>
+          </Pressable>
+        ))}
+      </QzRefreshScroll>
+    </QzBase>
+  );
 }
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: '#fff', height: QzTools.hsp(90) },
+  tab: {
+    paddingHorizontal: QzTools.wsp(28),
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: QzTools.hsp(90),
+  },
+  tabText: { fontSize: QzTools.zsp(28), color: '#333' },
+  tabOn: { fontWeight: 'bold', color: '#111' },
+  bar: {
+    position: 'absolute',
+    bottom: QzTools.hsp(10),
+    width: QzTools.wsp(36),
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: QzTools.argb(0xffff2442),
+  },
+  list: { flex: 1 },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    overflow: 'hidden',
+    marginHorizontal: QzTools.wsp(24),
+    marginTop: QzTools.hsp(20),
+    padding: QzTools.wsp(16),
+  },
+  cardBody: { flex: 1, marginLeft: QzTools.wsp(20), justifyContent: 'space-between' },
+  title: { fontWeight: 'bold', fontSize: QzTools.zsp(28), color: '#222' },
+  meta: { fontSize: QzTools.zsp(22), color: '#999' },
+  counts: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  more: { fontSize: QzTools.zsp(30), color: '#666', fontWeight: 'bold' },
+  sheet: { flexDirection: 'row', backgroundColor: '#fff', paddingVertical: QzTools.hsp(40) },
+  entry: { width: QzTools.screenWidth() / 5, alignItems: 'center' },
+  entryIcon: { width: QzTools.wsp(90), height: QzTools.wsp(90) },
+  entryText: { marginTop: QzTools.hsp(12), fontSize: QzTools.zsp(24), color: '#333' },
+});

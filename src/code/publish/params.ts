@@ -15,10 +15,13 @@ export type PublishParams = {
     groupId: string | number;
   };
   QzDraft: undefined;
+  QzApplyAd: undefined;
 };
 
 /** The value a screen closes with, for the screens whose opener uses it; the others close with nothing. */
 export type PublishResults = {
   /** "" after a successful post. */
   QzAddSquare: string;
+  /** The created order with `order_price` and `is_can_wallet`. */
+  QzApplyAd: Record<string, unknown>;
 };

@@ -8,4 +8,5 @@ export const publishScreens: ScreenTable<keyof PublishParams> = {
   QzCreation: () => import('./QzCreation'),
   QzAddSquare: () => import('./QzAddSquare'),
   QzDraft: () => import('./QzDraft'),
+  QzApplyAd: () => import('./QzApplyAd'),
 };
