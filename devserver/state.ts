@@ -18,6 +18,8 @@ export type User = {
   is_real: boolean;
   /** Enterprise verification passed (the seller centre's way in). */
   is_enterprise: boolean;
+  /** The seller's settle-in fee is paid (adding goods, editing the shop). */
+  is_seller: boolean;
   /** Six-key payment password as the keypad enters it, or null. */
   payPassword: string | null;
   /** Wallet balance in yuan. */
@@ -51,6 +53,7 @@ function seedUsers(): User[] {
     city: '杭州市',
     district: '西湖区',
     is_enterprise: false,
+    is_seller: false,
     payPassword: null,
     balance: 0,
     coin: 0,
@@ -66,6 +69,7 @@ function seedUsers(): User[] {
       introduction: '爱生活，爱田园',
       is_real: true,
       is_enterprise: true,
+      is_seller: true,
       balance: 200,
       coin: 88,
     },
@@ -101,7 +105,7 @@ function seedUsers(): User[] {
     ...sampleFans.map((nickname, i) => ({
       ...base,
       id: 5 + i,
-      phone: `137000000${String(5 + i).padStart(2, '0')}`,
+      phone: `136${String(5 + i).padStart(8, '0')}`,
       password: 'abc12345',
       nickname,
       avatar: `avatar${(i % 4) + 1}.png`,

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, openScreen, sharedStack, shot, until, waitForTop } from './harness';
+import { enterMain, openScreen, sharedStack, shot, touchPull, until, waitForTop } from './harness';
 
 const stackOf = sharedStack();
 
@@ -80,23 +80,7 @@ describe('commission and withdrawal', () => {
       .locator('[data-testid="drawl-status"]')
       .evaluateAll((els) => [...new Set(els.map((e) => getComputedStyle(e).color))].sort());
     assert.deepEqual(colours, ['rgb(255, 82, 82)', 'rgb(68, 138, 255)', 'rgb(76, 175, 80)']);
-    const pullUp = async () => {
-      await page.getByTestId('drawl-list').evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-        el.dispatchEvent(new Event('scroll'));
-      });
-      // A finger, not a mouse: a mouse drag over the rows selects their text, which ends the pull.
-      const cdp = await page.context().newCDPSession(page);
-      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-        cdp.send('Input.dispatchTouchEvent', {
-          type,
-          touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
-        });
-      await touch('touchStart', 700);
-      for (let i = 1; i <= 8; i += 1) await touch('touchMove', 700 - i * 25);
-      await touch('touchEnd', 500);
-      await cdp.detach();
-    };
+    const pullUp = () => touchPull(page, 'drawl-list', -1);
     await pullUp();
     await until(
       () => rows.count(),
@@ -147,6 +131,57 @@ describe('commission and withdrawal', () => {
     await page.getByTestId('amount-action').dblclick();
     await page.getByTestId('pay-result-title').filter({ hasText: '提现申请提交成功' }).waitFor();
     assert.equal((await requests('commission/withdrawal/apply')).length, 1);
+  });
+});
+
+describe('commission list', () => {
+  test('pages with no end test, page raised first; a pull-down starts again at page 1', async () => {
+    const { page } = await stackOf().phone();
+    await open(page, 'QzRecommend');
+    const rows = page.locator('[data-testid="commission-row"]');
+    await until(
+      () => rows.count(),
+      (n) => n === 10,
+      'page 1',
+    );
+    assert.match(await rows.first().innerText(), /\+\d+\.\d{2}$/);
+    // A long title stays on one line.
+    const title = await rows.first().locator('div[dir="auto"]').first().boundingBox();
+    assert.ok(title && title.height < 30, JSON.stringify(title));
+    await shot(page, 'commission-list');
+    await touchPull(page, 'commission-rows', -1);
+    await until(
+      () => rows.count(),
+      (n) => n === 20,
+      'page 2',
+    );
+    await touchPull(page, 'commission-rows', -1);
+    await until(
+      () => rows.count(),
+      (n) => n === 25,
+      'page 3',
+    );
+    await touchPull(page, 'commission-rows', -1);
+    await until(
+      async () => (await requests('commission/lists')).length,
+      (n) => n === 4,
+      'a page past the last',
+    );
+    await touchPull(page, 'commission-rows', 1);
+    await until(
+      async () => (await requests('commission/lists')).length,
+      (n) => n === 5,
+      'the pull-down',
+    );
+    await until(
+      () => rows.count(),
+      (n) => n === 10,
+      'page 1 again',
+    );
+    assert.deepEqual(
+      (await requests('commission/lists')).map((r) => r.query.page),
+      ['1', '2', '3', '4', '1'],
+    );
   });
 });
 

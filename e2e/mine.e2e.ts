@@ -233,6 +233,15 @@ describe('personal tab service menu', () => {
       const before = await loads();
       await page.getByTestId(`mine-menu-${label}`).click();
       await waitForTop(page, screen);
+      // The points centre greets a day's check-in with its picture; its barrier closes it.
+      if (screen === 'QzIntegral') {
+        await page.getByTestId('sign-picture').waitFor();
+        await page
+          .getByTestId('barrier')
+          .last()
+          .click({ position: { x: 10, y: 10 } });
+        await waitForTop(page, screen);
+      }
       await page.getByTestId('nav-back').last().click();
       await waitForTop(page, 'QzTabBar');
       assert.deepEqual(await loads(), before, label);
@@ -558,5 +567,50 @@ describe('my comments and my lists', () => {
     await page.getByTestId('card-like-104').click();
     await page.getByTestId('card-heart-on-104').waitFor();
     await page.getByTestId('card-104').waitFor();
+  });
+});
+
+describe('odd answers on the personal pages', () => {
+  test('a follow row without user_id sends nothing; a poster whose picture fails still saves', async () => {
+    await stack().hooks.fault({
+      path: 'home/author/1/followList/follow',
+      body: {
+        code: 200,
+        message: '',
+        data: { data: [{ nickname: '无名氏', is_follow: 1 }, null], has_more_page: 'no' },
+      },
+    });
+    const page = await openMine();
+    await page.getByTestId('mine-count-关注').click();
+    await waitForTop(page, 'QzFollowFans');
+    await page.getByText('无名氏').waitFor();
+    const button = page.getByTestId('follow-button-');
+    assert.equal((await button.innerText()).replace(/\s/g, ''), '＋关注');
+    await stack().hooks.clearRequests();
+    await button.click();
+    await new Promise((r) => setTimeout(r, 300));
+    assert.equal((await stack().hooks.requests('home/author/', 'PUT')).length, 0);
+    await page.getByTestId('nav-back').last().click();
+
+    await stack().hooks.fault({
+      path: 'share/base',
+      body: {
+        code: 200,
+        message: '',
+        data: {
+          share_url: 'https://yunxiu.example/i/1',
+          background: 'http://127.0.0.1:1/none.png',
+          avatar: null,
+        },
+      },
+    });
+    await page.getByTestId('mine-menu-邀请码').click();
+    await page.getByTestId('invite-qr').waitFor();
+    await page.getByTestId('invite-save').click();
+    await until(
+      () => host(page, (h) => h.gallery.saved().length),
+      (n) => n === 1,
+      'a saved poster',
+    );
   });
 });

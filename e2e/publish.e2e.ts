@@ -364,6 +364,43 @@ describe('creator centre', () => {
   });
 });
 
+describe('editing a work', () => {
+  test('"修改" loads the work into the publisher and publishing sends its id', async () => {
+    const page = await main();
+    const made = await page.evaluate(async () => {
+      const token = localStorage.getItem('token');
+      const res = await fetch('/api/home/content', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({
+          type: 'article',
+          title: '旧标题',
+          body: '旧正文',
+          files: ['cover3.jpg'],
+          home_column_id: 8,
+        }),
+      });
+      return ((await res.json()) as { data: { content_id: number } }).data.content_id;
+    });
+    await openScreen(page, 'QzCreation');
+    await page.getByTestId(`creation-more-${made}`).click();
+    await page.getByTestId('creation-action-1').click();
+    await waitForTop(page, 'QzAddWantBuy');
+    await until(
+      () => page.getByTestId('publish-title').inputValue(),
+      (v) => v === '旧标题',
+      'the work loaded',
+    );
+    await page.getByTestId('publish-row-category').filter({ hasText: '美景' }).waitFor();
+    await page.getByTestId('media-picture-0').waitFor();
+    await page.getByTestId('publish-title').fill('新标题');
+    await page.getByTestId('publish-send').click();
+    await toast(page, '文章发布成功');
+    const body = await lastBody('home/content');
+    assert.deepEqual([body.id, body.title, body.home_column_id], [made, '新标题', 8]);
+  });
+});
+
 describe('circle publisher', () => {
   test('a circle post reaches its detail page and closes its publisher with ""', async () => {
     const page = await main();
@@ -388,5 +425,33 @@ describe('circle publisher', () => {
     assert.equal(await page.evaluate(() => (globalThis as unknown as { __closed?: unknown }).__closed), '');
     const body = await lastBody('group/1/content');
     assert.equal('home_column_id' in body, false);
+  });
+});
+
+describe('circle publisher from the square tab', () => {
+  test('the tab reloads when the post closes the publisher, and once more when its page closes with a value', async () => {
+    const page = await main();
+    await page.getByTestId('tab-社区').click();
+    await page.getByTestId('post-236').waitFor();
+    await page.getByTestId('square-publish').click();
+    await page.getByTestId('chooser-circle-8').click();
+    await page.getByTestId('chooser-kind-0').click();
+    await waitForTop(page, 'QzAddSquare');
+    await addPicture(page, 0);
+    await fillText(page, '新帖', '内容');
+    await stack().hooks.clearRequests();
+    const reloads = async () =>
+      (await stack().hooks.requests('group/recommend/content', 'GET')).filter(
+        (r) => String(r.query.page) === '1',
+      ).length;
+    await page.getByTestId('publish-send').click();
+    await waitForTop(page, 'QzSquareDetail');
+    await until(reloads, (n) => n === 1, 'one reload as the publisher closed');
+    // The post's page closes with a value, as it does after the post was deleted there.
+    await page.evaluate(() =>
+      (globalThis as unknown as { __host: { nav: { pop(v?: unknown): void } } }).__host.nav.pop(''),
+    );
+    await waitForTop(page, 'QzTabBar');
+    await until(reloads, (n) => n === 2, 'the second reload through the callback');
   });
 });

@@ -162,59 +162,9 @@ function seedTeam(): TeamMember[] {
 }
 export const team: TeamMember[] = [];
 
-export type SellerOrder = Json & { seller: number; no: string };
-
-function seedOrders(): SellerOrder[] {
-  const goods: [string, string, string, string][] = [
-    ['高山野生土蜂蜜', '500g 玻璃瓶', '68.00', 'cover2.jpg'],
-    ['明前龙井', '250g 罐装', '128.00', 'cover1.jpg'],
-    ['手工腊肉', '1kg 真空包装', '89.00', 'cover9.jpg'],
-    ['椴木香菇', '200g 袋装', '39.90', 'cover4.jpg'],
-    ['红薯粉条', '2.5kg 家庭装', '45.00', 'cover6.jpg'],
-  ];
-  const buyers: [string, string][] = [
-    ['山间云岫', 'avatar2.png'],
-    ['溪边竹影', 'avatar3.png'],
-    ['果园阿居', 'avatar4.png'],
-  ];
-  return goods.map(([name, sku, price, cover], i) => {
-    const shipped = i % 3 === 2;
-    const number = (i % 3) + 1;
-    const [nickname, avatar] = buyers[i % buyers.length];
-    return {
-      seller: 1,
-      no: `SO2026120${i + 1}0${i + 3}88`,
-      status_string: shipped ? '已发货' : '待发货',
-      user: { avatar, nickname },
-      pruduct: { product_cover: cover, product_name: name, sku_name: sku, price },
-      number,
-      order_price: (Number(price) * number).toFixed(2),
-      express_price: '0.00',
-      express_company: shipped ? '顺丰速运' : null,
-      express_no: shipped ? 'SF1234567890' : null,
-      created_at: `2026-12-1${i} 10:2${i}:00`,
-      pay_time: `2026-12-1${i} 10:3${i}:00`,
-      pay_type_string: '支付宝',
-      user_address: {
-        name: nickname,
-        phone: '13800000002',
-        province: '浙江省',
-        city: '杭州市',
-        area: '西湖区',
-        address: '文三路 100 号',
-      },
-      is_can_chang_express: !shipped,
-      is_can_refund: false,
-      is_can_delete: shipped || i === 4,
-    };
-  });
-}
-export const sellerOrders: SellerOrder[] = [];
-
 onReset(() => {
   contents.splice(0, contents.length, ...seedContents());
   likes.clear();
   claimedPackets.clear();
   team.splice(0, team.length, ...seedTeam());
-  sellerOrders.splice(0, sellerOrders.length, ...seedOrders());
 });

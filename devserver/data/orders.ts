@@ -36,6 +36,10 @@ export type Order = {
   express_company: string;
   express_no: string;
   user_address: Json;
+  /** The buyer has applied for an after-sale (the seller's 售后 tab). */
+  after_sale?: boolean;
+  /** Taken off the seller's list; the buyer still has it. */
+  seller_deleted?: boolean;
 };
 
 export const orders: Order[] = [];

@@ -73,6 +73,7 @@ function newUser(fields: Partial<User>): User {
     district: '',
     is_real: false,
     is_enterprise: false,
+    is_seller: false,
     payPassword: null,
     balance: 0,
     coin: 0,

@@ -50,35 +50,6 @@ describe('feed', () => {
   });
 });
 
-describe('seller orders', () => {
-  const no = 'SO202612010388';
-
-  test('shipping needs both fields, then the order can be deleted', async () => {
-    assert.equal((await call('DELETE', `shop/seller/order/${no}`)).code, 422);
-    assert.equal(
-      (await call('POST', `shop/seller/order/${no}/express`, { express_company: '顺丰' })).code,
-      422,
-    );
-    const shipped = await call('POST', `shop/seller/order/${no}/express`, {
-      express_company: '顺丰',
-      express_no: 'SF1',
-    });
-    assert.equal(shipped.code, 200);
-    const [row] = (await call('GET', `shop/seller/order?page=1&search=${no}`)).data.data;
-    assert.deepEqual(
-      [row.express_company, row.is_can_chang_express, row.is_can_delete],
-      ['顺丰', false, true],
-    );
-    assert.equal((await call('DELETE', `shop/seller/order/${no}`)).code, 200);
-    assert.equal((await call('GET', `shop/seller/order?page=1&search=${no}`)).data.data.length, 0);
-  });
-
-  test("another seller's order is out of reach", async () => {
-    assert.equal((await call('GET', 'shop/seller/order?page=1', undefined, 2)).data.data.length, 0);
-    assert.equal((await call('DELETE', 'shop/seller/order/SO202612030588', undefined, 2)).code, 422);
-  });
-});
-
 describe('place search', () => {
   const key = 'YXTJ0-DEMO0-MAPKY-00000-00000-00001';
   const search = async (query: Record<string, string>) => {

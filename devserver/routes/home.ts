@@ -6,7 +6,7 @@
  */
 import { moveBalance } from '../data/wallet';
 import { fail, media, ok, page, type Api, type Ctx, type Json } from '../core';
-import { claimedPackets, columns, contents, likes, sellerOrders, team, type Content } from '../data/home';
+import { claimedPackets, columns, contents, likes, team, type Content } from '../data/home';
 import { hiddenWorks } from '../data/publish';
 import { db } from '../state';
 import { authorContents } from './personal';
@@ -38,7 +38,6 @@ function feed(rows: Content[], ctx: Ctx): Json {
 }
 
 /** The seller list's status tab of an order. */
-const statusOf = (o: Json) => (o.express_company ? 'delivered' : 'paid');
 
 const searchText = (ctx: Ctx) => String(ctx.query.search ?? '').trim();
 
@@ -137,51 +136,5 @@ export function register(api: Api): void {
       ...p,
       data: p.data.map(({ owner: _owner, ...m }) => ({ ...m, avatar: media(ctx.origin, m.avatar) })),
     });
-  });
-
-  api.get('shop/seller/order', (ctx) => {
-    const q = searchText(ctx);
-    const status = ctx.query.order_status === undefined ? '' : String(ctx.query.order_status);
-    const rows = sellerOrders.filter(
-      (o) =>
-        o.seller === ctx.user?.id &&
-        (q === '' || o.no.includes(q) || String(o.pruduct.product_name).includes(q)) &&
-        (status === '' || status === 'all' || statusOf(o) === status),
-    );
-    const p = page(rows, ctx.query.page, size);
-    return ok({
-      ...p,
-      data: p.data.map(({ seller: _seller, ...o }) => ({
-        ...o,
-        user: { ...o.user, avatar: media(ctx.origin, o.user.avatar) },
-        pruduct: { ...o.pruduct, product_cover: media(ctx.origin, o.pruduct.product_cover) },
-      })),
-    });
-  });
-
-  api.post('shop/seller/order/{orderNo}/express', (ctx) => {
-    const o = sellerOrders.find((x) => x.no === ctx.params.orderNo && x.seller === ctx.user?.id);
-    if (!o) return fail(422, '订单不存在');
-    if (!o.is_can_chang_express) return fail(422, '该订单不能发货');
-    const company = ctx.body.express_company;
-    const no = ctx.body.express_no;
-    if (typeof company !== 'string' || company === '') return fail(422, '请输入快递公司的名称');
-    if (typeof no !== 'string' || no === '') return fail(422, '请输入快递单号');
-    Object.assign(o, {
-      express_company: company,
-      express_no: no,
-      status_string: '已发货',
-      is_can_chang_express: false,
-      is_can_delete: true,
-    });
-    return ok(null, '发货成功');
-  });
-
-  api.delete('shop/seller/order/{orderNo}', (ctx) => {
-    const i = sellerOrders.findIndex((x) => x.no === ctx.params.orderNo && x.seller === ctx.user?.id);
-    if (i < 0) return fail(422, '订单不存在');
-    if (sellerOrders[i].is_can_delete !== true) return fail(422, '该订单不能删除');
-    sellerOrders.splice(i, 1);
-    return ok(null, '删除成功');
   });
 }

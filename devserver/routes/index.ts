@@ -19,6 +19,7 @@ import * as points from './points';
 import * as profile from './profile';
 import * as publish from './publish';
 import * as replay from './replay';
+import * as seller from './seller';
 import * as shell from './shell';
 import * as storage from './storage';
 import * as verify from './verify';
@@ -41,6 +42,7 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   content,
   goods,
   orders,
+  seller,
   points,
   storage,
   map,

@@ -8,7 +8,8 @@ import { media, ok, type Api } from '../core';
 // Runs only inside the agreement's own sandboxed page; it reports there what it could reach.
 const probeScript = `<script>(function(){var p=document.getElementById('probe');var t;try{t='storage:'+String(window.localStorage.getItem('token'))}catch(e){t='storage:blocked'}try{t+=' parent:'+String(window.parent.localStorage.getItem('token'))}catch(e){t+=' parent:blocked'}if(p)p.textContent=t;window.__agreementScriptRan=true})();</script>`;
 
-function agreementHtml(title: string, sections: [string, string][]): string {
+/** An agreement page with the probe script, as the agreement paths send it. */
+export function agreementHtml(title: string, sections: [string, string][]): string {
   const body = sections.map(([h, p]) => `<h3>${h}</h3><p>${p}</p>`).join('\n');
   return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><style>body{font-family:sans-serif;padding:16px;color:#333;line-height:1.7;font-size:15px}h2{font-size:18px;text-align:center}h3{font-size:16px;margin:18px 0 6px}</style></head><body>
 <h2>${title}</h2>

@@ -155,7 +155,7 @@ export function register(api: Api): void {
     const rows = own.map((d) => ({
       id: d.id,
       type: d.bodys.type ?? null,
-      cover: typeof d.bodys.cover === 'string' ? d.bodys.cover : null,
+      cover: typeof d.bodys.cover === 'string' ? media(ctx.origin, d.bodys.cover) : null,
       title: d.bodys.title ?? '',
       created_at: d.created_at,
     }));
@@ -174,7 +174,12 @@ export function register(api: Api): void {
 
   api.get('home/draft/{draftId}', (ctx) => {
     const d = ownDraft(ctx, ctx.params.draftId);
-    return d ? ok({ ...d.bodys, id: d.id }) : fail(422, '草稿不存在');
+    if (!d) return fail(422, '草稿不存在');
+    const out: Json = { ...d.bodys, id: d.id };
+    if (typeof out.cover === 'string') out.cover = media(ctx.origin, out.cover);
+    if (Array.isArray(out.files))
+      out.files = out.files.map((f: unknown) => (typeof f === 'string' ? media(ctx.origin, f) : f));
+    return ok(out);
   });
 
   api.delete('home/draft', (ctx) => {

@@ -9,10 +9,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/base/routeTypes';
 import { ProductGrid } from '@/code/points/parts/ProductCard';
 import { openShipSheet, type ExpressBody } from '@/code/seller/parts/QzShipSheet';
+import { deleteSellerOrder, postExpress, useOnePerKey } from '@/code/seller/parts/sellerOrder';
+import { SellerOrderRow } from '@/code/seller/parts/SellerOrderRow';
 import { push, useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { idPath, readId, readText, type Json } from '@/tools/serverData';
+import { readId, readText, type Json } from '@/tools/serverData';
 import { useAlive } from '@/tools/lifecycle';
 import { usePagedList } from '@/tools/usePagedList';
 
@@ -23,7 +25,6 @@ import { imageLoad } from './parts/image';
 import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import { storeSearch } from './parts/rules';
 import { SearchField } from './parts/SearchField';
-import { SellerOrderRow } from './parts/SellerOrderRow';
 import { palette } from '@/tools/palette';
 
 const flags = { isLoading: false, isToken: true };
@@ -45,6 +46,7 @@ export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>)
   const [search, setSearch] = useState(keyword);
   // Each request sends the box's text as it is at that moment, submitted or not.
   const searchNow = useRef(keyword);
+  const once = useOnePerKey();
   const path = paths[type] ?? paths[QzTools.searchType.wantBuy];
 
   const onChangeText = (t: string) => {
@@ -68,26 +70,20 @@ export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>)
   };
 
   const _postExpressData = async (body: ExpressBody, no: unknown): Promise<boolean> => {
-    const expressPath = idPath`shop/seller/order/${no}/express`;
-    if (!expressPath) return false;
-    const res = await qzRequestHttp(null, expressPath, body, requestType.post, flags);
-    if (!res) return false;
+    if (!(await postExpress(no, body))) return false;
     if (aliveRef.current) void _refreshData();
     return true;
   };
 
+  // Each opening is a sheet of its own, with its own empty fields.
   const _sendGoodAlert = (no: unknown) => openShipSheet((body) => _postExpressData(body, no));
 
-  const _deleteOrderData = async (index: number, order: Json) => {
-    const orderPath = idPath`shop/seller/order/${order.no}`;
-    if (!orderPath) return;
-    const res = await qzRequestHttp(null, orderPath, {}, requestType.delete, flags);
-    if (!aliveRef.current || !res) return;
-    // The row is found again by identity: rows may have moved while the request ran.
-    list.setRows((r) => {
-      const at = r[index] === order ? index : r.indexOf(order);
-      return at < 0 ? r : [...r.slice(0, at), ...r.slice(at + 1)];
-    });
+  const _deleteOrderData = async (order: Json) => {
+    const no = readText(order.no);
+    const done = await once(`delete-${no}`, () => deleteSellerOrder(order.no));
+    if (!aliveRef.current || !done) return;
+    // Found by its number: rows may have moved or been reloaded while the request ran.
+    list.setRows((r) => r.filter((x) => readText(x.no) !== no));
   };
 
   const orderItemBuilder = (order: Json, index: number) => (
@@ -96,10 +92,10 @@ export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>)
       order={order}
       onOpen={() => {
         const no = readId(order.no);
-        if (no !== null) void push('QzShopOrderDetail', { no: String(no) });
+        if (no !== null) void push('QzShopOrderDetail', { orderNo: String(no) });
       }}
       onShip={() => _sendGoodAlert(order.no)}
-      onDelete={() => void _deleteOrderData(index, order)}
+      onDelete={() => void _deleteOrderData(order)}
     />
   );
 

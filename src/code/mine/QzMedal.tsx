@@ -12,6 +12,7 @@ import * as QzTools from '@/tools/QzTools';
 import { ChevronRightIcon, CloseIcon } from '@/tools/QzTools/icons';
 import { readInt, readRecord, readRows, readText, type Json } from '@/tools/serverData';
 
+import { GreyPicture } from './parts/GreyPicture';
 import { medalInColour } from './parts/socialRules';
 
 const ink = QzTools.argb(0xff242329);
@@ -121,12 +122,21 @@ export default function QzMedal(): ReactNode {
       <ScrollView contentContainerStyle={styles.grid} testID="medal-grid">
         {lists.map((m, i) => (
           <Pressable key={i} style={{ width: side }} onPress={() => _medalAlertView(m)} testID={`medal-${i}`}>
-            <View
-              style={medalInColour(m) ? null : styles.grey}
-              testID={medalInColour(m) ? `medal-colour-${i}` : `medal-grey-${i}`}
-            >
-              {QzTools.qzImageLoad(QzTools.BoxFit.contain, readText(m.cover), { width: side, height: side })}
-            </View>
+            {medalInColour(m) ? (
+              <View testID={`medal-colour-${i}`}>
+                {QzTools.qzImageLoad(QzTools.BoxFit.contain, readText(m.cover), {
+                  width: side,
+                  height: side,
+                })}
+              </View>
+            ) : (
+              <GreyPicture testID={`medal-grey-${i}`}>
+                {QzTools.qzImageLoad(QzTools.BoxFit.contain, readText(m.cover), {
+                  width: side,
+                  height: side,
+                })}
+              </GreyPicture>
+            )}
             <Text style={styles.name} numberOfLines={1}>
               {readText(m.name)}
             </Text>
@@ -163,8 +173,6 @@ const styles = StyleSheet.create({
     columnGap: QzTools.wsp(50),
     rowGap: QzTools.hsp(50),
   },
-  // Greyed as a colour blend with white: the picture's light and dark, none of its hue.
-  grey: { filter: 'grayscale(1)' },
   name: {
     marginTop: QzTools.hsp(10),
     textAlign: 'center',

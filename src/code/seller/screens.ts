@@ -8,6 +8,9 @@ export const sellerScreens: ScreenTable<keyof SellerParams> = {
   QzShopGoods: () => import('./QzShopGoods'),
   QzShopPay: () => import('./QzShopPay'),
   QzMineWindow: () => import('./QzMineWindow'),
+  QzShopOrder: () => import('./QzShopOrder'),
+  QzEditShop: () => import('./QzEditShop'),
+  QzAddGoods: () => import('./QzAddGoods'),
   QzWindows: () => import('./QzWindows'),
   QzShopCer: () => import('./QzShopCer'),
 };

@@ -60,17 +60,3 @@ export function CloseIcon({ size, color = '#666' }: Props): ReactNode {
     </Svg>
   );
 }
-
-export function CopyIcon({ size, color = '#999' }: Props): ReactNode {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M8 8V4.5h11.5V16H16M4.5 8H16v11.5H4.5z"
-        stroke={color}
-        strokeWidth={1.8}
-        fill="none"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}

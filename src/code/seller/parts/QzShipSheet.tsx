@@ -3,7 +3,7 @@
  * through the owner. Each opening starts with both fields empty; a failed post keeps the
  * sheet open with the texts as typed.
  */
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openOverlay } from '@/tools/overlays';
@@ -21,12 +21,20 @@ type Props = {
 function QzShipSheet({ onAdd, close }: Props): ReactNode {
   const [company, setCompany] = useState('');
   const [number, setNumber] = useState('');
+  // A second "添加" while the shipment is on its way sends nothing.
+  const sending = useRef(false);
   const add = async () => {
     if (company === '' || number === '') {
       qzToast('请输入快递公司的名称');
       return;
     }
-    if (await onAdd({ express_company: company, express_no: number })) close();
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      if (await onAdd({ express_company: company, express_no: number })) close();
+    } finally {
+      sending.current = false;
+    }
   };
   return (
     <KeyboardAvoidingView behavior="padding">
@@ -67,7 +75,10 @@ function QzShipSheet({ onAdd, close }: Props): ReactNode {
   );
 }
 
-/** Opens the sheet for one order; it closes itself after a successful post, or by the barrier. */
+/**
+ * Opens the sheet for one order; it closes itself after a successful post, or by the
+ * barrier. Its close reaches only this sheet: an answer after a dismissal closes nothing.
+ */
 export function openShipSheet(onAdd: Props['onAdd']): void {
   openOverlay((close) => <QzShipSheet onAdd={onAdd} close={() => close()} />, {
     kind: 'sheet',

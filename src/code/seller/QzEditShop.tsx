@@ -1,0 +1,188 @@
+/**
+ * The shop's profile: logo, name, telephone and introduction. A new logo shows at once and
+ * is kept only by "保存".
+ */
+import { useRef, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useNav } from '@/tools/navigation';
+import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
+import { useUploadFlow } from '@/tools/QzUploadFlow';
+import * as QzTools from '@/tools/QzTools';
+import { readRecord, readText } from '@/tools/serverData';
+
+import { ChevronLeft } from './parts/icons';
+import { imageLoad } from './parts/pictures';
+import { shopCheck } from './parts/shopChecks';
+
+export default function QzEditShop(): ReactNode {
+  const insets = useSafeAreaInsets();
+  const nav = useNav<'QzEditShop'>();
+  const aliveRef = useAlive();
+  const [avatar, setAvatar] = useState<string | null>(null);
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [introduction, setIntroduction] = useState('');
+  const saving = useRef(false);
+
+  // The logo's upload: no progress is shown; the address replaces the logo when it arrives.
+  const upload = useUploadFlow({ type: 'image', onUploaded: (url) => setAvatar(url) });
+  const _uploadImage = upload._getQiNiuData;
+
+  const _getShopInfoData = async () => {
+    const res = await qzRequestHttp(null, 'shop/seller/base', {}, requestType.get, {
+      isLoading: false,
+      isToken: true,
+    });
+    if (!res || !aliveRef.current) return;
+    const data = readRecord(res.data) ?? {};
+    setAvatar(typeof data.avatar === 'string' && data.avatar !== '' ? data.avatar : null);
+    setName(readText(data.name));
+    setPhone(readText(data.phone));
+    setIntroduction(readText(data.introduction));
+  };
+
+  useAfterFirstFrame(() => {
+    void _getShopInfoData();
+  });
+
+  const _postShopData = async () => {
+    const refused = shopCheck({ avatar, name, phone, introduction });
+    if (refused) {
+      qzToast(refused);
+      return;
+    }
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      // Sent exactly as typed.
+      const res = await qzRequestHttp(
+        null,
+        'shop/seller/base',
+        { avatar, name, phone, introduction },
+        requestType.post,
+        { isLoading: true, isToken: true },
+      );
+      if (res && aliveRef.current) nav.pop('');
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="edit-shop">
+      <View style={{ height: insets.top, backgroundColor: '#fff' }} />
+      <View style={styles.bar}>
+        <Pressable
+          onPress={() => {
+            Keyboard.dismiss();
+            nav.pop();
+          }}
+          style={styles.back}
+          testID="nav-back"
+          accessibilityLabel="返回"
+        >
+          <ChevronLeft size={22} />
+        </Pressable>
+        <Pressable onPress={() => void _postShopData()} hitSlop={10} testID="edit-shop-save">
+          <Text style={styles.save}>保存</Text>
+        </Pressable>
+      </View>
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.logoBlock}>
+          <Pressable style={styles.logo} onPress={_uploadImage} testID="edit-shop-logo">
+            {avatar ? imageLoad(avatar, { width: QzTools.wsp(160), height: QzTools.wsp(160) }) : null}
+          </Pressable>
+          <Text style={styles.logoHint}>点击更换头像</Text>
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.prefix}>店铺名称：</Text>
+          <TextInput
+            style={[styles.input, styles.bold]}
+            value={name}
+            onChangeText={setName}
+            maxLength={20}
+            placeholder="请输入店铺名称"
+            placeholderTextColor="#BBBBBB"
+            testID="edit-shop-name"
+          />
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.prefix}>电话号码：</Text>
+          <TextInput
+            style={styles.input}
+            value={phone}
+            onChangeText={setPhone}
+            keyboardType="phone-pad"
+            placeholder="请输入店铺电话号码"
+            placeholderTextColor="#BBBBBB"
+            testID="edit-shop-phone"
+          />
+        </View>
+        <View style={styles.introBlock}>
+          <Text style={styles.heading}>店铺简介</Text>
+          <TextInput
+            style={styles.intro}
+            value={introduction}
+            onChangeText={setIntroduction}
+            multiline
+            placeholder="请输入店铺简介"
+            placeholderTextColor="#BBBBBB"
+            textAlignVertical="top"
+            testID="edit-shop-intro"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const line = QzTools.zsp(40);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    paddingRight: QzTools.wsp(30),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: QzTools.argb(0xffeeeeee),
+  },
+  back: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
+  save: { fontSize: QzTools.zsp(30), color: QzTools.appColor },
+  body: { flex: 1 },
+  logoBlock: { alignItems: 'center', backgroundColor: '#fff', paddingVertical: QzTools.hsp(40) },
+  logo: {
+    width: QzTools.wsp(160),
+    height: QzTools.wsp(160),
+    backgroundColor: QzTools.argb(0xffeeeeee),
+    overflow: 'hidden',
+  },
+  logoHint: { marginTop: QzTools.hsp(16), fontSize: QzTools.zsp(24), color: '#999' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 1,
+    backgroundColor: '#fff',
+    paddingHorizontal: QzTools.wsp(30),
+    height: QzTools.hsp(100),
+  },
+  prefix: { fontSize: QzTools.zsp(28), color: '#333' },
+  input: { flex: 1, fontSize: QzTools.zsp(28), color: '#222', paddingVertical: 0 },
+  bold: { fontWeight: '700' },
+  introBlock: { marginTop: QzTools.hsp(20), backgroundColor: '#fff', padding: QzTools.wsp(30) },
+  heading: { fontSize: QzTools.zsp(28), color: '#333', marginBottom: QzTools.hsp(16) },
+  // Several lines high, growing to thirty before it scrolls.
+  intro: {
+    minHeight: line * 6,
+    maxHeight: line * 30,
+    fontSize: QzTools.zsp(28),
+    lineHeight: line,
+    color: '#222',
+  },
+});

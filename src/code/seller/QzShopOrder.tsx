@@ -1,0 +1,178 @@
+/**
+ * The seller's orders by status, with shipping and deleting on each card and the way into
+ * the order search. Opened with `statusTab` it keeps to that status and hides the tabs.
+ */
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '@/base/routeTypes';
+import { useAlive } from '@/tools/lifecycle';
+import { push, useNav } from '@/tools/navigation';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import * as QzTools from '@/tools/QzTools';
+import { readId, readText, type Json } from '@/tools/serverData';
+import { usePagedList } from '@/tools/usePagedList';
+
+import { ChevronLeft, SearchIcon } from './parts/icons';
+import { imageLoad } from './parts/pictures';
+import { openShipSheet } from './parts/QzShipSheet';
+import { deleteSellerOrder, orderTabs, postExpress, useOnePerKey } from './parts/sellerOrder';
+import { SellerOrderRow } from './parts/SellerOrderRow';
+
+/** The tab a `statusTab` fixes; anything but 1–5 shows all six tabs from "全部". */
+export function fixedTab(statusTab: unknown): number | null {
+  return typeof statusTab === 'number' && Number.isInteger(statusTab) && statusTab >= 1 && statusTab <= 5
+    ? statusTab
+    : null;
+}
+
+export default function QzShopOrder({ route }: ScreenProps<'QzShopOrder'>): ReactNode {
+  const statusTab = fixedTab(route.params?.statusTab);
+  const insets = useSafeAreaInsets();
+  const nav = useNav();
+  const aliveRef = useAlive();
+  const [currentIndex, setCurrentIndex] = useState(statusTab ?? 0);
+  // Requests read the tab through a ref: a tap sets it and loads before the next render.
+  const tabNow = useRef(statusTab ?? 0);
+  const once = useOnePerKey();
+
+  const list = usePagedList({
+    fetchPage: (page) =>
+      qzRequestHttp(
+        null,
+        'shop/seller/order',
+        { page, order_status: orderTabs[tabNow.current].status },
+        requestType.get,
+        { isLoading: false, isToken: true },
+      ),
+  });
+  // A later load drops an answer for a tab that is no longer current.
+  const _refreshData = list.refresh;
+  const _loadMore = list.loadMore;
+
+  const chooseTab = (i: number) => {
+    tabNow.current = i;
+    setCurrentIndex(i);
+    void _refreshData();
+  };
+
+  const _postExpressData = async (body: Parameters<typeof postExpress>[1], no: unknown) => {
+    if (!(await postExpress(no, body))) return false;
+    if (aliveRef.current) void _refreshData();
+    return true;
+  };
+
+  const _sendGoodAlert = (no: unknown) => openShipSheet((body) => _postExpressData(body, no));
+
+  const _deleteOrderData = async (order: Json) => {
+    const no = readText(order.no);
+    const done = await once(`delete-${no}`, () => deleteSellerOrder(order.no));
+    if (!done || !aliveRef.current) return;
+    // Found by its number: the list may have changed while the request ran.
+    list.setRows((rows) => rows.filter((r) => readText(r.no) !== no));
+  };
+
+  const tabWidth = (QzTools.screenWidth() - QzTools.wsp(20)) / 5;
+  return (
+    <View style={styles.page} testID="shop-order">
+      <View style={{ height: insets.top, backgroundColor: '#fff' }} />
+      <View style={styles.bar}>
+        <Pressable onPress={() => nav.pop()} style={styles.back} testID="nav-back" accessibilityLabel="返回">
+          <ChevronLeft size={22} />
+        </Pressable>
+        <Pressable
+          style={styles.pill}
+          onPress={() => void push('QzSearch', { type: QzTools.searchType.shopOrder })}
+          testID="shop-order-search"
+        >
+          <SearchIcon size={16} color={QzTools.appColor} />
+          <Text style={styles.pillText}>搜索我的订单</Text>
+        </Pressable>
+      </View>
+      {statusTab === null ? (
+        <View style={styles.tabs}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.tabsRow}
+          >
+            {orderTabs.map((t, i) => (
+              <Pressable
+                key={t.status}
+                style={[styles.tab, { width: tabWidth }]}
+                onPress={() => chooseTab(i)}
+                testID={`shop-order-tab-${i}`}
+              >
+                <Text style={[styles.tabText, i === currentIndex && styles.tabOn]}>{t.title}</Text>
+                <View style={[styles.underline, i === currentIndex && styles.underlineOn]} />
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+      <QzRefreshScroll
+        onRefresh={_refreshData}
+        onLoadMore={_loadMore}
+        testID="shop-order-list"
+        contentContainerStyle={styles.content}
+      >
+        {list.rows.length === 0 ? (
+          <View style={styles.empty} testID="shop-order-empty">
+            {imageLoad('images/及字体.png', { width: QzTools.wsp(400), height: QzTools.wsp(320) })}
+            <Text style={styles.emptyText}>你还没有相关订单</Text>
+          </View>
+        ) : (
+          list.rows.map((order, i) => (
+            <View key={`${readText(order.no)}-${i}`} style={i > 0 ? styles.gap : undefined}>
+              <SellerOrderRow
+                order={order}
+                onOpen={() => {
+                  const no = readId(order.no);
+                  if (no !== null) void push('QzShopOrderDetail', { orderNo: String(no) });
+                }}
+                onShip={() => _sendGoodAlert(order.no)}
+                onDelete={() => void _deleteOrderData(order)}
+              />
+            </View>
+          ))
+        )}
+      </QzRefreshScroll>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingRight: QzTools.wsp(30),
+  },
+  back: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    flex: 1,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: QzTools.appColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  pillText: { marginLeft: 6, fontSize: QzTools.zsp(26), color: '#999' },
+  tabs: { height: QzTools.hsp(80), backgroundColor: '#fff' },
+  tabsRow: { paddingHorizontal: QzTools.wsp(10) },
+  tab: { height: QzTools.hsp(80), alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: QzTools.zsp(28), color: '#333' },
+  tabOn: { color: QzTools.appColor, fontWeight: '700' },
+  underline: { marginTop: 4, width: 20, height: 3, borderRadius: 2, backgroundColor: 'transparent' },
+  underlineOn: { backgroundColor: QzTools.appColor },
+  content: { flexGrow: 1, padding: QzTools.wsp(24) },
+  gap: { marginTop: QzTools.hsp(20) },
+  empty: { alignItems: 'center', paddingTop: QzTools.screenHeight() / 4 - 60 },
+  emptyText: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(26), color: '#999' },
+});

@@ -1,0 +1,156 @@
+/**
+ * The seller order card of the order list and the order search: buyer and status, the
+ * goods with the total, the express line once shipped, and the order's actions flush right.
+ */
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import * as QzTools from '@/tools/QzTools';
+import { type Json, readRecord, readText } from '@/tools/serverData';
+
+import { CopyIcon } from './icons';
+import { imageLoad } from './pictures';
+import { sellerOrderActions, type SellerOrderAction } from './sellerOrder';
+
+type Props = {
+  order: Json;
+  onOpen: () => void;
+  onShip: () => void;
+  onDelete: () => void;
+};
+
+/** The action buttons, the first action rightmost; "点击发货" is the filled one. */
+export function SellerOrderButtons({
+  order,
+  onAction,
+  testPrefix,
+}: {
+  order: Json;
+  onAction: (action: SellerOrderAction) => void;
+  testPrefix: string;
+}): ReactNode {
+  const actions = sellerOrderActions(order);
+  if (actions.length === 0) return null;
+  return (
+    <View style={styles.actions}>
+      {[...actions].reverse().map((a) => {
+        const primary = a === '点击发货';
+        return (
+          <Pressable
+            key={a}
+            onPress={() => onAction(a)}
+            style={[styles.button, primary ? styles.primary : styles.outlined]}
+            testID={`${testPrefix}-${a}`}
+          >
+            <Text style={primary ? styles.primaryText : styles.outlinedText}>{a}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The goods of an order: cover, name and specification, and at the right the price and quantity. */
+export function SellerGoodsLine({ order, children }: { order: Json; children?: ReactNode }): ReactNode {
+  const goods = readRecord(order.pruduct) ?? {};
+  return (
+    <View style={styles.goods}>
+      {imageLoad(goods.product_cover, {
+        width: QzTools.wsp(160),
+        height: QzTools.wsp(160),
+        style: styles.cover,
+      })}
+      <View style={styles.goodsText}>
+        <Text style={styles.name} numberOfLines={2}>
+          {readText(goods.product_name)}
+        </Text>
+        <Text style={styles.sku} numberOfLines={1}>
+          {readText(goods.sku_name)}
+        </Text>
+        {children}
+      </View>
+      <Text style={styles.price}>{`￥${readText(goods.price)}\nx${readText(order.number)}`}</Text>
+    </View>
+  );
+}
+
+export function SellerOrderRow({ order, onOpen, onShip, onDelete }: Props): ReactNode {
+  const user = readRecord(order.user) ?? {};
+  const no = readText(order.no);
+  const shipped = order.express_company !== null && order.express_company !== undefined;
+  return (
+    <Pressable style={styles.card} onPress={onOpen} testID={`order-${no}`}>
+      <View style={styles.head}>
+        {imageLoad(user.avatar, { width: QzTools.wsp(48), height: QzTools.wsp(48), style: styles.avatar })}
+        <Text style={styles.nickname} numberOfLines={1}>
+          {readText(user.nickname)}
+        </Text>
+        <Text style={styles.status}>{readText(order.status_string)}</Text>
+      </View>
+      <SellerGoodsLine order={order}>
+        <Text style={styles.total}>
+          合计<Text style={styles.totalValue}>￥{readText(order.order_price)}</Text>
+        </Text>
+      </SellerGoodsLine>
+      {shipped ? (
+        <View style={styles.express} testID={`order-${no}-express`}>
+          <Text style={styles.expressText} numberOfLines={1}>
+            {`${readText(order.express_company)}  ${readText(order.express_no)} `}
+          </Text>
+          {/* Shown as the shop has always shown it; copying is not offered here. */}
+          <CopyIcon size={QzTools.wsp(30)} />
+        </View>
+      ) : null}
+      <SellerOrderButtons
+        order={order}
+        testPrefix={`order-${no}`}
+        onAction={(a) => {
+          if (a === '点击发货') onShip();
+          else if (a === '删除订单') onDelete();
+          // "去退款" is shown while the order allows it, and does nothing.
+        }}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: QzTools.wsp(24),
+  },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { borderRadius: QzTools.wsp(24), backgroundColor: '#F0F0F0' },
+  nickname: { flex: 1, marginLeft: QzTools.wsp(14), fontSize: QzTools.zsp(26), color: '#999' },
+  status: { fontSize: QzTools.zsp(26), color: QzTools.argb(0xfff44336) },
+  goods: { flexDirection: 'row', marginTop: QzTools.hsp(24) },
+  cover: { borderRadius: 6, backgroundColor: '#F0F0F0' },
+  goodsText: { flex: 1, marginLeft: QzTools.wsp(20) },
+  name: { fontSize: QzTools.zsp(28), color: '#222' },
+  sku: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(24), color: '#999' },
+  price: {
+    marginLeft: QzTools.wsp(16),
+    textAlign: 'right',
+    fontSize: QzTools.zsp(24),
+    lineHeight: QzTools.zsp(40),
+    color: '#666',
+  },
+  total: { marginTop: QzTools.hsp(16), fontSize: QzTools.zsp(24), color: '#999' },
+  totalValue: { color: '#222', fontWeight: '700', fontSize: QzTools.zsp(28) },
+  express: { flexDirection: 'row', alignItems: 'center', marginTop: QzTools.hsp(16) },
+  expressText: { flexShrink: 1, marginRight: QzTools.wsp(6), fontSize: QzTools.zsp(24), color: '#666' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: QzTools.hsp(24) },
+  button: {
+    marginLeft: QzTools.wsp(16),
+    paddingHorizontal: QzTools.wsp(26),
+    height: QzTools.hsp(60),
+    borderRadius: QzTools.hsp(30),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primary: { backgroundColor: QzTools.appColor },
+  outlined: { borderWidth: 1, borderColor: '#DDDDDD' },
+  primaryText: { color: '#fff', fontSize: QzTools.zsp(24) },
+  outlinedText: { color: '#666', fontSize: QzTools.zsp(24) },
+});

@@ -1,0 +1,85 @@
+/** Line icons of the seller centre, drawn as vectors so they stay sharp at any size. */
+import type { ReactNode } from 'react';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+type Props = { size: number; color?: string };
+
+export { BackIcon as ChevronLeft } from '@/code/home/parts/icons';
+
+export function CopyIcon({ size, color = '#999' }: Props): ReactNode {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M8 8V4.5h11.5V16H16M4.5 8H16v11.5H4.5z"
+        stroke={color}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+export function ChevronRight({ size, color = '#BBBBBB' }: Props): ReactNode {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M9 4l8 8-8 8"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+export function CardIcon({ size, color = '#fff' }: Props): ReactNode {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={2.5} y={5} width={19} height={14} rx={2.5} stroke={color} strokeWidth={1.8} fill="none" />
+      <Path d="M2.5 10h19M6 15h4" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function SearchIcon({ size, color = '#999' }: Props): ReactNode {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={10.5} cy={10.5} r={6.5} stroke={color} strokeWidth={2} fill="none" />
+      <Path d="M15.5 15.5L20 20" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function EditIcon({ size, color = '#fff' }: Props): ReactNode {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M15 4.5l4.5 4.5L8.5 20H4v-4.5z"
+        stroke={color}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** A grey picture mark: a box that has no picture to show. */
+export function PictureIcon({ size, color = '#BBBBBB' }: Props): ReactNode {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={3} y={4.5} width={18} height={15} rx={2} stroke={color} strokeWidth={1.8} fill="none" />
+      <Circle cx={8.5} cy={9.5} r={1.8} fill={color} />
+      <Path
+        d="M4 18l5-5 3.5 3.5L16 12l4 4.5"
+        stroke={color}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
