@@ -120,10 +120,8 @@ describe('home-feed publisher', () => {
     assert.ok(body.shop_id !== undefined);
     assert.equal('id' in body, false);
     assert.deepEqual(await navRoutes(page), ['QzTabBar', 'QzArticleDetail']);
-    // The detail page draws its own bar; go back as a phone does.
-    await page.evaluate(() =>
-      (globalThis as unknown as { __host: { nav: { back(): void } } }).__host.nav.back(),
-    );
+    // The article page's way back is its fading top bar.
+    await page.getByTestId('fade-bar-back').click();
     await until(
       () => navRoutes(page),
       (r) => r.length === 1,
