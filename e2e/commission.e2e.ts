@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, openScreen, sharedStack, shot, until, waitForTop } from './harness';
+import { enterMain, openScreen, sharedStack, shot, touchPull, until, waitForTop } from './harness';
 
 const stackOf = sharedStack();
 
@@ -19,25 +19,6 @@ async function open(page: Page, name: string, params?: object): Promise<void> {
 
 async function typeAmount(page: Page, keys: string[]): Promise<void> {
   for (const k of keys) await page.getByTestId(`amount-key-${k}`).click();
-}
-
-/**
- * Scrolls the list to its end and pulls it up (-1), or to its top and pulls it down (1),
- * with a finger: a mouse drag over the rows would select their text, which ends the pull.
- */
-async function touchPull(page: Page, list: string, direction: -1 | 1): Promise<void> {
-  await page.getByTestId(list).evaluate((el, d) => {
-    el.scrollTop = d < 0 ? el.scrollHeight : 0;
-    el.dispatchEvent(new Event('scroll'));
-  }, direction);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
-  const from = direction < 0 ? 700 : 300;
-  await touch('touchStart', from);
-  for (let i = 1; i <= 10; i += 1) await touch('touchMove', from + direction * i * 25);
-  await touch('touchEnd', from);
-  await cdp.detach();
 }
 
 describe('commission and withdrawal', () => {

@@ -273,3 +273,22 @@ export async function holdClock(page: Page): Promise<void> {
     }
   }
 }
+
+/**
+ * Scrolls the list to its end and pulls it up (-1), or to its top and pulls it down (1),
+ * with a finger: a mouse drag over the rows would select their text, which ends the pull.
+ */
+export async function touchPull(page: Page, list: string, direction: -1 | 1): Promise<void> {
+  await page.getByTestId(list).evaluate((el, d) => {
+    el.scrollTop = d < 0 ? el.scrollHeight : 0;
+    el.dispatchEvent(new Event('scroll'));
+  }, direction);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+  const from = direction < 0 ? 700 : 300;
+  await touch('touchStart', from);
+  for (let i = 1; i <= 10; i += 1) await touch('touchMove', from + direction * i * 25);
+  await touch('touchEnd', from);
+  await cdp.detach();
+}

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, openScreen, sharedStack, shot, until, waitForTop } from './harness';
+import { enterMain, openScreen, sharedStack, shot, touchPull, until, waitForTop } from './harness';
 
 const stackOf = sharedStack();
 
@@ -173,17 +173,7 @@ describe('bill', () => {
     await shot(page, 'wallet-bill');
     // The set-up's red packet is the newest movement.
     assert.equal(await rows(page).first().innerText(), '+6.66');
-    // Scrolled to its end, then pulled up there.
-    const scrollToEnd = async () => {
-      await page.getByTestId('bill-list').evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-        el.dispatchEvent(new Event('scroll'));
-      });
-      await page.mouse.move(200, 700);
-      await page.mouse.down();
-      for (let i = 1; i <= 8; i += 1) await page.mouse.move(200, 700 - i * 25);
-      await page.mouse.up();
-    };
+    const scrollToEnd = () => touchPull(page, 'bill-list', -1);
     await scrollToEnd();
     await until(
       () => rows(page).count(),
@@ -238,6 +228,21 @@ describe('bill', () => {
     );
     assert.equal(await rows(page).first().innerText(), '-7.20');
     assert.equal((await requests('wallet/bill/lists')).length, 1);
+    // It stays out while the next page is appended, and a pull-down brings it back.
+    await touchPull(page, 'bill-list', -1);
+    await until(
+      () => rows(page).count(),
+      (n) => n === 19,
+      'page 2 appended',
+    );
+    assert.equal(await rows(page).first().innerText(), '-7.20');
+    await touchPull(page, 'bill-list', 1);
+    await until(
+      () => rows(page).count(),
+      (n) => n === 10,
+      'page 1 again',
+    );
+    assert.equal(await rows(page).first().innerText(), '+6.66');
   });
 });
 
@@ -350,5 +355,52 @@ describe('payment password', () => {
       (v) => v === null,
       'the phone page closing with nothing',
     );
+  });
+});
+
+describe('password and a balance payment', () => {
+  test('"去设置" from an order runs the chain; the order then pays with the password typed with "0"', async () => {
+    const { page } = await stackOf().phone();
+    await enterMain(page);
+    await openScreen(page, 'QzGoods', { id: 101 });
+    await page.getByTestId('goods-buy').click();
+    await page.getByTestId('spec-confirm').click();
+    await waitForTop(page, 'QzCheckOrder');
+    await page.getByTestId('check-order-pay-2').click();
+    await page.getByTestId('check-order-submit').click();
+    const keys = async (labels: string[]) => {
+      for (const l of labels) await page.locator(`[data-testid="pay-key-${l}"]:visible`).last().click();
+    };
+    await page.getByTestId('pay-keybord').waitFor();
+    await keys(['1', '0', '2', '0', '3', '4']);
+    await page.locator('[data-testid="pay-key-确认"]:visible').last().click();
+    await page.getByText('未设置支付密码').waitFor();
+    await page.getByTestId('pay-alert-go').click();
+
+    await waitForTop(page, 'QzSetPayPass');
+    await page.getByTestId('setpass-phone').fill('13800000001');
+    await page.getByTestId('setpass-send').click();
+    await page.getByTestId('setpass-send').filter({ hasText: '秒' }).waitFor();
+    const { code } = await stackOf().hooks.call<{ code: string }>('sms', { phone: '13800000001' });
+    await page.getByTestId('setpass-code').fill(code);
+    await page.getByTestId('setpass-next').click();
+    await waitForTop(page, 'QzInputPayPass');
+    await keys(['1', '0', '2', '0', '3', '4']);
+    await page.locator('[data-testid="pay-key-确认"]:visible').last().click();
+    await waitForTop(page, 'QzInputPayPassAgain');
+    await keys(['1', '0', '2', '0', '3', '4']);
+    await page.locator('[data-testid="pay-key-确认"]:visible').last().click();
+    // The chain closes together and the order screen is on top again.
+    await waitForTop(page, 'QzCheckOrder');
+    const set = (await requests('shop/user/payPassword')).find((r) => r.method === 'POST');
+    assert.equal((set?.body as { new_password: string }).new_password, '11121134');
+
+    await page.getByTestId('check-order-submit').click();
+    await page.getByTestId('pay-keybord').waitFor();
+    await keys(['1', '0', '2', '0', '3', '4']);
+    await page.locator('[data-testid="pay-key-确认"]:visible').last().click();
+    await page.getByTestId('pay-result-line').filter({ hasText: '支付￥' }).waitFor();
+    const [paid] = await requests('pay/balancePay');
+    assert.equal((paid.body as { pay_password: string }).pay_password, '11121134');
   });
 });

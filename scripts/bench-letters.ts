@@ -1,6 +1,6 @@
 /**
  * A long conversation: the stand-in holds 3,000 letters between two users; the script opens
- * it in Chromium at 390 × 844, pages through all of it by scrolling to the end until every
+ * it in Chromium at 390 × 844, pages through all of it by sweeping to the end until every
  * letter is in, types a line into the field, and reports the frames (from
  * `requestAnimationFrame`), the main thread's CPU time, how many letter rows the page holds
  * (the list is virtualised), each keystroke's time to its frame, and the JS heap.
@@ -15,54 +15,34 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { enterMain, openScreen, startStack } from '../e2e/harness';
 
+import { round, startFrames, statsOf, stopFrames, type FrameStats } from './benchFrames';
+
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
   return i >= 0 ? Number(process.argv[i + 1]) : fallback;
 }
 
 // Strings, so the bundler's helpers never reach the page.
-const startFrames = `(() => {
-  window.__frames = [];
-  window.__stop = false;
-  const run = (window.__run = (window.__run || 0) + 1);
-  let last = performance.now();
-  const step = (now) => {
-    if (window.__stop || window.__run !== run) return;
-    window.__frames.push(now - last);
-    last = now;
-    requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-})()`;
-const stopFrames = `(() => { window.__stop = true; return window.__frames.slice(1); })()`;
 // Scrolls the letters' list to its end; yields the letter rows the page holds.
-const toEnd = `(() => {
+// Sweeps the letters' list to `short` px before its end; yields the letter rows the page holds.
+const toEnd = (short: number) => `(() => {
+  // Found once: looking it up reads the layout of every element.
   const list = document.querySelector('[data-testid="letter-messages"]');
-  const scroller = [list, ...list.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 5) || list;
-  scroller.scrollTop = scroller.scrollHeight;
-  return document.querySelectorAll('[data-testid="letter-own"], [data-testid="letter-received"]').length;
+  const scroller = (window.__scroller =
+    window.__scroller || [list, ...list.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 5) || list);
+  scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - ${short};
+  return scroller.querySelectorAll('[data-testid="letter-own"], [data-testid="letter-received"]').length;
 })()`;
-// Each keystroke: from the key event to the frame that follows it.
+// Each keystroke: from the field's input event to the frame after the one that draws it.
 const watchKeys = `(() => {
   window.__keys = [];
-  document.addEventListener('keydown', (e) => {
+  document.addEventListener('input', (e) => {
     const at = e.timeStamp;
     requestAnimationFrame(() => requestAnimationFrame((t) => window.__keys.push(t - at)));
   }, { capture: true });
 })()`;
 
-type FrameStats = { frames: number; missed: number; p95: number; worst: number };
-function statsOf(frames: number[]): FrameStats {
-  const sorted = [...frames].sort((a, b) => a - b);
-  return {
-    frames: frames.length,
-    missed: frames.filter((f) => f > 25).length,
-    p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
-    worst: sorted.at(-1) ?? 0,
-  };
-}
-const round = (n: number) => Math.round(n * 10) / 10;
-const frameLine = (label: string, s: FrameStats) =>
+const frameLineShort = (label: string, s: FrameStats) =>
   `${label}: ${s.frames} frames, over 25 ms: ${s.missed} (${round((100 * s.missed) / Math.max(1, s.frames))} %), p95 ${round(s.p95)} ms, worst ${round(s.worst)} ms`;
 
 async function cpuMs(cdp: CDPSession): Promise<number> {
@@ -102,13 +82,17 @@ async function run(): Promise<void> {
     await page.evaluate(startFrames);
     const cpuStart = await cpuMs(cpu);
     const wallStart = Date.now();
+    // A reader sweeping to the bottom again and again: a little short of the end, then to
+    // it, each page asked for by the list itself as its end comes into view. Each step draws
+    // a fresh window of rows, harder on the list than a finger's scroll.
     let pages = 1;
     let rows = 0;
     for (let tries = 0; tries < 2000; tries += 1) {
-      rows = (await page.evaluate(toEnd)) as number;
-      const asked = (await stack.hooks.requests(`chat/message/${conversation_id}`, 'GET')).length;
-      pages = asked;
-      if (asked * 20 >= total + 20) break;
+      await page.evaluate(toEnd(300));
+      await page.waitForTimeout(20);
+      rows = (await page.evaluate(toEnd(0))) as number;
+      pages = (await stack.hooks.requests(`chat/message/${conversation_id}`, 'GET')).length;
+      if (pages * 20 >= total + 20) break;
       await page.waitForTimeout(30);
     }
     const pagingMs = Date.now() - wallStart;
@@ -125,12 +109,12 @@ async function run(): Promise<void> {
     const after = await heapMb(page);
 
     console.log(`letters: ${total} (${count} filled, 20 a page), pages asked: ${pages}`);
-    console.log(frameLine(`paging through all of them (${round(pagingMs / 1000)} s)`, paging));
+    console.log(frameLineShort(`paging through all of them (${round(pagingMs / 1000)} s)`, paging));
     console.log(
       `main thread CPU time while paging: ${Math.round(pagingCpu)} ms of ${pagingMs} ms (${round((100 * pagingCpu) / pagingMs)} %)`,
     );
     console.log(`letter rows in the page at the end: ${rows} of ${total}`);
-    console.log(frameLine('typing a line of 26 characters', typing));
+    console.log(frameLineShort('typing a line of 26 characters', typing));
     console.log(
       `keystroke to the frame after it: median ${round(keys[Math.floor(keys.length / 2)] ?? 0)} ms, worst ${round(keys.at(-1) ?? 0)} ms`,
     );
