@@ -14,7 +14,6 @@ async function main(token?: string): Promise<Page> {
 }
 
 const requests = (path: string, method?: string) => stack().hooks.requests(path, method);
-const back = (page: Page) => page.locator('[data-testid="nav-back"]:visible').last().click();
 
 async function shopTab(token?: string): Promise<Page> {
   const page = await main(token);
