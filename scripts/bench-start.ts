@@ -2,7 +2,9 @@
  * The start of the web export against a blank Expo app: builds the demo's export and the
  * blank app of scripts/bench-start-blank/ (one text, "5 跳过"), serves both, and times in
  * Chromium at 390 × 844 from navigation to the first frame that shows "5 跳过", in a fresh
- * browser context each time (nothing cached), alternating the two apps.
+ * browser context each time (nothing cached), alternating the two apps. Beside the wall times
+ * it gives the main thread's time in scripts until then (DevTools' ScriptDuration), which
+ * moves less with the machine's load than the wall time does.
  *
  *   npm run bench:start -- [--runs 7] [--no-build]
  */
@@ -75,9 +77,13 @@ const watchText = `(() => {
   new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
 })()`;
 
-async function timeToText(browser: Browser, url: string): Promise<number> {
+type Run = { shown: number; script: number };
+
+async function timeToText(browser: Browser, url: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
   await page.addInitScript(watchText);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction('window.__shown !== undefined', undefined, { timeout: 30_000 });
@@ -85,8 +91,11 @@ async function timeToText(browser: Browser, url: string): Promise<number> {
   const shown = (await page.evaluate(
     'new Promise((r) => requestAnimationFrame(() => r(window.__shown)))',
   )) as number;
+  // The main thread's time in scripts until then, as DevTools counts it (compiling included).
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const script = (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
   await context.close();
-  return shown;
+  return { shown, script };
 }
 
 const median = (xs: number[]) => {
@@ -116,12 +125,17 @@ async function main(): Promise<void> {
     ],
   });
   const times = { app: [] as number[], blank: [] as number[] };
+  const scripts = { app: [] as number[], blank: [] as number[] };
   // One warm-up of each, not counted: the first launch pays for the browser's own start.
   await timeToText(browser, urlOf(app));
   await timeToText(browser, urlOf(blank));
   for (let i = 0; i < runs; i += 1) {
-    times.blank.push(await timeToText(browser, urlOf(blank)));
-    times.app.push(await timeToText(browser, urlOf(app)));
+    const b = await timeToText(browser, urlOf(blank));
+    const a = await timeToText(browser, urlOf(app));
+    times.blank.push(b.shown);
+    scripts.blank.push(b.script);
+    times.app.push(a.shown);
+    scripts.app.push(a.script);
   }
   await browser.close();
   app.close();
@@ -130,12 +144,15 @@ async function main(): Promise<void> {
   const round = (n: number) => Math.round(n);
   const kb = (dir: string) => `${Math.round(bundleBytes(dir) / 1024)} KB`;
   console.log(`runs: ${runs}, each in a fresh context, 390 × 844`);
-  console.log(
-    `blank Expo app: median ${round(median(times.blank))} ms  [${times.blank.map(round).join(', ')}]  scripts at start ${kb(blankDir)}`,
-  );
-  console.log(
-    `this app:       median ${round(median(times.app))} ms  [${times.app.map(round).join(', ')}]  scripts at start ${kb(appDir)}`,
-  );
+  for (const [label, key, dir] of [
+    ['blank Expo app:', 'blank', blankDir],
+    ['this app:      ', 'app', appDir],
+  ] as const) {
+    console.log(
+      `${label} median ${round(median(times[key]))} ms  [${times[key].map(round).join(', ')}]  ` +
+        `script time ${round(median(scripts[key]))} ms  scripts at start ${kb(dir)}`,
+    );
+  }
   console.log(`ratio: ${(median(times.app) / median(times.blank)).toFixed(2)} × (goal ≤ 1.5 ×)`);
 }
 

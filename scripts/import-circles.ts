@@ -128,6 +128,25 @@ export function findCircles(root: string, platform: Platform): string[][] {
   return circles;
 }
 
+/**
+ * Everything a file loads when it is evaluated, followed through src/: the files of src/ and
+ * the packages they name (as written, `react-native`, `@react-navigation/native`).
+ */
+export function loadedBy(root: string, entry: string, platform: Platform): Set<string> {
+  const seen = new Set<string>();
+  const visit = (file: string): void => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const name of runtimeImports(file, readFileSync(file, 'utf8'))) {
+      const target = resolveModule(root, file, name, platform);
+      if (target === null) seen.add(name);
+      else if (isSource(target)) visit(target);
+    }
+  };
+  visit(join(root, entry));
+  return new Set([...seen].map((f) => (f.startsWith(root) ? relative(root, f) : f)));
+}
+
 if (process.argv[1] && /import-circles\.ts$/.test(process.argv[1])) {
   const root = resolve(process.argv[2] ?? join(__dirname, '..'));
   let found = 0;
