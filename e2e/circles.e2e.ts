@@ -192,6 +192,34 @@ describe('square tab', () => {
   });
 });
 
+describe('bad data', () => {
+  test('mistyped rows leave the tab usable and show no "undefined"', async () => {
+    const ok = (data: unknown) => ({ code: 200, message: 'success', data });
+    const { page } = await stackOf().phone();
+    await stackOf().hooks.fault({
+      path: 'group/recommend/content',
+      body: ok({ data: [null, { id: 7, group_id: 1, files: 'x', title: null, like_count: 'abc' }] }),
+    });
+    await stackOf().hooks.fault({
+      path: 'group/my/joined',
+      body: ok([{ id: 1, name: '圈', unread_number: 'abc' }]),
+    });
+    await stackOf().hooks.fault({
+      path: 'group/square',
+      body: ok([{ type_id: 1, name: '无圈', childs: null }, 5]),
+    });
+    await enterMain(page);
+    await page.getByTestId('tab-社区').click();
+    await page.getByTestId('post-7').waitFor();
+    assert.equal(await page.getByTestId('post-media-7').count(), 0);
+    assert.equal(await page.getByTestId('strip-badge-1').count(), 0);
+    await page.getByTestId('square-tab-1').click();
+    await page.getByTestId('category-1').waitFor();
+    const text = await page.evaluate(() => document.body.innerText);
+    for (const bad of ['undefined', 'NaN', '[object Object]']) assert.ok(!text.includes(bad), bad);
+  });
+});
+
 describe('circle page', () => {
   async function group(id: number, faults: () => Promise<void> = async () => undefined): Promise<Page> {
     const page = await square();

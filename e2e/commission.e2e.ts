@@ -280,8 +280,9 @@ describe('beginner’s guide', () => {
       el.dispatchEvent(new Event('scroll'));
     });
     await page.getByTestId('fade-bar-title').filter({ hasText: '详情' }).waitFor();
-    // The body's script line never runs.
+    // The body's script line never runs, nor shows as text.
     assert.notEqual(await page.title(), '不应运行');
+    assert.equal(await page.getByText('document.title').count(), 0);
     await shot(page, 'guide-article-scrolled');
     await page.getByTestId('fade-bar-back').click();
     await waitForTop(page, 'QzCornucopia');

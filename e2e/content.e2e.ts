@@ -218,6 +218,43 @@ describe('circle post', () => {
   });
 });
 
+describe('bad data', () => {
+  const ok = (data: unknown) => ({ code: 200, message: 'success', data });
+  const shown = (page: Page) => page.evaluate(() => document.body.innerText);
+
+  test('mistyped keys leave the post usable; a null detail is a failed load', async () => {
+    const page = await main();
+    await stackOf().hooks.fault({
+      path: 'group/1/content/235',
+      body: ok({ type: 'video', files: 'x', author: null, title: 5, shop_info: 'x', is_author: 'yes' }),
+    });
+    await stackOf().hooks.fault({
+      path: 'group/1/content/235/comment',
+      body: ok({
+        data: [null, { id: 9, body: '好', comments: 'x', comments_count: 'abc' }],
+        has_more_page: 'yes',
+      }),
+    });
+    await post(page, 235);
+    await page.getByTestId('detail-bottom').waitFor();
+    await page.getByTestId('comment-count').filter({ hasText: '1条评论' }).waitFor();
+    assert.equal(await page.getByTestId('comment-load-more').count(), 0);
+    assert.equal(await page.getByTestId('detail-follow').count(), 0);
+    const text = await shown(page);
+    for (const bad of ['undefined', 'NaN', '[object Object]']) assert.ok(!text.includes(bad), bad);
+    await page.getByTestId('fade-bar-back').click();
+    await waitForTop(page, 'QzTabBar');
+
+    await stackOf().hooks.clearRequests();
+    await stackOf().hooks.fault({ path: 'home/content/101', body: ok(null) });
+    await openScreen(page, 'QzArticleDetail', { id: 101 });
+    await waitForTop(page, 'QzArticleDetail');
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('article-detail').getByTestId('detail-bottom').count(), 0);
+    assert.deepEqual(await paths('home/content/101'), ['GET home/content/101']);
+  });
+});
+
 describe('article', () => {
   test('place, tag, related cards; a like fetches the article again; 不感兴趣', async () => {
     const page = await main('demo-token-2');

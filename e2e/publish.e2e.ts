@@ -120,7 +120,8 @@ describe('home-feed publisher', () => {
     assert.ok(body.shop_id !== undefined);
     assert.equal('id' in body, false);
     assert.deepEqual(await navRoutes(page), ['QzTabBar', 'QzArticleDetail']);
-    await page.getByTestId('nav-back').last().click();
+    // The article page's way back is its fading top bar.
+    await page.getByTestId('fade-bar-back').click();
     await until(
       () => navRoutes(page),
       (r) => r.length === 1,

@@ -78,7 +78,7 @@ describe('seller centre', () => {
     await page.getByTestId('window-message').waitFor();
     await shot(page, 'seller-message');
     await page.getByTestId('window-tab-2').click();
-    await page.getByTestId('placeholder-QzShopMine').waitFor();
+    await page.getByTestId('shop-mine').waitFor();
     const loads = await count('shop/seller/base/dashboard');
     await page.getByTestId('window-tab-0').click();
     await until(

@@ -23,6 +23,12 @@ export type Product = {
   skus: Sku[];
   /** On sale in the shop (the seller's goods list filters by it). */
   is_up: boolean;
+  /** Place in its shop's own order (smaller first); the seller moves it. */
+  position?: number;
+  /** When it last went on sale, "YYYY-MM-DD HH:mm:ss". */
+  up_time?: string;
+  /** The shop category it is filed under. */
+  category_id?: number;
   /** Keys this product leaves out of its detail, for the odd samples. */
   missing?: string[];
 };

@@ -2,9 +2,9 @@
  * Goods and addresses: the goods detail with its favourite and recommendations, the
  * seller's own goods (the goods picker), and the buyer's address book.
  */
-import { fail, ok, page, type Api } from '../core';
+import { fail, ok, type Api } from '../core';
 import { addressesOf, addressOut, ownAddress, saveAddress } from '../data/addresses';
-import { favorites, findProduct, picture, productCard, productDetail, products } from '../data/products';
+import { favorites, findProduct, picture, productCard, productDetail } from '../data/products';
 
 /** The recommendations: a fixed handful of catalogue goods, whatever product is open. */
 const recommendIds = [104, 107, 108, 110, 113, 116];
@@ -35,24 +35,6 @@ export function register(api: Api): void {
     if (favorites.has(key)) favorites.delete(key);
     else favorites.add(key);
     return ok({ is_favorite: favorites.has(key) });
-  });
-
-  // The signed-in seller's own goods; a user without a shop has none.
-  api.get('shop/seller/product', (ctx) => {
-    const isUp = ctx.query.is_up;
-    const own = products.filter(
-      (p) =>
-        p.owner === ctx.user!.id &&
-        p.id >= 1000 &&
-        (isUp === undefined || String(isUp) === (p.is_up ? '1' : '0') || String(isUp) === String(p.is_up)),
-    );
-    const rows = own.map((p) => ({
-      ...productCard(p),
-      cover_first: picture(ctx.origin, p.covers[0] ?? ''),
-      is_up: p.is_up,
-      stock: p.skus.reduce((n, s) => n + (Number(s.stock) || 0), 0),
-    }));
-    return ok(page(rows, ctx.query.page));
   });
 
   api.get('shop/user/address', (ctx) => ok(addressesOf(ctx.user!.id).map(addressOut)));

@@ -20,6 +20,7 @@ import * as profile from './profile';
 import * as publish from './publish';
 import * as replay from './replay';
 import * as seller from './seller';
+import * as sellerGoods from './sellerGoods';
 import * as shell from './shell';
 import * as storage from './storage';
 import * as verify from './verify';
@@ -43,6 +44,7 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   goods,
   orders,
   seller,
+  sellerGoods,
   points,
   storage,
   map,

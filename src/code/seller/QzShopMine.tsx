@@ -1,8 +1,159 @@
-import type { ReactNode } from 'react';
+/**
+ * The seller centre's "我的" tab: the shop's header with its edit icon, and the goods on
+ * sale in a sortable two-column grid. Built afresh each time its tab is shown.
+ */
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Placeholder } from '@/base/Placeholder';
+import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { push, useNav } from '@/tools/navigation';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import * as QzTools from '@/tools/QzTools';
+import { readRecord, readText, type Json } from '@/tools/serverData';
+import { usePagedList } from '@/tools/usePagedList';
 
-/** The seller centre's shop tab; arrives with the seller's goods. */
+import { firstSort, sortParams, tapSort, type GoodsSort } from './parts/goodsSort';
+import { ChevronLeft, EditIcon } from './parts/icons';
+import { imageLoad } from './parts/pictures';
+import { GoodsGrid, GoodsSortBar } from './parts/ShopGoodsGrid';
+
+const flags = { isLoading: false, isToken: true };
+
 export default function QzShopMine(): ReactNode {
-  return <Placeholder name="QzShopMine" frame={false} />;
+  const insets = useSafeAreaInsets();
+  const nav = useNav();
+  const aliveRef = useAlive();
+  const [shopInfo, setShopInfo] = useState<Json | null>(null);
+  const [dashboard, setDashboard] = useState<Json | null>(null);
+  // The stored sort drives the requests; the bar shows it once its goods have arrived.
+  const sortNow = useRef<GoodsSort>(firstSort);
+  const [shownSort, setShownSort] = useState<GoodsSort>(firstSort);
+
+  const list = usePagedList({
+    auto: false,
+    fetchPage: (page) => {
+      const { sort_type, sort_by } = sortParams(sortNow.current);
+      // In this order: page, sort_type (not for 综合排序), is_up, sort_by.
+      const params =
+        sort_type === undefined ? { page, is_up: true, sort_by } : { page, sort_type, is_up: true, sort_by };
+      return qzRequestHttp(null, 'shop/seller/product', params, requestType.get, flags);
+    },
+  });
+
+  const _getShopInfoData = async () => {
+    const res = await qzRequestHttp(null, 'shop/seller/base', {}, requestType.get, flags);
+    if (res && aliveRef.current) setShopInfo(readRecord(res.data) ?? {});
+  };
+  const _getShopData = async () => {
+    const res = await qzRequestHttp(null, 'shop/seller/base/dashboard', {}, requestType.get, flags);
+    if (res && aliveRef.current) setDashboard(readRecord(res.data) ?? {});
+  };
+  const _refreshData = async () => {
+    const sort = sortNow.current;
+    if ((await list.refresh()) && aliveRef.current) setShownSort(sort);
+  };
+  const _loadMore = list.loadMore;
+
+  useAfterFirstFrame(() => {
+    void _getShopInfoData();
+    void _refreshData();
+    void _getShopData();
+  });
+
+  const onSort = (i: number) => {
+    sortNow.current = tapSort(sortNow.current, i);
+    void _refreshData();
+  };
+
+  const openEdit = async () => {
+    // Only an explicit false sends the seller to the fee; a missing flag counts as paid.
+    const value =
+      dashboard?.is_seller === false
+        ? await push('QzShopPay', { fromShopHome: true })
+        : await push('QzEditShop');
+    if (value !== null && aliveRef.current) void _getShopInfoData();
+  };
+
+  return (
+    <View style={styles.page} testID="shop-mine">
+      <View style={{ height: insets.top, backgroundColor: '#fff' }} />
+      <View style={styles.bar}>
+        <Pressable onPress={() => nav.pop()} style={styles.back} testID="nav-back" accessibilityLabel="返回">
+          <ChevronLeft size={22} />
+        </Pressable>
+      </View>
+      {shopInfo ? (
+        <View style={styles.header} testID="shop-mine-header">
+          {typeof shopInfo.avatar === 'string' && shopInfo.avatar !== '' ? (
+            imageLoad(shopInfo.avatar, { width: 56, height: 56, style: styles.logo })
+          ) : (
+            <View style={styles.logo} />
+          )}
+          <View style={styles.headerText}>
+            <View style={styles.nameRow}>
+              <Text
+                style={[styles.name, { maxWidth: QzTools.screenWidth() - QzTools.hsp(250) }]}
+                numberOfLines={1}
+              >
+                {shopInfo.name === null || shopInfo.name === undefined ? '我的小店' : readText(shopInfo.name)}
+              </Text>
+              {dashboard ? (
+                <Pressable
+                  onPress={() => void openEdit()}
+                  hitSlop={10}
+                  testID="shop-mine-edit"
+                  style={styles.edit}
+                >
+                  <EditIcon size={18} color="#666" />
+                </Pressable>
+              ) : null}
+            </View>
+            <Text style={styles.intro} numberOfLines={1}>
+              {shopInfo.introduction === null || shopInfo.introduction === undefined
+                ? '暂未简介'
+                : readText(shopInfo.introduction)}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.section}>
+        <Text style={styles.sectionTitle}>我的商品</Text>
+        <View style={styles.sectionBar} />
+      </View>
+      <GoodsSortBar sort={shownSort} onTap={onSort} />
+      <QzRefreshScroll
+        onRefresh={_refreshData}
+        onLoadMore={_loadMore}
+        testID="shop-mine-list"
+        style={styles.list}
+      >
+        <GoodsGrid rows={list.rows} />
+      </QzRefreshScroll>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  bar: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  back: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: QzTools.wsp(30),
+    paddingBottom: QzTools.hsp(30),
+  },
+  logo: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#E5E5E5', overflow: 'hidden' },
+  headerText: { flex: 1, marginLeft: QzTools.wsp(24) },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: QzTools.zsp(32), fontWeight: '700', color: '#222' },
+  edit: { marginLeft: 8 },
+  intro: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(24), color: '#999' },
+  section: { backgroundColor: '#fff', paddingHorizontal: QzTools.wsp(30), paddingTop: QzTools.hsp(24) },
+  sectionTitle: { fontSize: QzTools.zsp(30), fontWeight: '700', color: '#222' },
+  sectionBar: { marginTop: 4, width: 24, height: 3, borderRadius: 2, backgroundColor: QzTools.appColor },
+  list: { flex: 1 },
+});

@@ -1,8 +1,96 @@
-import type { ReactNode } from 'react';
+/** A seller's shop window for buyers: the seller's avatar and name over the sortable goods on sale. */
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Placeholder } from '@/base/Placeholder';
+import type { ScreenProps } from '@/base/routeTypes';
+import { useAlive } from '@/tools/lifecycle';
+import { useNav } from '@/tools/navigation';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import * as QzTools from '@/tools/QzTools';
+import { readText } from '@/tools/serverData';
+import { usePagedList } from '@/tools/usePagedList';
 
-/** The buyer's view of a seller's shop window; arrives with the shop front. */
-export default function QzWindows(): ReactNode {
-  return <Placeholder name="QzWindows" title="橱窗" />;
+import { firstSort, sortParams, tapSort, type GoodsSort } from './parts/goodsSort';
+import { ChevronLeft } from './parts/icons';
+import { imageLoad } from './parts/pictures';
+import { GoodsGrid, GoodsSortBar } from './parts/ShopGoodsGrid';
+
+export default function QzWindows({ route }: ScreenProps<'QzWindows'>): ReactNode {
+  const { seller } = route.params;
+  const insets = useSafeAreaInsets();
+  const nav = useNav();
+  const aliveRef = useAlive();
+  const sortNow = useRef<GoodsSort>(firstSort);
+  const [shownSort, setShownSort] = useState<GoodsSort>(firstSort);
+
+  // `has_more_page` exactly false stops the pulls with a toast; a missing one keeps loading.
+  const list = usePagedList({
+    end: 'flag',
+    endToast: '没有更多数据了',
+    fetchPage: (page) => {
+      const { sort_type, sort_by } = sortParams(sortNow.current);
+      const seller_id = seller?.id;
+      const params =
+        sort_type === undefined ? { page, seller_id, sort_by } : { page, seller_id, sort_type, sort_by };
+      return qzRequestHttp(null, 'shop/user/product', params, requestType.get, {
+        isLoading: false,
+        isToken: true,
+      });
+    },
+  });
+  const _refreshData = async () => {
+    const sort = sortNow.current;
+    if ((await list.refresh()) && aliveRef.current) setShownSort(sort);
+  };
+  const _loadMore = list.loadMore;
+
+  const onSort = (i: number) => {
+    sortNow.current = tapSort(sortNow.current, i);
+    void _refreshData();
+  };
+
+  return (
+    <View style={styles.page} testID="windows">
+      <View style={{ height: insets.top, backgroundColor: '#fff' }} />
+      <View style={styles.bar}>
+        <Pressable onPress={() => nav.pop()} style={styles.back} testID="nav-back" accessibilityLabel="返回">
+          <ChevronLeft size={22} />
+        </Pressable>
+      </View>
+      <View style={styles.header}>
+        {imageLoad(seller?.avatar, { width: 48, height: 48, style: styles.avatar })}
+        <Text style={styles.name} numberOfLines={1} testID="windows-name">
+          {readText(seller?.name)}
+        </Text>
+      </View>
+      <GoodsSortBar sort={shownSort} onTap={onSort} />
+      <QzRefreshScroll
+        onRefresh={_refreshData}
+        onLoadMore={_loadMore}
+        loadOnEnd={false}
+        testID="windows-list"
+        style={styles.list}
+      >
+        <GoodsGrid rows={list.rows} />
+      </QzRefreshScroll>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  bar: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  back: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: QzTools.wsp(30),
+    paddingBottom: QzTools.hsp(24),
+  },
+  avatar: { borderRadius: 24, backgroundColor: '#E5E5E5' },
+  name: { flex: 1, marginLeft: QzTools.wsp(20), fontSize: QzTools.zsp(32), fontWeight: '700', color: '#222' },
+  list: { flex: 1 },
+});

@@ -20,6 +20,19 @@ const ignoredDomTags = [
   'style',
 ];
 
+const hiddenBlocks = /<(script|style|noscript|template|iframe|object)\b[^>]*>[\s\S]*?<\/\1\s*>/gi;
+// An opener never closed hides the rest of the body, as a browser would.
+const unclosed = /<(script|style|noscript|template)\b[^>]*>[\s\S]*$/i;
+const strayTags = /<\/?(script|style|noscript|template|iframe|object)\b[^>]*>/gi;
+
+/**
+ * The body without the elements whose content must never show: the renderer drops a
+ * `<script>` tag but, at the top level of a body, still draws the code inside it as text.
+ */
+export function withoutHiddenBlocks(html: string): string {
+  return html.replace(hiddenBlocks, '').replace(unclosed, '').replace(strayTags, '');
+}
+
 // The renderer and its parser are large and only a few pages show HTML: loaded on first use.
 const RenderHTML = lazy(() => import('@native-html/render'));
 
@@ -28,7 +41,7 @@ function Html({ html }: { html: string }): ReactNode {
   return (
     <Suspense fallback={null}>
       <RenderHTML
-        source={{ html: String(html ?? '') }}
+        source={{ html: withoutHiddenBlocks(String(html ?? '')) }}
         contentWidth={width}
         tagsStyles={tagsStyles}
         renderersProps={renderersProps}

@@ -3,7 +3,13 @@
  * paused (the short-video feed keeps the two most recently left, a post keeps none). A
  * player is released exactly once: when it falls out of the kept ones, or at close.
  */
+import { registerTestHook } from '@/platform/testHooks';
+
 export type PooledPlayer = { pause(): void; release(): void };
+
+/** Players made and not yet released, across every page (the feed's benchmark reads it). */
+let live = 0;
+registerTestHook('players', { live: () => live });
 
 export class PlayerPool<P extends PooledPlayer> {
   current: P | null = null;
@@ -16,6 +22,7 @@ export class PlayerPool<P extends PooledPlayer> {
 
   /** Makes `next` the current player; the one it replaces is paused and kept. */
   replace(next: P): void {
+    live += 1;
     if (this.closed) {
       this.release(next);
       return;
@@ -49,6 +56,7 @@ export class PlayerPool<P extends PooledPlayer> {
   private release(p: P): void {
     if (this.released.has(p)) return;
     this.released.add(p);
+    live -= 1;
     try {
       p.pause();
     } finally {

@@ -11,6 +11,7 @@ QzTools.registerAssetImages({
   'images/11.png': require('../../../../assets/images/11.png'),
   'images/111.png': require('../../../../assets/images/111.png'),
   'images/44.png': require('../../../../assets/images/44.png'),
+  'images/5wsj.png': require('../../../../assets/images/5wsj.png'),
   'images/及字体.png': require('../../../../assets/images/及字体.png'),
   'images/倒计时.png': require('../../../../assets/images/倒计时.png'),
   'images/地址订单.png': require('../../../../assets/images/地址订单.png'),
