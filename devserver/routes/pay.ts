@@ -22,6 +22,8 @@ export type PayableKind = {
   paid(orderNo: string, user: User, payType: PayType): void;
   /** False where the wallet cannot pay (a recharge of the wallet itself). */
   allowsBalance?: boolean;
+  /** False for one order the wallet may not pay (an advertisement of some durations). */
+  allowsBalanceFor?: (orderNo: string) => boolean;
 };
 
 const kinds = new Map<string, PayableKind>();
@@ -196,7 +198,8 @@ export function register(api: Api): void {
     const orderNo = String(ctx.body.order_no ?? '');
     const order = kind.find(orderNo, user);
     if (typeof order === 'string') return fail(422, order);
-    if (payType === 'balance' && kind.allowsBalance === false) return fail(422, '该订单不支持余额支付');
+    if (payType === 'balance' && (kind.allowsBalance === false || kind.allowsBalanceFor?.(orderNo) === false))
+      return fail(422, '该订单不支持余额支付');
     return ok(createPayment(ctx.origin, user, { payType: payType as PayType, orderType, orderNo, ...order }));
   });
 

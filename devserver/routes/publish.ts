@@ -349,4 +349,5 @@ registerPayable('ad', {
     const o = adOrders.find((x) => x.no === orderNo);
     if (o) o.paid = true;
   },
+  allowsBalanceFor: (orderNo) => adOrders.find((x) => x.no === orderNo)?.can_wallet !== false,
 });

@@ -6,7 +6,7 @@ import { useUploadFlow } from './QzUploadFlow';
 type Put = { resolve: (v: { key: string }) => void; reject: (e: Error) => void; report: (p: number) => void };
 const mockPuts: Put[] = [];
 const mockPicks: { onPick: (file: PickedFile | null, close: () => void) => void; isImage: boolean }[] = [];
-const mockPlayers: { url: string; release: jest.Mock; ready: () => void }[] = [];
+const mockPlayers: { url: string; release: jest.Mock; ready: () => void; fail: () => void }[] = [];
 const mockEvents: string[] = [];
 const mockRequest = jest.fn();
 
@@ -51,6 +51,7 @@ jest.mock('expo-video', () => ({
       url,
       release: player.release,
       ready: () => listeners.forEach((l) => l({ status: 'readyToPlay' })),
+      fail: () => listeners.forEach((l) => l({ status: 'error' })),
     });
     return player;
   },
@@ -205,6 +206,41 @@ describe('useUploadFlow', () => {
     expect(sentToKeyToUrl()).toHaveLength(reached === 'address' ? 1 : 0);
     expect(result.current.images).toEqual([]);
     expect(result.current.progress).toBe(0.5);
+  });
+
+  test.each([
+    ['a failed put', {}, 'put fails'],
+    ['a refused address', { keyToUrl: null }, 'address'],
+    ['a player that fails', {}, 'player'],
+  ])('with resetOnFailure, %s brings the progress back to 1', async (_name, overrides, step) => {
+    serve(overrides);
+    const { result } = renderHook(() =>
+      useUploadFlow({ type: 'video', videoPick: 'camera', resetOnFailure: true }),
+    );
+    act(() => result.current._getQiNiuData());
+    await flush();
+    act(() => mockPuts[0].report(0.5));
+    expect(result.current.progress).toBe(0.5);
+    if (step === 'put fails') await act(async () => mockPuts[0].reject(new Error('HTTP 500')));
+    else await act(async () => mockPuts[0].resolve({ key: 'k1' }));
+    if (step === 'player') {
+      expect(result.current.progress).toBe(0.95);
+      act(() => mockPlayers[0].fail());
+    }
+    expect(result.current.progress).toBe(1);
+  });
+
+  test('a known video address prepares its player; clearing it keeps the player until replaced', async () => {
+    serve();
+    const { result } = renderHook(() => useUploadFlow({ type: 'video' }));
+    act(() => result.current.setVideo('https://cdn/old.mp4'));
+    expect(result.current.videoUrl).toBe('https://cdn/old.mp4');
+    expect(mockPlayers.map((p) => p.url)).toEqual(['https://cdn/old.mp4']);
+    act(() => mockPlayers[0].ready());
+    expect(result.current.progress).toBe(1);
+    act(() => result.current.clearVideo());
+    expect([result.current.videoUrl, result.current.progress]).toEqual(['', 1]);
+    expect(mockPlayers[0].release).not.toHaveBeenCalled();
   });
 
   test('a camera video asks for the camera first; refused, the camera stays shut', async () => {

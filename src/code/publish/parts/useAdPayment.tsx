@@ -62,6 +62,8 @@ export function useAdPayment(publish: () => void): {
       publishRef.current();
       return;
     }
+    // A second tap on "发布" while the sheet is up opens no second one.
+    if (sheet.current?.isOpen()) return;
     acting.current = order;
     const wallet = isTrue(order.is_can_wallet);
     // An order the wallet may not pay never keeps the balance row chosen.
