@@ -111,3 +111,63 @@ describe('the shop window', () => {
     await shot(page, 'seller-shop-cer');
   });
 });
+
+describe('goods management', () => {
+  const menuOf = async (page: Page, id: number) => {
+    await page.getByTestId(`shop-goods-${id}-menu`).click();
+    await page.getByTestId('goods-menu').waitFor();
+    return page.getByTestId('goods-menu').innerText();
+  };
+
+  test('menus by side; the shelf moves a row across; delete cancelled, then confirmed', async () => {
+    const page = await main();
+    await openScreen(page, 'QzShopGoods');
+    await page.getByTestId('shop-goods-1001').waitFor();
+    await shot(page, 'seller-goods');
+    assert.deepEqual((await menuOf(page, 1003)).split('\n'), ['上移', '下移', '置顶产品', '下架产品']);
+    await stack().hooks.clearRequests();
+    await page.getByTestId('goods-menu-置顶产品').click();
+    await until(
+      () => requests('shop/seller/product'),
+      (r) => r.length === 1,
+      'the reload',
+    );
+    assert.equal((await requests('shop/seller/product/1003/move/start'))[0].method, 'PUT');
+    await page
+      .getByTestId('shop-goods-list')
+      .locator('[data-testid^="shop-goods-10"]')
+      .first()
+      .filter({ hasText: '稻花香' })
+      .waitFor();
+    await menuOf(page, 1002);
+    await page.getByTestId('goods-menu-下架产品').click();
+    await page.getByTestId('shop-goods-1002').waitFor({ state: 'detached' });
+    const [shelf] = await requests('shop/seller/product/1002/up');
+    assert.deepEqual(shelf.body, {});
+
+    await page.getByTestId('shop-goods-side-1').click();
+    await page.getByTestId('shop-goods-1002').waitFor();
+    assert.equal((await requests('shop/seller/product')).at(-1)?.query.is_up, 'false');
+    assert.deepEqual((await menuOf(page, 1002)).split('\n'), ['上架', '编辑', '删除']);
+    await page.getByTestId('goods-menu-删除').click();
+    await page.getByTestId('goods-delete-cancel').click();
+    assert.equal((await requests('shop/seller/product/1002', 'DELETE')).length, 0);
+    await menuOf(page, 1002);
+    await page.getByTestId('goods-menu-删除').click();
+    await shot(page, 'seller-goods-delete');
+    await page.getByTestId('goods-delete-ok').click();
+    await page.getByTestId('shop-goods-1002').waitFor({ state: 'detached' });
+    // A row waiting to go on sale opens nothing; "编辑" opens the form and its value reloads.
+    await page.getByTestId('shop-goods-1005').click();
+    await menuOf(page, 1005);
+    const loads = (await requests('shop/seller/product')).length;
+    await page.getByTestId('goods-menu-编辑').click();
+    await waitForTop(page, 'QzAddGoods');
+    await page.locator('[data-testid="nav-back"]:visible').last().click();
+    await until(
+      () => requests('shop/seller/product'),
+      (r) => r.length === loads + 1,
+      'the reload after the form',
+    );
+  });
+});
