@@ -172,52 +172,52 @@ describe('goods detail', () => {
     const text = await page.getByTestId('goods-page').innerText();
     assert.doesNotMatch(text, /undefined|NaN|\[object Object\]/);
     await page.getByTestId('goods-buy').click();
-    await page.getByTestId('spec-sheet').waitFor();
-    assert.equal(await page.getByTestId('spec-stock').textContent(), '库存0件');
-    await page.getByTestId('spec-confirm').click();
+    await page.getByTestId('sku-sheet').waitFor();
+    assert.equal(await page.getByTestId('sku-stock').textContent(), '库存0件');
+    await page.getByTestId('sku-confirm').click();
     await toast(page, '该商品规格库存不足');
     assert.equal((await navRoutes(page)).includes('QzCheckOrder'), false);
   });
 });
 
-describe('specification sheet', () => {
+describe('the 规格 and quantity sheet', () => {
   test('chips reset the quantity, plus stops at the stock or the maximum, and 确定 opens the confirmation', async () => {
     const page = await main();
     await openGoods(page, 101);
     await page.getByTestId('goods-buy').click();
-    const quantity = page.getByTestId('spec-quantity');
+    const quantity = page.getByTestId('sku-quantity');
     await until(
       () => quantity.textContent(),
       (t) => t === '1',
       'starting quantity',
     );
-    await shot(page, 'goods-spec-sheet');
+    await shot(page, 'goods-sku-sheet');
 
-    await page.getByTestId('spec-chip-0').click();
+    await page.getByTestId('sku-chip-0').click();
     assert.equal(await quantity.textContent(), '0');
-    await page.getByTestId('spec-confirm').click();
+    await page.getByTestId('sku-confirm').click();
     await toast(page, '商品数量不能为空');
-    await page.getByTestId('spec-minus').click();
+    await page.getByTestId('sku-minus').click();
     assert.equal(await quantity.textContent(), '0');
-    for (let i = 0; i < 3; i += 1) await page.getByTestId('spec-plus').click();
+    for (let i = 0; i < 3; i += 1) await page.getByTestId('sku-plus').click();
     assert.equal(await quantity.textContent(), '3');
-    await page.getByTestId('spec-plus').click();
+    await page.getByTestId('sku-plus').click();
     await toast(page, '该商品规格库存不足');
 
-    await page.getByTestId('spec-chip-1').click();
-    assert.equal(await page.getByTestId('spec-chosen').textContent(), '已选择 家庭装');
-    for (let i = 0; i < 3; i += 1) await page.getByTestId('spec-plus').click();
+    await page.getByTestId('sku-chip-1').click();
+    assert.equal(await page.getByTestId('sku-chosen').textContent(), '已选择 家庭装');
+    for (let i = 0; i < 3; i += 1) await page.getByTestId('sku-plus').click();
     await toast(page, '该商品做多可购买数量为2');
     assert.equal(await quantity.textContent(), '2');
 
     // Closed and opened again, the sheet shows what was set.
-    await page.getByTestId('spec-close').click();
-    await page.getByTestId('spec-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('sku-close').click();
+    await page.getByTestId('sku-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('goods-buy').click();
-    assert.equal(await page.getByTestId('spec-chosen').textContent(), '已选择 家庭装');
-    assert.equal(await page.getByTestId('spec-quantity').textContent(), '2');
+    assert.equal(await page.getByTestId('sku-chosen').textContent(), '已选择 家庭装');
+    assert.equal(await page.getByTestId('sku-quantity').textContent(), '2');
 
-    await page.getByTestId('spec-confirm').click();
+    await page.getByTestId('sku-confirm').click();
     await waitForTop(page, 'QzCheckOrder');
     assert.deepEqual((await navRoutes(page)).slice(-2), ['QzOverlay', 'QzCheckOrder']);
     const sent = await page.evaluate(
@@ -233,9 +233,9 @@ describe('specification sheet', () => {
     const page = await main();
     await openGoods(page, 101);
     await page.getByTestId('goods-buy').click();
-    for (let i = 0; i < 2; i += 1) await page.getByTestId('spec-plus').click();
-    await page.getByTestId('spec-close').click();
-    await page.getByTestId('spec-sheet').waitFor({ state: 'detached' });
+    for (let i = 0; i < 2; i += 1) await page.getByTestId('sku-plus').click();
+    await page.getByTestId('sku-close').click();
+    await page.getByTestId('sku-sheet').waitFor({ state: 'detached' });
     await waitForTop(page, 'QzGoods');
     await touchDrag(page, 200, 420, 720);
     await until(
@@ -244,7 +244,7 @@ describe('specification sheet', () => {
       'reload',
     );
     await page.getByTestId('goods-buy').click();
-    assert.equal(await page.getByTestId('spec-quantity').textContent(), '3');
+    assert.equal(await page.getByTestId('sku-quantity').textContent(), '3');
   });
 });
 

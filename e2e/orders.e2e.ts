@@ -28,8 +28,8 @@ async function padKeys(page: Page, labels: string[]): Promise<void> {
 async function toConfirmation(page: Page, plus = 0): Promise<void> {
   await openScreen(page, 'QzGoods', { id: 101 });
   await page.getByTestId('goods-buy').click();
-  for (let i = 0; i < plus; i += 1) await page.getByTestId('spec-plus').click();
-  await page.getByTestId('spec-confirm').click();
+  for (let i = 0; i < plus; i += 1) await page.getByTestId('sku-plus').click();
+  await page.getByTestId('sku-confirm').click();
   await waitForTop(page, 'QzCheckOrder');
   await page.getByTestId('check-order-address').getByText('林小禾').waitFor();
 }
@@ -157,7 +157,7 @@ describe('buying from the goods detail', () => {
     const page = await main('demo-token-4');
     await openScreen(page, 'QzGoods', { id: 101 });
     await page.getByTestId('goods-buy').click();
-    await page.getByTestId('spec-confirm').click();
+    await page.getByTestId('sku-confirm').click();
     await waitForTop(page, 'QzCheckOrder');
     await page.getByText('未获取到默认地址.请手动选择添加').waitFor();
     await page.getByTestId('check-order-submit').click();

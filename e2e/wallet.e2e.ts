@@ -364,7 +364,7 @@ describe('password and a balance payment', () => {
     await enterMain(page);
     await openScreen(page, 'QzGoods', { id: 101 });
     await page.getByTestId('goods-buy').click();
-    await page.getByTestId('spec-confirm').click();
+    await page.getByTestId('sku-confirm').click();
     await waitForTop(page, 'QzCheckOrder');
     await page.getByTestId('check-order-pay-2').click();
     await page.getByTestId('check-order-submit').click();

@@ -1,7 +1,7 @@
 /**
  * The goods of the stand-in: one product table behind the goods detail, the live shelves,
  * the home carousel, the seller's own goods and the orders. Rows keep the server's key
- * names; stock lives on the specifications and moves with orders.
+ * names; stock lives on the skus (规格) and moves with orders.
  */
 import { media, type Json } from '../core';
 import { db, onReset } from '../state';
@@ -79,7 +79,7 @@ const introOf = (name: string) =>
   "<script>document.title = 'hacked'</script>" +
   '<ul><li>保存：阴凉干燥处</li><li>发货：付款后48小时内</li></ul>';
 
-/** Three specifications: stock 3 / max 5, stock 10 / max 2, and one with max 0. */
+/** Three skus (规格): stock 3 / max 5, stock 10 / max 2, and one with max 0. */
 function skusOf(id: number): Sku[] {
   return [
     { id: id * 10 + 1, name: '标准装', stock: 3, max: 5 },

@@ -22,7 +22,7 @@ describe('goods', () => {
     }
   });
 
-  test('the samples: limits, no guarantees, no seller, no specifications', async () => {
+  test('the samples: limits, no guarantees, no seller, no skus (规格)', async () => {
     const full = (await dev.call('GET', 'shop/user/product/101')).data;
     assert.equal(full.covers.length, 5);
     assert.ok(full.guarantees.length >= 4);

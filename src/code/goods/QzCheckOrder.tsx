@@ -1,5 +1,5 @@
 /**
- * The order confirmation: the preview of the chosen specification and quantity with the
+ * The order confirmation: the preview of the chosen 规格 and quantity with the
  * delivery address, the remark and the pay method; "提交订单" creates the order and pays it
  * at once, and the screen then shows the result page in place of its form.
  *

@@ -23,8 +23,8 @@ import { idPath, isRecord, readRecord, readRows, readText, readTexts, type Json 
 
 import { GoodsGrid } from './parts/GoodsGrid';
 import { Chevron, ServiceSheet } from './parts/ServiceSheet';
-import { SpecSheet } from './parts/SpecSheet';
-import { guaranteeLine, startChoice, type SpecChoice } from './parts/specRules';
+import { SkuSheet } from './parts/SkuSheet';
+import { guaranteeLine, startChoice, type SkuChoice } from './parts/skuRules';
 
 QzTools.registerAssetImages({
   'images/橱窗.png': require('../../../assets/images/橱窗.png'),
@@ -154,7 +154,7 @@ export default function QzGoods({ route }: ScreenProps<'QzGoods'>): ReactNode {
   const [favorite, setFavorite] = useState<unknown>(undefined);
   const [recommends, setRecommends] = useState<Json[]>([]);
   // The sheet's choice lives as long as the page, across openings and reloads.
-  const choice = useRef<SpecChoice>(startChoice);
+  const choice = useRef<SkuChoice>(startChoice);
   const detailRef = useRef<Json | null>(null);
 
   const _getRecommendsData = useCallback(async () => {
@@ -206,7 +206,7 @@ export default function QzGoods({ route }: ScreenProps<'QzGoods'>): ReactNode {
     if (!current) return;
     openOverlay(
       (close) => (
-        <SpecSheet
+        <SkuSheet
           detail={current}
           initial={choice.current}
           onChange={(next) => {
@@ -215,7 +215,7 @@ export default function QzGoods({ route }: ScreenProps<'QzGoods'>): ReactNode {
           close={() => close()}
         />
       ),
-      { kind: 'sheet', dismissible: true, testID: 'spec-sheet-overlay' },
+      { kind: 'sheet', dismissible: true, testID: 'sku-sheet-overlay' },
     );
   };
 

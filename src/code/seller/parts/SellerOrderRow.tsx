@@ -50,7 +50,7 @@ export function SellerOrderButtons({
   );
 }
 
-/** The goods of an order: cover, name and specification, and at the right the price and quantity. */
+/** The goods of an order: cover, name and 规格, and at the right the price and quantity. */
 export function SellerGoodsLine({ order, children }: { order: Json; children?: ReactNode }): ReactNode {
   const goods = readRecord(order.pruduct) ?? {};
   return (

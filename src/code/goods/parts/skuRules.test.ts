@@ -1,4 +1,4 @@
-import { confirmSpec, guaranteeLine, tapChip, tapMinus, tapPlus, type SpecChoice } from './specRules';
+import { confirmSku, guaranteeLine, tapChip, tapMinus, tapPlus, type SkuChoice } from './skuRules';
 
 const skus = [
   { id: 11, name: '标准装', stock: 3, max: 5 },
@@ -9,7 +9,7 @@ const skus = [
 
 /** Taps plus until a toast, from a chip's quantity 0; the quantity reached and the toast. */
 function plusToEnd(index: number): [number, string] {
-  let choice: SpecChoice = tapChip(index);
+  let choice: SkuChoice = tapChip(index);
   for (let i = 0; i < 20; i += 1) {
     const step = tapPlus(skus, choice);
     if ('toast' in step) return [choice.quantity, step.toast];
@@ -24,7 +24,7 @@ describe('the quantity stepper', () => {
     [1, 2, '该商品做多可购买数量为2'], // max 2 below stock 10
     [2, 0, '该商品做多可购买数量为0'],
     [3, 0, '该商品规格库存不足'], // a fractional stock holds at 0
-  ])('specification %p stops at %p with %p', (index, reached, toast) => {
+  ])('规格 %p stops at %p with %p', (index, reached, toast) => {
     expect(plusToEnd(index)).toEqual([reached, toast]);
   });
 
@@ -42,22 +42,22 @@ describe('the quantity stepper', () => {
     expect(tapMinus({ index: 0, quantity: 0 })).toEqual({ index: 0, quantity: 0 });
   });
 
-  it('with no specifications plus and confirm both refuse on stock', () => {
+  it('with no skus (规格) plus and confirm both refuse on stock', () => {
     for (const none of [[], undefined, null, 'x']) {
       expect(tapPlus(none, { index: 0, quantity: 0 })).toEqual({ toast: '该商品规格库存不足' });
-      expect(confirmSpec(none, { index: 0, quantity: 1 })).toEqual({ toast: '该商品规格库存不足' });
+      expect(confirmSku(none, { index: 0, quantity: 1 })).toEqual({ toast: '该商品规格库存不足' });
     }
   });
 });
 
-describe('confirmSpec', () => {
+describe('confirmSku', () => {
   it.each([
     [{ index: 0, quantity: 1 }, { params: { product_sku_id: 11, number: 1 } }], // the first opening, stock unchecked
     [{ index: 1, quantity: 2 }, { params: { product_sku_id: 12, number: 2 } }],
     [{ index: 1, quantity: 0 }, { toast: '商品数量不能为空' }],
     [{ index: 9, quantity: 1 }, { toast: '该商品规格库存不足' }],
   ])('%p gives %p', (choice, out) => {
-    expect(confirmSpec(skus, choice)).toEqual(out);
+    expect(confirmSku(skus, choice)).toEqual(out);
   });
 });
 

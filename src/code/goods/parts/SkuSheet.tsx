@@ -1,5 +1,5 @@
 /**
- * The specification and quantity sheet of the goods page. The page keeps the choice (it
+ * The 规格 and quantity sheet of the goods page. The page keeps the choice (it
  * lives as long as the page, across openings and reloads); the sheet draws from it and
  * writes every change back, so only the sheet redraws on a tap.
  */
@@ -12,22 +12,22 @@ import { qzToast } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { readRows, readText, type Json } from '@/tools/serverData';
 
-import { chosenSku, confirmSpec, tapChip, tapMinus, tapPlus, type SpecChoice } from './specRules';
+import { chosenSku, confirmSku, tapChip, tapMinus, tapPlus, type SkuChoice } from './skuRules';
 import { SheetButton, SheetPanel } from './SheetPanel';
 
 type Props = {
   detail: Json;
   /** The page's choice when the sheet opens. */
-  initial: SpecChoice;
+  initial: SkuChoice;
   /** Hands every change back to the page, which keeps it. */
-  onChange: (choice: SpecChoice) => void;
+  onChange: (choice: SkuChoice) => void;
   close: () => void;
 };
 
 function Stepper({ kind, onPress }: { kind: 'plus' | 'minus'; onPress: () => void }): ReactNode {
   const s = QzTools.hsp(60);
   return (
-    <Pressable style={[styles.step, { width: s, height: s }]} onPress={onPress} testID={`spec-${kind}`}>
+    <Pressable style={[styles.step, { width: s, height: s }]} onPress={onPress} testID={`sku-${kind}`}>
       <Svg width={s * 0.5} height={s * 0.5} viewBox="0 0 24 24">
         <Path d={kind === 'plus' ? 'M4 12 H20 M12 4 V20' : 'M4 12 H20'} stroke="#999" strokeWidth={2} />
       </Svg>
@@ -35,22 +35,22 @@ function Stepper({ kind, onPress }: { kind: 'plus' | 'minus'; onPress: () => voi
   );
 }
 
-export function SpecSheet({ detail, initial, onChange, close }: Props): ReactNode {
-  const [state, setState] = useState<SpecChoice>(initial);
+export function SkuSheet({ detail, initial, onChange, close }: Props): ReactNode {
+  const [state, setState] = useState<SkuChoice>(initial);
   const skus = detail.skus;
   const sku = chosenSku(skus, state.index);
-  const set = (next: SpecChoice) => {
+  const set = (next: SkuChoice) => {
     onChange(next);
     setState(next);
   };
-  const toastOr = (step: { choice: SpecChoice } | { toast: string }) => {
+  const toastOr = (step: { choice: SkuChoice } | { toast: string }) => {
     if ('toast' in step) qzToast(step.toast);
     else set(step.choice);
   };
   const cover = QzTools.hsp(200);
 
   return (
-    <SheetPanel testID="spec-sheet" onDragDown={close}>
+    <SheetPanel testID="sku-sheet" onDragDown={close}>
       <ScrollView style={{ height: QzTools.screenHeight() * 0.7 - QzTools.hsp(100) }}>
         <View style={styles.header}>
           {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(detail.cover_first), {
@@ -62,14 +62,14 @@ export function SpecSheet({ detail, initial, onChange, close }: Props): ReactNod
               {readText(detail.name)}
             </Text>
             <Text style={styles.price}>￥ {readText(detail.price)}</Text>
-            <Text style={styles.grey} testID="spec-stock">
+            <Text style={styles.grey} testID="sku-stock">
               库存{readText(sku?.stock, '0')}件
             </Text>
-            <Text style={styles.dark} testID="spec-chosen">
+            <Text style={styles.dark} testID="sku-chosen">
               已选择 {readText(sku?.name)}
             </Text>
           </View>
-          <Pressable onPress={close} hitSlop={10} testID="spec-close" accessibilityLabel="关闭">
+          <Pressable onPress={close} hitSlop={10} testID="sku-close" accessibilityLabel="关闭">
             <Svg width={20} height={20} viewBox="0 0 24 24">
               <Path d="M5 5 L19 19 M19 5 L5 19" stroke="#999" strokeWidth={2} strokeLinecap="round" />
             </Svg>
@@ -83,7 +83,7 @@ export function SpecSheet({ detail, initial, onChange, close }: Props): ReactNod
               key={i}
               style={[styles.chip, i === state.index ? styles.chipOn : null]}
               onPress={() => set(tapChip(i))}
-              testID={`spec-chip-${i}`}
+              testID={`sku-chip-${i}`}
               aria-selected={i === state.index}
             >
               <Text style={styles.chipText}>{readText(s.name)}</Text>
@@ -95,7 +95,7 @@ export function SpecSheet({ detail, initial, onChange, close }: Props): ReactNod
           <Text style={styles.bold}>购买数量</Text>
           <View style={styles.stepper}>
             <Stepper kind="plus" onPress={() => toastOr(tapPlus(skus, state))} />
-            <Text style={styles.quantity} testID="spec-quantity">
+            <Text style={styles.quantity} testID="sku-quantity">
               {state.quantity}
             </Text>
             <Stepper kind="minus" onPress={() => set(tapMinus(state))} />
@@ -104,9 +104,9 @@ export function SpecSheet({ detail, initial, onChange, close }: Props): ReactNod
       </ScrollView>
       <SheetButton
         text="确定"
-        testID="spec-confirm"
+        testID="sku-confirm"
         onPress={() => {
-          const out = confirmSpec(skus, state);
+          const out = confirmSku(skus, state);
           if ('toast' in out) {
             qzToast(out.toast);
             return;
