@@ -31,7 +31,7 @@ import { idPath, readInt, readRecord, readText, readTexts, type Json } from '@/t
 
 import { CommentThread } from './parts/commentThread';
 import { ContentGoods } from './parts/ContentGoods';
-import { ChevronLeft } from './parts/icons';
+import { BackIcon } from '@/tools/QzTools/icons';
 import { _putFollowData } from './parts/likes';
 import './parts/pictures';
 import { PlayerPool } from './parts/players';
@@ -352,7 +352,7 @@ export default function QzVideoDetail({ route }: ScreenProps<'QzVideoDetail'>): 
         testID="nav-back"
         accessibilityLabel="返回"
       >
-        <ChevronLeft size={h(70)} />
+        <BackIcon size={h(70)} color="#fff" weight={2.4} />
       </Pressable>
     </View>
   );

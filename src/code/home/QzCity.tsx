@@ -16,7 +16,7 @@ import { readTexts } from '@/tools/serverData';
 import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 
 import { Chips } from './parts/Chips';
-import { ClearIcon, DeleteIcon, PinIcon } from './parts/icons';
+import { ClearIcon, DeleteIcon, PinIcon } from '@/tools/QzTools/icons';
 import { imageLoad } from './parts/image';
 import { palette } from '@/tools/palette';
 
@@ -106,7 +106,7 @@ export default function QzCity({ route }: ScreenProps<'QzCity'>): ReactNode {
               }}
               testID="city-input-clear"
             >
-              <ClearIcon size={QzTools.wsp(32)} />
+              <ClearIcon size={QzTools.wsp(32)} color="#C8C8C8" />
             </Pressable>
           ) : null}
         </View>

@@ -18,7 +18,9 @@ import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { ContentGrid } from '@/tools/ContentGrid';
-import { CloseIcon, PinIcon } from './parts/icons';
+import { PinIcon } from '@/tools/QzTools/icons';
+
+import { CloseIcon } from './parts/icons';
 import { imageLoad } from './parts/image';
 import { LocationView, type LocationCall } from './parts/LocationView';
 import { QzCarousel } from '@/tools/QzCarousel';

@@ -16,7 +16,7 @@ import { readTexts } from '@/tools/serverData';
 import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 
 import { Chips } from './parts/Chips';
-import { BackIcon, DeleteIcon } from './parts/icons';
+import { BackIcon, DeleteIcon } from '@/tools/QzTools/icons';
 import { historyKey, storeSearch } from './parts/rules';
 import { SearchField } from './parts/SearchField';
 

@@ -20,7 +20,7 @@ import { usePagedList } from '@/tools/usePagedList';
 
 import { TeamCard } from '@/code/wallet/parts/TeamCard';
 import { ContentGrid } from '@/tools/ContentGrid';
-import { BackIcon } from './parts/icons';
+import { BackIcon } from '@/tools/QzTools/icons';
 import { imageLoad } from './parts/image';
 import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import { storeSearch } from './parts/rules';

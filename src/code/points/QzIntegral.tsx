@@ -8,7 +8,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackIcon } from '@/code/home/parts/icons';
+import { BackIcon } from '@/tools/QzTools/icons';
 import { assetFolder } from '@/settings';
 import { imageLoad } from '@/tools/imageLoad';
 import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackIcon } from '@/code/home/parts/icons';
+import { BackIcon } from '@/tools/QzTools/icons';
 import { imageLoad } from '@/tools/imageLoad';
 import { push, useNav } from '@/tools/navigation';
 import { QzRefreshScroll } from '@/tools/QzRefreshScroll';

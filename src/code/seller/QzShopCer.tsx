@@ -6,7 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { QzBase } from '@/base/QzBase';
 import * as QzTools from '@/tools/QzTools';
 
-import { PictureIcon } from './parts/icons';
+import { ImageIcon } from '@/tools/QzTools/icons';
 
 export default function QzShopCer(): ReactNode {
   return (
@@ -19,7 +19,7 @@ export default function QzShopCer(): ReactNode {
           style={[styles.picture, { width: QzTools.screenWidth() - QzTools.hsp(60) }]}
           testID="shop-cer-picture"
         >
-          <PictureIcon size={48} />
+          <ImageIcon size={48} color="#BBBBBB" />
         </View>
       </ScrollView>
       <View style={styles.foot}>

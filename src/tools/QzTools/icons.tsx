@@ -41,10 +41,10 @@ export function CloseIcon({ size, color }: IconProps): ReactNode {
 }
 
 /** A grey disc with a white cross, the clear mark at the end of a text field. */
-export function ClearIcon({ size }: { size: number }): ReactNode {
+export function ClearIcon({ size, color = '#C4C4C4' }: { size: number; color?: string }): ReactNode {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10} fill="#C4C4C4" />
+      <Circle cx={12} cy={12} r={10} fill={color} />
       <Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth={1.8} strokeLinecap="round" />
     </Svg>
   );
@@ -55,6 +55,50 @@ export function ChevronRightIcon({ size, color }: IconProps): ReactNode {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path fill={color} d="M8.59 16.59L13.17 12 8.59 7.41 10 6l6 6-6 6z" />
+    </Svg>
+  );
+}
+
+type LineProps = { size: number; color?: string };
+
+/** A map pin with a white hole, before a place's name. */
+export function PinIcon({ size, color = '#333' }: LineProps): ReactNode {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 2C8.1 2 5 5.1 5 9c0 5.2 7 13 7 13s7-7.8 7-13c0-3.9-3.1-7-7-7z" fill={color} />
+      <Circle cx="12" cy="9" r="2.6" fill="#fff" />
+    </Svg>
+  );
+}
+
+/** A waste bin in outline: empties a list. */
+export function DeleteIcon({ size, color = '#BBBBBB' }: LineProps): ReactNode {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5"
+        stroke={color}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** The back chevron of a page's own bar. */
+export function BackIcon({ size, color = '#000', weight = 2.2 }: LineProps & { weight?: number }): ReactNode {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M15 4l-8 8 8 8"
+        stroke={color}
+        strokeWidth={weight}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

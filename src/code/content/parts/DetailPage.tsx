@@ -20,7 +20,9 @@ import { readId, readPage, readRecord, readText, readTexts, type Json } from '@/
 
 import { CommentThread } from './commentThread';
 import { ContentGoods } from './ContentGoods';
-import { PinIcon, PlusIcon, ShareIcon, SmileIcon } from './icons';
+import { PinIcon } from '@/tools/QzTools/icons';
+
+import { PlusIcon, ShareIcon, SmileIcon } from './icons';
 import { _putFollowData, LikesRow } from './likes';
 import { MenuButton, openMenu } from './menu';
 import './pictures';
@@ -323,7 +325,7 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
                     </Text>
                     {k.kind === 'article' && address !== '' ? (
                       <View style={styles.place} testID="detail-place">
-                        <PinIcon size={QzTools.hsp(30)} />
+                        <PinIcon size={QzTools.hsp(30)} color="#999" />
                         <Text style={[styles.placeText, { width: w - 200 }]} numberOfLines={1}>
                           {address}
                         </Text>

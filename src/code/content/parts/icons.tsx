@@ -31,15 +31,6 @@ export function DotsIcon({ size, color = '#333' }: Props): ReactNode {
   );
 }
 
-export function PinIcon({ size, color = '#999' }: Props): ReactNode {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M12 2C8.1 2 5 5.1 5 9c0 5.2 7 13 7 13s7-7.8 7-13c0-3.9-3.1-7-7-7z" fill={color} />
-      <Circle cx="12" cy="9" r="2.6" fill="#fff" />
-    </Svg>
-  );
-}
-
 export function ShareIcon({ size, color = '#333' }: Props): ReactNode {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
@@ -59,21 +50,6 @@ export function PlusIcon({ size, color }: { size: number; color: string }): Reac
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 5v14M5 12h14" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-export function ChevronLeft({ size, color = '#fff' }: Props): ReactNode {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M15 4.5 7.5 12l7.5 7.5"
-        stroke={color}
-        strokeWidth={2.4}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
     </Svg>
   );
 }

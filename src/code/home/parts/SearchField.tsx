@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
 
-import { ClearIcon } from './icons';
+import { ClearIcon } from '@/tools/QzTools/icons';
 import { imageLoad } from './image';
 
 type Props = {
@@ -50,7 +50,7 @@ export function SearchField({
           testID={`${testID}-clear`}
           accessibilityLabel="清空"
         >
-          <ClearIcon size={QzTools.wsp(32)} />
+          <ClearIcon size={QzTools.wsp(32)} color="#C8C8C8" />
         </Pressable>
       ) : null}
     </View>

@@ -4,7 +4,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 type Props = { size: number; color?: string };
 
-export { BackIcon as ChevronLeft } from '@/code/home/parts/icons';
+export { BackIcon as ChevronLeft } from '@/tools/QzTools/icons';
 
 export function CopyIcon({ size, color = '#999' }: Props): ReactNode {
   return (
@@ -68,18 +68,3 @@ export function EditIcon({ size, color = '#fff' }: Props): ReactNode {
 }
 
 /** A grey picture mark: a box that has no picture to show. */
-export function PictureIcon({ size, color = '#BBBBBB' }: Props): ReactNode {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect x={3} y={4.5} width={18} height={15} rx={2} stroke={color} strokeWidth={1.8} fill="none" />
-      <Circle cx={8.5} cy={9.5} r={1.8} fill={color} />
-      <Path
-        d="M4 18l5-5 3.5 3.5L16 12l4 4.5"
-        stroke={color}
-        strokeWidth={1.8}
-        fill="none"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
