@@ -2,7 +2,7 @@
  * The personal centre's small rules, read the way each screen reads the server: flags are
  * tested against one JSON boolean, and each screen keeps its own side of that test.
  */
-import { isTrue, readBool, type Json } from '@/tools/serverData';
+import { isTrue, readBool, readRecord, type Json } from '@/tools/serverData';
 
 /** A medal is drawn in its colours only when `is_take` is exactly true; anything else is grey. */
 export function medalInColour(medal: Json): boolean {
@@ -42,6 +42,5 @@ export function worksTitle(columnId: unknown): string {
  * is still a favourite, or still in the history, whether liked or not).
  */
 export function likeOutcome(columnId: unknown, answer: unknown): 'remove' | 'write' {
-  const data = typeof answer === 'object' && answer !== null ? (answer as Json) : {};
-  return columnId === 'like' && readBool(data.is_like) === false ? 'remove' : 'write';
+  return columnId === 'like' && readBool(readRecord(answer)?.is_like) === false ? 'remove' : 'write';
 }
