@@ -125,6 +125,7 @@ describe('goods management', () => {
     await page.getByTestId('shop-goods-1001').waitFor();
     await shot(page, 'seller-goods');
     assert.deepEqual((await menuOf(page, 1003)).split('\n'), ['上移', '下移', '置顶产品', '下架产品']);
+    await shot(page, 'seller-goods-menu');
     await stack().hooks.clearRequests();
     await page.getByTestId('goods-menu-置顶产品').click();
     await until(

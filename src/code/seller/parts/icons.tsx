@@ -58,18 +58,4 @@ export function SearchIcon({ size, color = '#999' }: Props): ReactNode {
   );
 }
 
-export function EditIcon({ size, color = '#fff' }: Props): ReactNode {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M15 4.5l4.5 4.5L8.5 20H4v-4.5z"
-        stroke={color}
-        strokeWidth={1.8}
-        fill="none"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
 /** A grey picture mark: a box that has no picture to show. */
