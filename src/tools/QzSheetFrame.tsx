@@ -2,8 +2,16 @@
  * The panel of every bottom sheet: full width, rounded top corners, its fill. Sheets put
  * their own content and measures inside; only the frame is shared.
  */
-import type { ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Keyboard,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type Props = ViewProps & {
@@ -22,9 +30,25 @@ type Props = ViewProps & {
   /** Moves the panel down by this value, so a drag can carry it with the finger. */
   offsetY?: Animated.Value;
   style?: StyleProp<ViewStyle>;
+  /** Lift the panel's bottom by the on-screen keyboard, so a sheet with a field stays above it. */
+  aboveKeyboard?: boolean;
 };
 
 type FrameProps = Omit<Props, 'safeBottom'>;
+
+/** The on-screen keyboard's height while it is shown, else 0. */
+export function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return height;
+}
 
 export function QzSheetFrame({ safeBottom, ...rest }: Props): ReactNode {
   // The inset is read only by sheets that ask for it, so the others need no safe-area provider.
@@ -43,13 +67,16 @@ function Frame({
   clip = true,
   offsetY,
   style,
+  aboveKeyboard = false,
   ...rest
 }: FrameProps): ReactNode {
+  const keyboard = useKeyboardHeight();
   const frameStyle = [
     styles.frame,
     { backgroundColor: color, borderTopLeftRadius: radius, borderTopRightRadius: radius },
     clip && styles.clip,
     style,
+    aboveKeyboard && keyboard > 0 ? { marginBottom: keyboard } : null,
   ];
   if (offsetY)
     return (
