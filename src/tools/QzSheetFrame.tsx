@@ -2,8 +2,8 @@
  * The panel of every bottom sheet: full width, rounded top corners, its fill. Sheets put
  * their own content and measures inside; only the frame is shared.
  */
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Keyboard, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 type Props = ViewProps & {
   children?: ReactNode;
@@ -14,7 +14,23 @@ type Props = ViewProps & {
   /** Clip content to the rounded corners (default true). */
   clip?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Lift the panel's bottom by the on-screen keyboard, so a sheet with a field stays above it. */
+  aboveKeyboard?: boolean;
 };
+
+/** The on-screen keyboard's height while it is shown, else 0. */
+export function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return height;
+}
 
 export function QzSheetFrame({
   children,
@@ -22,8 +38,10 @@ export function QzSheetFrame({
   color = '#fff',
   clip = true,
   style,
+  aboveKeyboard = false,
   ...rest
 }: Props): ReactNode {
+  const keyboard = useKeyboardHeight();
   return (
     <View
       {...rest}
@@ -32,6 +50,7 @@ export function QzSheetFrame({
         { backgroundColor: color, borderTopLeftRadius: radius, borderTopRightRadius: radius },
         clip && styles.clip,
         style,
+        aboveKeyboard && keyboard > 0 ? { marginBottom: keyboard } : null,
       ]}
     >
       {children}
