@@ -1,6 +1,7 @@
 /**
- * Draws the seller centre's own pictures once (the three tab icons in both states and the
- * dashboard's entry icons) with Chromium; the results are committed.
+ * Draws the seller centre's own pictures once (the three tab icons in both states, the
+ * dashboard's entry icons, the sort bar's arrows and the shop tab's edit mark) with Chromium;
+ * the results are committed.
  * Run: npx tsx scripts/make-seller-images.ts
  */
 import { drawPictures, type Pic } from './drawPictures';
@@ -57,6 +58,29 @@ const pics: Pic[] = [
   },
   // 添加商品: a plus.
   { file: 'assets/images/44.png', w: 96, h: 96, body: tile(red, '<path d="M24 13 V35 M13 24 H35"/>') },
+  // The sort bar's arrows, grey; the bar tints the highlighted one.
+  {
+    file: 'assets/images/up.png',
+    w: 24,
+    h: 15,
+    body: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="15" viewBox="0 0 8 5"><path d="M0 5 L4 0 L8 5 Z" fill="#CCCCCC"/></svg>',
+  },
+  {
+    file: 'assets/images/down1.png',
+    w: 24,
+    h: 15,
+    body: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="15" viewBox="0 0 8 5"><path d="M0 0 L4 5 L8 0 Z" fill="#CCCCCC"/></svg>',
+  },
+  // 编辑: a pencil over a line, beside the shop name.
+  {
+    file: 'assets/images/编辑.png',
+    w: 54,
+    h: 54,
+    body: svg(
+      54,
+      `<g ${stroke('#666666', 3.4)}><path d="M29 11 L37 19 L18 38 H10 V30 Z"/><path d="M25 15 L33 23"/><path d="M26 40 H40"/></g>`,
+    ),
+  },
 ];
 
 void drawPictures(pics);

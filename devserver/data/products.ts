@@ -5,8 +5,16 @@
  */
 import { media, type Json } from '../core';
 import { db, onReset } from '../state';
+import { sampleCategoryOf } from './shops';
 
-export type Sku = { id: number; name: string; stock: number | string; max: number | string };
+export type Sku = {
+  id: number;
+  name: string;
+  stock: number | string;
+  max: number | string;
+  /** Its own price, once a seller set one; the product's `price` otherwise. */
+  price?: string;
+};
 
 export type Product = {
   id: number;
@@ -61,7 +69,7 @@ export const shopGoods: readonly [string, string, string][] = [
 ];
 export const shopOwners = [1, 2, 4];
 
-const guaranteeSet: Json[] = [
+export const guaranteeSet: Json[] = [
   { title: '正品保证', cover: 'guarantee1.png', introduction: '商家承诺所售商品均为正品，假一赔十' },
   {
     title: '七天无理由退货',
@@ -149,6 +157,7 @@ function seed(): Product[] {
         guarantees: guaranteeSet.slice(0, 4),
         skus: skusOf(id),
         is_up: i !== 4,
+        category_id: sampleCategoryOf(owner, i),
       });
     });
   }

@@ -39,14 +39,21 @@ async function viewer(liveId: number, token = 'demo-token-1') {
   return { socket, heard };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 150));
+/** Waits until the room has heard what a step expects, so a loaded machine only makes it slower. */
+async function until(ok: () => boolean, what: string) {
+  const end = Date.now() + 5000;
+  while (!ok()) {
+    if (Date.now() > end) throw new Error(`never heard: ${what}`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
 
 describe('the live room stand-in', () => {
   test('a join is heard by the room as an entrance and a new audience count', async () => {
     const a = await viewer(1);
-    await settle();
+    await until(() => a.heard.length >= 2, 'own entrance');
     const b = await viewer(1, 'demo-token-2');
-    await settle();
+    await until(() => a.heard.length >= 4, 'second entrance');
     assert.deepEqual(a.heard, [
       ['income', { user_nickname: '田居小禾' }],
       ['number_view', { number: 327 }],
@@ -54,14 +61,14 @@ describe('the live room stand-in', () => {
       ['number_view', { number: 328 }],
     ]);
     b.socket.close();
-    await settle();
+    await until(() => a.heard.length >= 5, 'the leave');
     assert.deepEqual(a.heard.at(-1), ['number_view', { number: 327 }]);
     a.socket.close();
   });
 
   test('chat lines and like batches come back to the room; bad ones are refused', async () => {
     const a = await viewer(2);
-    await settle();
+    await until(() => a.heard.length >= 2, 'own entrance');
     a.heard.length = 0;
     const cases: [string, string, unknown, number][] = [
       ['POST', 'live/2/comment', { body: ' 你好 ' }, 200],
@@ -75,7 +82,7 @@ describe('the live room stand-in', () => {
     ];
     for (const [method, path, body, code] of cases)
       assert.equal((await call(method, path, body)).code, code, `${method} ${path}`);
-    await settle();
+    await until(() => a.heard.length >= 2, 'the line and the like');
     assert.deepEqual(a.heard, [
       ['talk', { user_nickname: '田居小禾', data: ' 你好 ', type: 'talk' }],
       ['like', { user_nickname: '田居小禾', data: '', type: 'like' }],

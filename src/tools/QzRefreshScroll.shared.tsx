@@ -2,7 +2,7 @@
  * What the phone and web pull-to-refresh lists share: the busy flags, running each action
  * once at a time, and the load-more trigger when the scroll reaches the end.
  */
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type {
   FlatListProps,
   NativeScrollEvent,
@@ -55,8 +55,8 @@ export function useRefreshState(
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const busy = useRef({ refresh: false, more: false });
-  // Reaching the end loads once; leaving the end arms it again, so a page past the last
-  // does not loop, and the next pull asks for the page after it.
+  // Reaching the end loads once; leaving the end arms it again, and so do new rows, so a
+  // page past the last does not loop, and the next pull asks for the page after it.
   const armed = useRef(true);
   const metrics = useRef({ y: 0, content: 0, layout: 0 });
 
@@ -104,6 +104,20 @@ export function useRefreshState(
     [loadMore, onScrollOffset, loadOnEnd],
   );
 
+  // A virtualised list grows only by the rows it has drawn, so a page that came while the
+  // view sat at the end may add less than one wheel step: the next scroll event is then at
+  // the end again, and waiting for one that is not would stop the paging for good.
+  const rearm = useCallback(() => {
+    armed.current = true;
+  }, []);
+
   const atTop = () => metrics.current.y <= 0;
-  return { refreshing, loadingMore, refresh, loadMore, onScroll, atEnd, atTop };
+  return { refreshing, loadingMore, refresh, loadMore, onScroll, atEnd, atTop, rearm };
+}
+
+/** Arms the end again whenever the number of rows changes (a page came, a refresh replaced them). */
+export function useRearmOnRows(rows: number, rearm: () => void): void {
+  useEffect(() => {
+    rearm();
+  }, [rows, rearm]);
 }

@@ -5,7 +5,12 @@ import { FlatList, RefreshControl, ScrollView, type RefreshControlProps } from '
 import * as QzTools from '@/tools/QzTools';
 
 import { BallPulse } from './BallPulse';
-import { useRefreshState, type RefreshListProps, type RefreshScrollProps } from './QzRefreshScroll.shared';
+import {
+  useRearmOnRows,
+  useRefreshState,
+  type RefreshListProps,
+  type RefreshScrollProps,
+} from './QzRefreshScroll.shared';
 
 /** The platform's pull-down indicator in the brand colour. */
 function pullControl(refreshing: boolean, refresh: () => Promise<void>): ReactElement<RefreshControlProps> {
@@ -66,11 +71,12 @@ export function QzRefreshList<T>({
   onScrollOffset,
   ...list
 }: RefreshListProps<T>): ReactNode {
-  const { refreshing, loadingMore, refresh, loadMore, onScroll, atEnd } = useRefreshState(
+  const { refreshing, loadingMore, refresh, loadMore, onScroll, atEnd, rearm } = useRefreshState(
     onRefresh,
     onLoadMore,
     onScrollOffset,
   );
+  useRearmOnRows(list.data?.length ?? 0, rearm);
   return (
     <FlatList
       {...list}

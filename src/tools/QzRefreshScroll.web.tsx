@@ -16,7 +16,12 @@ import {
 import * as QzTools from '@/tools/QzTools';
 
 import { BallPulse } from './BallPulse';
-import { useRefreshState, type RefreshListProps, type RefreshScrollProps } from './QzRefreshScroll.shared';
+import {
+  useRearmOnRows,
+  useRefreshState,
+  type RefreshListProps,
+  type RefreshScrollProps,
+} from './QzRefreshScroll.shared';
 
 const trigger = 50;
 const maxPull = 90;
@@ -144,6 +149,7 @@ export function QzRefreshList<T>({
   ...list
 }: RefreshListProps<T>): ReactNode {
   const { state, pull, pulled, responder } = usePull(onRefresh, onLoadMore, onScrollOffset);
+  useRearmOnRows(list.data?.length ?? 0, state.rearm);
   return (
     <View style={[styles.root, style]} {...responder.panHandlers}>
       <PullHeader pull={pull} shown={pulled} refreshing={state.refreshing} testID={testID} />

@@ -15,7 +15,7 @@ import { readRecord, readText, type Json } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { firstSort, sortParams, tapSort, type GoodsSort } from './parts/goodsSort';
-import { ChevronLeft, EditIcon } from './parts/icons';
+import { ChevronLeft } from './parts/icons';
 import { imageLoad } from './parts/pictures';
 import { GoodsGrid, GoodsSortBar } from './parts/ShopGoodsGrid';
 
@@ -106,7 +106,7 @@ export default function QzShopMine(): ReactNode {
                   testID="shop-mine-edit"
                   style={styles.edit}
                 >
-                  <EditIcon size={18} color="#666" />
+                  {imageLoad('images/编辑.png', { width: 18, height: 18 })}
                 </Pressable>
               ) : null}
             </View>

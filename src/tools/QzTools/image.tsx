@@ -21,6 +21,8 @@ export type ImageLoadOptions = {
   height?: number;
   /** Width over height; the box then takes the caller's full width and `width`/`height` are ignored. */
   aspectRatio?: number;
+  /** Paints every drawn pixel of the picture in this colour (a highlighted mark). */
+  tintColor?: string;
   testID?: string;
 };
 
@@ -45,6 +47,7 @@ function QzImage({
   width,
   height,
   aspectRatio,
+  tintColor,
   testID,
 }: ImageLoadOptions & { fit: BoxFit; url: string }) {
   const source = imageSource(String(url ?? ''));
@@ -75,6 +78,7 @@ function QzImage({
           contentFit={fit}
           style={StyleSheet.absoluteFill}
           cachePolicy="memory-disk"
+          tintColor={tintColor}
           onLoad={(e) => setOwn({ w: e.source.width, h: e.source.height })}
           onError={() => setFailed(url)}
         />

@@ -1,7 +1,6 @@
 /** The sort bar and the two-column goods grid that the shop tab and the shop window share. */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { splitColumns } from '@/tools/columns';
 import { GoodsCard } from '@/tools/GoodsCard';
@@ -13,14 +12,14 @@ import { sortItems, type GoodsSort } from './goodsSort';
 import { imageLoad } from './pictures';
 
 const pink = QzTools.argb(0xffff7b8f);
-const grey = '#CCCCCC';
 
+/** The arrow pictures are grey; the highlighted one is painted pink. */
 function Arrow({ up, on }: { up: boolean; on: boolean }): ReactNode {
-  return (
-    <Svg width={8} height={5} viewBox="0 0 8 5">
-      <Path d={up ? 'M0 5L4 0l4 5z' : 'M0 0l4 5 4-5z'} fill={on ? pink : grey} />
-    </Svg>
-  );
+  return imageLoad(up ? 'images/up.png' : 'images/down1.png', {
+    width: 8,
+    height: 5,
+    tintColor: on ? pink : undefined,
+  });
 }
 
 /** The four items; the bar shows the sort the shown goods were loaded with. */

@@ -20,11 +20,16 @@ export function CopyIcon({ size, color = '#999' }: Props): ReactNode {
   );
 }
 
-export function ChevronRight({ size, color = '#BBBBBB' }: Props): ReactNode {
+/** A chevron pointing right, or down with `down`. */
+export function ChevronRight({
+  size,
+  color = '#BBBBBB',
+  down = false,
+}: Props & { down?: boolean }): ReactNode {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
-        d="M9 4l8 8-8 8"
+        d={down ? 'M4 9l8 8 8-8' : 'M9 4l8 8-8 8'}
         stroke={color}
         strokeWidth={2}
         fill="none"
@@ -49,20 +54,6 @@ export function SearchIcon({ size, color = '#999' }: Props): ReactNode {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={10.5} cy={10.5} r={6.5} stroke={color} strokeWidth={2} fill="none" />
       <Path d="M15.5 15.5L20 20" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-export function EditIcon({ size, color = '#fff' }: Props): ReactNode {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M15 4.5l4.5 4.5L8.5 20H4v-4.5z"
-        stroke={color}
-        strokeWidth={1.8}
-        fill="none"
-        strokeLinejoin="round"
-      />
     </Svg>
   );
 }

@@ -16,6 +16,9 @@ QzTools.registerAssetImages({
   'images/倒计时.png': require('../../../../assets/images/倒计时.png'),
   'images/地址订单.png': require('../../../../assets/images/地址订单.png'),
   'images/组754.png': require('../../../../assets/images/组754.png'),
+  'images/up.png': require('../../../../assets/images/up.png'),
+  'images/down1.png': require('../../../../assets/images/down1.png'),
+  'images/编辑.png': require('../../../../assets/images/编辑.png'),
 });
 
 export { imageLoad } from '@/tools/imageLoad';
