@@ -115,7 +115,7 @@ function mainThreadKinds(events: TraceEvent[], count: number): string[] {
 
 async function traceOf(cdp: CDPSession, stop: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as TraceEvent[])));
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await stop();
   await cdp.send('Tracing.end');
