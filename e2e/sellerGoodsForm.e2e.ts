@@ -330,4 +330,18 @@ describe('the goods form', () => {
     await page.getByTestId('add-goods-sku-add').click();
     await page.getByTestId('add-goods-sku-0').waitFor();
   });
+
+  test('a failed categories load leaves an edit blank and asks for no product', async () => {
+    const page = await main();
+    await stack().hooks.fault({ path: 'shop/seller/category', method: 'GET', http: 500 });
+    await openScreen(page, 'QzAddGoods', { goodsId: 1005 });
+    await toast(page, '网络错误');
+    await page.getByTestId('add-goods-kind-name').getByText('请选择分类').waitFor();
+    // The sheet has no rows to choose from.
+    await openSheet(page);
+    await page.getByTestId('kind-done').click();
+    await toast(page, '请选择有效的商品分类');
+    assert.equal((await requests('shop/seller/product/1005', 'GET')).length, 0);
+    assert.equal(await page.getByTestId('add-goods-name').inputValue(), '');
+  });
 });
