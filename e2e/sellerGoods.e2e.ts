@@ -158,17 +158,22 @@ describe('goods management', () => {
     await shot(page, 'seller-goods-delete');
     await page.getByTestId('goods-delete-ok').click();
     await page.getByTestId('shop-goods-1002').waitFor({ state: 'detached' });
-    // A row waiting to go on sale opens nothing; "编辑" opens the form and its value reloads.
+    // A row waiting to go on sale opens nothing; "编辑" opens the form, whose back arrow
+    // closes it with nothing, so nothing reloads (a save's reload: sellerGoodsForm.e2e.ts).
     await page.getByTestId('shop-goods-1005').click();
     await menuOf(page, 1005);
     const loads = (await requests('shop/seller/product')).length;
     await page.getByTestId('goods-menu-编辑').click();
     await waitForTop(page, 'QzAddGoods');
     await page.locator('[data-testid="nav-back"]:visible').last().click();
-    await until(
+    await waitForTop(page, 'QzShopGoods');
+    await page.getByTestId('shop-goods-side-0').click();
+    const after = await until(
       () => requests('shop/seller/product'),
-      (r) => r.length === loads + 1,
-      'the reload after the form',
+      (r) => r.length >= loads + 1,
+      'the switch tap',
     );
+    assert.equal(after.length, loads + 1);
+    assert.equal(after.at(-1)?.query.is_up, 'true');
   });
 });

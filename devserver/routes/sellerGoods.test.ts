@@ -152,6 +152,13 @@ describe('the goods form', () => {
       'demo-token-3',
     );
     assert.equal(base.data.product_name, '   ');
+    // The anchor can put it on a live's shelf like any of the shop's goods.
+    const live = (
+      await call('POST', 'live/anchor', { title: '山间采茶', cover: 'http://cdn.example.com/l.jpg' })
+    ).data;
+    const shelf = (await call('GET', `live/anchor/${live.live_id}/shop/lists`)).data;
+    const row = shelf.find((g: { shop_id: number }) => g.shop_id === id);
+    assert.deepEqual([row.shop_price, row.shop_cover_first], ['59.90', 'http://cdn.example.com/a.jpg']);
   });
 
   test('an update changes what buyers see, keeps the shelf state and the ids of the skus it was given', async () => {

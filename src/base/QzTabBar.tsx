@@ -15,6 +15,7 @@ import { push } from '@/tools/navigation';
 import { showOverlay } from '@/tools/overlays';
 import { QzReloadBoundary } from '@/tools/QzErrorBoundary';
 import * as QzTools from '@/tools/QzTools';
+import { QzSheetFrame } from '@/tools/QzSheetFrame';
 
 import { ShowNotification } from './ShowNotification';
 
@@ -68,10 +69,12 @@ function setupPush(): void {
 
 function PublishSheet({ onChoose }: { onChoose: (index: number) => void }): ReactNode {
   // The panel runs on under the home indicator.
-  const { bottom } = useSafeAreaInsets();
   return (
-    <View
-      style={[styles.sheet, { paddingBottom: styles.sheet.paddingVertical + bottom }]}
+    <QzSheetFrame
+      radius={14}
+      clip={false}
+      safeBottom={styles.sheet.paddingVertical}
+      style={styles.sheet}
       testID="publish-sheet"
     >
       {publishEntries.map((e, i) => (
@@ -85,7 +88,7 @@ function PublishSheet({ onChoose }: { onChoose: (index: number) => void }): Reac
           <Text style={styles.entryLabel}>{e.label}</Text>
         </Pressable>
       ))}
-    </View>
+    </QzSheetFrame>
   );
 }
 
@@ -200,9 +203,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 11, marginTop: 2 },
   sheet: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
     paddingVertical: 28,
     paddingHorizontal: 12,
   },

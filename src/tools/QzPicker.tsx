@@ -7,6 +7,7 @@ import type { Json } from '@/tools/QzNetWorking';
 import { argb } from '@/tools/QzTools/color';
 import { hsp, wsp, zsp } from '@/tools/QzTools/scale';
 import { palette } from './palette';
+import { QzSheetFrame } from './QzSheetFrame';
 
 export type QzPickerProps = {
   items: Json[];
@@ -84,7 +85,7 @@ export function PickerFrame({
   children: ReactNode;
 }): ReactNode {
   return (
-    <View style={styles.panel}>
+    <QzSheetFrame radius={wsp(20)} clip={false}>
       <View style={styles.bar}>
         <Pressable testID="picker-cancel" hitSlop={8} onPress={onCancel}>
           <Text style={[styles.action, { color: palette.textGrey }]}>取消</Text>
@@ -94,16 +95,12 @@ export function PickerFrame({
         </Pressable>
       </View>
       <View style={styles.box}>{children}</View>
-    </View>
+    </QzSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '100%' },
   bar: {
-    backgroundColor: '#fff',
-    borderTopLeftRadius: wsp(20),
-    borderTopRightRadius: wsp(20),
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
@@ -112,7 +109,6 @@ const styles = StyleSheet.create({
   },
   action: { fontSize: zsp(30) },
   box: {
-    backgroundColor: '#fff',
     paddingHorizontal: wsp(30),
     paddingBottom: hsp(30),
     alignItems: 'center',

@@ -158,6 +158,25 @@ describe('useUploadFlow', () => {
     expect(result.current.images).toEqual(['https://cdn/k2', 'https://cdn/k1']);
   });
 
+  test('a start with its own callback hands its address there alone, in the order the uploads finish', async () => {
+    serve();
+    const covers: string[] = [];
+    const details: string[] = [];
+    const { result } = renderHook(() => useUploadFlow({ type: 'image' }));
+    act(() => result.current._getQiNiuDataInto((url) => covers.push(url)));
+    await flush();
+    act(() => result.current._getQiNiuDataInto((url) => details.push(url)));
+    await flush();
+    act(() => result.current._getQiNiuDataInto((url) => covers.push(url)));
+    await flush();
+    for (const pick of mockPicks) act(() => pick.onPick(file, () => undefined));
+    await act(async () => mockPuts[2].resolve({ key: 'k3' }));
+    await act(async () => mockPuts[1].resolve({ key: 'k2' }));
+    await act(async () => mockPuts[0].resolve({ key: 'k1' }));
+    expect(covers).toEqual(['https://cdn/k3', 'https://cdn/k1']);
+    expect(details).toEqual(['https://cdn/k2']);
+  });
+
   test('a camera video: no sheet, 0.95 with the address, 1 once the new player is ready, old one released first', async () => {
     serve();
     const { result, unmount } = renderHook(() => useUploadFlow({ type: 'video', videoPick: 'camera' }));

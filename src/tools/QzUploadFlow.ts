@@ -55,6 +55,11 @@ export type UploadFlow = {
    * sheet (the image letter's "拍照" and "图片" tiles).
    */
   _getQiNiuDataFrom: (pick: 'camera' | 'gallery') => void;
+  /**
+   * The same flow through the chooser sheet, whose address also goes to this start's own
+   * callback: a form with two picture grids puts each picture into the grid that asked.
+   */
+  _getQiNiuDataInto: (onUploaded: (url: string) => void) => void;
   /** 0..1; 1 when idle. */
   progress: number;
   /** Uploaded picture addresses in upload order. */
@@ -161,7 +166,7 @@ export function useUploadFlow(options: UploadFlowOptions): UploadFlow {
   );
 
   const _postQiNiuData = useCallback(
-    async (key: string, ticket: UploadTicket) => {
+    async (key: string, ticket: UploadTicket, each?: (url: string) => void) => {
       const type = optionsRef.current.type;
       const res = await qzRequestHttp(
         null,
@@ -181,12 +186,18 @@ export function useUploadFlow(options: UploadFlowOptions): UploadFlow {
         prepare(url, 0.95);
       }
       optionsRef.current.onUploaded?.(url);
+      each?.(url);
     },
     [aliveRef, failed, prepare],
   );
 
   const _onUpload = useCallback(
-    async (file: PickedFile | null, ticket: UploadTicket, closeSheet?: () => void) => {
+    async (
+      file: PickedFile | null,
+      ticket: UploadTicket,
+      closeSheet?: () => void,
+      each?: (url: string) => void,
+    ) => {
       if (!file) return;
       closeSheet?.();
       const controller = new UploadProgress();
@@ -211,13 +222,13 @@ export function useUploadFlow(options: UploadFlowOptions): UploadFlow {
         return;
       }
       if (!aliveRef.current) return;
-      await _postQiNiuData(optionsRef.current.addressKey === 'ticket' ? ticket.key : key, ticket);
+      await _postQiNiuData(optionsRef.current.addressKey === 'ticket' ? ticket.key : key, ticket, each);
     },
     [client, _postQiNiuData, aliveRef, failed],
   );
 
   const start = useCallback(
-    (pick?: 'camera' | 'gallery') => {
+    (pick?: 'camera' | 'gallery', each?: (url: string) => void) => {
       void (async () => {
         const { type, videoPick } = optionsRef.current;
         const res = await qzRequestHttp(null, 'file/qiniu/upInfo', { type }, requestType.get, {
@@ -232,20 +243,24 @@ export function useUploadFlow(options: UploadFlowOptions): UploadFlow {
         if (direct === undefined) {
           chooseImageAlert(
             null,
-            (file, closeSheet) => void _onUpload(file, ticket, closeSheet),
+            (file, closeSheet) => void _onUpload(file, ticket, closeSheet, each),
             type === 'image',
           );
           return;
         }
         const file = await pickDirect(direct === 'camera', type);
         if (file) debugLine(`picked: ${file.uri}`);
-        if (aliveRef.current) await _onUpload(file, ticket);
+        if (aliveRef.current) await _onUpload(file, ticket, undefined, each);
       })();
     },
     [_onUpload, aliveRef],
   );
   const _getQiNiuData = useCallback(() => start(), [start]);
   const _getQiNiuDataFrom = useCallback((pick: 'camera' | 'gallery') => start(pick), [start]);
+  const _getQiNiuDataInto = useCallback(
+    (onUploaded: (url: string) => void) => start(undefined, onUploaded),
+    [start],
+  );
 
   const setVideo = useCallback(
     (url: string) => {
@@ -263,6 +278,7 @@ export function useUploadFlow(options: UploadFlowOptions): UploadFlow {
   return {
     _getQiNiuData,
     _getQiNiuDataFrom,
+    _getQiNiuDataInto,
     progress,
     images,
     videoUrl,

@@ -14,6 +14,7 @@ import { openOverlay } from '@/tools/overlays';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
+import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { CloseIcon } from '@/tools/QzTools/icons';
 import { idPath, readRecord, readText, type Json } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
@@ -33,7 +34,7 @@ function showSquareMsg(circle: Json): void {
   const height = QzTools.screenHeight() * 0.7;
   openOverlay(
     (close) => (
-      <View style={[styles.sheet, { height }]} testID="rules-sheet">
+      <QzSheetFrame style={{ height }} testID="rules-sheet">
         <View style={styles.sheetHead}>
           {QzTools.qzImageLoad(QzTools.BoxFit.contain, 'images/头像拷贝.png', {
             width: QzTools.hsp(48),
@@ -51,7 +52,7 @@ function showSquareMsg(circle: Json): void {
         <ScrollView style={styles.fill} contentContainerStyle={styles.rules} testID="rules-body">
           {QzTools.qzHtml(agreement)}
         </ScrollView>
-      </View>
+      </QzSheetFrame>
     ),
     { kind: 'sheet', dismissible: true, testID: 'rules-overlay' },
   );
@@ -321,13 +322,6 @@ const styles = StyleSheet.create({
   sortOff: { fontSize: QzTools.zsp(26), fontWeight: 'normal', color: QzTools.argb(0xffb4b4b4) },
   list: { flex: 1 },
   gap: { height: QzTools.hsp(10) },
-  sheet: {
-    width: '100%',
-    backgroundColor: white,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    overflow: 'hidden',
-  },
   sheetHead: {
     height: QzTools.hsp(100),
     flexDirection: 'row',

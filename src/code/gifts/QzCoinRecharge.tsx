@@ -2,9 +2,9 @@
  * Buying coins in a room: the packages sheet (packages, a custom amount, the balance) and
  * the pay-method sheet. The payment itself and the coin refresh live in `useGiftRoom`.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image } from 'expo-image';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
 import type { Json } from '@/tools/QzNetWorking';
@@ -19,24 +19,10 @@ import {
   type RechargeChoice,
 } from './giftRules';
 import { palette } from '@/tools/palette';
-import { QzSheetFrame } from '@/tools/QzSheetFrame';
+import { QzSheetFrame, useKeyboardHeight } from '@/tools/QzSheetFrame';
 
 const gold = QzTools.argb(0xfffad123);
 const grey = palette.textGrey;
-
-/** The keyboard's height while it is shown, so a sheet can rise above it. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return height;
-}
 
 type PackagesProps = {
   packages: Json[];

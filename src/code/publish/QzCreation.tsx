@@ -13,6 +13,7 @@ import { showOverlay } from '@/tools/overlays';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
+import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { idPath, isTrue, readId, readRows, readText, type Json } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
@@ -75,7 +76,7 @@ export default function QzCreation(): ReactNode {
     const entries = creationActions(isTrue(row.is_hide));
     void showOverlay<number>(
       (close) => (
-        <View style={styles.sheet} testID="creation-sheet">
+        <QzSheetFrame radius={0} clip={false} style={styles.sheet} testID="creation-sheet">
           {entries.map((e, i) => (
             <Pressable
               key={e.title}
@@ -87,7 +88,7 @@ export default function QzCreation(): ReactNode {
               <Text style={styles.entryText}>{e.title}</Text>
             </Pressable>
           ))}
-        </View>
+        </QzSheetFrame>
       ),
       { kind: 'sheet', dismissible: true, barrier: 'transparent', testID: 'creation-sheet-overlay' },
     ).then((index) => {
@@ -204,7 +205,7 @@ const styles = StyleSheet.create({
   meta: { fontSize: QzTools.zsp(22), color: '#999' },
   counts: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   more: { fontSize: QzTools.zsp(30), color: '#666', fontWeight: 'bold' },
-  sheet: { flexDirection: 'row', backgroundColor: '#fff', paddingVertical: QzTools.hsp(40) },
+  sheet: { flexDirection: 'row', paddingVertical: QzTools.hsp(40) },
   entry: { width: QzTools.screenWidth() / 5, alignItems: 'center' },
   entryIcon: { width: QzTools.wsp(90), height: QzTools.wsp(90) },
   entryText: { marginTop: QzTools.hsp(12), fontSize: QzTools.zsp(24), color: '#333' },

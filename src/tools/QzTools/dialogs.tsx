@@ -5,17 +5,7 @@
 import * as Clipboard from 'expo-clipboard';
 import * as ImagePicker from 'expo-image-picker';
 import type { ReactNode } from 'react';
-import {
-  Linking,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { registerTestHook } from '@/platform/testHooks';
 
@@ -44,24 +34,6 @@ function _picker(): typeof ImagePicker {
 }
 
 const grey = '#999';
-
-/** A sheet's panel, padded over the phone's home indicator. */
-function SafeBottom({
-  style,
-  testID,
-  children,
-}: {
-  style: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-}): ReactNode {
-  const { bottom } = useSafeAreaInsets();
-  return (
-    <View style={[style, { paddingBottom: bottom }]} testID={testID}>
-      {children}
-    </View>
-  );
-}
 
 function Header({
   title,
@@ -305,7 +277,7 @@ export function chooseImageAlert(
         });
       };
       return (
-        <SafeBottom style={styles.chooser} testID="choose-image-sheet">
+        <QzSheetFrame radius={12} safeBottom={0} testID="choose-image-sheet">
           <Pressable style={styles.chooserRow} onPress={() => run(true)}>
             <Text style={styles.chooserText}>{`拍摄${kind}`}</Text>
           </Pressable>
@@ -316,7 +288,7 @@ export function chooseImageAlert(
           <Pressable style={styles.chooserRow} onPress={() => close()}>
             <Text style={styles.chooserText}>取消</Text>
           </Pressable>
-        </SafeBottom>
+        </QzSheetFrame>
       );
     },
     { kind: 'sheet', dismissible: true },
@@ -369,7 +341,6 @@ const styles = StyleSheet.create({
     borderTopColor: '#ddd',
   },
   footerHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  chooser: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   chooserRow: {
     height: 54,
     alignItems: 'center',

@@ -102,3 +102,13 @@ export function BackIcon({ size, color = '#000', weight = 2.2 }: LineProps & { w
     </Svg>
   );
 }
+
+/** A plus in an outlined circle: adds a row. */
+export function PlusCircleIcon({ size, color = '#999' }: LineProps): ReactNode {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={1.6} fill="none" />
+      <Path d="M12 7.5v9M7.5 12h9" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
+    </Svg>
+  );
+}

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shareWebPage, WechatScene } from '@/platform/wechat/share';
 import { openOverlay } from '@/tools/overlays';
 import { qzRequestHttp, type ApiEnvelope } from '@/tools/QzNetWorking';
+import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { readTextOrNull } from '@/tools/serverData';
 
 import { requestType } from './enums';
@@ -50,7 +50,6 @@ export async function showShareAlertView(context: unknown): Promise<void> {
 }
 
 function ShareSheet({ envelope, onClose }: { envelope: ApiEnvelope; onClose: () => void }): ReactNode {
-  const insets = useSafeAreaInsets();
   const [dy] = useState(() => new Animated.Value(0));
   const [pan] = useState(() =>
     PanResponder.create({
@@ -63,8 +62,11 @@ function ShareSheet({ envelope, onClose }: { envelope: ApiEnvelope; onClose: () 
     }),
   );
   return (
-    <Animated.View
-      style={[styles.panel, { paddingBottom: insets.bottom + hsp(30), transform: [{ translateY: dy }] }]}
+    <QzSheetFrame
+      radius={wsp(20)}
+      clip={false}
+      safeBottom={hsp(30)}
+      offsetY={dy}
       testID="share-panel"
       {...pan.panHandlers}
     >
@@ -94,17 +96,11 @@ function ShareSheet({ envelope, onClose }: { envelope: ApiEnvelope; onClose: () 
           </Pressable>
         ))}
       </View>
-    </Animated.View>
+    </QzSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    width: '100%',
-    backgroundColor: '#fff',
-    borderTopLeftRadius: wsp(20),
-    borderTopRightRadius: wsp(20),
-  },
   header: { height: hsp(100), alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: zsp(32), fontWeight: 'bold', color: '#222' },
   close: { position: 'absolute', right: wsp(30), top: 0, bottom: 0, justifyContent: 'center' },

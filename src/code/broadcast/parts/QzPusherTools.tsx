@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent }
 
 import { openOverlay } from '@/tools/overlays';
 import * as QzTools from '@/tools/QzTools';
+import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { palette } from '@/tools/palette';
 
 /** What the tools need of the pusher view's channel; absent until the host made the view. */
@@ -192,6 +193,7 @@ export const filterTable: { title: string; image: number }[] = [
   { title: '云裳', image: require('../../../../assets/images/beauty_yunshang.png') },
 ];
 
+const panelFill = QzTools.argb(0xff1e1e1e);
 const sheetOptions = { kind: 'sheet', dismissible: true, barrier: 'transparent' } as const;
 
 /** The filter sheet; every opening marks "标准", whatever the host was sent before. */
@@ -200,7 +202,7 @@ function FilterSheet({ tools }: { tools: PusherTools }): ReactNode {
   const [tab, setTab] = useState(0);
   const [selected, setSelected] = useState(0);
   return (
-    <View style={styles.panel} testID="filter-sheet">
+    <QzSheetFrame radius={0} clip={false} color={panelFill} testID="filter-sheet">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters}>
         {filterTable.map((f, i) => (
           <Pressable
@@ -229,7 +231,7 @@ function FilterSheet({ tools }: { tools: PusherTools }): ReactNode {
           </Pressable>
         ))}
       </ScrollView>
-    </View>
+    </QzSheetFrame>
   );
 }
 
@@ -260,13 +262,13 @@ function ToolsSheet({
   return (
     <ScrollView style={styles.sheetScroll} contentContainerStyle={styles.sheetContent}>
       {showSlider ? <BeautySlider tools={tools} testID="sheet-slider" /> : null}
-      <View style={styles.panel}>
+      <QzSheetFrame radius={0} clip={false} color={panelFill}>
         <ToolsRow tools={tools} onTool={onTool} testID="sheet-tools" />
         <View style={styles.divider} />
         <Pressable style={styles.closeBar} onPress={close} testID="tools-sheet-close">
           <Text style={styles.closeText}>关闭</Text>
         </Pressable>
-      </View>
+      </QzSheetFrame>
     </ScrollView>
   );
 }
@@ -300,7 +302,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     top: 8,
   },
-  panel: { width: '100%', backgroundColor: QzTools.argb(0xff1e1e1e) },
   sheetScroll: { flexGrow: 0 },
   sheetContent: { justifyContent: 'flex-end' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#fff' },

@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pushWithCallbacks } from '@/tools/navigation';
 import { openOverlay } from '@/tools/overlays';
 import * as QzTools from '@/tools/QzTools';
+import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { CloseIcon } from '@/tools/QzTools/icons';
 import { readId, readText, type Json } from '@/tools/serverData';
 
@@ -31,7 +32,7 @@ function CircleSheet({
   onChoose: (circle: Json) => void;
 }): ReactNode {
   return (
-    <View style={[styles.panel, { height: QzTools.screenHeight() * 0.7 }]} testID="chooser-circles">
+    <QzSheetFrame style={{ height: QzTools.screenHeight() * 0.7 }} testID="chooser-circles">
       <View style={styles.header}>
         <Pressable onPress={onClose} testID="chooser-close" accessibilityLabel="关闭" hitSlop={8}>
           <CloseIcon size={QzTools.hsp(50)} color="#333" />
@@ -66,14 +67,14 @@ function CircleSheet({
           </View>
         ))}
       </ScrollView>
-    </View>
+    </QzSheetFrame>
   );
 }
 
 function KindSheet({ onChoose }: { onChoose: (index: number) => void }): ReactNode {
   const width = (QzTools.screenWidth() - QzTools.hsp(100)) / 3;
   return (
-    <View style={[styles.panel, styles.kinds]} testID="chooser-kinds">
+    <QzSheetFrame style={styles.kinds} testID="chooser-kinds">
       {postKinds.map((kind, i) => (
         <Pressable
           key={kind.label}
@@ -88,7 +89,7 @@ function KindSheet({ onChoose }: { onChoose: (index: number) => void }): ReactNo
           <Text style={styles.kindLabel}>{kind.label}</Text>
         </Pressable>
       ))}
-    </View>
+    </QzSheetFrame>
   );
 }
 
@@ -124,13 +125,6 @@ export function _addSquareAlertView(joined: readonly Json[], _refreshData: () =>
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    width: '100%',
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    overflow: 'hidden',
-  },
   fill: { flex: 1 },
   header: {
     height: QzTools.hsp(100),

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openOverlay } from '@/tools/overlays';
 import * as QzTools from '@/tools/QzTools';
+import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import type { Json } from '@/tools/serverData';
 
 import { CommentDraft } from './commentDraft';
@@ -38,7 +39,7 @@ function Sheet({ draft, emojis, comment, isFace, post, close }: SheetProps): Rea
   };
 
   return (
-    <View style={styles.panel} testID="comment-sheet">
+    <QzSheetFrame clip={false} style={styles.panel} testID="comment-sheet">
       <View style={styles.titleRow}>
         <Text style={styles.title}>评论</Text>
         <Pressable onPress={send} hitSlop={10} testID="comment-send">
@@ -88,7 +89,7 @@ function Sheet({ draft, emojis, comment, isFace, post, close }: SheetProps): Rea
           })}
         </View>
       ) : null}
-    </View>
+    </QzSheetFrame>
   );
 }
 
@@ -114,10 +115,6 @@ export function _showInputView(
 
 const styles = StyleSheet.create({
   panel: {
-    width: '100%',
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
     paddingHorizontal: QzTools.hsp(30),
     paddingTop: QzTools.hsp(20),
     paddingBottom: QzTools.hsp(20),

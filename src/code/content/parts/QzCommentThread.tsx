@@ -7,6 +7,7 @@ import { memo, useSyncExternalStore, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
+import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { readRows, readText, type Json } from '@/tools/serverData';
 
 import { collapsed, replyLink, type CommentThread } from './commentThread';
@@ -179,7 +180,7 @@ export function QzCommentSheetList({ host, onFace }: { host: ThreadHost; onFace:
   const t = host.thread;
   const height = QzTools.screenHeight() * 0.7;
   return (
-    <View style={[styles.sheet, { height }]} testID="feed-comments">
+    <QzSheetFrame style={{ height }} testID="feed-comments">
       <View style={styles.sheetHead}>
         <Text style={styles.sheetTitle} testID="comment-count">{`${t.comments.length}条评论`}</Text>
       </View>
@@ -212,7 +213,7 @@ export function QzCommentSheetList({ host, onFace }: { host: ThreadHost; onFace:
           <SmileIcon size={25} color={QzTools.argb(0xff333333)} />
         </Pressable>
       </View>
-    </View>
+    </QzSheetFrame>
   );
 }
 
@@ -251,13 +252,6 @@ const styles = StyleSheet.create({
     borderTopColor: line,
   },
   moreText: { color: blue, fontSize: QzTools.zsp(26) },
-  sheet: {
-    width: '100%',
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    overflow: 'hidden',
-  },
   sheetHead: {
     height: QzTools.hsp(100),
     alignItems: 'center',

@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openOverlay } from '@/tools/overlays';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { CloseIcon } from '@/tools/QzTools/icons';
 import { idPath, readBool, readRecord, readText, type Json } from '@/tools/serverData';
 
@@ -58,7 +59,7 @@ export function _likeAlertView(likers: Json[]): void {
   const height = QzTools.screenHeight() * 0.7;
   openOverlay(
     (close) => (
-      <View style={[styles.sheet, { height }]} testID="likers-sheet">
+      <QzSheetFrame style={{ height }} testID="likers-sheet">
         <View style={styles.sheetHead}>
           <View style={{ width: QzTools.hsp(50) }} />
           <Text style={styles.sheetTitle}>点赞列表</Text>
@@ -75,7 +76,7 @@ export function _likeAlertView(likers: Json[]): void {
             </View>
           ))}
         </ScrollView>
-      </View>
+      </QzSheetFrame>
     ),
     { kind: 'sheet', dismissible: true, testID: 'likers-overlay' },
   );
@@ -156,13 +157,6 @@ const styles = StyleSheet.create({
     marginTop: QzTools.hsp(30),
     marginBottom: QzTools.hsp(50),
     paddingHorizontal: QzTools.hsp(30),
-  },
-  sheet: {
-    width: '100%',
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    overflow: 'hidden',
   },
   sheetHead: {
     height: QzTools.hsp(100),

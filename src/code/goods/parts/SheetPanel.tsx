@@ -1,9 +1,9 @@
 /** The white panel of the goods page's bottom sheets: 70 % of the screen, rounded top, a drag down closes it. */
 import { useMemo, type ReactNode } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { PanResponder, Pressable, StyleSheet, Text } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
+import { QzSheetFrame } from '@/tools/QzSheetFrame';
 
 export function SheetPanel({
   children,
@@ -14,7 +14,6 @@ export function SheetPanel({
   testID?: string;
   onDragDown?: () => void;
 }): ReactNode {
-  const insets = useSafeAreaInsets();
   const drag = useMemo(
     () =>
       PanResponder.create({
@@ -26,13 +25,14 @@ export function SheetPanel({
     [onDragDown],
   );
   return (
-    <View
-      style={[styles.panel, { height: QzTools.screenHeight() * 0.7, paddingBottom: insets.bottom }]}
+    <QzSheetFrame
+      safeBottom={0}
+      style={{ height: QzTools.screenHeight() * 0.7 }}
       testID={testID}
       {...drag.panHandlers}
     >
       {children}
-    </View>
+    </QzSheetFrame>
   );
 }
 
@@ -64,5 +64,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: '#fff', fontSize: QzTools.zsp(30), fontWeight: '700' },
-  panel: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
 });

@@ -19,6 +19,7 @@ import { Image } from 'expo-image';
 import { push } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType, type Json } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { idPath, readRows, readText } from '@/tools/serverData';
 
 import { roomPictures } from './pictures';
@@ -107,69 +108,71 @@ function ReportSheet({
   };
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.wrap}>
-      <ScrollView style={styles.panel} keyboardShouldPersistTaps="handled" testID="report-sheet">
-        <Text style={styles.title}>举报原因</Text>
-        <View style={styles.chips}>
-          {reasons.map((r, i) => {
-            const chosen = chosenReasonIds.includes(r.id);
-            return (
-              <Pressable
-                key={i}
-                testID={`report-reason-${readText(r.id)}`}
-                accessibilityState={{ selected: chosen }}
-                style={[styles.chip, chosen && styles.chipChosen]}
-                onPress={() => toggle(r.id)}
-              >
-                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{readText(r.body)}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <View style={styles.box}>
-          <TextInput
-            testID="report-text"
-            style={styles.input}
-            multiline
-            numberOfLines={6}
-            placeholder="提写举报理由，可提升举报成功率"
-            placeholderTextColor="#777"
-            value={text}
-            onChangeText={(t) => {
-              report._reportController.setText(t);
-              setText(t);
-            }}
-          />
-        </View>
-        <ScrollView horizontal style={styles.pictures} keyboardShouldPersistTaps="handled">
-          <Pressable
-            testID="report-add-picture"
-            style={styles.slot}
-            onPress={() => {
-              Keyboard.dismiss();
-              room._getQiNiuData();
-            }}
-          >
-            <Image source={roomPictures.addPicture} style={styles.addIcon} />
-            <Text style={styles.counter} testID="report-counter">{`${report._reportImages.length}/1`}</Text>
-          </Pressable>
-          {report._reportImages.map((url) => (
+      <QzSheetFrame radius={QzTools.hsp(24)} color="rgba(20,20,24,0.96)" style={styles.panel}>
+        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="report-sheet">
+          <Text style={styles.title}>举报原因</Text>
+          <View style={styles.chips}>
+            {reasons.map((r, i) => {
+              const chosen = chosenReasonIds.includes(r.id);
+              return (
+                <Pressable
+                  key={i}
+                  testID={`report-reason-${readText(r.id)}`}
+                  accessibilityState={{ selected: chosen }}
+                  style={[styles.chip, chosen && styles.chipChosen]}
+                  onPress={() => toggle(r.id)}
+                >
+                  <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{readText(r.body)}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <View style={styles.box}>
+            <TextInput
+              testID="report-text"
+              style={styles.input}
+              multiline
+              numberOfLines={6}
+              placeholder="提写举报理由，可提升举报成功率"
+              placeholderTextColor="#777"
+              value={text}
+              onChangeText={(t) => {
+                report._reportController.setText(t);
+                setText(t);
+              }}
+            />
+          </View>
+          <ScrollView horizontal style={styles.pictures} keyboardShouldPersistTaps="handled">
             <Pressable
-              key={url}
-              testID="report-picture"
+              testID="report-add-picture"
               style={styles.slot}
               onPress={() => {
                 Keyboard.dismiss();
-                void push('QzPhoto', { images: [url], index: 0 });
+                room._getQiNiuData();
               }}
             >
-              <Image source={{ uri: url }} style={StyleSheet.absoluteFill} contentFit="fill" />
+              <Image source={roomPictures.addPicture} style={styles.addIcon} />
+              <Text style={styles.counter} testID="report-counter">{`${report._reportImages.length}/1`}</Text>
             </Pressable>
-          ))}
+            {report._reportImages.map((url) => (
+              <Pressable
+                key={url}
+                testID="report-picture"
+                style={styles.slot}
+                onPress={() => {
+                  Keyboard.dismiss();
+                  void push('QzPhoto', { images: [url], index: 0 });
+                }}
+              >
+                <Image source={{ uri: url }} style={StyleSheet.absoluteFill} contentFit="fill" />
+              </Pressable>
+            ))}
+          </ScrollView>
+          <Pressable style={styles.submit} testID="report-submit" onPress={() => void submit()}>
+            <Text style={styles.submitText}>提交</Text>
+          </Pressable>
         </ScrollView>
-        <Pressable style={styles.submit} testID="report-submit" onPress={() => void submit()}>
-          <Text style={styles.submitText}>提交</Text>
-        </Pressable>
-      </ScrollView>
+      </QzSheetFrame>
     </KeyboardAvoidingView>
   );
 }
@@ -205,13 +208,8 @@ export async function _getReportData(room: ReportRoom): Promise<void> {
 const slot = QzTools.hsp(150);
 const styles = StyleSheet.create({
   wrap: { width: '100%' },
-  panel: {
-    maxHeight: QzTools.screenHeight() * 0.8,
-    backgroundColor: 'rgba(20,20,24,0.96)',
-    borderTopLeftRadius: QzTools.hsp(24),
-    borderTopRightRadius: QzTools.hsp(24),
-    paddingHorizontal: QzTools.hsp(30),
-  },
+  panel: { maxHeight: QzTools.screenHeight() * 0.8 },
+  scroll: { paddingHorizontal: QzTools.hsp(30) },
   title: { color: '#fff', fontSize: QzTools.zsp(32), textAlign: 'center', paddingVertical: QzTools.hsp(30) },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {

@@ -10,6 +10,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { _saveImage } from '@/tools/QzPosterCapture';
 import * as QzTools from '@/tools/QzTools';
+import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { readText } from '@/tools/serverData';
 
 import { type LiveRecord } from './liveRecord';
@@ -27,7 +28,13 @@ export type MoreActions = { share: () => void; clear: () => void; report: () => 
 
 function MoreSheet({ close, actions }: { close: () => void; actions: MoreActions }): ReactNode {
   return (
-    <View style={styles.morePanel} testID="more-sheet">
+    <QzSheetFrame
+      radius={QzTools.hsp(24)}
+      color="rgba(20,20,24,0.94)"
+      clip={false}
+      style={styles.morePanel}
+      testID="more-sheet"
+    >
       <Text style={styles.moreTitle}>更多</Text>
       <View style={styles.moreRow}>
         {moreItems.map((item) => (
@@ -46,7 +53,7 @@ function MoreSheet({ close, actions }: { close: () => void; actions: MoreActions
           </Pressable>
         ))}
       </View>
-    </View>
+    </QzSheetFrame>
   );
 }
 
@@ -135,13 +142,7 @@ export function QzSharePoster({
 }
 
 const styles = StyleSheet.create({
-  morePanel: {
-    width: '100%',
-    backgroundColor: 'rgba(20,20,24,0.94)',
-    borderTopLeftRadius: QzTools.hsp(24),
-    borderTopRightRadius: QzTools.hsp(24),
-    paddingBottom: QzTools.hsp(50),
-  },
+  morePanel: { paddingBottom: QzTools.hsp(50) },
   moreTitle: {
     color: '#fff',
     fontSize: QzTools.zsp(30),

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showOverlay } from '@/tools/overlays';
 import * as QzTools from '@/tools/QzTools';
+import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { Wheel } from '@/tools/QzTools/Wheel';
 import { readRows, readText, type Json } from '@/tools/serverData';
 
@@ -17,7 +18,7 @@ function Sheet({ columns, close }: { columns: Json[]; close: (c?: Json) => void 
   const second = useRef(0);
   const children = readRows(columns[first]?.child);
   return (
-    <View style={styles.panel} testID="category-sheet">
+    <QzSheetFrame style={styles.panel} testID="category-sheet">
       <View style={styles.header}>
         <Pressable onPress={() => close()} hitSlop={8} testID="category-cancel">
           <Text style={styles.cancel}>取消</Text>
@@ -57,7 +58,7 @@ function Sheet({ columns, close }: { columns: Json[]; close: (c?: Json) => void 
           />
         ) : null}
       </View>
-    </View>
+    </QzSheetFrame>
   );
 }
 
@@ -99,13 +100,7 @@ export function _showTypeAlertView(columns: Json[]): Promise<Json | null> {
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    height: QzTools.hsp(500),
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    overflow: 'hidden',
-  },
+  panel: { height: QzTools.hsp(500) },
   header: {
     height: QzTools.hsp(100),
     flexDirection: 'row',

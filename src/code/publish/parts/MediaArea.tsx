@@ -5,12 +5,12 @@
  * form reads what it holds through the handle when it sends.
  */
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { Keyboard, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { push } from '@/tools/navigation';
 import * as QzTools from '@/tools/QzTools';
-import { useLatest } from '@/tools/lifecycle';
+import { useLongPressDrag } from '@/tools/useLongPressDrag';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
 
 import { dropIndex, movePicture } from './rules';
@@ -145,47 +145,11 @@ function PictureCell({
   onDrag: (index: number, dx: number, dy: number) => void;
   onDrop: (index: number, dx: number, dy: number, cancelled: boolean) => void;
 }): ReactNode {
-  const latest = useLatest({ index, onOpen, onDrag, onDrop });
-  const [responder] = useState(() => {
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    let moved = false;
-    let dragging = false;
-    const stop = () => {
-      if (timer) clearTimeout(timer);
-      timer = null;
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => !dragging,
-      onPanResponderGrant: () => {
-        moved = false;
-        dragging = false;
-        timer = setTimeout(() => {
-          timer = null;
-          dragging = true;
-          latest.current.onDrag(latest.current.index, 0, 0);
-        }, 450);
-      },
-      onPanResponderMove: (_e, g) => {
-        if (Math.abs(g.dx) > 6 || Math.abs(g.dy) > 6) moved = true;
-        if (dragging) latest.current.onDrag(latest.current.index, g.dx, g.dy);
-        else if (moved) stop();
-      },
-      onPanResponderRelease: (_e, g) => {
-        if (timer) {
-          stop();
-          if (!moved) latest.current.onOpen(latest.current.index);
-          return;
-        }
-        if (dragging) latest.current.onDrop(latest.current.index, g.dx, g.dy, false);
-        dragging = false;
-      },
-      onPanResponderTerminate: () => {
-        stop();
-        if (dragging) latest.current.onDrop(latest.current.index, 0, 0, true);
-        dragging = false;
-      },
-    });
+  const panHandlers = useLongPressDrag({
+    onTap: () => onOpen(index),
+    onLift: () => onDrag(index, 0, 0),
+    onMove: ({ dx, dy }) => onDrag(index, dx, dy),
+    onRelease: (g) => (g ? onDrop(index, g.dx, g.dy, false) : onDrop(index, 0, 0, true)),
   });
   return (
     <View
@@ -194,7 +158,7 @@ function PictureCell({
         { width: size, height: size, marginRight: index % 4 === 3 ? 0 : spacing, marginBottom: spacing },
       ]}
       testID={`media-picture-${index}`}
-      {...responder.panHandlers}
+      {...panHandlers}
     >
       {QzTools.qzImageLoad(QzTools.BoxFit.cover, url, { width: size, height: size })}
       {index === 0 ? <CoverBar /> : null}

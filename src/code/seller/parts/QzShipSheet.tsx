@@ -9,6 +9,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInpu
 import { openOverlay } from '@/tools/overlays';
 import { qzToast } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { QzSheetFrame } from '@/tools/QzSheetFrame';
 
 export type ExpressBody = { express_company: string; express_no: string };
 
@@ -38,7 +39,7 @@ function QzShipSheet({ onAdd, close }: Props): ReactNode {
   };
   return (
     <KeyboardAvoidingView behavior="padding">
-      <View style={styles.sheet} testID="ship-sheet">
+      <QzSheetFrame radius={12} clip={false} style={styles.sheet} testID="ship-sheet">
         <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
           <Text style={styles.title}>发货信息</Text>
           <View style={styles.line} />
@@ -70,7 +71,7 @@ function QzShipSheet({ onAdd, close }: Props): ReactNode {
             <Text style={styles.buttonText}>添加</Text>
           </Pressable>
         </ScrollView>
-      </View>
+      </QzSheetFrame>
     </KeyboardAvoidingView>
   );
 }
@@ -88,12 +89,7 @@ export function openShipSheet(onAdd: Props['onAdd']): void {
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingBottom: QzTools.hsp(40),
-  },
+  sheet: { paddingBottom: QzTools.hsp(40) },
   title: {
     textAlign: 'center',
     fontWeight: '700',

@@ -20,11 +20,16 @@ export function CopyIcon({ size, color = '#999' }: Props): ReactNode {
   );
 }
 
-export function ChevronRight({ size, color = '#BBBBBB' }: Props): ReactNode {
+/** A chevron pointing right, or down with `down`. */
+export function ChevronRight({
+  size,
+  color = '#BBBBBB',
+  down = false,
+}: Props & { down?: boolean }): ReactNode {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
-        d="M9 4l8 8-8 8"
+        d={down ? 'M4 9l8 8 8-8' : 'M9 4l8 8-8 8'}
         stroke={color}
         strokeWidth={2}
         fill="none"

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showOverlay } from '@/tools/overlays';
 import * as QzTools from '@/tools/QzTools';
+import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { CloseIcon } from '@/tools/QzTools/icons';
 import { readRows, readText, type Json } from '@/tools/serverData';
 
@@ -42,7 +43,7 @@ function CareerSheet({
   const half = QzTools.screenWidth() / 2;
   const children = readRows(list[at.first]?.children);
   return (
-    <View style={[styles.panel, { height: H }]} testID="career-sheet">
+    <QzSheetFrame radius={0} clip={false} style={{ height: H }} testID="career-sheet">
       <View style={styles.header}>
         {/* The cross is drawn only: the sheet closes by a tap above it. */}
         <View style={styles.cross}>
@@ -81,7 +82,7 @@ function CareerSheet({
         </ScrollView>
       </View>
       <SubmitButton onPress={onConfirm} label="确认" testID="career-confirm" />
-    </View>
+    </QzSheetFrame>
   );
 }
 
@@ -110,7 +111,6 @@ export async function _showJobAlertView(
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', backgroundColor: '#fff' },
   header: { height: QzTools.hsp(100), alignItems: 'center', justifyContent: 'center' },
   cross: { position: 'absolute', left: QzTools.wsp(30) },
   title: { fontSize: QzTools.zsp(32), color: '#000' },

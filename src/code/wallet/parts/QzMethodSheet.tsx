@@ -5,11 +5,11 @@
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAlive } from '@/tools/lifecycle';
 import { showOverlay } from '@/tools/overlays';
 import * as QzTools from '@/tools/QzTools';
+import { QzSheetFrame } from '@/tools/QzSheetFrame';
 
 import { sheetStartRow, type AmountDesign, type MethodRow } from './amount';
 import { walletImage } from './images';
@@ -38,12 +38,8 @@ function MethodSheet({
   onDone: (method: string) => void;
 }): ReactNode {
   const [selected, setSelected] = useState<0 | 1>(start);
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[styles.panel, { paddingBottom: insets.bottom + QzTools.hsp(30) }]}
-      testID="method-sheet-panel"
-    >
+    <QzSheetFrame radius={12} clip={false} safeBottom={QzTools.hsp(30)} testID="method-sheet-panel">
       <Text style={styles.title}>{title}</Text>
       <View style={styles.divider} />
       {rows.map((row, i) => (
@@ -67,14 +63,13 @@ function MethodSheet({
       <Pressable style={styles.done} onPress={() => onDone(rows[selected].method)} testID="method-done">
         <Text style={styles.doneText}>完成</Text>
       </Pressable>
-    </View>
+    </QzSheetFrame>
   );
 }
 
 const mark = QzTools.hsp(40);
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   title: { textAlign: 'center', fontSize: QzTools.zsp(32), color: '#000', paddingVertical: QzTools.hsp(30) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
   row: {

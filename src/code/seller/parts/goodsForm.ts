@@ -1,0 +1,135 @@
+/**
+ * The goods form's rules: its rows, the checks before a save (in the order the seller meets
+ * them), the saved body, the loaded product, and the categories sheet's refusals.
+ */
+import { readId, readRecord, readRows, readText, readTexts, type Json } from '@/tools/serverData';
+
+/**
+ * One goods 规格: `name`, `price`, `stock`. A row made in the form holds texts as typed; a
+ * row from the server keeps whatever it came with (further keys too) until a field of it
+ * is typed into.
+ */
+export type SkuRow = Json & { name?: unknown; price?: unknown; stock?: unknown };
+
+/** One shop category; `id` 0 is a row added in the sheet and not yet saved. */
+export type ShopCategory = Json & { id?: unknown; name?: unknown; shop_product_count?: unknown };
+
+/** The product as GET `shop/seller/product/{id}` gives it, read by the form. */
+export type SellerProduct = {
+  covers: string[];
+  name: string;
+  introduction: string;
+  carousels: string[];
+  skus: SkuRow[];
+  shop_category_id: unknown;
+};
+
+export const skuKeys = ['name', 'price', 'stock'] as const;
+export type SkuKey = (typeof skuKeys)[number];
+
+export const emptySku = (): SkuRow => ({ name: '', price: '', stock: '' });
+
+/** A value the field shows as nothing; blanks count as filled. */
+const blank = (v: unknown) => readText(v) === '';
+
+export function skuIncomplete(rows: readonly SkuRow[]): boolean {
+  return rows.some((row) => skuKeys.some((k) => blank(row[k])));
+}
+
+/** The row with one field typed into: the typed text replaces that key, the rest stays. */
+export function typeIntoSku(row: SkuRow, key: SkuKey, text: string): SkuRow {
+  return { ...row, [key]: text };
+}
+
+/** Why " 添加商品规格" adds nothing, or null. */
+export function addSkuRefusal(rows: readonly SkuRow[]): string | null {
+  return skuIncomplete(rows) ? '请完善已有规格后添加新规格' : null;
+}
+
+export type GoodsDraft = {
+  category: ShopCategory | null;
+  covers: readonly string[];
+  name: string;
+  introduction: string;
+  carousels: readonly string[];
+  skus: readonly SkuRow[];
+};
+
+/** The first check a save fails, as its toast, or null when it may be sent. */
+export function saveRefusal(d: GoodsDraft): string | null {
+  if (!d.category) return '请选择分类';
+  if (d.covers.length === 0) return '请上传封面图片';
+  if (d.name === '') return '请输入商品名称';
+  if (d.introduction === '') return '请输入商品介绍';
+  if (d.skus.length === 0) return '请添加商品规格';
+  if (skuIncomplete(d.skus)) return '请完善已添加规格';
+  return null;
+}
+
+/** Whether the form edits a product (it was opened with its id). */
+export const isEditing = (goodsId: string | number | null | undefined): goodsId is string | number =>
+  goodsId !== undefined && goodsId !== null;
+
+/** The body of POST "shop/seller/product", in the server's key order; texts as typed. */
+export function goodsBody(d: GoodsDraft, goodsId: string | number | null | undefined): Json {
+  const body: Json = {
+    shop_category_id: d.category?.id,
+    covers: [...d.covers],
+    name: d.name,
+    introduction: d.introduction,
+    carousels: [...d.carousels],
+    skus: d.skus.map((row) => ({ ...row })),
+  };
+  if (isEditing(goodsId)) body.id = goodsId;
+  return body;
+}
+
+/** The product of an answer's `data`; a missing list reads as empty. */
+export function readProduct(data: unknown): SellerProduct {
+  const d = readRecord(data) ?? {};
+  return {
+    covers: readTexts(d.covers),
+    name: readText(d.name),
+    introduction: readText(d.introduction),
+    carousels: readTexts(d.carousels),
+    skus: readRows(d.skus),
+    shop_category_id: d.shop_category_id,
+  };
+}
+
+const sameId = (a: unknown, b: unknown) => {
+  const x = readId(a);
+  const y = readId(b);
+  return x !== null && y !== null && String(x) === String(y);
+};
+
+/** The category whose `id` is the product's, or null. */
+export function categoryOf(categories: readonly ShopCategory[], id: unknown): ShopCategory | null {
+  return categories.find((c) => sameId(c.id, id)) ?? null;
+}
+
+/** A saved category has an id other than 0. */
+export const isSavedCategory = (c: ShopCategory | undefined): c is ShopCategory =>
+  c !== undefined && readId(c.id) !== null && String(readId(c.id)) !== '0';
+
+/** A row the sheet appends by "新建分类". */
+export const newCategory = (): ShopCategory => ({ name: '', shop_product_count: '0', id: 0 });
+
+/** Why "新建分类" adds nothing: a stored name is still empty. */
+export function newCategoryRefusal(rows: readonly ShopCategory[]): string | null {
+  return rows.some((c) => blank(c.name)) ? '请完善已有分类后添加新分类' : null;
+}
+
+/** The category "完成" chooses, or the toast that refuses it. */
+export function confirmCategory(
+  rows: readonly ShopCategory[],
+  selected: number,
+): { ok: ShopCategory } | { refused: string } {
+  const row = rows[selected];
+  return isSavedCategory(row) ? { ok: row } : { refused: '请选择有效的商品分类' };
+}
+
+/** The body that saves a row's name: a new one by name, a stored one by id and name. */
+export function categoryBody(row: ShopCategory, name: string): Json {
+  return isSavedCategory(row) ? { id: row.id, name } : { name };
+}
