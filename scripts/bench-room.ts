@@ -4,10 +4,14 @@
  * unless told otherwise), and reports the frames longer than 16.7 ms, the chat's length,
  * how long a tap on the like button took to show, and the JS heap before and after.
  *
- *   npm run bench:room -- [--rate 200] [--seconds 10]
+ *   npm run bench:room -- [--rate 200] [--seconds 10] [--profile room.cpuprofile]
  *
  * The script first builds the web export the browser tests use (stand-ins and test hooks on).
+ * `--profile` also records a CPU profile of the burst (open it in DevTools) and prints the
+ * functions with the most self time; names read best from an export built without
+ * minifying (`E2E_DIST` points the script at it).
  */
+import { writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 
 import type { CDPSession, Page } from 'playwright-core';
@@ -47,6 +51,78 @@ async function taskMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
+type ProfileNode = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+};
+type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+
+/** The functions with the most self time in a CPU profile, in ms. */
+function topSelf(profile: Profile, count: number): string[] {
+  const byNode = new Map<number, ProfileNode>(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const frame = byNode.get(id)?.callFrame;
+    if (!frame) return;
+    const file = frame.url.split('/').pop() ?? '';
+    const name = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}`;
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  return [...self.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, ms]) => `${String(Math.round(ms)).padStart(6)} ms  ${name}`);
+}
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { name?: string };
+};
+
+/**
+ * Where the page's main thread spent the burst, from a DevTools trace: the time of each kind
+ * of work (script, style, layout, paint, compositing), nested work not counted twice.
+ */
+function mainThreadKinds(events: TraceEvent[], count: number): string[] {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return [];
+  const own = events.filter(
+    (e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && (e.dur ?? 0) > 0,
+  ) as (TraceEvent & { ts: number; dur: number })[];
+  own.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  // Self time: each event's duration less its direct children's.
+  const self = new Map<string, number>();
+  const times = new Map<string, number>();
+  const stack: { end: number; name: string }[] = [];
+  for (const e of own) {
+    while (stack.length > 0 && stack[stack.length - 1].end <= e.ts) stack.pop();
+    const parent = stack[stack.length - 1];
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur / 1000);
+    self.set(e.name, (self.get(e.name) ?? 0) + e.dur / 1000);
+    times.set(e.name, (times.get(e.name) ?? 0) + 1);
+    stack.push({ end: e.ts + e.dur, name: e.name });
+  }
+  return [...self.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, ms]) => `${String(Math.round(ms)).padStart(6)} ms  ${name} (${times.get(name)} times)`);
+}
+
+async function traceOf(cdp: CDPSession, stop: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await stop();
+  await cdp.send('Tracing.end');
+  await done;
+  return events;
+}
+
 async function heapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -58,6 +134,9 @@ async function heapMb(page: Page): Promise<number> {
 async function run(): Promise<void> {
   const rate = arg('rate', 200);
   const seconds = arg('seconds', 10);
+  const profileAt = process.argv.indexOf('--profile');
+  const profileFile = profileAt >= 0 ? process.argv[profileAt + 1] : null;
+  const tracing = process.argv.includes('--trace');
   const stack = await startStack();
   try {
     const { page } = await stack.phone();
@@ -81,6 +160,17 @@ async function run(): Promise<void> {
     await cdp.send('Performance.enable');
     const cpu = await page.context().newCDPSession(page);
     await cpu.send('Performance.enable', { timeDomain: 'threadTicks' });
+    if (profileFile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    const tracer = tracing ? await page.context().newCDPSession(page) : null;
+    if (tracer)
+      await tracer.send('Tracing.start', {
+        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8',
+        transferMode: 'ReportEvents',
+      });
     const busyStart = await taskMs(cdp);
     const cpuStart = await taskMs(cpu);
     const loadStart = loadavg()[0];
@@ -103,6 +193,11 @@ async function run(): Promise<void> {
     const busy = (await taskMs(cdp)) - busyStart;
     const cpuBusy = (await taskMs(cpu)) - cpuStart;
     const load = Math.max(loadStart, loadavg()[0]);
+    const trace = tracer ? await traceOf(tracer, async () => undefined) : null;
+    if (trace && process.env.TRACE_FILE) writeFileSync(process.env.TRACE_FILE, JSON.stringify(trace));
+    const profile = profileFile
+      ? ((await cdp.send('Profiler.stop')) as unknown as { profile: Profile }).profile
+      : null;
     const wall = Date.now() - wallStart;
     const chatRows = await page.getByTestId('chat-line').count();
     const banners = await page.getByTestId('gift-banner').count();
@@ -123,6 +218,15 @@ async function run(): Promise<void> {
       `like tap to its count on screen (shown from the first 150 ms tick): ${Math.round(tapInPage)} ms in the page, ${tapMs} ms through the test driver`,
     );
     console.log(`JS heap after GC: ${round(before)} MB before, ${round(after)} MB after`);
+    if (trace) {
+      console.log('main thread by kind of work (self time):');
+      for (const l of mainThreadKinds(trace, 25)) console.log(l);
+    }
+    if (profile && profileFile) {
+      writeFileSync(profileFile, JSON.stringify(profile));
+      console.log(`CPU profile in ${profileFile}; most self time:`);
+      for (const l of topSelf(profile, 30)) console.log(l);
+    }
   } finally {
     await stack.close();
   }

@@ -4,7 +4,16 @@
  * pages over REST and, over the screen's own chat connection, every letter sent meanwhile,
  * the user's own included (a sent letter shows when the server sends it back).
  */
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   Keyboard,
   Pressable,
@@ -13,6 +22,7 @@ import {
   Text,
   TextInput,
   View,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -21,7 +31,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/base/routeTypes';
 import { QzBase } from '@/base/QzBase';
-import { imageLoad } from '@/tools/imageLoad';
+import { FixedImage } from '@/tools/FixedImage';
+import { heightOnceProps } from '@/tools/heightOnce';
 import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { debugLine } from '@/tools/LogUtil';
 import { showOverlay } from '@/tools/overlays';
@@ -32,7 +43,8 @@ import { idPath, readId, readRecord, readText, type Json } from '@/tools/serverD
 import { useUploadFlow } from '@/tools/QzUploadFlow';
 import { usePagedList } from '@/tools/usePagedList';
 
-import { letterKey, letterRow, lettersShown } from './parts/letterRules';
+import { LetterHeights } from './parts/letterHeights';
+import { isTextLetter, letterKey, letterRow, lettersShown } from './parts/letterRules';
 import { panelChange, type InputPanel } from './parts/letterPanel';
 import { messagePictures } from './parts/pictures';
 import { connectChatSocket, type ChatMessage, type QzChatSocket } from './parts/QzChatSocket';
@@ -81,7 +93,20 @@ export default function QzLetterDetail({ route }: ScreenProps<'QzLetterDetail'>)
     },
     auto: false,
   });
-  const _messages = lettersShown(history.rows, received);
+  // Merged once per answer or received letter, not at every draw of the screen.
+  const _messages = useMemo(() => lettersShown(history.rows, received), [history.rows, received]);
+  const [heights] = useState(() => new LetterHeights(rowHeights));
+  const measureRow = useCallback((key: string, height: number) => heights.measure(key, height), [heights]);
+  const renderLetter = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item, index }) => (
+      <LetterItem
+        message={item}
+        rowKey={letterKey(item, index)}
+        onMeasure={heights.known(item, index) ? undefined : measureRow}
+      />
+    ),
+    [heights, measureRow],
+  );
 
   // Page 1 again replaces everything shown, the letters received meanwhile included.
   const _refreshData = useCallback(async () => {
@@ -233,7 +258,8 @@ export default function QzLetterDetail({ route }: ScreenProps<'QzLetterDetail'>)
             testID="letter-messages"
             data={_messages}
             keyExtractor={letterKey}
-            renderItem={({ item }) => <LetterItem message={item} />}
+            renderItem={renderLetter}
+            getItemLayout={heights.layout}
             contentContainerStyle={styles.list}
             initialNumToRender={20}
             windowSize={7}
@@ -336,30 +362,45 @@ function Tile({
   );
 }
 
+const avatarSide = QzTools.hsp(80);
+const pictureSide = QzTools.hsp(300);
+const bubbleInset = QzTools.hsp(30);
+const rowGap = QzTools.hsp(30);
+
+/** A picture letter's row is as high as its bubble; a text letter's is guessed as one line. */
+const rowHeights = {
+  keyOf: letterKey,
+  fixed: (m: ChatMessage) => !isTextLetter(m),
+  guess: (m: ChatMessage) =>
+    isTextLetter(m)
+      ? Math.max(avatarSide, QzTools.zsp(30) * 1.2 + 2 * bubbleInset)
+      : Math.max(avatarSide, pictureSide + 2 * bubbleInset),
+  top: rowGap,
+  gap: rowGap,
+};
+
 /** One letter: the other side's at the leading edge in white, the user's own at the trailing edge in yellow. */
-const LetterItem = memo(function LetterItem({ message }: { message: ChatMessage }): ReactNode {
+const LetterItem = memo(function LetterItem({
+  message,
+  rowKey,
+  onMeasure,
+}: {
+  message: ChatMessage;
+  rowKey: string;
+  /** Given only while the row's height is not known yet. */
+  onMeasure?: (key: string, height: number) => void;
+}): ReactNode {
   const row = letterRow(message);
-  const avatar = QzTools.hsp(80);
   const own = row.side === 'own';
-  const picture = imageLoad(row.avatar, {
-    width: avatar,
-    height: avatar,
-    style: { width: avatar, height: avatar, borderRadius: avatar / 2 },
-  });
+  const picture = (
+    <FixedImage url={row.avatar} width={avatarSide} height={avatarSide} radius={avatarSide / 2} />
+  );
   const bubble = (
-    <View
-      style={[
-        styles.bubble,
-        { backgroundColor: own ? QzTools.argb(0xfffedc50) : '#fff' },
-        own
-          ? { marginRight: QzTools.hsp(20), marginLeft: QzTools.hsp(100) }
-          : { marginLeft: QzTools.hsp(20), marginRight: QzTools.hsp(100) },
-      ]}
-    >
+    <View style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleReceived]}>
       {row.content.kind === 'text' ? (
         <Text style={styles.bubbleText}>{row.content.text}</Text>
       ) : (
-        imageLoad(row.content.url, { width: QzTools.hsp(300), height: QzTools.hsp(300) })
+        <FixedImage url={row.content.url} width={pictureSide} height={pictureSide} />
       )}
     </View>
   );
@@ -367,6 +408,7 @@ const LetterItem = memo(function LetterItem({ message }: { message: ChatMessage 
     <View
       style={[styles.letter, own ? styles.letterOwn : null]}
       testID={own ? 'letter-own' : 'letter-received'}
+      {...heightOnceProps(onMeasure ? (height) => onMeasure(rowKey, height) : undefined)}
     >
       {own ? bubble : picture}
       {own ? picture : bubble}
@@ -391,15 +433,21 @@ const styles = StyleSheet.create({
   },
   menuItem: { paddingHorizontal: 18, paddingVertical: 12 },
   menuText: { fontSize: QzTools.zsp(30), color: '#333' },
-  list: { padding: QzTools.hsp(30), gap: QzTools.hsp(30) },
+  list: { padding: rowGap, gap: rowGap },
   letter: { flexDirection: 'row', alignItems: 'flex-start' },
   letterOwn: { justifyContent: 'flex-end' },
   bubble: {
     borderRadius: 5,
-    padding: QzTools.hsp(30),
+    padding: bubbleInset,
     maxWidth: QzTools.screenWidth() - QzTools.hsp(140),
     flexShrink: 1,
   },
+  bubbleOwn: {
+    backgroundColor: QzTools.argb(0xfffedc50),
+    marginRight: QzTools.hsp(20),
+    marginLeft: QzTools.hsp(100),
+  },
+  bubbleReceived: { backgroundColor: '#fff', marginLeft: QzTools.hsp(20), marginRight: QzTools.hsp(100) },
   bubbleText: { fontSize: QzTools.zsp(30), color: '#333' },
   inputRow: {
     height: QzTools.hsp(99),

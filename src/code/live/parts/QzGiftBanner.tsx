@@ -148,25 +148,50 @@ const Picture = memo(function Picture({
   return <Image source={{ uri }} style={style} contentFit={fit} />;
 });
 
+/** A banner's sender, texts and pictures: unchanged by a combo of the same event. */
+const BannerBody = memo(function BannerBody({
+  user,
+  title,
+  avatar,
+  image,
+  avatarFit,
+}: {
+  user: string;
+  title: string;
+  avatar: string;
+  image: string;
+  avatarFit: AvatarFit;
+}) {
+  return (
+    <View style={styles.pill}>
+      <Band />
+      <View style={styles.avatarBox}>
+        <Picture uri={avatar} style={styles.avatar} fit={avatarFit} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.user} numberOfLines={1}>
+          {user}
+        </Text>
+        <Text style={styles.title} numberOfLines={1}>
+          {`送出了${title}`}
+        </Text>
+      </View>
+      <Picture uri={image} style={styles.gift} fit="cover" />
+    </View>
+  );
+});
+
 /** One banner row. */
 export function _buildItem(item: GiftBannerEntry, avatarFit: AvatarFit = 'fill'): ReactElement {
   return (
     <View style={styles.row} testID="gift-banner">
-      <View style={styles.pill}>
-        <Band />
-        <View style={styles.avatarBox}>
-          <Picture uri={item.avatar} style={styles.avatar} fit={avatarFit} />
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.user} numberOfLines={1}>
-            {item.user}
-          </Text>
-          <Text style={styles.title} numberOfLines={1}>
-            {`送出了${item.title}`}
-          </Text>
-        </View>
-        <Picture uri={item.image} style={styles.gift} fit="cover" />
-      </View>
+      <BannerBody
+        user={item.user}
+        title={item.title}
+        avatar={item.avatar}
+        image={item.image}
+        avatarFit={avatarFit}
+      />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.countBox}>
         <Text style={styles.count} testID="gift-count">
           {` x ${item.number}`}
@@ -196,7 +221,21 @@ function keyOf(entry: GiftBannerEntry): string {
   return `${entry.userId}\u0000${entry.image}`;
 }
 
-/** The banner section: newest at the bottom; redraws on its own when the queue changes. */
+/** Rows in the order they are drawn and the place of each in the list (0 the newest). */
+export function bannerRows(
+  list: readonly GiftBannerEntry[],
+): { key: string; item: GiftBannerEntry; place: number }[] {
+  return list
+    .map((item, place) => ({ key: keyOf(item), item, place }))
+    .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+}
+
+/**
+ * The banner section: newest at the bottom; redraws on its own when the queue changes.
+ * Every banner has the same height, so each row is placed by its place in the list and the
+ * rows are drawn in the order of their keys: a combo that moves a banner to the newest place
+ * moves rows on screen and never among the others, which would lay out and paint each again.
+ */
 export function QzGiftBanner({
   queue,
   avatarFit = 'fill',
@@ -207,12 +246,20 @@ export function QzGiftBanner({
   style?: StyleProp<ViewStyle>;
 }): ReactNode {
   useSection(queue.section);
+  const list = queue._giftList;
   return (
     <View style={style} testID="gift-banners">
       {/* Flipped like the chat: the newest banner first, at the bottom. */}
-      <ScrollView style={styles.flipped} showsVerticalScrollIndicator={false}>
-        {queue._giftList.map((item) => (
-          <View key={keyOf(item)} style={styles.flipped}>
+      <ScrollView
+        style={styles.flipped}
+        contentContainerStyle={{ height: list.length * bannerPitch }}
+        showsVerticalScrollIndicator={false}
+      >
+        {bannerRows(list).map(({ key, item, place }) => (
+          <View
+            key={key}
+            style={[styles.slot, { transform: [{ translateY: place * bannerPitch }, { scaleY: -1 }] }]}
+          >
             <BannerRow item={item} avatarFit={avatarFit} />
           </View>
         ))}
@@ -223,14 +270,19 @@ export function QzGiftBanner({
 
 const avatarSize = QzTools.hsp(80);
 const pillHeight = QzTools.hsp(90);
+const rowHeight = QzTools.hsp(100);
+const rowGap = QzTools.hsp(16);
+/** The height of one banner with its gap. */
+export const bannerPitch = rowHeight + rowGap;
 const styles = StyleSheet.create({
   flipped: { transform: [{ scaleY: -1 }] },
+  slot: { position: 'absolute', left: 0, top: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     width: QzTools.wsp(700),
-    height: QzTools.hsp(100),
-    marginTop: QzTools.hsp(16),
+    height: rowHeight,
+    marginTop: rowGap,
   },
   pill: {
     flexDirection: 'row',

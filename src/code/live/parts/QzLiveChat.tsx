@@ -104,16 +104,15 @@ function colorStyle(argb: number): { color: string } {
   return style;
 }
 
+// The bubble is as wide as its text by its own alignment: one box less per line to draw.
 const ChatLine = memo(function ChatLine({ entry }: { entry: ChatEntry }): ReactNode {
   const parts = chatLineParts(entry);
   return (
-    <View style={styles.row}>
-      <View style={styles.bubble}>
-        <Text style={[styles.text, colorStyle(parts.restColor)]} testID="chat-line">
-          <Text style={colorStyle(parts.nameColor)}>{parts.name}</Text>
-          {parts.rest}
-        </Text>
-      </View>
+    <View style={styles.bubble}>
+      <Text style={[styles.text, colorStyle(parts.restColor)]} testID="chat-line">
+        <Text style={colorStyle(parts.nameColor)}>{parts.name}</Text>
+        {parts.rest}
+      </Text>
     </View>
   );
 });
@@ -144,8 +143,11 @@ export function QzLiveChat({ feed, style }: { feed: ChatFeed; style?: StyleProp<
           if (back !== scrolledBack) setScrolledBack(back);
         }}
       >
-        {shown.map((item) => (
-          <ChatLine key={keyOf(item)} entry={item} />
+        {/* At rest the rows keep their places and take the new lines' texts: a busy room
+            renews every row shown at each draw, and new texts in kept rows cost less than new
+            rows. Scrolled back, a row follows its line, so a new line adds one row. */}
+        {shown.map((item, i) => (
+          <ChatLine key={scrolledBack ? keyOf(item) : i} entry={item} />
         ))}
       </ScrollView>
     </View>
@@ -154,9 +156,10 @@ export function QzLiveChat({ feed, style }: { feed: ChatFeed; style?: StyleProp<
 
 const styles = StyleSheet.create({
   flipped: { transform: [{ scaleY: -1 }] },
-  row: { flexDirection: 'row', marginTop: QzTools.hsp(10), transform: [{ scaleY: -1 }] },
   bubble: {
-    flexShrink: 1,
+    alignSelf: 'flex-start',
+    marginTop: QzTools.hsp(10),
+    transform: [{ scaleY: -1 }],
     backgroundColor: 'rgba(0,0,0,0.3)',
     borderRadius: QzTools.hsp(20),
     paddingHorizontal: QzTools.hsp(16),

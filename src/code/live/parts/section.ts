@@ -7,33 +7,70 @@ import { useSyncExternalStore } from 'react';
 
 import { nextFrame } from '@/tools/frames';
 
+/**
+ * The clock of the sections that draw at most every `everyMs`: they share it, so the chat and
+ * the banners draw in the same frame, and that frame's style, layout and paint are paid once.
+ */
+class Cadence {
+  private pending = new Set<() => void>();
+  private scheduled = false;
+  private drawnAt = -Infinity;
+
+  constructor(private readonly everyMs: number) {}
+
+  /** Runs `draw` at the clock's next frame, once however often it is asked. */
+  request(draw: () => void): void {
+    this.pending.add(draw);
+    if (this.scheduled) return;
+    this.scheduled = true;
+    const run = () => {
+      this.scheduled = false;
+      this.drawnAt = Date.now();
+      const draws = [...this.pending];
+      this.pending.clear();
+      for (const d of draws) d();
+    };
+    const wait = this.drawnAt + this.everyMs - Date.now();
+    if (wait > 0) setTimeout(() => nextFrame(run), wait);
+    else nextFrame(run);
+  }
+}
+
+const cadences = new Map<number, Cadence>();
+function cadenceOf(everyMs: number): Cadence {
+  let cadence = cadences.get(everyMs);
+  if (cadence === undefined) {
+    cadence = new Cadence(everyMs);
+    cadences.set(everyMs, cadence);
+  }
+  return cadence;
+}
+
 export class Section {
   private listeners = new Set<() => void>();
   private version = 0;
-  private scheduled = false;
-  private drawnAt = -Infinity;
+  private readonly cadence: Cadence;
 
   /**
    * `everyMs`: the least time between two draws. A section that a busy room changes many
    * times a frame (the chat, the banners) draws a few times a second: its data keeps every
-   * change at once, and no one reads more lines than that.
+   * change at once, and no one reads more lines than that. Sections of the same `everyMs`
+   * draw together.
    */
-  constructor(private readonly everyMs = 0) {}
+  constructor(everyMs = 0) {
+    this.cadence = cadenceOf(everyMs);
+  }
 
   /** Redraws the subscribed views at the next frame; nothing when none is shown. */
   rebuild(): void {
     this.version += 1;
-    if (this.scheduled || this.listeners.size === 0) return;
-    this.scheduled = true;
-    const draw = () => {
-      this.scheduled = false;
-      this.drawnAt = Date.now();
-      for (const l of [...this.listeners]) l();
-    };
-    const wait = this.drawnAt + this.everyMs - Date.now();
-    if (wait > 0) setTimeout(() => nextFrame(draw), wait);
-    else nextFrame(draw);
+    if (this.listeners.size === 0) return;
+    this.cadence.request(this.draw);
   }
+
+  private draw = (): void => {
+    for (const l of [...this.listeners]) l();
+  };
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);

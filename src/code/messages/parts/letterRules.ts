@@ -11,6 +11,11 @@ export function lastLetterText(row: Json): string {
   return row.message_type === 'text' ? readText(row.message_body) : '[图片]';
 }
 
+/** A text letter's bubble holds its text; any other kind draws its picture. */
+export function isTextLetter(message: ChatMessage): boolean {
+  return message.message_type === 'text';
+}
+
 /** A letter's row: whose side, and what its bubble holds. */
 export function letterRow(message: ChatMessage): {
   side: 'received' | 'own';
@@ -19,10 +24,9 @@ export function letterRow(message: ChatMessage): {
 } {
   return {
     side: message.user_type === 'receiver' ? 'received' : 'own',
-    content:
-      message.message_type === 'text'
-        ? { kind: 'text', text: readText(message.message_body) }
-        : { kind: 'image', url: readText(message.message_image) },
+    content: isTextLetter(message)
+      ? { kind: 'text', text: readText(message.message_body) }
+      : { kind: 'image', url: readText(message.message_image) },
     avatar: readText(message.user_avatar),
   };
 }

@@ -1,0 +1,105 @@
+import { Section } from './section';
+
+type Draws = { chat: number[]; banners: number[] };
+
+// Two sections on one 100 ms clock (the chat and the banners) and the times each drew at.
+function busyPair(): { chat: Section; banners: Section; draws: Draws; start: number } {
+  const chat = new Section(100);
+  const banners = new Section(100);
+  const draws: Draws = { chat: [], banners: [] };
+  const start = Date.now();
+  chat.subscribe(() => draws.chat.push(Date.now() - start));
+  banners.subscribe(() => draws.banners.push(Date.now() - start));
+  return { chat, banners, draws, start };
+}
+
+describe('sections on one clock', () => {
+  // The clocks outlive a test: each test starts well after the last one's draws.
+  let now = Date.now();
+  beforeEach(() => {
+    jest.useFakeTimers();
+    now += 60_000;
+    jest.setSystemTime(now);
+  });
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
+
+  test.each([
+    // changes to the chat and the banners (ms after the start), draws by 400 ms, all banner draws shared
+    ['both in one frame', [0], [0], 1, 1, true],
+    ['changes while the clock waits are drawn together once', [0, 5, 10], [8], 2, 1, true],
+    ['a change long after the last draw is drawn at once', [0], [150], 1, 1, false],
+    [
+      'changes spread over 300 ms draw a few times only',
+      [0, 40, 80, 120, 160, 200, 240, 280],
+      [20, 260],
+      4,
+      2,
+      true,
+    ],
+  ])('%s', (_, chatAt, bannersAt, chatDraws, bannerDraws, together) => {
+    const { chat, banners, draws, start } = busyPair();
+    const changes = [
+      ...chatAt.map((at) => [at, chat] as const),
+      ...bannersAt.map((at) => [at, banners] as const),
+    ].sort((a, b) => a[0] - b[0]);
+    for (const [at, section] of changes) {
+      const wait = at - (Date.now() - start);
+      if (wait > 0) jest.advanceTimersByTime(wait);
+      section.rebuild();
+    }
+    jest.advanceTimersByTime(400 - (Date.now() - start));
+    expect(draws.chat).toHaveLength(chatDraws);
+    expect(draws.banners).toHaveLength(bannerDraws);
+    if (together) for (const t of draws.banners) expect(draws.chat).toContain(t);
+    // Never two draws of the clock within 100 ms.
+    const all = [...new Set([...draws.chat, ...draws.banners])].sort((a, b) => a - b);
+    all.slice(1).forEach((t, i) => expect(t - all[i]).toBeGreaterThanOrEqual(100));
+  });
+
+  test('the last change is always drawn, and its version read', () => {
+    const { chat, draws } = busyPair();
+    const seen: number[] = [];
+    chat.subscribe(() => seen.push(chat.getVersion()));
+    for (let i = 0; i < 50; i += 1) {
+      chat.rebuild();
+      jest.advanceTimersByTime(7);
+    }
+    jest.advanceTimersByTime(200);
+    expect(seen.at(-1)).toBe(50);
+    expect(draws.chat.length).toBeLessThanOrEqual(5);
+  });
+
+  test('a section with no view shown draws nothing, and shows its latest version when drawn again', () => {
+    const section = new Section(100);
+    for (let i = 0; i < 3; i += 1) section.rebuild();
+    jest.advanceTimersByTime(500);
+    expect(section.getVersion()).toBe(3);
+    const drawn = jest.fn();
+    const stop = section.subscribe(drawn);
+    section.rebuild();
+    jest.advanceTimersByTime(200);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    stop();
+    section.rebuild();
+    jest.advanceTimersByTime(200);
+    expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
+  test('sections that draw at once do not wait for the busy clock', () => {
+    const { chat } = busyPair();
+    const pill = new Section();
+    const drawn: number[] = [];
+    const start = Date.now();
+    pill.subscribe(() => drawn.push(Date.now() - start));
+    chat.rebuild();
+    jest.advanceTimersByTime(20);
+    chat.rebuild();
+    pill.rebuild();
+    jest.advanceTimersByTime(20);
+    expect(drawn).toHaveLength(1);
+    expect(drawn[0]).toBeLessThan(40);
+  });
+});
