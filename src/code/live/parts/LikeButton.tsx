@@ -3,7 +3,7 @@
  * batch's ticks, the hearts on taps and at the end of their slide; nothing else does.
  */
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -134,6 +134,29 @@ function Heart({
   );
 }
 
+const heartBox = QzTools.hsp(60);
+
+/**
+ * On the web the slide is a CSS animation, run by the compositor: driven from script, it
+ * drew the layer again through React at every frame of its two seconds.
+ */
+const webSlide =
+  Platform.OS === 'web'
+    ? StyleSheet.create({
+        slide: {
+          animationKeyframes: [
+            {
+              '0%': { transform: `translateY(${17 * heartBox}px)` },
+              '100%': { transform: 'translateY(0px)' },
+            },
+          ],
+          animationDuration: '2000ms',
+          animationTimingFunction: 'linear',
+          animationFillMode: 'both',
+        } as unknown as ViewStyle,
+      }).slide
+    : null;
+
 /**
  * The hearts layer: three hearts rising from far below their box to it in two seconds while
  * a batch is pending; colours and tilts are drawn afresh at every redraw.
@@ -141,26 +164,27 @@ function Heart({
 export function HeartsLayer({ likes, top }: { likes: LikeBatch; top: number }): ReactNode {
   useSection(likes.hearts);
   if (likes._likeCount === 0) return null;
-  const box = QzTools.hsp(60);
-  const translateY = likes._heartController.interpolate({ inputRange: [0, 1], outputRange: [17 * box, 0] });
+  const box = heartBox;
+  const slide = webSlide ?? {
+    transform: [
+      { translateY: likes._heartController.interpolate({ inputRange: [0, 1], outputRange: [17 * box, 0] }) },
+    ],
+  };
+  const Layer = webSlide ? View : Animated.View;
   const offsets: [number, number][] = [
     [0, 0],
     [QzTools.hsp(30), QzTools.hsp(50)],
     [QzTools.hsp(30), QzTools.hsp(130)],
   ];
   return (
-    <Animated.View
+    <Layer
+      key={likes._heartRuns}
       pointerEvents="none"
       testID="hearts"
       style={[
         styles.hearts,
-        {
-          width: box,
-          height: box,
-          top,
-          left: QzTools.screenWidth() - QzTools.hsp(180),
-          transform: [{ translateY }],
-        },
+        { width: box, height: box, top, left: QzTools.screenWidth() - QzTools.hsp(180) },
+        slide,
       ]}
     >
       {offsets.map(([dx, dy], i) => (
@@ -173,7 +197,7 @@ export function HeartsLayer({ likes, top }: { likes: LikeBatch; top: number }): 
           dy={dy}
         />
       ))}
-    </Animated.View>
+    </Layer>
   );
 }
 

@@ -26,6 +26,8 @@ export class LikeBatch {
   _postLikeData: (count: number) => void = () => undefined;
   /** Drives the hearts' two-second slide (0 far below, 1 in place). */
   readonly _heartController = new Animated.Value(0);
+  /** Slides started so far; a new one starts the layer's slide afresh. */
+  _heartRuns = 0;
 
   setSender(send: (count: number) => void): void {
     this._postLikeData = send;
@@ -45,6 +47,7 @@ export class LikeBatch {
   }
 
   private _runHearts(): void {
+    this._heartRuns += 1;
     this._heartController.stopAnimation();
     this._heartController.setValue(0);
     Animated.timing(this._heartController, {
