@@ -87,7 +87,8 @@ describe('seller centre', () => {
       'a new dashboard load',
     );
 
-    // Goods management closed by back brings no reload; the goods form's "" does.
+    // Goods management and the goods form closed by back (no value) bring no reload: the
+    // next loads are the two the tabs make (the shop tab reads the dashboard too).
     await page.getByTestId('dash-entry-0').click();
     await waitForTop(page, 'QzShopGoods');
     await back(page);
@@ -95,11 +96,18 @@ describe('seller centre', () => {
     await page.getByTestId('dash-entry-2').click();
     await waitForTop(page, 'QzAddGoods');
     await back(page);
-    await until(
+    await waitForTop(page, 'QzMineWindow');
+    const before = await count('shop/seller/base/dashboard');
+    await page.getByTestId('window-tab-2').click();
+    // The edit mark shows once the shop tab's dashboard load answered.
+    await page.getByTestId('shop-mine-edit').waitFor();
+    await page.getByTestId('window-tab-0').click();
+    const after = await until(
       () => count('shop/seller/base/dashboard'),
-      (n) => n === loads + 2,
-      'the reload after the form',
+      (n) => n >= before + 2,
+      'the tab loads',
     );
+    assert.equal(after, before + 2);
 
     // "申请中" opens the list fixed on 售后.
     await page.getByTestId('dash-cell-4').click();
@@ -114,7 +122,7 @@ describe('seller centre', () => {
     await back(page);
     await page.getByTestId('dash-withdraw').click();
     await waitForTop(page, 'QzWithDrawl');
-    assert.equal(await count('shop/seller/base/dashboard'), loads + 2);
+    assert.equal(await count('shop/seller/base/dashboard'), before + 2);
   });
 
   test('a dashboard that fails shows its placeholders and no cells or entries', async () => {

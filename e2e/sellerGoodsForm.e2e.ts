@@ -4,7 +4,7 @@ import { crc32, deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, navRoutes, openScreen, sharedStack, shot, until, waitForTop } from './harness';
+import { enterMain, openScreen, sharedStack, shot, until, waitForTop } from './harness';
 
 const stack = sharedStack();
 
@@ -101,9 +101,12 @@ const rowText = (page: Page, i: number) => page.getByTestId(`kind-row-${i}`).inn
 describe('the goods form', () => {
   test('a new product: checks in order, a category made and changed, two grids, a drag, the save', async () => {
     const page = await main();
-    await openScreen(page, 'QzAddGoods');
+    // From the seller centre's "添加商品", whose dashboard reloads on the form's "".
+    await openScreen(page, 'QzMineWindow');
+    await page.getByTestId('dash-entry-2').click();
+    await waitForTop(page, 'QzAddGoods');
     await page.getByTestId('add-goods').waitFor();
-    await page.getByText('添加商品', { exact: true }).waitFor();
+    await page.getByText('添加商品', { exact: true }).last().waitFor();
     await until(
       () => requests('shop/seller/category', 'GET'),
       (r) => r.length === 1,
@@ -228,12 +231,14 @@ describe('the goods form', () => {
     await page.getByTestId('add-goods-kind').scrollIntoViewIfNeeded();
     await shot(page, 'seller-goods-form-filled-end');
 
+    const dashboards = (await requests('shop/seller/base/dashboard')).length;
     await page.getByTestId('add-goods-done').click();
     await toast(page, '商品已添加');
+    await waitForTop(page, 'QzMineWindow');
     await until(
-      () => navRoutes(page),
-      (r) => !r.includes('QzAddGoods'),
-      'the form closed',
+      () => requests('shop/seller/base/dashboard'),
+      (r) => r.length === dashboards + 1,
+      'the dashboard reload',
     );
     const body = await lastBody('shop/seller/product');
     assert.deepEqual(Object.keys(body), [

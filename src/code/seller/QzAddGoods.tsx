@@ -242,7 +242,6 @@ export default function QzAddGoods({ route }: ScreenProps<'QzAddGoods'>): ReactN
             value={introduction}
             onChangeText={setIntroduction}
             multiline
-            numberOfLines={100}
             textAlignVertical="top"
             placeholder="请输入商品介绍，如：清溪泉天然矿泉水一箱，550ml×24瓶，生产日期见瓶身，保质期12个月，请置于阴凉处保存。"
             placeholderTextColor={hint}
