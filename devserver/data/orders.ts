@@ -170,7 +170,9 @@ export function orderBase(user: User, body: Json, origin: string): Json | string
   }
   const { product, sku } = found;
   const number = Number.isInteger(Number(body.number)) ? Number(body.number) : 0;
-  const price = Number(product.price);
+  // A sku priced by its seller costs its own price; catalogue skus share the product's.
+  const unit = sku.price ?? product.price;
+  const price = Number(unit);
   const express = freightOf(product);
   const seller = db.users.find((u) => u.id === product.owner);
   return {
@@ -182,7 +184,7 @@ export function orderBase(user: User, body: Json, origin: string): Json | string
     product_cover: picture(origin, product.covers[0] ?? ''),
     product_name: product.name,
     sku_name: sku.name,
-    price: product.price,
+    price: unit,
     number,
     sku_stock: sku.stock,
     express_price: yuan(express),
@@ -222,7 +224,7 @@ function shopOrderOf(buyer: number, product: Product, sku: Sku, n: number, addre
     product_cover: product.covers[0] ?? '',
     product_name: product.name,
     sku_name: sku.name,
-    price: Number(product.price),
+    price: Number(sku.price ?? product.price),
     number: n,
     express_price: freightOf(product),
     integral: 0,

@@ -179,6 +179,19 @@ describe('the goods form', () => {
     assert.equal(detail.skus[0].id, before.skus[0].id);
     assert.equal(detail.skus[0].max, before.skus[0].max);
     assert.notEqual(detail.skus[1].id, before.skus[0].id);
+    // Each sku is charged its own price, the dearer one included.
+    for (const [sku, price] of [
+      [detail.skus[0].id, '99.00'],
+      [detail.skus[1].id, '9.90'],
+    ]) {
+      const base = await call(
+        'POST',
+        'shop/user/order/base',
+        { product_sku_id: sku, number: 2 },
+        'demo-token-3',
+      );
+      assert.equal(base.data.price, price);
+    }
     // Our own pictures come back as the same addresses.
     assert.deepEqual(detail.carousels, before.carousels);
     assert.ok(ids(await list('is_up=true&page=1')).includes(1001));

@@ -1,13 +1,14 @@
 /**
  * The home carousel: looping pictures that advance every 3 s with a 300 ms slide, dots at
  * the bottom. A drag stops the advance; it starts again, with a fresh 3 s, once the slide
- * has settled. Hand-written: the carousel libraries at hand either lack the web build or
- * cannot pause on drag and resume with a fresh interval. The parent remounts it (key) when
- * its items change.
+ * has settled. It waits, too, while another page covers its screen. Hand-written: the
+ * carousel libraries at hand either lack the web build or cannot pause on drag and resume
+ * with a fresh interval. The parent remounts it (key) when its items change.
  */
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCoveredByPage } from '@/tools/navigation';
 import type { Json } from '@/tools/serverData';
 
 import { imageLoad } from './imageLoad';
@@ -52,6 +53,8 @@ export function QzCarousel({
   // Each settled slide bumps the cycle, which starts a fresh 3 s.
   const [cycle, setCycle] = useState(0);
   const dragStart = useRef(0);
+  // Under another page (a live room over the home tab) nobody sees it advance.
+  const covered = useCoveredByPage();
 
   const goTo = useMemo(
     () => (target: number, after: () => void) => {
@@ -69,10 +72,10 @@ export function QzCarousel({
   );
 
   useEffect(() => {
-    if (n < 2 || paused || !autoplay) return;
+    if (n < 2 || paused || !autoplay || covered) return;
     const t = setTimeout(() => goTo(pos.current + 1, () => setCycle((c) => c + 1)), interval);
     return () => clearTimeout(t);
-  }, [n, paused, cycle, goTo, autoplay]);
+  }, [n, paused, cycle, goTo, autoplay, covered]);
 
   const responder = useMemo(
     () =>

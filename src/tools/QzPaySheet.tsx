@@ -13,7 +13,6 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openOverlay, showOverlay, type OverlayHandle } from './overlays';
 import { appColor, argb } from './QzTools/color';
@@ -75,7 +74,6 @@ export function QzPaySheet({
   onButton,
   rows = payMethods.length,
 }: Props): ReactNode {
-  const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(initial);
   // A drag down closes the sheet, as a tap above it does.
   const drag = useMemo(
@@ -93,7 +91,8 @@ export function QzPaySheet({
     <QzSheetFrame
       clip={false}
       radius={wsp(24)}
-      style={[styles.panel, { paddingBottom: insets.bottom + hsp(40) }]}
+      safeBottom={hsp(40)}
+      style={styles.panel}
       testID="pay-sheet"
       {...drag.panHandlers}
     >

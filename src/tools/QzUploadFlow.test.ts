@@ -9,6 +9,9 @@ const mockPicks: { onPick: (file: PickedFile | null, close: () => void) => void;
 const mockPlayers: { url: string; release: jest.Mock; ready: () => void; fail: () => void }[] = [];
 const mockEvents: string[] = [];
 const mockRequest = jest.fn();
+const mockDebug = jest.fn();
+
+jest.mock('./LogUtil', () => ({ debugLine: (line: string) => mockDebug(line) }));
 
 jest.mock('./QzNetWorking', () => ({
   ...jest.requireActual('./QzTools/enums'),
@@ -138,6 +141,20 @@ describe('useUploadFlow', () => {
     // A storage that stored the file under another key than the ticket's.
     await act(async () => mockPuts[0].resolve({ key: 'renamed' }));
     expect(sentToKeyToUrl()).toEqual([{ type: 'image', key: sent, uuid: 'u1' }]);
+  });
+
+  test.each([
+    [true, [JSON.stringify({ key: 'k1', hash: 'h1' })]],
+    [undefined, []],
+  ])('with logPutAnswer %p the put answer is logged: %j', async (logPutAnswer, lines) => {
+    serve();
+    const { result } = renderHook(() => useUploadFlow({ type: 'image', logPutAnswer }));
+    act(() => result.current._getQiNiuData());
+    await flush();
+    act(() => mockPicks[0].onPick(file, () => undefined));
+    mockDebug.mockClear();
+    await act(async () => mockPuts[0].resolve({ key: 'k1', hash: 'h1' } as { key: string }));
+    expect(mockDebug.mock.calls.map(([l]) => l)).toEqual(lines);
   });
 
   test('two uploads at once each send the uuid of their own ticket', async () => {

@@ -45,6 +45,8 @@ export type UploadFlowOptions = {
    * so the screen shows its add face again instead of a ring that never ends.
    */
   resetOnFailure?: boolean;
+  /** Writes the storage's answer to a finished put to the debug log (the goods form's trace). */
+  logPutAnswer?: boolean;
 };
 
 export type UploadFlow = {
@@ -215,7 +217,9 @@ export function useUploadFlow(options: UploadFlowOptions): UploadFlow {
       });
       let key: string;
       try {
-        key = (await put).key;
+        const answer = await put;
+        if (optionsRef.current.logPutAnswer) debugLine(JSON.stringify(answer));
+        key = answer.key;
       } catch (error) {
         debugLine(`上传失败:${error instanceof Error ? error.message : String(error)}`);
         failed();

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import {
   closeRid,
+  isCoveredByPage,
   navigationRef,
   pop,
   popToFirst,
@@ -109,5 +110,28 @@ describe('popToFirst', () => {
     expect(names()).toEqual(['QzTabBar']);
     await expect(goods).resolves.toBeNull();
     await expect(city.result).resolves.toBeNull();
+  });
+});
+
+describe('a screen covered by a page', () => {
+  test.each([
+    ['nothing above', [], false],
+    ['a sheet above', ['sheet'], false],
+    ['a page above', ['QzGoods'], true],
+    ['a sheet over a page above', ['QzGoods', 'sheet'], true],
+    ['a page over a sheet above', ['sheet', 'QzCity'], true],
+  ])('%s', async (_, above, covered) => {
+    const main = navigationRef.getRootState()?.routes[0]?.key;
+    for (const route of above) {
+      if (route === 'sheet') openOverlay(() => <Text>sheet</Text>, { kind: 'sheet' });
+      else void push(route as 'QzGoods' | 'QzCity', { id: 1, district: '西安市' } as never);
+      await settle();
+    }
+    expect(isCoveredByPage(main)).toBe(covered);
+    const top = navigationRef.getRootState()?.routes.at(-1)?.key;
+    expect(isCoveredByPage(top)).toBe(false);
+    act(() => popToFirst());
+    await settle();
+    expect(isCoveredByPage(main)).toBe(false);
   });
 });

@@ -6,12 +6,13 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  NavigationRouteContext,
   StackActions,
   useRoute,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 
 import type { PushArgs, ResultOf, RootStackParamList, RouteName } from '@/base/routeTypes';
 import { registerTestHook } from '@/platform/testHooks';
@@ -207,6 +208,29 @@ export function useNav<N extends RouteName = never>(): {
   const popSelf = useCallback((value?: ResultOf<N>) => closeRid(rid, value), [rid]);
   const isTop = useCallback(() => isTopRid(rid), [rid]);
   return useMemo(() => ({ push, pop: popSelf, rid, isTop }), [popSelf, rid, isTop]);
+}
+
+// Dialogs, sheets, toasts and loading boxes: the screen beneath them stays in view.
+const overlayRoute: RouteName = 'QzOverlay';
+
+/** True while a page (not a dialog, sheet, toast or loading box) lies over the route of `key`. */
+export function isCoveredByPage(key: string | undefined): boolean {
+  if (key === undefined || !navigationRef.isReady()) return false;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const at = routes.findIndex((r) => r.key === key);
+  return at >= 0 && routes.slice(at + 1).some((r) => r.name !== overlayRoute);
+}
+
+const onStackChange = (changed: () => void) => navigationRef.addListener('state', changed);
+
+/**
+ * Whether another page covers the screen this is drawn in, for work that only a person
+ * looking at it needs (a carousel's advance under a live room). False outside a screen.
+ */
+export function useCoveredByPage(): boolean {
+  const key = useContext(NavigationRouteContext)?.key;
+  const read = useCallback(() => isCoveredByPage(key), [key]);
+  return useSyncExternalStore(onStackChange, read, read);
 }
 
 // Browser tests read the stack through this hook.

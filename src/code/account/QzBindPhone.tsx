@@ -33,12 +33,12 @@ function BindBar({ kind, onPress }: { kind: 'close' | 'back'; onPress: () => voi
           accessibilityLabel={kind === 'close' ? '关闭' : '返回'}
         >
           {kind === 'close' ? (
-            <CrossIcon size={22} color="#333" />
+            <CrossIcon size={22} color={palette.textDark} />
           ) : (
             <Svg width={22} height={22} viewBox="0 0 24 24">
               <Path
                 d="M15 4 L7 12 L15 20"
-                stroke="#333"
+                stroke={palette.textDark}
                 strokeWidth={2.2}
                 fill="none"
                 strokeLinecap="round"
@@ -222,10 +222,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.lightGrey,
     marginBottom: QzTools.hsp(40),
   },
-  title: { fontSize: QzTools.zsp(44), fontWeight: '700', color: '#111' },
+  title: { fontSize: QzTools.zsp(44), fontWeight: '700', color: palette.textInk },
   hint: {
     fontSize: QzTools.zsp(26),
-    color: '#999',
+    color: palette.textGrey,
     marginTop: QzTools.hsp(20),
     marginBottom: QzTools.hsp(70),
   },
@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
   codeBody: { paddingHorizontal: QzTools.wsp(60), paddingTop: QzTools.hsp(80) },
   sent: {
     fontSize: QzTools.zsp(26),
-    color: '#999',
+    color: palette.textGrey,
     marginTop: QzTools.hsp(20),
     marginBottom: QzTools.hsp(70),
   },

@@ -18,6 +18,7 @@ import {
   SignPage,
 } from './parts/SignParts';
 import { readRecord } from '@/tools/serverData';
+import { palette } from '@/tools/palette';
 
 /** Sign-in with a mobile number and an SMS code; the agreement is ticked on the page. */
 export default function QzCodeLogin(_props: ScreenProps<'QzCodeLogin'>): ReactNode {
@@ -55,7 +56,12 @@ export default function QzCodeLogin(_props: ScreenProps<'QzCodeLogin'>): ReactNo
   const _getPrivacyAgreementData = () => askSignAgreement(() => aliveRef.current, setAgreed);
 
   return (
-    <SignPage testID="code-login-screen" closeAt="left" closeColor={'#333'} onClose={() => nav.pop()}>
+    <SignPage
+      testID="code-login-screen"
+      closeAt="left"
+      closeColor={palette.textDark}
+      onClose={() => nav.pop()}
+    >
       <SignHeader />
       <SignField
         value={phone}

@@ -33,7 +33,7 @@ function FadeLine({ towards }: { towards: 'left' | 'right' }): ReactNode {
         y2="0"
       >
         <Stop offset="0" stopColor="#ffffff" />
-        <Stop offset="1" stopColor="#bbbbbb" />
+        <Stop offset="1" stopColor={palette.hintGrey} />
       </LinearGradient>
       <Rect x={0} y={0} width={QzTools.wsp(120)} height={1} fill={`url(#${id})`} />
     </Svg>
@@ -168,15 +168,15 @@ export default function QzLogin(_props: ScreenProps<'QzLogin'>): ReactNode {
 
 const styles = StyleSheet.create({
   links: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: QzTools.wsp(8) },
-  link: { fontSize: QzTools.zsp(26), color: '#666', paddingVertical: QzTools.hsp(8) },
+  link: { fontSize: QzTools.zsp(26), color: palette.textMid, paddingVertical: QzTools.hsp(8) },
   dividerRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: QzTools.hsp(150),
   },
-  dividerText: { fontSize: QzTools.zsp(24), color: '#999', marginHorizontal: QzTools.wsp(20) },
+  dividerText: { fontSize: QzTools.zsp(24), color: palette.textGrey, marginHorizontal: QzTools.wsp(20) },
   wechat: { alignSelf: 'center', alignItems: 'center', marginTop: QzTools.hsp(40) },
   wechatPicture: { width: QzTools.wsp(88), height: QzTools.wsp(88) },
-  wechatText: { fontSize: QzTools.zsp(24), color: '#666', marginTop: QzTools.hsp(12) },
+  wechatText: { fontSize: QzTools.zsp(24), color: palette.textMid, marginTop: QzTools.hsp(12) },
 });

@@ -91,7 +91,7 @@ export default function QzRegister(_props: ScreenProps<'QzRegister'>): ReactNode
   const _agreementLink = () => askSignAgreement(() => aliveRef.current, setAgreed);
 
   return (
-    <SignPage testID="register-screen" closeAt="left" closeColor={'#333'} onClose={() => nav.pop()}>
+    <SignPage testID="register-screen" closeAt="left" closeColor={palette.textDark} onClose={() => nav.pop()}>
       <Text style={styles.title}>用手机号注册</Text>
       <AvatarSquare
         url={avatar}
@@ -145,7 +145,7 @@ export default function QzRegister(_props: ScreenProps<'QzRegister'>): ReactNode
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: QzTools.zsp(44), fontWeight: '700', color: '#111', marginTop: QzTools.hsp(30) },
+  title: { fontSize: QzTools.zsp(44), fontWeight: '700', color: palette.textInk, marginTop: QzTools.hsp(30) },
   avatar: {
     width: QzTools.wsp(160),
     height: QzTools.wsp(160),

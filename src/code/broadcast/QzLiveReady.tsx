@@ -38,6 +38,7 @@ import { pictures } from './parts/pictures';
 import { ProgressRing } from './parts/ProgressRing';
 import { BeautySlider, ToolsRow, _beautyAlertView, _moreAlertView } from './parts/QzPusherTools';
 import { _getPermission as askPusherPermissions } from './parts/pusherPermission';
+import { palette } from '@/tools/palette';
 
 const fill = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
 
@@ -152,7 +153,7 @@ export default function QzLiveReady(_props: ScreenProps<'QzLiveReady'>): ReactNo
                     value={_titleController}
                     onChangeText={setTitle}
                     placeholder="请输入直播标题"
-                    placeholderTextColor="#999"
+                    placeholderTextColor={palette.textGrey}
                     numberOfLines={1}
                     testID="live-title"
                   />
@@ -166,10 +167,7 @@ export default function QzLiveReady(_props: ScreenProps<'QzLiveReady'>): ReactNo
               </View>
               <ToolsRow tools={tools} onTool={onInlineTool} testID="inline-tools" />
               <Pressable
-                style={[
-                  styles.start,
-                  { backgroundColor: _isReal ? QzTools.appColor : QzTools.argb(0xff9e9e9e) },
-                ]}
+                style={[styles.start, { backgroundColor: _isReal ? QzTools.appColor : palette.offGrey }]}
                 onPress={_postLiveData}
                 testID="live-start"
               >
@@ -330,7 +328,12 @@ function LiveOverlay({
               <Text style={styles.likeLabel}>本场点赞</Text>
             </View>
             <View style={styles.heartFrame}>
-              <Image source={pictures.heart} style={styles.heart} contentFit="contain" tintColor="#FF2442" />
+              <Image
+                source={pictures.heart}
+                style={styles.heart}
+                contentFit="contain"
+                tintColor={palette.brand}
+              />
             </View>
           </View>
           <AudiencePill record={liveData} section={numberSection} />
@@ -426,7 +429,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   uploadPic: { width: QzTools.hsp(56), height: QzTools.hsp(56) },
-  uploadText: { marginTop: QzTools.hsp(8), color: '#999', fontSize: QzTools.zsp(22) },
+  uploadText: { marginTop: QzTools.hsp(8), color: palette.textGrey, fontSize: QzTools.zsp(22) },
   titleBox: { flex: 1, marginLeft: QzTools.wsp(24), flexDirection: 'row', alignItems: 'center' },
   titleInput: {
     flex: 1,

@@ -18,6 +18,7 @@ import { usePagedList } from '@/tools/usePagedList';
 import { QzJoinButton } from './parts/QzJoinButton';
 import { isOwnCircles, moreSquarePath } from './parts/rules';
 import { UnreadBadge } from './parts/UnreadBadge';
+import { palette } from '@/tools/palette';
 
 const gap = QzTools.hsp(60);
 const inset = QzTools.hsp(30);
@@ -110,5 +111,5 @@ const styles = StyleSheet.create({
   row: { columnGap: gap },
   cover: { borderRadius: 5, overflow: 'hidden' },
   name: { height: QzTools.hsp(40), lineHeight: QzTools.hsp(40), fontSize: QzTools.zsp(24), color: '#000' },
-  count: { height: QzTools.hsp(30), fontSize: QzTools.zsp(20), color: QzTools.argb(0xff999999) },
+  count: { height: QzTools.hsp(30), fontSize: QzTools.zsp(20), color: palette.textGrey },
 });

@@ -23,9 +23,10 @@ import { QzPostCard } from './parts/QzPostCard';
 import { Chevron } from './parts/Chevron';
 import { categoryCells, showsMoreCategory, showsMoreMine } from './parts/rules';
 import { UnreadBadge } from './parts/UnreadBadge';
+import { palette } from '@/tools/palette';
 
 const flags = { isLoading: false, isToken: true };
-const grey = QzTools.argb(0xff999999);
+const grey = palette.textGrey;
 
 function openCircle(item: Json): void {
   const id = readId(item.id);
@@ -270,7 +271,7 @@ const styles = StyleSheet.create({
   tabText: { fontSize: QzTools.zsp(36) },
   tabOn: { color: '#000', fontWeight: 'bold' },
   tabOff: { color: grey, fontWeight: 'normal' },
-  body: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  body: { flex: 1, backgroundColor: palette.pageGrey },
   fill: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
   headRow: {
@@ -317,7 +318,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: QzTools.hsp(30),
   },
   sectionTitle: { fontSize: QzTools.zsp(32), fontWeight: 'bold', color: '#000', flexShrink: 1 },
-  divider: { height: 0.5, backgroundColor: QzTools.argb(0xffe5e5e5) },
+  divider: { height: 0.5, backgroundColor: palette.divider },
   cells: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -24,6 +24,7 @@ import './parts/pictures';
 import { QzPostCard } from './parts/QzPostCard';
 import { sortTypeOf } from './parts/rules';
 import { _putJoinData } from './parts/toggles';
+import { palette } from '@/tools/palette';
 
 const white = '#fff';
 
@@ -44,7 +45,7 @@ function showSquareMsg(circle: Json): void {
             {readText(circle.name)}
           </Text>
           <Pressable onPress={() => close()} hitSlop={10} testID="rules-close" accessibilityLabel="关闭">
-            <CloseIcon size={QzTools.hsp(40)} color={QzTools.argb(0xff999999)} />
+            <CloseIcon size={QzTools.hsp(40)} color={palette.textGrey} />
           </Pressable>
         </View>
         <View style={styles.hairline} />
@@ -246,7 +247,7 @@ function Gap(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: QzTools.argb(0xfff5f5f5) },
+  page: { backgroundColor: palette.pageGrey },
   fill: { flex: 1 },
   band: { backgroundColor: QzTools.argb(0xff2c2f36), paddingHorizontal: QzTools.hsp(30) },
   back: { height: 44, width: 44, justifyContent: 'center' },
@@ -309,16 +310,16 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: QzTools.hsp(30),
   },
-  sortTitle: { fontSize: QzTools.zsp(30), fontWeight: 'bold', color: QzTools.argb(0xff333333) },
+  sortTitle: { fontSize: QzTools.zsp(30), fontWeight: 'bold', color: palette.textDark },
   sorts: { flexDirection: 'row', alignItems: 'center' },
   sortItem: { flexDirection: 'row', alignItems: 'center' },
   sortLine: {
     width: 1,
     height: QzTools.hsp(24),
-    backgroundColor: QzTools.argb(0xffdddddd),
+    backgroundColor: palette.border,
     marginHorizontal: QzTools.hsp(20),
   },
-  sortOn: { fontSize: QzTools.zsp(26), fontWeight: 'bold', color: QzTools.argb(0xff333333) },
+  sortOn: { fontSize: QzTools.zsp(26), fontWeight: 'bold', color: palette.textDark },
   sortOff: { fontSize: QzTools.zsp(26), fontWeight: 'normal', color: QzTools.argb(0xffb4b4b4) },
   list: { flex: 1 },
   gap: { height: QzTools.hsp(10) },
@@ -335,6 +336,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: '#000',
   },
-  hairline: { height: 0.5, backgroundColor: QzTools.argb(0xffe5e5e5) },
+  hairline: { height: 0.5, backgroundColor: palette.divider },
   rules: { paddingHorizontal: QzTools.hsp(30), paddingBottom: QzTools.hsp(40) },
 });

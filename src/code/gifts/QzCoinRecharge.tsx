@@ -84,7 +84,7 @@ export function QzRechargeSheet({ packages, ratio, balance, onAmount, onSubmit }
                     style={[styles.cell, border(on), { height: cellH, marginTop: r === 0 ? 0 : gap }]}
                     testID={`recharge-package-${index}`}
                   >
-                    <Text style={{ fontSize: QzTools.zsp(34), color: '#333' }}>
+                    <Text style={{ fontSize: QzTools.zsp(34), color: palette.textDark }}>
                       {readText(pack.coin)}
                       <Text style={{ fontSize: QzTools.zsp(22) }}>禾币</Text>
                     </Text>
@@ -122,7 +122,7 @@ export function QzRechargeSheet({ packages, ratio, balance, onAmount, onSubmit }
           testID="recharge-custom"
         />
         {choice.kind === 'custom' ? (
-          <Text style={{ fontSize: QzTools.zsp(28), color: '#333' }} testID="recharge-custom-coins">
+          <Text style={{ fontSize: QzTools.zsp(28), color: palette.textDark }} testID="recharge-custom-coins">
             {`→ ${customCoins(amount, ratio)}禾币`}
           </Text>
         ) : null}
@@ -214,15 +214,20 @@ export function QzPayMethodSheet({ amount, onBack, onPay }: MethodProps): ReactN
 
 const styles = StyleSheet.create({
   grey: { color: grey },
-  cell: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#f7f7f7', borderRadius: 6 },
+  cell: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.cellGrey,
+    borderRadius: 6,
+  },
   custom: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#f7f7f7',
+    backgroundColor: palette.cellGrey,
     borderRadius: 6,
   },
-  input: { flex: 1, color: '#333', paddingVertical: 0, outlineWidth: 0 },
+  input: { flex: 1, color: palette.textDark, paddingVertical: 0, outlineWidth: 0 },
   button: {
     alignSelf: 'center',
     alignItems: 'center',
@@ -233,10 +238,10 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: '#fff' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  amount: { textAlign: 'center', fontWeight: '700', color: '#222', marginVertical: 16 },
+  amount: { textAlign: 'center', fontWeight: '700', color: palette.textBlack, marginVertical: 16 },
   method: { flexDirection: 'row', alignItems: 'center' },
-  hairline: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: QzTools.argb(0xffeeeeee) },
-  methodText: { flex: 1, marginLeft: 12, color: '#333' },
+  hairline: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.line },
+  methodText: { flex: 1, marginLeft: 12, color: palette.textDark },
   check: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   checkOn: { backgroundColor: QzTools.appColor },
   checkOff: { borderWidth: 1, borderColor: palette.disabled },

@@ -13,6 +13,7 @@ import * as QzTools from '@/tools/QzTools';
 import { readId, readRows, readText, type Json } from '@/tools/serverData';
 
 import { regionLine } from './parts/addressRules';
+import { palette } from '@/tools/palette';
 
 const pageGrey = QzTools.argb(0xfff6f6f6);
 
@@ -90,7 +91,7 @@ export default function QzAddress(): ReactNode {
 const tag = QzTools.zsp(20);
 
 const styles = StyleSheet.create({
-  add: { color: '#999', fontSize: 15 },
+  add: { color: palette.textGrey, fontSize: 15 },
   list: { padding: QzTools.wsp(24), gap: QzTools.hsp(20) },
   card: {
     flexDirection: 'row',
@@ -102,11 +103,11 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, gap: QzTools.hsp(14) },
   name: { color: '#000', fontSize: QzTools.zsp(30) },
-  phone: { color: '#999', fontSize: QzTools.zsp(24) },
-  second: { color: '#999', fontSize: QzTools.zsp(24), lineHeight: QzTools.zsp(38) },
-  defaultTag: { color: QzTools.argb(0xffff2442), backgroundColor: QzTools.argb(0xfffde8ea), fontSize: tag },
-  labelTag: { color: '#555', backgroundColor: QzTools.argb(0xffeeeeee), fontSize: tag },
-  rule: { width: 1, alignSelf: 'stretch', backgroundColor: '#eee', marginLeft: QzTools.wsp(20) },
+  phone: { color: palette.textGrey, fontSize: QzTools.zsp(24) },
+  second: { color: palette.textGrey, fontSize: QzTools.zsp(24), lineHeight: QzTools.zsp(38) },
+  defaultTag: { color: palette.brand, backgroundColor: QzTools.argb(0xfffde8ea), fontSize: tag },
+  labelTag: { color: palette.textDim, backgroundColor: palette.line, fontSize: tag },
+  rule: { width: 1, alignSelf: 'stretch', backgroundColor: palette.line, marginLeft: QzTools.wsp(20) },
   edit: { width: QzTools.wsp(120), alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  editText: { color: '#999', fontSize: QzTools.zsp(26) },
+  editText: { color: palette.textGrey, fontSize: QzTools.zsp(26) },
 });

@@ -24,8 +24,9 @@ import { readId, readInt, readRecord, readText, type Json } from '@/tools/server
 
 import { AddressMark, CheckMark, Stripe } from './parts/orderParts';
 import { _getPrice, createBody, submitCheck } from './parts/orderRules';
+import { palette } from '@/tools/palette';
 
-const red = QzTools.argb(0xffff2442);
+const red = palette.brand;
 
 export default function QzCheckOrder({ route }: ScreenProps<'QzCheckOrder'>): ReactNode {
   const alive = useAlive();
@@ -214,10 +215,10 @@ export default function QzCheckOrder({ route }: ScreenProps<'QzCheckOrder'>): Re
               </View>
               <View style={styles.line}>
                 <Svg width={16} height={16} viewBox="0 0 24 24">
-                  <Circle cx={12} cy={12} r={9.5} stroke="#999" strokeWidth={1.6} fill="none" />
+                  <Circle cx={12} cy={12} r={9.5} stroke={palette.textGrey} strokeWidth={1.6} fill="none" />
                   <Path
                     d="M12 6.5 V13.5 M12 16.5 V17.5"
-                    stroke="#999"
+                    stroke={palette.textGrey}
                     strokeWidth={1.8}
                     strokeLinecap="round"
                   />
@@ -232,7 +233,7 @@ export default function QzCheckOrder({ route }: ScreenProps<'QzCheckOrder'>): Re
                   value={remark}
                   onChangeText={setRemark}
                   placeholder="选填，建议先和商家协商一致"
-                  placeholderTextColor="#bbb"
+                  placeholderTextColor={palette.hintGrey}
                   testID="check-order-remark"
                 />
               </View>
@@ -296,26 +297,26 @@ const styles = StyleSheet.create({
   },
   addressText: { flex: 1, marginHorizontal: QzTools.wsp(20), gap: 6 },
   bold: { fontWeight: '700', color: '#000', fontSize: QzTools.zsp(28) },
-  grey: { color: '#999', fontWeight: '400', fontSize: QzTools.zsp(26) },
-  region: { color: '#333', fontSize: QzTools.zsp(26) },
-  chevron: { color: '#bbb', fontSize: 22 },
+  grey: { color: palette.textGrey, fontWeight: '400', fontSize: QzTools.zsp(26) },
+  region: { color: palette.textDark, fontSize: QzTools.zsp(26) },
+  chevron: { color: palette.hintGrey, fontSize: 22 },
   card: { backgroundColor: '#fff', marginTop: QzTools.hsp(20), paddingHorizontal: QzTools.wsp(30) },
   sellerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: QzTools.hsp(24) },
   avatar: { width: 24, height: 24, borderRadius: 12, overflow: 'hidden' },
   goodsRow: { flexDirection: 'row', gap: QzTools.wsp(20), paddingBottom: QzTools.hsp(24) },
   goodsText: { flex: 1, justifyContent: 'space-between' },
-  light: { color: '#aaa', fontSize: QzTools.zsp(24) },
+  light: { color: palette.textLight, fontSize: QzTools.zsp(24) },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  unitPrice: { color: '#666', fontWeight: '700', fontSize: QzTools.zsp(28) },
+  unitPrice: { color: palette.textMid, fontWeight: '700', fontSize: QzTools.zsp(28) },
   stepper: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: palette.border,
     borderRadius: 3,
   },
   step: { width: 28, height: 26, alignItems: 'center', justifyContent: 'center' },
-  stepText: { color: '#666', fontSize: 16 },
+  stepText: { color: palette.textMid, fontSize: 16 },
   quantity: { minWidth: 30, textAlign: 'center', color: '#000', fontSize: QzTools.zsp(26) },
   line: {
     flexDirection: 'row',
@@ -323,18 +324,18 @@ const styles = StyleSheet.create({
     gap: 6,
     minHeight: QzTools.hsp(96),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#eee',
+    borderTopColor: palette.line,
   },
-  lineLabel: { color: '#333', fontSize: QzTools.zsp(26) },
-  lineValue: { color: '#333', fontSize: QzTools.zsp(26) },
+  lineLabel: { color: palette.textDark, fontSize: QzTools.zsp(26) },
+  lineValue: { color: palette.textDark, fontSize: QzTools.zsp(26) },
   grow: { flex: 1 },
   remark: { flex: 1, fontSize: QzTools.zsp(26), color: '#000', paddingVertical: 6, marginLeft: 10 },
   payRow: { flexDirection: 'row', alignItems: 'center', height: QzTools.hsp(100) },
   payIcon: { width: 24, height: 24, borderRadius: 12 },
-  payLabel: { color: '#333', fontSize: QzTools.zsp(28) },
+  payLabel: { color: palette.textDark, fontSize: QzTools.zsp(28) },
   agreement: {
     textAlign: 'center',
-    color: '#999',
+    color: palette.textGrey,
     fontSize: QzTools.zsp(22),
     marginVertical: QzTools.hsp(30),
   },

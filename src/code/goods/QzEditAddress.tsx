@@ -22,6 +22,7 @@ import {
   formOf,
   type AddressForm,
 } from './parts/addressRules';
+import { palette } from '@/tools/palette';
 
 const rowsOfForm = [
   ['姓        名', '请输入姓名'],
@@ -79,7 +80,7 @@ export default function QzEditAddress({ route }: ScreenProps<'QzEditAddress'>): 
       style={styles.input}
       value={value}
       placeholder={placeholder}
-      placeholderTextColor="#bbb"
+      placeholderTextColor={palette.hintGrey}
       keyboardType={phone ? 'phone-pad' : 'default'}
       onChangeText={(t) => set({ [key]: t })}
       testID={`address-${key}`}
@@ -153,7 +154,7 @@ export default function QzEditAddress({ route }: ScreenProps<'QzEditAddress'>): 
           <Switch
             value={form.isDefault}
             onValueChange={(v) => set({ isDefault: v })}
-            trackColor={{ true: QzTools.argb(0xff34c759), false: '#e5e5e5' }}
+            trackColor={{ true: QzTools.argb(0xff34c759), false: palette.divider }}
             testID="address-default"
           />
         </View>
@@ -174,18 +175,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: QzTools.wsp(30),
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: QzTools.hsp(110) },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#eee' },
-  title: { width: QzTools.wsp(160), color: '#333', fontSize: QzTools.zsp(28) },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
+  title: { width: QzTools.wsp(160), color: palette.textDark, fontSize: QzTools.zsp(28) },
   wide: { flex: 1 },
   input: { flex: 1, fontSize: QzTools.zsp(28), color: '#000', paddingVertical: 8 },
   region: { flex: 1, fontSize: QzTools.zsp(28), color: '#000' },
-  placeholder: { color: '#999' },
+  placeholder: { color: palette.textGrey },
   arrow: {
     width: 8,
     height: 8,
     borderRightWidth: 1.5,
     borderBottomWidth: 1.5,
-    borderColor: '#999',
+    borderColor: palette.textGrey,
     transform: [{ rotate: '45deg' }],
     marginRight: 4,
     marginBottom: 4,
@@ -194,13 +195,13 @@ const styles = StyleSheet.create({
   chip: {
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: QzTools.argb(0xffeeeeee),
+    borderColor: palette.line,
     backgroundColor: '#fff',
     paddingHorizontal: QzTools.wsp(30),
     paddingVertical: QzTools.hsp(8),
   },
   chipOn: { borderColor: chipRed, backgroundColor: chipRed },
-  chipText: { color: QzTools.argb(0xff999999), fontSize: QzTools.zsp(24) },
+  chipText: { color: palette.textGrey, fontSize: QzTools.zsp(24) },
   chipTextOn: { color: '#fff' },
   save: {
     margin: QzTools.wsp(24),

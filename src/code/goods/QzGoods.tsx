@@ -25,6 +25,7 @@ import { GoodsGrid } from './parts/GoodsGrid';
 import { Chevron, ServiceSheet } from './parts/ServiceSheet';
 import { SkuSheet } from './parts/SkuSheet';
 import { guaranteeLine, startChoice, type SkuChoice } from './parts/skuRules';
+import { palette } from '@/tools/palette';
 
 QzTools.registerAssetImages({
   'images/橱窗.png': require('../../../assets/images/橱窗.png'),
@@ -32,7 +33,7 @@ QzTools.registerAssetImages({
   'images/已收藏tt.png': require('../../../assets/images/已收藏tt.png'),
 });
 
-const red = QzTools.argb(0xffff2442);
+const red = palette.brand;
 const barHeight = 50;
 
 type InfoProps = {
@@ -266,7 +267,7 @@ export default function QzGoods({ route }: ScreenProps<'QzGoods'>): ReactNode {
           {favorite === false ? (
             <BarCell
               picture="images/收藏tt.png"
-              tint={QzTools.argb(0xff404040)}
+              tint={palette.iconDark}
               label="收藏"
               testID="goods-favorite"
               onPress={() => void _postCollectionData()}
@@ -307,17 +308,21 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   yen: { color: red, fontSize: QzTools.zsp(28), fontWeight: '700' },
   price: { fontSize: QzTools.zsp(52), fontWeight: '700' },
-  sales: { color: '#aaa', fontSize: QzTools.zsp(24), marginBottom: 4 },
+  sales: { color: palette.textLight, fontSize: QzTools.zsp(24), marginBottom: 4 },
   name: { fontSize: QzTools.zsp(32), fontWeight: '700', color: '#000', marginVertical: QzTools.hsp(20) },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: QzTools.hsp(16) },
-  rowLabel: { color: '#999', fontSize: QzTools.zsp(26), width: QzTools.wsp(80) },
-  rowText: { flex: 1, color: '#333', fontSize: QzTools.zsp(26), marginRight: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginVertical: QzTools.hsp(20) },
+  rowLabel: { color: palette.textGrey, fontSize: QzTools.zsp(26), width: QzTools.wsp(80) },
+  rowText: { flex: 1, color: palette.textDark, fontSize: QzTools.zsp(26), marginRight: 6 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.divider,
+    marginVertical: QzTools.hsp(20),
+  },
   seller: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
   sellerText: { flex: 1, marginHorizontal: QzTools.wsp(20) },
   sellerName: { color: '#000', fontSize: QzTools.zsp(28) },
-  sellerIntro: { color: '#aaa', fontSize: QzTools.zsp(24), marginTop: 2 },
+  sellerIntro: { color: palette.textLight, fontSize: QzTools.zsp(24), marginTop: 2 },
   visit: { backgroundColor: QzTools.appColor, borderRadius: 5, paddingHorizontal: 12, paddingVertical: 6 },
   visitText: { color: '#fff', fontSize: QzTools.zsp(24) },
   heading: { fontSize: QzTools.zsp(30), fontWeight: '700', color: '#000', marginBottom: QzTools.hsp(20) },
@@ -327,12 +332,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: palette.divider,
     backgroundColor: '#fff',
   },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cellIcon: { width: 22, height: 22 },
-  cellText: { fontSize: 11, color: '#404040', marginTop: 2 },
+  cellText: { fontSize: 11, color: palette.iconDark, marginTop: 2 },
   buyCell: { flex: 4, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   // Half the bar: the two small cells take a sixth each.
   buy: {

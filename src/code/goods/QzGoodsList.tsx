@@ -13,6 +13,7 @@ import { push, useNav } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { readId, readPage, readText, type Json } from '@/tools/serverData';
+import { palette } from '@/tools/palette';
 
 /** The selected position that means nothing is selected. */
 const noSelection = 9999;
@@ -127,7 +128,7 @@ export default function QzGoodsList(): ReactNode {
   );
 }
 
-const red = QzTools.argb(0xffff2442);
+const red = palette.brand;
 
 const styles = StyleSheet.create({
   add: { color: QzTools.appColor, fontSize: 15 },

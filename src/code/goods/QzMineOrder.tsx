@@ -16,6 +16,7 @@ import { usePagedList } from '@/tools/usePagedList';
 
 import { OrderButtons, Picture, SellerLine } from './parts/orderParts';
 import { useOrderActions } from './parts/useOrderActions';
+import { palette } from '@/tools/palette';
 
 QzTools.registerAssetImages({ 'images/及字体.png': require('../../../assets/images/及字体.png') });
 
@@ -27,7 +28,7 @@ const tabs = [
   ['待评价', 'completed'],
 ] as const;
 
-const red = QzTools.argb(0xffff2442);
+const red = palette.brand;
 
 export default function QzMineOrder(): ReactNode {
   const [tab, setTab] = useState(0);
@@ -141,13 +142,13 @@ function OrderCard({
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', backgroundColor: '#fff', height: 44 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { color: '#222', fontSize: QzTools.zsp(28) },
+  tabText: { color: palette.textBlack, fontSize: QzTools.zsp(28) },
   tabOn: { color: red },
   underline: { marginTop: 4, width: 18, height: 2, borderRadius: 1, backgroundColor: 'transparent' },
   underlineOn: { backgroundColor: red },
   list: { flex: 1 },
   empty: { alignItems: 'center', paddingTop: QzTools.hsp(200) },
-  emptyText: { color: '#999', fontSize: QzTools.zsp(26), marginTop: QzTools.hsp(20) },
+  emptyText: { color: palette.textGrey, fontSize: QzTools.zsp(26), marginTop: QzTools.hsp(20) },
   card: {
     backgroundColor: '#fff',
     marginTop: QzTools.hsp(20),
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
   product: { flexDirection: 'row', gap: QzTools.wsp(20) },
   productText: { flex: 1, gap: 4 },
   name: { fontWeight: '700', color: '#000', fontSize: QzTools.zsp(28) },
-  sku: { color: '#999', fontSize: QzTools.zsp(24) },
-  total: { textAlign: 'right', color: '#999', fontSize: QzTools.zsp(24), marginTop: 'auto' },
+  sku: { color: palette.textGrey, fontSize: QzTools.zsp(24) },
+  total: { textAlign: 'right', color: palette.textGrey, fontSize: QzTools.zsp(24), marginTop: 'auto' },
   totalValue: { color: '#000', fontSize: QzTools.zsp(32) },
 });

@@ -17,6 +17,7 @@ import { idPath, readRecord, readText, type Json } from '@/tools/serverData';
 import { AddressMark, CopyIcon, OrderButtons, Picture, SellerLine, Stripe } from './parts/orderParts';
 import { infoLines, showsExpress } from './parts/orderRules';
 import { useOrderActions } from './parts/useOrderActions';
+import { palette } from '@/tools/palette';
 
 const grey = QzTools.argb(0xfff6f6f6);
 
@@ -228,8 +229,8 @@ const styles = StyleSheet.create({
   },
   addressText: { flex: 1, gap: 6 },
   bold: { fontWeight: '700', color: '#000', fontSize: QzTools.zsp(28) },
-  greyText: { color: '#999', fontSize: QzTools.zsp(24), fontWeight: '400' },
-  text: { color: '#333', fontSize: QzTools.zsp(26) },
+  greyText: { color: palette.textGrey, fontSize: QzTools.zsp(24), fontWeight: '400' },
+  text: { color: palette.textDark, fontSize: QzTools.zsp(26) },
   card: {
     backgroundColor: '#fff',
     marginTop: QzTools.hsp(20),
@@ -238,7 +239,7 @@ const styles = StyleSheet.create({
   },
   product: { flexDirection: 'row', gap: QzTools.wsp(20), marginTop: QzTools.hsp(20) },
   productText: { flex: 1, gap: 6 },
-  unit: { color: '#999', fontSize: QzTools.zsp(24), textAlign: 'right' },
+  unit: { color: palette.textGrey, fontSize: QzTools.zsp(24), textAlign: 'right' },
   contact: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -250,7 +251,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: QzTools.hsp(90),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: palette.line,
   },
   label: { color: '#000', fontSize: QzTools.zsp(26), width: QzTools.wsp(160) },
   value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },

@@ -85,7 +85,7 @@ export default function QzCity({ route }: ScreenProps<'QzCity'>): ReactNode {
             value={text}
             onChangeText={setText}
             placeholder="搜索城市或者国家"
-            placeholderTextColor="#AAAAAA"
+            placeholderTextColor={palette.textLight}
             returnKeyType="search"
             enterKeyHint="search"
             onFocus={() => setEditing(true)}
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: QzTools.wsp(12),
     fontSize: QzTools.zsp(28),
-    color: '#222',
+    color: palette.textBlack,
     paddingVertical: 0,
   },
   heading: {
@@ -180,15 +180,19 @@ const styles = StyleSheet.create({
     paddingTop: QzTools.hsp(30),
     paddingBottom: QzTools.hsp(20),
   },
-  headingText: { fontSize: QzTools.zsp(26), color: '#666' },
+  headingText: { fontSize: QzTools.zsp(26), color: palette.textMid },
   chip: { backgroundColor: '#fff', borderRadius: 4, minWidth: QzTools.wsp(150) },
   locChip: { flexDirection: 'row', alignItems: 'center' },
-  chipText: { fontSize: QzTools.zsp(26), color: '#333' },
-  section: { backgroundColor: '#fff', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
+  chipText: { fontSize: QzTools.zsp(26), color: palette.textDark },
+  section: {
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.divider,
+  },
   letter: {
     fontWeight: '700',
     fontSize: QzTools.zsp(30),
-    color: '#222',
+    color: palette.textBlack,
     paddingHorizontal: QzTools.wsp(30),
     paddingVertical: QzTools.hsp(18),
     backgroundColor: palette.pageGrey,
@@ -197,7 +201,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: QzTools.wsp(30),
     paddingVertical: QzTools.hsp(26),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: palette.line,
   },
-  cityText: { fontSize: QzTools.zsp(28), color: '#333' },
+  cityText: { fontSize: QzTools.zsp(28), color: palette.textDark },
 });

@@ -189,7 +189,7 @@ export default function QzHome(): ReactNode {
       <View style={{ height: insets.top, backgroundColor: '#fff' }} />
       <View style={styles.bar}>
         <Pressable style={styles.place} onPress={() => void chooseCity()} testID="home-place">
-          <PinIcon size={QzTools.wsp(34)} color="#222" />
+          <PinIcon size={QzTools.wsp(34)} color={palette.textBlack} />
           {address !== '' ? (
             <Text style={styles.placeText} numberOfLines={1} testID="home-address">
               {address}
@@ -265,7 +265,12 @@ const styles = StyleSheet.create({
     maxWidth: QzTools.wsp(200),
     marginRight: QzTools.wsp(16),
   },
-  placeText: { marginLeft: QzTools.wsp(6), fontSize: QzTools.zsp(28), color: '#222', flexShrink: 1 },
+  placeText: {
+    marginLeft: QzTools.wsp(6),
+    fontSize: QzTools.zsp(28),
+    color: palette.textBlack,
+    flexShrink: 1,
+  },
   search: {
     flex: 1,
     height: 32,
@@ -275,14 +280,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: QzTools.wsp(24),
   },
-  searchText: { fontSize: QzTools.zsp(26), color: '#999' },
+  searchText: { fontSize: QzTools.zsp(26), color: palette.textGrey },
   content: { flexGrow: 1 },
   columns: { backgroundColor: '#fff', flexGrow: 0 },
   column: {
     paddingHorizontal: QzTools.wsp(24),
     paddingVertical: QzTools.hsp(22),
     fontSize: QzTools.zsp(30),
-    color: '#666',
+    color: palette.textMid,
   },
   columnOn: { color: '#000', fontWeight: '700' },
   empty: { flex: 1, alignItems: 'center', paddingTop: QzTools.hsp(120), minHeight: QzTools.hsp(900) },

@@ -16,6 +16,7 @@ import { imageLoad } from './parts/image';
 import { LocationView, type LocationCall } from './parts/LocationView';
 import { PlaceRowView } from './parts/PlaceRowView';
 import { locationOfCity, locationOfPlace, noLocation, pointText } from './parts/rules';
+import { palette } from '@/tools/palette';
 
 export default function QzLocation(): ReactNode {
   const nav = useNav<'QzLocation'>();
@@ -107,9 +108,9 @@ const styles = StyleSheet.create({
     backgroundColor: QzTools.argb(0xfff4f4f4),
     paddingHorizontal: QzTools.wsp(24),
   },
-  pillText: { fontSize: QzTools.zsp(26), color: '#999' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginLeft: QzTools.wsp(30) },
+  pillText: { fontSize: QzTools.zsp(26), color: palette.textGrey },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginLeft: QzTools.wsp(30) },
   row: { paddingHorizontal: QzTools.wsp(30), paddingVertical: QzTools.hsp(26), minHeight: QzTools.hsp(96) },
   none: { color: QzTools.argb(0xff2f7cf6), fontSize: QzTools.zsp(28) },
-  title: { fontSize: QzTools.zsp(28), color: '#222' },
+  title: { fontSize: QzTools.zsp(28), color: palette.textBlack },
 });

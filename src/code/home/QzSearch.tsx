@@ -19,6 +19,7 @@ import { Chips } from './parts/Chips';
 import { BackIcon, DeleteIcon } from '@/tools/QzTools/icons';
 import { historyKey, storeSearch } from './parts/rules';
 import { SearchField } from './parts/SearchField';
+import { palette } from '@/tools/palette';
 
 export default function QzSearch({ route }: ScreenProps<'QzSearch'>): ReactNode {
   const type = route.params.type;
@@ -133,5 +134,5 @@ const styles = StyleSheet.create({
     paddingTop: QzTools.hsp(36),
     paddingBottom: QzTools.hsp(24),
   },
-  headingText: { fontSize: QzTools.zsp(30), fontWeight: '700', color: '#222' },
+  headingText: { fontSize: QzTools.zsp(30), fontWeight: '700', color: palette.textBlack },
 });

@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
   cancel: { paddingHorizontal: QzTools.wsp(30), height: 44, justifyContent: 'center' },
   cancelText: { color: QzTools.appColor, fontSize: QzTools.zsp(30) },
   list: { flex: 1, backgroundColor: palette.pageGrey },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
   row: { paddingHorizontal: QzTools.wsp(30), paddingVertical: QzTools.hsp(24), backgroundColor: '#fff' },
 });

@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1 },
   empty: { alignItems: 'center', paddingTop: QzTools.screenHeight() / 4 - 60 },
-  emptyText: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(26), color: '#999' },
+  emptyText: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(26), color: palette.textGrey },
   list: { padding: QzTools.wsp(24) },
   teamGap: { marginBottom: QzTools.hsp(20) },
 });

@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  field: { flex: 1, fontSize: QzTools.zsp(30), color: '#222', paddingVertical: 0 },
+  field: { flex: 1, fontSize: QzTools.zsp(30), color: palette.textBlack, paddingVertical: 0 },
 });

@@ -19,6 +19,7 @@ import { usePagedList } from '@/tools/usePagedList';
 
 import { lastLetterText } from './parts/letterRules';
 import { connectChatSocket, type QzChatSocket } from './parts/QzChatSocket';
+import { palette } from '@/tools/palette';
 
 const flags = { isLoading: false, isToken: true } as const;
 
@@ -140,18 +141,18 @@ const badge = QzTools.hsp(30);
 const styles = StyleSheet.create({
   strip: {
     height: QzTools.hsp(80),
-    backgroundColor: QzTools.argb(0xfff5f5f5),
+    backgroundColor: palette.pageGrey,
     justifyContent: 'center',
     paddingHorizontal: QzTools.hsp(30),
   },
-  stripText: { fontSize: QzTools.zsp(28), color: '#666' },
+  stripText: { fontSize: QzTools.zsp(28), color: palette.textMid },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     padding: QzTools.hsp(30),
     backgroundColor: '#fff',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: palette.line,
     marginHorizontal: QzTools.hsp(30),
     paddingHorizontal: 0,
   },
@@ -169,13 +170,13 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#fff', fontSize: QzTools.zsp(20) },
   texts: { flex: 1, marginHorizontal: QzTools.hsp(15) },
-  name: { fontSize: QzTools.zsp(30), color: '#333', fontWeight: '600' },
-  last: { fontSize: QzTools.zsp(26), color: '#999', marginTop: QzTools.hsp(12) },
+  name: { fontSize: QzTools.zsp(30), color: palette.textDark, fontWeight: '600' },
+  last: { fontSize: QzTools.zsp(26), color: palette.textGrey, marginTop: QzTools.hsp(12) },
   time: {
     width: QzTools.hsp(120),
     marginTop: QzTools.hsp(10),
     fontSize: QzTools.zsp(22),
-    color: '#aaa',
+    color: palette.textLight,
     textAlign: 'right',
   },
   deleteLabel: { fontSize: QzTools.zsp(37), fontWeight: 'normal' },

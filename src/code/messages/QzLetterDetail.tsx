@@ -48,6 +48,7 @@ import { isTextLetter, letterKey, letterRow, lettersShown } from './parts/letter
 import { panelChange, type InputPanel } from './parts/letterPanel';
 import { messagePictures } from './parts/pictures';
 import { connectChatSocket, type ChatMessage, type QzChatSocket } from './parts/QzChatSocket';
+import { palette } from '@/tools/palette';
 
 const flags = { isLoading: false, isToken: true } as const;
 
@@ -229,7 +230,7 @@ export default function QzLetterDetail({ route }: ScreenProps<'QzLetterDetail'>)
     <QzBase
       title={readText(_conversation?.another_nickname)}
       scroll={false}
-      backgroundColor={QzTools.argb(0xfff5f5f5)}
+      backgroundColor={palette.pageGrey}
       trailing={
         <Pressable onPress={_report} hitSlop={10} style={styles.more} testID="letter-more">
           <Text style={styles.moreText}>⋯</Text>
@@ -333,7 +334,7 @@ function LetterField({
       value={text}
       onChangeText={(t) => field.set(t)}
       placeholder="输入聊天内容"
-      placeholderTextColor="#aaa"
+      placeholderTextColor={palette.textLight}
       returnKeyType="send"
       submitBehavior="submit"
       onSubmitEditing={onSend}
@@ -418,7 +419,7 @@ const LetterItem = memo(function LetterItem({
 
 const styles = StyleSheet.create({
   more: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
-  moreText: { fontSize: 22, color: '#333' },
+  moreText: { fontSize: 22, color: palette.textDark },
   menu: {
     position: 'absolute',
     right: 10,
@@ -432,7 +433,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   menuItem: { paddingHorizontal: 18, paddingVertical: 12 },
-  menuText: { fontSize: QzTools.zsp(30), color: '#333' },
+  menuText: { fontSize: QzTools.zsp(30), color: palette.textDark },
   list: { padding: rowGap, gap: rowGap },
   letter: { flexDirection: 'row', alignItems: 'flex-start' },
   letterOwn: { justifyContent: 'flex-end' },
@@ -448,7 +449,7 @@ const styles = StyleSheet.create({
     marginLeft: QzTools.hsp(100),
   },
   bubbleReceived: { backgroundColor: '#fff', marginLeft: QzTools.hsp(20), marginRight: QzTools.hsp(100) },
-  bubbleText: { fontSize: QzTools.zsp(30), color: '#333' },
+  bubbleText: { fontSize: QzTools.zsp(30), color: palette.textDark },
   inputRow: {
     height: QzTools.hsp(99),
     flexDirection: 'row',
@@ -460,14 +461,14 @@ const styles = StyleSheet.create({
     width: QzTools.screenWidth() - QzTools.hsp(200),
     height: QzTools.hsp(70),
     borderRadius: QzTools.hsp(35),
-    backgroundColor: QzTools.argb(0xfff2f2f2),
+    backgroundColor: palette.lightGrey,
     justifyContent: 'center',
     paddingHorizontal: QzTools.hsp(24),
   },
-  field: { fontSize: QzTools.zsp(28), color: '#333', padding: 0, outlineWidth: 0 },
+  field: { fontSize: QzTools.zsp(28), color: palette.textDark, padding: 0, outlineWidth: 0 },
   toggle: { width: QzTools.hsp(50), height: QzTools.hsp(50) },
   keyboardIcon: { fontSize: QzTools.hsp(40), color: '#555', width: QzTools.hsp(50), textAlign: 'center' },
-  divider: { height: QzTools.hsp(1), backgroundColor: '#eee' },
+  divider: { height: QzTools.hsp(1), backgroundColor: palette.line },
   tools: { flexDirection: 'row', height: QzTools.hsp(300) },
   tile: {
     width: QzTools.screenWidth() / 4,
@@ -476,6 +477,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tilePicture: { width: QzTools.hsp(100), height: QzTools.hsp(100) },
-  tileLabel: { marginTop: QzTools.hsp(12), fontSize: QzTools.zsp(24), color: '#666' },
+  tileLabel: { marginTop: QzTools.hsp(12), fontSize: QzTools.zsp(24), color: palette.textMid },
   emojiPanel: { height: QzTools.hsp(300) },
 });

@@ -20,6 +20,7 @@ import { usePagedList } from '@/tools/usePagedList';
 
 import { noticeKinds, noticeLayout } from './parts/noticeRules';
 import { messagePictures } from './parts/pictures';
+import { palette } from '@/tools/palette';
 
 const flags = { isLoading: false, isToken: true } as const;
 
@@ -106,7 +107,7 @@ export default function QzMessage(): ReactNode {
               key={`${generation}-${readText(row.id)}-${i}`}
               onDelete={() => void _deleteMessageData(row.id)}
               label="滑动删除"
-              color={QzTools.argb(0xfff44336)}
+              color={palette.priceRed}
               labelStyle={styles.swipeLabel}
               labelInset={30}
               testID="notice-row"
@@ -206,7 +207,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: QzTools.argb(0xffeeeeee),
+    borderBottomColor: palette.line,
   },
   back: { width: 56, height: 44, justifyContent: 'center', paddingLeft: 16 },
   arrow: {
@@ -214,7 +215,7 @@ const styles = StyleSheet.create({
     height: 12,
     borderLeftWidth: 2,
     borderBottomWidth: 2,
-    borderColor: '#333',
+    borderColor: palette.textDark,
     transform: [{ rotate: '45deg' }],
   },
   titleTap: {
@@ -224,17 +225,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: QzTools.zsp(36), fontWeight: '600', color: '#000', flexShrink: 1 },
-  caret: { fontSize: QzTools.zsp(28), color: '#333', marginLeft: 4 },
+  caret: { fontSize: QzTools.zsp(28), color: palette.textDark, marginLeft: 4 },
   clear: { paddingHorizontal: 14, height: 44, justifyContent: 'center' },
-  clearText: { fontSize: QzTools.zsp(32), color: '#333' },
-  body: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  clearText: { fontSize: QzTools.zsp(32), color: palette.textDark },
+  body: { flex: 1, backgroundColor: palette.pageGrey },
   strip: {
     height: QzTools.hsp(80),
-    backgroundColor: QzTools.argb(0xffeeeeee),
+    backgroundColor: palette.line,
     justifyContent: 'center',
     paddingHorizontal: QzTools.hsp(30),
   },
-  stripText: { fontSize: QzTools.zsp(28), color: '#666' },
+  stripText: { fontSize: QzTools.zsp(28), color: palette.textMid },
   panel: { height: QzTools.hsp(605), backgroundColor: '#fff' },
   kind: {
     height: QzTools.hsp(100),
@@ -243,9 +244,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: QzTools.hsp(30),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: palette.line,
   },
-  kindText: { fontSize: QzTools.zsp(30), color: '#333' },
+  kindText: { fontSize: QzTools.zsp(30), color: palette.textDark },
   kindChosen: { fontWeight: '700' },
   check: { color: QzTools.appColor, fontSize: QzTools.zsp(32) },
   cover: { flex: 1, backgroundColor: 'rgba(0,0,0,0.38)' },
@@ -253,20 +254,20 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', alignItems: 'flex-start' },
   texts: { flex: 1, marginLeft: QzTools.hsp(20) },
   systemPicture: { width: QzTools.hsp(100), height: QzTools.hsp(100) },
-  systemTitle: { fontSize: QzTools.zsp(28), color: '#222' },
-  systemTime: { fontSize: QzTools.zsp(24), color: '#999', marginTop: 4 },
-  systemMessage: { fontSize: QzTools.zsp(28), color: '#555', marginTop: 6 },
+  systemTitle: { fontSize: QzTools.zsp(28), color: palette.textBlack },
+  systemTime: { fontSize: QzTools.zsp(24), color: palette.textGrey, marginTop: 4 },
+  systemMessage: { fontSize: QzTools.zsp(28), color: palette.textDim, marginTop: 6 },
   avatarRing: {
     width: avatarSize,
     height: avatarSize,
     borderRadius: avatarSize / 2,
     overflow: 'hidden',
-    backgroundColor: QzTools.argb(0xff03a9f4),
+    backgroundColor: palette.skyBlue,
   },
   avatar: { width: avatarSize, height: avatarSize },
-  followTitle: { fontSize: QzTools.zsp(28), color: '#666' },
-  time: { fontSize: QzTools.zsp(22), color: '#999', marginTop: 4 },
-  nickname: { fontSize: QzTools.zsp(28), fontWeight: '700', color: QzTools.argb(0xff3c61b2) },
-  otherTitle: { fontSize: QzTools.zsp(28), color: '#555', marginTop: QzTools.hsp(16) },
+  followTitle: { fontSize: QzTools.zsp(28), color: palette.textMid },
+  time: { fontSize: QzTools.zsp(22), color: palette.textGrey, marginTop: 4 },
+  nickname: { fontSize: QzTools.zsp(28), fontWeight: '700', color: palette.nameBlue },
+  otherTitle: { fontSize: QzTools.zsp(28), color: palette.textDim, marginTop: QzTools.hsp(16) },
   swipeLabel: { fontSize: 15, fontWeight: 'normal' },
 });

@@ -10,6 +10,7 @@ import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
 import { readText } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
+import { palette } from '@/tools/palette';
 
 const load = { isLoading: false, isToken: true } as const;
 
@@ -93,11 +94,11 @@ const styles = StyleSheet.create({
     height: QzTools.hsp(66),
     borderRadius: QzTools.hsp(33),
     overflow: 'hidden',
-    backgroundColor: QzTools.argb(0xff03a9f4),
+    backgroundColor: palette.skyBlue,
     marginRight: QzTools.wsp(20),
   },
-  nickname: { fontSize: QzTools.zsp(28), fontWeight: '700', color: QzTools.argb(0xff3c61b2) },
-  time: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(22), color: QzTools.argb(0xff9a9a9a) },
+  nickname: { fontSize: QzTools.zsp(28), fontWeight: '700', color: palette.nameBlue },
+  time: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(22), color: palette.timeGrey },
   body: {
     marginTop: QzTools.hsp(30),
     marginBottom: QzTools.hsp(20),

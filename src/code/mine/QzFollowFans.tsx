@@ -11,8 +11,9 @@ import { idPath, readText, type Json } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { followListLabel, followListOf } from './parts/socialRules';
+import { palette } from '@/tools/palette';
 
-const red = QzTools.argb(0xffff2442);
+const red = palette.brand;
 const load = { isLoading: false, isToken: true } as const;
 
 function FollowButton({ row, onPress }: { row: Json; onPress: () => void }): ReactNode {
@@ -101,12 +102,12 @@ const styles = StyleSheet.create({
     height: QzTools.hsp(70),
     borderRadius: QzTools.hsp(35),
     overflow: 'hidden',
-    backgroundColor: QzTools.argb(0xffe8eaed),
+    backgroundColor: palette.chipGrey,
   },
   nickname: {
     marginHorizontal: QzTools.hsp(20),
     fontSize: QzTools.zsp(32),
-    color: QzTools.argb(0xff181818),
+    color: palette.nearBlack,
   },
   pill: {
     width: QzTools.hsp(120),
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   followed: { backgroundColor: QzTools.argb(0xffe2e2e2) },
-  followedText: { fontSize: QzTools.zsp(24), color: QzTools.argb(0xff999999) },
+  followedText: { fontSize: QzTools.zsp(24), color: palette.textGrey },
   follow: { backgroundColor: '#fff', borderWidth: 1, borderColor: red },
   plus: { fontSize: QzTools.hsp(30), lineHeight: QzTools.hsp(34), color: red },
   followText: { fontSize: QzTools.zsp(20), color: red },

@@ -14,6 +14,7 @@ import { readInt, readRecord, readRows, readText, type Json } from '@/tools/serv
 
 import { GreyPicture } from './parts/GreyPicture';
 import { medalInColour } from './parts/socialRules';
+import { palette } from '@/tools/palette';
 
 const ink = QzTools.argb(0xff242329);
 
@@ -116,7 +117,7 @@ export default function QzMedal(): ReactNode {
       <View style={styles.strip}>
         <Text style={styles.stripText} testID="medal-strip">{`升级勋章（${take}/${count}）`}</Text>
         <View style={{ transform: [{ rotate: '90deg' }] }}>
-          <ChevronRightIcon size={QzTools.hsp(50)} color={QzTools.argb(0xff999999)} />
+          <ChevronRightIcon size={QzTools.hsp(50)} color={palette.textGrey} />
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.grid} testID="medal-grid">

@@ -19,6 +19,7 @@ import { MineMenu, SellerEntry } from './parts/MineMenu';
 import { MineCounts, MineHeader } from './parts/MineProfile';
 import { noticeBadgeText, prefTextOf, type UserDashboard, type UserInfo } from './parts/mineRules';
 import { minePictures } from './parts/pictures';
+import { palette } from '@/tools/palette';
 
 const background = QzTools.argb(0xfff3f5f7);
 
@@ -235,7 +236,7 @@ const styles = StyleSheet.create({
     height: QzTools.hsp(25),
     paddingHorizontal: QzTools.hsp(4),
     borderRadius: QzTools.hsp(12.5),
-    backgroundColor: QzTools.argb(0xffff5252),
+    backgroundColor: palette.alertRed,
     alignItems: 'center',
     justifyContent: 'center',
   },

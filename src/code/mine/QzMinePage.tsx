@@ -14,6 +14,7 @@ import { idPath, readBool, readId, readRecord, readText, type Json } from '@/too
 import { usePagedList } from '@/tools/usePagedList';
 
 import { minePageColumn, minePageFollowLabel } from './parts/socialRules';
+import { palette } from '@/tools/palette';
 
 const load = { isLoading: false, isToken: true } as const;
 const tabs = ['作品', '关注', '收藏'] as const;
@@ -173,8 +174,7 @@ export default function QzMinePage({ route }: ScreenProps<'QzMinePage'>): ReactN
                       style={[
                         styles.button,
                         {
-                          backgroundColor:
-                            followLabel === '关注' ? QzTools.appColor : QzTools.argb(0xff9e9e9e),
+                          backgroundColor: followLabel === '关注' ? QzTools.appColor : palette.offGrey,
                         },
                       ]}
                       onPress={() => void _postFollowData()}
@@ -208,9 +208,7 @@ export default function QzMinePage({ route }: ScreenProps<'QzMinePage'>): ReactN
               testID={`author-tab-${label}`}
             >
               <Text style={[styles.tabText, i === tab ? styles.tabOn : null]}>{label}</Text>
-              <View
-                style={[styles.tabBar, i === tab ? { backgroundColor: QzTools.argb(0xff333333) } : null]}
-              />
+              <View style={[styles.tabBar, i === tab ? { backgroundColor: palette.textDark } : null]} />
             </Pressable>
           ))}
         </View>
@@ -241,25 +239,25 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
     padding: 15,
   },
-  nickname: { fontSize: 16, fontWeight: '700', color: QzTools.argb(0xff333333) },
-  introduction: { marginTop: 10, fontSize: 12, color: QzTools.argb(0xff333333) },
+  nickname: { fontSize: 16, fontWeight: '700', color: palette.textDark },
+  introduction: { marginTop: 10, fontSize: 12, color: palette.textDark },
   region: {
     alignSelf: 'flex-start',
     marginVertical: 10,
     padding: 5,
     borderRadius: 5,
-    backgroundColor: QzTools.argb(0xffeeeeee),
+    backgroundColor: palette.line,
   },
-  regionText: { fontSize: 10, color: QzTools.argb(0xff666666) },
+  regionText: { fontSize: 10, color: palette.textMid },
   counts: { marginTop: QzTools.hsp(10) },
-  count: { fontSize: QzTools.zsp(24), color: QzTools.argb(0xff333333) },
-  countLabel: { fontSize: QzTools.zsp(22), color: QzTools.argb(0xff666666) },
+  count: { fontSize: QzTools.zsp(24), color: palette.textDark },
+  countLabel: { fontSize: QzTools.zsp(22), color: palette.textMid },
   avatar: {
     width: 70,
     height: 70,
     borderRadius: 35,
     overflow: 'hidden',
-    backgroundColor: QzTools.argb(0xffe8eaed),
+    backgroundColor: palette.chipGrey,
     marginBottom: QzTools.hsp(30),
   },
   buttons: { flexDirection: 'row' },
@@ -281,7 +279,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   tab: { height: 30, alignItems: 'center' },
-  tabText: { fontSize: 16, color: QzTools.argb(0xff666666) },
-  tabOn: { color: QzTools.argb(0xff333333), fontWeight: '700' },
+  tabText: { fontSize: 16, color: palette.textMid },
+  tabOn: { color: palette.textDark, fontWeight: '700' },
   tabBar: { marginTop: 4, width: 15, height: 2, backgroundColor: 'transparent' },
 });

@@ -19,6 +19,7 @@ import * as QzTools from '@/tools/QzTools';
 import { readRecord, readText, type Json } from '@/tools/serverData';
 
 import { signFactor } from './parts/rules';
+import { palette } from '@/tools/palette';
 
 const flags = { isLoading: false, isToken: true };
 
@@ -142,7 +143,7 @@ export default function QzIntegral(): ReactNode {
 const bar = QzTools.hsp(24);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  page: { flex: 1, backgroundColor: palette.pageGrey },
   content: { flexGrow: 1 },
   header: {
     backgroundColor: QzTools.appColor,
@@ -177,8 +178,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   link: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  linkText: { fontSize: QzTools.zsp(30), color: '#333', fontWeight: '600' },
-  divider: { width: StyleSheet.hairlineWidth, height: QzTools.hsp(60), backgroundColor: '#ddd' },
+  linkText: { fontSize: QzTools.zsp(30), color: palette.textDark, fontWeight: '600' },
+  divider: { width: StyleSheet.hairlineWidth, height: QzTools.hsp(60), backgroundColor: palette.border },
   sign: {
     flex: 1,
     backgroundColor: '#fff',
@@ -188,16 +189,16 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
     padding: QzTools.hsp(40),
   },
-  signTitle: { fontSize: QzTools.zsp(34), fontWeight: '700', color: '#222' },
-  signHint: { marginTop: QzTools.hsp(14), fontSize: QzTools.zsp(24), color: '#999' },
+  signTitle: { fontSize: QzTools.zsp(34), fontWeight: '700', color: palette.textBlack },
+  signHint: { marginTop: QzTools.hsp(14), fontSize: QzTools.zsp(24), color: palette.textGrey },
   progressRow: { flexDirection: 'row', alignItems: 'center', marginTop: QzTools.hsp(40) },
   track: {
     height: bar,
     borderRadius: bar / 2,
-    backgroundColor: QzTools.argb(0xffeeeeee),
+    backgroundColor: palette.line,
     overflow: 'hidden',
   },
   fill: { height: bar, borderRadius: bar / 2, backgroundColor: QzTools.appColor },
-  progressText: { marginLeft: QzTools.hsp(20), fontSize: QzTools.zsp(26), color: '#666' },
+  progressText: { marginLeft: QzTools.hsp(20), fontSize: QzTools.zsp(26), color: palette.textMid },
   signPicture: { width: 250, height: 250 },
 });

@@ -10,6 +10,7 @@ import { readText, type Json } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { recordAmount } from './parts/rules';
+import { palette } from '@/tools/palette';
 
 export default function QzIntegralHistory(): ReactNode {
   // `has_more_page` is not read: every pull-up asks for the page after the counter.
@@ -60,10 +61,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: QzTools.wsp(30),
     paddingVertical: QzTools.hsp(26),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: QzTools.argb(0xffeeeeee),
+    borderBottomColor: palette.line,
   },
   left: { width: '70%' },
-  remark: { fontSize: QzTools.zsp(28), color: '#222' },
-  time: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(24), color: '#999' },
-  amount: { width: '30%', textAlign: 'right', fontSize: QzTools.zsp(32), fontWeight: '700', color: '#222' },
+  remark: { fontSize: QzTools.zsp(28), color: palette.textBlack },
+  time: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(24), color: palette.textGrey },
+  amount: {
+    width: '30%',
+    textAlign: 'right',
+    fontSize: QzTools.zsp(32),
+    fontWeight: '700',
+    color: palette.textBlack,
+  },
 });

@@ -32,6 +32,7 @@ import * as QzTools from '@/tools/QzTools';
 import { idPath, readRecord, readText, type Json } from '@/tools/serverData';
 
 import { pointsOrderBody, pointsOrderCheck } from './parts/rules';
+import { palette } from '@/tools/palette';
 
 const marker = QzTools.argb(0xffff4500);
 
@@ -157,7 +158,7 @@ export default function QzIntegralOrder({ route }: ScreenProps<'QzIntegralOrder'
   const side = QzTools.wsp(160);
 
   return (
-    <QzBase title="积分商品" scroll={false} backgroundColor={QzTools.argb(0xfff5f5f5)}>
+    <QzBase title="积分商品" scroll={false} backgroundColor={palette.pageGrey}>
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="points-order-form">
         {base ? (
           <View style={[styles.card, styles.product]} testID="points-order-product">
@@ -214,7 +215,7 @@ export default function QzIntegralOrder({ route }: ScreenProps<'QzIntegralOrder'
             value={remark}
             onChangeText={setRemark}
             placeholder="请输入备注"
-            placeholderTextColor="#bbb"
+            placeholderTextColor={palette.hintGrey}
             multiline
             numberOfLines={4}
             textAlignVertical="top"
@@ -283,7 +284,7 @@ function Field({
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        placeholderTextColor="#bbb"
+        placeholderTextColor={palette.hintGrey}
         keyboardType={keyboardType}
         testID={testID}
       />
@@ -303,23 +304,23 @@ const styles = StyleSheet.create({
   product: { flexDirection: 'row', paddingVertical: QzTools.wsp(24) },
   cover: { borderRadius: 6 },
   productText: { flex: 1, marginLeft: QzTools.wsp(20), justifyContent: 'space-between' },
-  productName: { fontSize: QzTools.zsp(28), color: '#222', fontWeight: '600' },
+  productName: { fontSize: QzTools.zsp(28), color: palette.textBlack, fontWeight: '600' },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   price: { flex: 1, fontSize: QzTools.zsp(28), color: '#000' },
-  count: { fontSize: QzTools.zsp(26), color: '#999' },
+  count: { fontSize: QzTools.zsp(26), color: palette.textGrey },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: QzTools.hsp(96),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: QzTools.argb(0xffeeeeee),
+    borderBottomColor: palette.line,
   },
   lastRow: { borderBottomWidth: 0 },
-  label: { width: QzTools.wsp(130), fontSize: QzTools.zsp(28), color: '#333' },
+  label: { width: QzTools.wsp(130), fontSize: QzTools.zsp(28), color: palette.textDark },
   input: { flex: 1, fontSize: QzTools.zsp(28), color: '#000', paddingVertical: 8 },
-  region: { flex: 1, fontSize: QzTools.zsp(28), color: '#999' },
-  arrow: { color: '#999', fontSize: 16, marginLeft: 6, marginTop: -6 },
-  remarkLabel: { fontSize: QzTools.zsp(28), color: '#333', paddingTop: QzTools.hsp(24) },
+  region: { flex: 1, fontSize: QzTools.zsp(28), color: palette.textGrey },
+  arrow: { color: palette.textGrey, fontSize: 16, marginLeft: 6, marginTop: -6 },
+  remarkLabel: { fontSize: QzTools.zsp(28), color: palette.textDark, paddingTop: QzTools.hsp(24) },
   remark: {
     minHeight: QzTools.hsp(180),
     fontSize: QzTools.zsp(28),
@@ -327,17 +328,17 @@ const styles = StyleSheet.create({
     paddingVertical: QzTools.hsp(16),
   },
   payRow: { flexDirection: 'row', alignItems: 'center', height: QzTools.hsp(100) },
-  payLabel: { flex: 1, fontSize: QzTools.zsp(28), color: '#333' },
-  payValue: { fontSize: QzTools.zsp(28), color: '#333' },
+  payLabel: { flex: 1, fontSize: QzTools.zsp(28), color: palette.textDark },
+  payValue: { fontSize: QzTools.zsp(28), color: palette.textDark },
   bottom: {
     flexDirection: 'row',
     height: 56,
     backgroundColor: '#fff',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: QzTools.argb(0xffeeeeee),
+    borderTopColor: palette.line,
   },
   totalBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  totalLabel: { fontSize: QzTools.zsp(26), color: '#999' },
+  totalLabel: { fontSize: QzTools.zsp(26), color: palette.textGrey },
   total: { fontSize: QzTools.zsp(28), color: '#000', fontWeight: '600' },
   submit: { flex: 1, backgroundColor: QzTools.appColor, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: '#fff', fontSize: QzTools.zsp(30), fontWeight: '700' },

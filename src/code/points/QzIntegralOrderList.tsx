@@ -15,6 +15,7 @@ import { readId, readText, type Json } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { expressLabel } from './parts/rules';
+import { palette } from '@/tools/palette';
 
 export default function QzIntegralOrderList(): ReactNode {
   // `has_more_page` is not read: every pull-up asks for the page after the counter.
@@ -29,7 +30,7 @@ export default function QzIntegralOrderList(): ReactNode {
   const _loadMore = list.loadMore;
 
   return (
-    <QzBase title="积分订单" scroll={false} backgroundColor={QzTools.argb(0xfff5f5f5)}>
+    <QzBase title="积分订单" scroll={false} backgroundColor={palette.pageGrey}>
       <QzRefreshScroll
         onRefresh={_refreshData}
         onLoadMore={_loadMore}
@@ -82,7 +83,12 @@ const styles = StyleSheet.create({
   },
   cover: { borderRadius: 6 },
   texts: { flex: 1, marginLeft: QzTools.wsp(20), justifyContent: 'space-between' },
-  name: { fontSize: QzTools.zsp(28), color: '#222', fontWeight: '600', paddingRight: QzTools.wsp(10) },
-  price: { fontSize: QzTools.zsp(28), color: '#333' },
+  name: {
+    fontSize: QzTools.zsp(28),
+    color: palette.textBlack,
+    fontWeight: '600',
+    paddingRight: QzTools.wsp(10),
+  },
+  price: { fontSize: QzTools.zsp(28), color: palette.textDark },
   state: { fontSize: QzTools.zsp(26), color: QzTools.appColor },
 });

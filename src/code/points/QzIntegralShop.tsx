@@ -16,6 +16,7 @@ import { usePagedList } from '@/tools/usePagedList';
 
 import './parts/images';
 import { ProductGrid } from './parts/ProductCard';
+import { palette } from '@/tools/palette';
 
 export default function QzIntegralShop(): ReactNode {
   const insets = useSafeAreaInsets();
@@ -67,7 +68,7 @@ export default function QzIntegralShop(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  page: { flex: 1, backgroundColor: palette.pageGrey },
   bar: {
     height: 44,
     flexDirection: 'row',
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     paddingRight: QzTools.wsp(30),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: QzTools.argb(0xffeeeeee),
+    borderBottomColor: palette.line,
   },
   back: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
   search: {
@@ -83,12 +84,12 @@ const styles = StyleSheet.create({
     height: 32,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: QzTools.argb(0xfff2f2f2),
+    backgroundColor: palette.lightGrey,
     borderRadius: 16,
     paddingHorizontal: 12,
   },
-  hint: { color: '#999', fontSize: QzTools.zsp(26) },
+  hint: { color: palette.textGrey, fontSize: QzTools.zsp(26) },
   content: { flexGrow: 1 },
   empty: { alignItems: 'center', paddingTop: QzTools.screenHeight() / 4 - 60 },
-  emptyText: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(26), color: '#999' },
+  emptyText: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(26), color: palette.textGrey },
 });

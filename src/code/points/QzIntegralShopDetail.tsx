@@ -19,6 +19,7 @@ import * as QzTools from '@/tools/QzTools';
 import { idPath, readRecord, readText, readTexts, type Json } from '@/tools/serverData';
 
 import './parts/images';
+import { palette } from '@/tools/palette';
 
 const barHeight = 60;
 
@@ -68,7 +69,7 @@ export default function QzIntegralShopDetail({ route }: ScreenProps<'QzIntegralS
             testID="points-detail-carousel"
           />
         ) : (
-          <View style={{ width, height: width, backgroundColor: QzTools.argb(0xfff5f5f5) }} />
+          <View style={{ width, height: width, backgroundColor: palette.pageGrey }} />
         )}
         {product ? (
           <View style={styles.info} testID="points-detail-info">
@@ -108,7 +109,7 @@ export default function QzIntegralShopDetail({ route }: ScreenProps<'QzIntegralS
           </Pressable>
           <Pressable
             onPress={exchange}
-            style={[styles.buy, { backgroundColor: canBuy ? QzTools.appColor : QzTools.argb(0xffcccccc) }]}
+            style={[styles.buy, { backgroundColor: canBuy ? QzTools.appColor : palette.disabled }]}
             testID="points-detail-buy"
             aria-disabled={!canBuy}
           >
@@ -124,15 +125,15 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   info: { padding: QzTools.wsp(30), gap: QzTools.hsp(14) },
   big: { fontSize: QzTools.zsp(40), fontWeight: '700', color: QzTools.appColor },
-  small: { fontSize: QzTools.zsp(24), color: '#555' },
-  sales: { fontSize: QzTools.zsp(24), color: '#999' },
-  name: { fontSize: QzTools.zsp(32), fontWeight: '700', color: '#222' },
+  small: { fontSize: QzTools.zsp(24), color: palette.textDim },
+  sales: { fontSize: QzTools.zsp(24), color: palette.textGrey },
+  name: { fontSize: QzTools.zsp(32), fontWeight: '700', color: palette.textBlack },
   heading: {
-    backgroundColor: QzTools.argb(0xfff5f5f5),
+    backgroundColor: palette.pageGrey,
     paddingVertical: QzTools.hsp(20),
     paddingHorizontal: QzTools.wsp(30),
   },
-  headingText: { fontSize: QzTools.zsp(28), color: '#333', fontWeight: '600' },
+  headingText: { fontSize: QzTools.zsp(28), color: palette.textDark, fontWeight: '600' },
   bar: {
     position: 'absolute',
     left: 0,
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     paddingHorizontal: QzTools.wsp(30),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: QzTools.argb(0xffeeeeee),
+    borderTopColor: palette.line,
   },
   consult: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   consultIcon: { width: 40, height: 40 },

@@ -15,6 +15,7 @@ import { showRegionPicker } from '@/tools/QzRegionPicker';
 import { readNumber, readRecord, readRows, readText, type Json } from '@/tools/serverData';
 
 import { adOrderOf, customPrice, daysInput, priceText } from './parts/rules';
+import { palette } from '@/tools/palette';
 
 const customRow: Json = { day: '自定义', price: 0, is_can_wallet: true };
 const chosenMark = require('../../../assets/images/组7771.png');
@@ -87,7 +88,7 @@ export default function QzApplyAd(): ReactNode {
   };
 
   return (
-    <QzBase title="申请广告" backgroundColor="#f5f5f5">
+    <QzBase title="申请广告" backgroundColor={palette.pageGrey}>
       <View style={styles.block}>
         <Line
           label="栏目"
@@ -145,20 +146,15 @@ export default function QzApplyAd(): ReactNode {
               return (
                 <Pressable
                   key={i}
-                  style={[
-                    styles.cell,
-                    { borderColor: on ? QzTools.argb(0xfffc0043) : QzTools.argb(0xffeeeeee) },
-                  ]}
+                  style={[styles.cell, { borderColor: on ? QzTools.argb(0xfffc0043) : palette.line }]}
                   testID={`ad-duration-${i}`}
                   onPress={() => setSelected(i)}
                 >
-                  <Text
-                    style={[styles.day, { color: on ? QzTools.argb(0xfffc225c) : QzTools.argb(0xff181818) }]}
-                  >
+                  <Text style={[styles.day, { color: on ? QzTools.argb(0xfffc225c) : palette.nearBlack }]}>
                     {readText(row.day)}
                   </Text>
                   {last ? null : (
-                    <Text style={{ color: on ? QzTools.argb(0xfffc225c) : QzTools.argb(0xff999999) }}>
+                    <Text style={{ color: on ? QzTools.argb(0xfffc225c) : palette.textGrey }}>
                       {`${readText(row.price)}元`}
                     </Text>
                   )}
@@ -210,11 +206,16 @@ const cellWidth = (QzTools.screenWidth() - QzTools.hsp(60) * 2 - QzTools.hsp(40)
 const styles = StyleSheet.create({
   block: { backgroundColor: '#fff', marginTop: QzTools.hsp(20), paddingHorizontal: QzTools.hsp(30) },
   line: { flexDirection: 'row', alignItems: 'center', height: QzTools.hsp(100) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#eee' },
-  label: { fontSize: QzTools.zsp(28), color: '#222', width: QzTools.hsp(100) },
-  value: { flex: 1, textAlign: 'right', fontSize: QzTools.zsp(28), color: '#666' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
+  label: { fontSize: QzTools.zsp(28), color: palette.textBlack, width: QzTools.hsp(100) },
+  value: { flex: 1, textAlign: 'right', fontSize: QzTools.zsp(28), color: palette.textMid },
   chevron: { marginLeft: QzTools.hsp(10), fontSize: QzTools.zsp(40), color: QzTools.argb(0xffb9b9b9) },
-  heading: { fontSize: QzTools.zsp(30), fontWeight: 'bold', color: '#222', marginTop: QzTools.hsp(30) },
+  heading: {
+    fontSize: QzTools.zsp(30),
+    fontWeight: 'bold',
+    color: palette.textBlack,
+    marginTop: QzTools.hsp(30),
+  },
   daysLine: { flexDirection: 'row', alignItems: 'center', height: QzTools.hsp(100) },
   days: { flex: 1, fontSize: QzTools.zsp(28), paddingVertical: QzTools.hsp(10) },
   customPrice: { fontSize: QzTools.zsp(28), color: QzTools.argb(0xfffc225c) },

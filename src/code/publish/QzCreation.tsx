@@ -18,6 +18,7 @@ import { idPath, isTrue, readId, readRows, readText, type Json } from '@/tools/s
 import { usePagedList } from '@/tools/usePagedList';
 
 import { creationActions, listKeys } from './parts/creation';
+import { palette } from '@/tools/palette';
 
 const fixedTabs: Json[] = [
   { id: '0', name: '文章' },
@@ -104,7 +105,7 @@ export default function QzCreation(): ReactNode {
   };
 
   return (
-    <QzBase title="我的创作" scroll={false} backgroundColor="#f5f5f5">
+    <QzBase title="我的创作" scroll={false} backgroundColor={palette.pageGrey}>
       <View style={styles.strip}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="creation-tabs">
           {tabs.map((t, i) => (
@@ -180,15 +181,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     height: QzTools.hsp(90),
   },
-  tabText: { fontSize: QzTools.zsp(28), color: '#333' },
-  tabOn: { fontWeight: 'bold', color: '#111' },
+  tabText: { fontSize: QzTools.zsp(28), color: palette.textDark },
+  tabOn: { fontWeight: 'bold', color: palette.textInk },
   bar: {
     position: 'absolute',
     bottom: QzTools.hsp(10),
     width: QzTools.wsp(36),
     height: 3,
     borderRadius: 2,
-    backgroundColor: QzTools.argb(0xffff2442),
+    backgroundColor: palette.brand,
   },
   list: { flex: 1 },
   card: {
@@ -201,12 +202,12 @@ const styles = StyleSheet.create({
     padding: QzTools.wsp(16),
   },
   cardBody: { flex: 1, marginLeft: QzTools.wsp(20), justifyContent: 'space-between' },
-  title: { fontWeight: 'bold', fontSize: QzTools.zsp(28), color: '#222' },
-  meta: { fontSize: QzTools.zsp(22), color: '#999' },
+  title: { fontWeight: 'bold', fontSize: QzTools.zsp(28), color: palette.textBlack },
+  meta: { fontSize: QzTools.zsp(22), color: palette.textGrey },
   counts: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  more: { fontSize: QzTools.zsp(30), color: '#666', fontWeight: 'bold' },
+  more: { fontSize: QzTools.zsp(30), color: palette.textMid, fontWeight: 'bold' },
   sheet: { flexDirection: 'row', paddingVertical: QzTools.hsp(40) },
   entry: { width: QzTools.screenWidth() / 5, alignItems: 'center' },
   entryIcon: { width: QzTools.wsp(90), height: QzTools.wsp(90) },
-  entryText: { marginTop: QzTools.hsp(12), fontSize: QzTools.zsp(24), color: '#333' },
+  entryText: { marginTop: QzTools.hsp(12), fontSize: QzTools.zsp(24), color: palette.textDark },
 });

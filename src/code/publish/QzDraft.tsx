@@ -14,6 +14,7 @@ import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
 import { readId, readText, type Json } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
+import { palette } from '@/tools/palette';
 
 const bin = require('../../../assets/images/删除.png');
 
@@ -42,7 +43,7 @@ export default function QzDraft(): ReactNode {
   const columns = splitColumns(list.rows, () => 1);
 
   return (
-    <QzBase title="草稿箱" scroll={false} backgroundColor="#f5f5f5">
+    <QzBase title="草稿箱" scroll={false} backgroundColor={palette.pageGrey}>
       <QzRefreshScroll
         onRefresh={list.refresh}
         onLoadMore={list.loadMore}
@@ -117,13 +118,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  playText: { fontSize: 10, color: '#333', marginLeft: 2 },
+  playText: { fontSize: 10, color: palette.textDark, marginLeft: 2 },
   foot: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     padding: QzTools.hsp(16),
   },
-  date: { flex: 1, fontSize: QzTools.zsp(22), color: '#999' },
+  date: { flex: 1, fontSize: QzTools.zsp(22), color: palette.textGrey },
   bin: { width: QzTools.hsp(32), height: QzTools.hsp(32) },
 });

@@ -57,7 +57,7 @@ export default function QzAddGoods({ route }: ScreenProps<'QzAddGoods'>): ReactN
   const productLoaded = useRef(false);
 
   // One flow for the form; each start puts its picture into the grid that asked.
-  const upload = useUploadFlow({ type: 'image' });
+  const upload = useUploadFlow({ type: 'image', addressKey: 'ticket', logPutAnswer: true });
   const _uploadImage = (into: 'covers' | 'carousels') =>
     upload._getQiNiuDataInto((url) =>
       (into === 'covers' ? setCovers : setCarousels)((list) => [...list, url]),

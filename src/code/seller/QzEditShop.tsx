@@ -16,6 +16,7 @@ import { readRecord, readText } from '@/tools/serverData';
 import { ChevronLeft } from './parts/icons';
 import { imageLoad } from './parts/pictures';
 import { shopCheck } from './parts/shopChecks';
+import { palette } from '@/tools/palette';
 
 export default function QzEditShop(): ReactNode {
   const insets = useSafeAreaInsets();
@@ -105,7 +106,7 @@ export default function QzEditShop(): ReactNode {
             onChangeText={setName}
             maxLength={20}
             placeholder="请输入店铺名称"
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={palette.hintGrey}
             testID="edit-shop-name"
           />
         </View>
@@ -117,7 +118,7 @@ export default function QzEditShop(): ReactNode {
             onChangeText={setPhone}
             keyboardType="phone-pad"
             placeholder="请输入店铺电话号码"
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={palette.hintGrey}
             testID="edit-shop-phone"
           />
         </View>
@@ -129,7 +130,7 @@ export default function QzEditShop(): ReactNode {
             onChangeText={setIntroduction}
             multiline
             placeholder="请输入店铺简介"
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={palette.hintGrey}
             textAlignVertical="top"
             testID="edit-shop-intro"
           />
@@ -142,7 +143,7 @@ export default function QzEditShop(): ReactNode {
 const line = QzTools.zsp(40);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  page: { flex: 1, backgroundColor: palette.pageGrey },
   bar: {
     height: 44,
     flexDirection: 'row',
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     paddingRight: QzTools.wsp(30),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: QzTools.argb(0xffeeeeee),
+    borderBottomColor: palette.line,
   },
   back: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
   save: { fontSize: QzTools.zsp(30), color: QzTools.appColor },
@@ -160,10 +161,10 @@ const styles = StyleSheet.create({
   logo: {
     width: QzTools.wsp(160),
     height: QzTools.wsp(160),
-    backgroundColor: QzTools.argb(0xffeeeeee),
+    backgroundColor: palette.line,
     overflow: 'hidden',
   },
-  logoHint: { marginTop: QzTools.hsp(16), fontSize: QzTools.zsp(24), color: '#999' },
+  logoHint: { marginTop: QzTools.hsp(16), fontSize: QzTools.zsp(24), color: palette.textGrey },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -172,17 +173,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: QzTools.wsp(30),
     height: QzTools.hsp(100),
   },
-  prefix: { fontSize: QzTools.zsp(28), color: '#333' },
-  input: { flex: 1, fontSize: QzTools.zsp(28), color: '#222', paddingVertical: 0 },
+  prefix: { fontSize: QzTools.zsp(28), color: palette.textDark },
+  input: { flex: 1, fontSize: QzTools.zsp(28), color: palette.textBlack, paddingVertical: 0 },
   bold: { fontWeight: '700' },
   introBlock: { marginTop: QzTools.hsp(20), backgroundColor: '#fff', padding: QzTools.wsp(30) },
-  heading: { fontSize: QzTools.zsp(28), color: '#333', marginBottom: QzTools.hsp(16) },
+  heading: { fontSize: QzTools.zsp(28), color: palette.textDark, marginBottom: QzTools.hsp(16) },
   // Several lines high, growing to thirty before it scrolls.
   intro: {
     minHeight: line * 6,
     maxHeight: line * 30,
     fontSize: QzTools.zsp(28),
     lineHeight: line,
-    color: '#222',
+    color: palette.textBlack,
   },
 });

@@ -12,6 +12,7 @@ import { imageLoad } from './parts/pictures';
 import QzShop from './QzShop';
 import QzShopMine from './QzShopMine';
 import QzWindowMessage from './QzWindowMessage';
+import { palette } from '@/tools/palette';
 
 const tabs = [
   { label: '店铺', on: 'images/uu.png', off: 'images/1.png' },
@@ -57,10 +58,10 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: QzTools.argb(0xffdddddd),
+    borderTopColor: palette.border,
     backgroundColor: '#fff',
   },
   item: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 2, fontSize: 11, color: '#999' },
+  label: { marginTop: 2, fontSize: 11, color: palette.textGrey },
   selected: { color: QzTools.appColor },
 });

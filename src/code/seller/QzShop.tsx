@@ -14,6 +14,7 @@ import { readRecord, readText, type Json } from '@/tools/serverData';
 
 import { CardIcon, ChevronLeft } from './parts/icons';
 import { imageLoad } from './parts/pictures';
+import { palette } from '@/tools/palette';
 
 /** `SellerDashboard`, as GET "shop/seller/base/dashboard" sends it. */
 export type SellerDashboard = Json;
@@ -142,7 +143,7 @@ export default function QzShop(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  page: { flex: 1, backgroundColor: palette.pageGrey },
   header: {
     backgroundColor: QzTools.appColor,
     paddingHorizontal: QzTools.wsp(30),
@@ -173,15 +174,15 @@ const styles = StyleSheet.create({
     paddingVertical: QzTools.hsp(26),
     fontSize: QzTools.zsp(30),
     fontWeight: '700',
-    color: '#222',
+    color: palette.textBlack,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: QzTools.argb(0xffeeeeee) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
   cells: { flexDirection: 'row', minHeight: QzTools.hsp(150) },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: QzTools.hsp(30) },
-  count: { fontSize: QzTools.zsp(34), fontWeight: '700', color: '#222' },
-  cellLabel: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(24), color: '#999' },
+  count: { fontSize: QzTools.zsp(34), fontWeight: '700', color: palette.textBlack },
+  cellLabel: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(24), color: palette.textGrey },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   gridEmpty: { height: QzTools.hsp(180) },
   entry: { width: '25%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
-  entryTitle: { marginTop: QzTools.hsp(14), fontSize: QzTools.zsp(24), color: '#333' },
+  entryTitle: { marginTop: QzTools.hsp(14), fontSize: QzTools.zsp(24), color: palette.textDark },
 });

@@ -7,6 +7,7 @@ import { QzBase } from '@/base/QzBase';
 import * as QzTools from '@/tools/QzTools';
 
 import { ImageIcon } from '@/tools/QzTools/icons';
+import { palette } from '@/tools/palette';
 
 export default function QzShopCer(): ReactNode {
   return (
@@ -19,7 +20,7 @@ export default function QzShopCer(): ReactNode {
           style={[styles.picture, { width: QzTools.screenWidth() - QzTools.hsp(60) }]}
           testID="shop-cer-picture"
         >
-          <ImageIcon size={48} color="#BBBBBB" />
+          <ImageIcon size={48} color={palette.hintGrey} />
         </View>
       </ScrollView>
       <View style={styles.foot}>
@@ -47,22 +48,22 @@ export default function QzShopCer(): ReactNode {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   body: { padding: QzTools.wsp(30), alignItems: 'center' },
-  grey: { alignSelf: 'stretch', fontSize: QzTools.zsp(26), color: '#999' },
+  grey: { alignSelf: 'stretch', fontSize: QzTools.zsp(26), color: palette.textGrey },
   heading: {
     alignSelf: 'stretch',
     marginTop: QzTools.hsp(30),
     fontSize: QzTools.zsp(30),
     fontWeight: '700',
-    color: '#222',
+    color: palette.textBlack,
   },
   picture: {
     marginTop: QzTools.hsp(24),
     height: 400,
-    backgroundColor: QzTools.argb(0xffeeeeee),
+    backgroundColor: palette.line,
     alignItems: 'center',
     justifyContent: 'center',
   },
   foot: { paddingHorizontal: QzTools.wsp(40), paddingVertical: QzTools.hsp(30), alignItems: 'center' },
-  note: { fontSize: QzTools.zsp(24), color: '#555', lineHeight: QzTools.zsp(36) },
+  note: { fontSize: QzTools.zsp(24), color: palette.textDim, lineHeight: QzTools.zsp(36) },
   icon: { position: 'absolute', left: 0, top: 2 },
 });

@@ -18,6 +18,7 @@ import { usePagedList } from '@/tools/usePagedList';
 import { ChevronLeft, SearchIcon } from './parts/icons';
 import { imageLoad } from './parts/pictures';
 import { useOnePerKey } from './parts/sellerOrder';
+import { palette } from '@/tools/palette';
 
 const flags = { isLoading: false, isToken: true };
 
@@ -143,7 +144,7 @@ export default function QzShopGoods(): ReactNode {
         </View>
         {/* The search of the seller's goods has no page of its own. */}
         <View style={styles.search}>
-          <SearchIcon size={20} color="#333" />
+          <SearchIcon size={20} color={palette.textDark} />
         </View>
       </View>
       <QzRefreshScroll
@@ -200,7 +201,7 @@ export default function QzShopGoods(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  page: { flex: 1, backgroundColor: palette.pageGrey },
   bar: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
   back: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
   switch: {
@@ -228,23 +229,29 @@ const styles = StyleSheet.create({
     marginTop: QzTools.hsp(20),
     padding: QzTools.wsp(20),
   },
-  cover: { borderRadius: 6, backgroundColor: '#F0F0F0' },
+  cover: { borderRadius: 6, backgroundColor: palette.pictureGrey },
   rowText: { flex: 1, marginLeft: QzTools.wsp(20), justifyContent: 'space-between' },
-  name: { fontSize: QzTools.zsp(28), fontWeight: '700', color: '#222' },
+  name: { fontSize: QzTools.zsp(28), fontWeight: '700', color: palette.textBlack },
   priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { color: QzTools.argb(0xfff44336), fontSize: QzTools.zsp(22) },
+  price: { color: palette.priceRed, fontSize: QzTools.zsp(22) },
   priceBig: { fontSize: QzTools.zsp(34), fontWeight: '700' },
   dots: { paddingHorizontal: 8 },
-  dotsText: { fontSize: 20, color: '#666', fontWeight: '700' },
+  dotsText: { fontSize: 20, color: palette.textMid, fontWeight: '700' },
   menu: { backgroundColor: '#fff', borderRadius: 10, width: 200, overflow: 'hidden' },
   menuRow: { height: 46, justifyContent: 'center', paddingHorizontal: 20 },
-  menuText: { fontSize: 15, color: '#333' },
+  menuText: { fontSize: 15, color: palette.textDark },
   dialog: { backgroundColor: '#fff', borderRadius: 12, width: 280, paddingTop: 22, overflow: 'hidden' },
-  dialogTitle: { textAlign: 'center', fontSize: 16, fontWeight: '700', color: '#222' },
-  dialogText: { marginTop: 10, marginHorizontal: 20, textAlign: 'center', fontSize: 13, color: '#999' },
-  dialogLine: { marginTop: 20, height: StyleSheet.hairlineWidth, backgroundColor: QzTools.argb(0xffeeeeee) },
+  dialogTitle: { textAlign: 'center', fontSize: 16, fontWeight: '700', color: palette.textBlack },
+  dialogText: {
+    marginTop: 10,
+    marginHorizontal: 20,
+    textAlign: 'center',
+    fontSize: 13,
+    color: palette.textGrey,
+  },
+  dialogLine: { marginTop: 20, height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
   dialogButtons: { flexDirection: 'row', height: 46 },
   dialogButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cancel: { fontSize: 15, color: '#999' },
+  cancel: { fontSize: 15, color: palette.textGrey },
   ok: { fontSize: 15, color: QzTools.appColor },
 });

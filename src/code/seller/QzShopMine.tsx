@@ -18,6 +18,7 @@ import { firstSort, sortParams, tapSort, type GoodsSort } from './parts/goodsSor
 import { ChevronLeft } from './parts/icons';
 import { imageLoad } from './parts/pictures';
 import { GoodsGrid, GoodsSortBar } from './parts/ShopGoodsGrid';
+import { palette } from '@/tools/palette';
 
 const flags = { isLoading: false, isToken: true };
 
@@ -136,7 +137,7 @@ export default function QzShopMine(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  page: { flex: 1, backgroundColor: palette.pageGrey },
   bar: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
   back: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
   header: {
@@ -146,14 +147,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: QzTools.wsp(30),
     paddingBottom: QzTools.hsp(30),
   },
-  logo: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#E5E5E5', overflow: 'hidden' },
+  logo: { width: 56, height: 56, borderRadius: 28, backgroundColor: palette.divider, overflow: 'hidden' },
   headerText: { flex: 1, marginLeft: QzTools.wsp(24) },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: QzTools.zsp(32), fontWeight: '700', color: '#222' },
+  name: { fontSize: QzTools.zsp(32), fontWeight: '700', color: palette.textBlack },
   edit: { marginLeft: 8 },
-  intro: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(24), color: '#999' },
+  intro: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(24), color: palette.textGrey },
   section: { backgroundColor: '#fff', paddingHorizontal: QzTools.wsp(30), paddingTop: QzTools.hsp(24) },
-  sectionTitle: { fontSize: QzTools.zsp(30), fontWeight: '700', color: '#222' },
+  sectionTitle: { fontSize: QzTools.zsp(30), fontWeight: '700', color: palette.textBlack },
   sectionBar: { marginTop: 4, width: 24, height: 3, borderRadius: 2, backgroundColor: QzTools.appColor },
   list: { flex: 1 },
 });

@@ -20,6 +20,7 @@ import { imageLoad } from './parts/pictures';
 import { openShipSheet } from './parts/QzShipSheet';
 import { deleteSellerOrder, orderTabs, postExpress, useOnePerKey } from './parts/sellerOrder';
 import { SellerOrderRow } from './parts/SellerOrderRow';
+import { palette } from '@/tools/palette';
 
 /** The tab a `statusTab` fixes; anything but 1–5 shows all six tabs from "全部". */
 export function fixedTab(statusTab: unknown): number | null {
@@ -144,7 +145,7 @@ export default function QzShopOrder({ route }: ScreenProps<'QzShopOrder'>): Reac
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  page: { flex: 1, backgroundColor: palette.pageGrey },
   bar: {
     height: 44,
     flexDirection: 'row',
@@ -163,16 +164,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  pillText: { marginLeft: 6, fontSize: QzTools.zsp(26), color: '#999' },
+  pillText: { marginLeft: 6, fontSize: QzTools.zsp(26), color: palette.textGrey },
   tabs: { height: QzTools.hsp(80), backgroundColor: '#fff' },
   tabsRow: { paddingHorizontal: QzTools.wsp(10) },
   tab: { height: QzTools.hsp(80), alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: QzTools.zsp(28), color: '#333' },
+  tabText: { fontSize: QzTools.zsp(28), color: palette.textDark },
   tabOn: { color: QzTools.appColor, fontWeight: '700' },
   underline: { marginTop: 4, width: 20, height: 3, borderRadius: 2, backgroundColor: 'transparent' },
   underlineOn: { backgroundColor: QzTools.appColor },
   content: { flexGrow: 1, padding: QzTools.wsp(24) },
   gap: { marginTop: QzTools.hsp(20) },
   empty: { alignItems: 'center', paddingTop: QzTools.screenHeight() / 4 - 60 },
-  emptyText: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(26), color: '#999' },
+  emptyText: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(26), color: palette.textGrey },
 });

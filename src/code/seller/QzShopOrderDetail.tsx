@@ -27,6 +27,7 @@ import {
   useOnePerKey,
 } from './parts/sellerOrder';
 import { SellerGoodsLine, SellerOrderButtons } from './parts/SellerOrderRow';
+import { palette } from '@/tools/palette';
 
 export default function QzShopOrderDetail({ route }: ScreenProps<'QzShopOrderDetail'>): ReactNode {
   const { orderNo } = route.params;
@@ -145,7 +146,7 @@ export default function QzShopOrderDetail({ route }: ScreenProps<'QzShopOrderDet
   );
 
   return (
-    <QzBase title="订单详情" scroll={false} backgroundColor={QzTools.argb(0xfff5f5f5)}>
+    <QzBase title="订单详情" scroll={false} backgroundColor={palette.pageGrey}>
       {body}
       {actions.length ? (
         <View style={styles.actionBar} testID="detail-actions">
@@ -181,22 +182,22 @@ const styles = StyleSheet.create({
     padding: QzTools.wsp(30),
   },
   addressText: { flex: 1, marginHorizontal: QzTools.wsp(20) },
-  receiver: { fontSize: QzTools.zsp(30), fontWeight: '700', color: '#222' },
-  phone: { fontSize: QzTools.zsp(26), fontWeight: '400', color: '#999' },
-  addressLine: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(26), color: '#333' },
+  receiver: { fontSize: QzTools.zsp(30), fontWeight: '700', color: palette.textBlack },
+  phone: { fontSize: QzTools.zsp(26), fontWeight: '400', color: palette.textGrey },
+  addressLine: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(26), color: palette.textDark },
   card: { backgroundColor: '#fff', marginTop: QzTools.hsp(20), paddingHorizontal: QzTools.wsp(30) },
   buyer: { flexDirection: 'row', alignItems: 'center', paddingTop: QzTools.hsp(24) },
-  avatar: { borderRadius: 12, backgroundColor: '#F0F0F0' },
-  nickname: { marginLeft: 8, fontSize: QzTools.zsp(26), color: '#333' },
+  avatar: { borderRadius: 12, backgroundColor: palette.pictureGrey },
+  nickname: { marginLeft: 8, fontSize: QzTools.zsp(26), color: palette.textDark },
   contact: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     height: QzTools.hsp(90),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: QzTools.argb(0xffeeeeee),
+    borderTopColor: palette.line,
   },
-  contactText: { fontSize: QzTools.zsp(26), color: '#333' },
+  contactText: { fontSize: QzTools.zsp(26), color: palette.textDark },
   block: { backgroundColor: '#fff', marginTop: QzTools.hsp(20), paddingHorizontal: QzTools.wsp(30) },
   row: {
     flexDirection: 'row',
@@ -204,18 +205,18 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: QzTools.hsp(90),
   },
-  thin: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: QzTools.argb(0xffeeeeee) },
-  heading: { fontSize: QzTools.zsp(28), color: '#222' },
-  label: { fontSize: QzTools.zsp(26), color: '#999' },
+  thin: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.line },
+  heading: { fontSize: QzTools.zsp(28), color: palette.textBlack },
+  label: { fontSize: QzTools.zsp(26), color: palette.textGrey },
   valueBox: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
-  value: { fontSize: QzTools.zsp(26), color: '#333' },
-  small: { fontSize: QzTools.zsp(22), color: '#999' },
-  red: { fontSize: QzTools.zsp(28), color: QzTools.argb(0xfff44336), fontWeight: '700' },
+  value: { fontSize: QzTools.zsp(26), color: palette.textDark },
+  small: { fontSize: QzTools.zsp(22), color: palette.textGrey },
+  red: { fontSize: QzTools.zsp(28), color: palette.priceRed, fontWeight: '700' },
   actionBar: {
     backgroundColor: '#fff',
     paddingHorizontal: QzTools.wsp(30),
     paddingBottom: QzTools.hsp(24),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: QzTools.argb(0xffeeeeee),
+    borderTopColor: palette.line,
   },
 });

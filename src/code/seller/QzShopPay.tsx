@@ -15,6 +15,7 @@ import { showPaySheet } from '@/tools/QzPaySheet';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { readRecord, readText, type Json } from '@/tools/serverData';
+import { palette } from '@/tools/palette';
 
 const flags = { isLoading: false, isToken: true };
 
@@ -119,6 +120,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: '#fff', fontSize: QzTools.zsp(30) },
-  agree: { marginTop: QzTools.hsp(20), fontSize: QzTools.zsp(24), color: '#999' },
+  agree: { marginTop: QzTools.hsp(20), fontSize: QzTools.zsp(24), color: palette.textGrey },
   link: { color: QzTools.appColor },
 });

@@ -16,6 +16,7 @@ import { firstSort, sortParams, tapSort, type GoodsSort } from './parts/goodsSor
 import { ChevronLeft } from './parts/icons';
 import { imageLoad } from './parts/pictures';
 import { GoodsGrid, GoodsSortBar } from './parts/ShopGoodsGrid';
+import { palette } from '@/tools/palette';
 
 export default function QzWindows({ route }: ScreenProps<'QzWindows'>): ReactNode {
   const { seller } = route.params;
@@ -80,7 +81,7 @@ export default function QzWindows({ route }: ScreenProps<'QzWindows'>): ReactNod
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  page: { flex: 1, backgroundColor: palette.pageGrey },
   bar: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
   back: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
   header: {
@@ -90,7 +91,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: QzTools.wsp(30),
     paddingBottom: QzTools.hsp(24),
   },
-  avatar: { borderRadius: 24, backgroundColor: '#E5E5E5' },
-  name: { flex: 1, marginLeft: QzTools.wsp(20), fontSize: QzTools.zsp(32), fontWeight: '700', color: '#222' },
+  avatar: { borderRadius: 24, backgroundColor: palette.divider },
+  name: {
+    flex: 1,
+    marginLeft: QzTools.wsp(20),
+    fontSize: QzTools.zsp(32),
+    fontWeight: '700',
+    color: palette.textBlack,
+  },
   list: { flex: 1 },
 });

@@ -12,9 +12,10 @@ import { isTrue, readRecord, readRows, readText, type Json } from '@/tools/serve
 
 import './parts/pictures';
 import { badgeText, formOfType, kindOfPosition, statusButton } from './parts/proveRules';
+import { palette } from '@/tools/palette';
 
-const grey = QzTools.argb(0xff999999);
-const red = QzTools.argb(0xffff2442);
+const grey = palette.textGrey;
+const red = palette.brand;
 
 const benefits = [
   { stem: 'v', caption: '独家标识' },
@@ -121,7 +122,7 @@ export default function QzProve(): ReactNode {
                 <Pressable
                   style={[
                     styles.button,
-                    { backgroundColor: button.grey ? QzTools.argb(0xff9e9e9e) : QzTools.appColor },
+                    { backgroundColor: button.grey ? palette.offGrey : QzTools.appColor },
                   ]}
                   onPress={() => onCard(item, i)}
                   testID={`prove-button-${i}`}
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
     height: QzTools.hsp(110),
     borderRadius: QzTools.hsp(55),
     overflow: 'hidden',
-    backgroundColor: QzTools.argb(0xffe8eaed),
+    backgroundColor: palette.chipGrey,
   },
   nickname: { flexShrink: 1, fontSize: QzTools.zsp(34), fontWeight: '700', color: '#000' },
   badge: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
   list: { padding: QzTools.wsp(30), gap: QzTools.hsp(24) },
   card: { backgroundColor: '#fff', borderRadius: 5, padding: QzTools.wsp(30) },
   cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardName: { flexShrink: 1, fontSize: QzTools.zsp(32), fontWeight: '600', color: '#222' },
+  cardName: { flexShrink: 1, fontSize: QzTools.zsp(32), fontWeight: '600', color: palette.textBlack },
   button: {
     paddingHorizontal: QzTools.wsp(24),
     height: QzTools.hsp(52),

@@ -10,6 +10,7 @@ import { readRecord, type Json } from '@/tools/serverData';
 
 import './parts/pictures';
 import { resultOfKind, resultValue } from './parts/proveRules';
+import { palette } from '@/tools/palette';
 
 /** "认证信息": one passed kind, with the data the server holds for it. */
 export default function QzProveComplete({ route }: ScreenProps<'QzProveComplete'>): ReactNode {
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: '#000',
   },
-  row: { marginTop: QzTools.hsp(16), fontSize: QzTools.zsp(30), color: QzTools.argb(0xff666666) },
+  row: { marginTop: QzTools.hsp(16), fontSize: QzTools.zsp(30), color: palette.textMid },
 });

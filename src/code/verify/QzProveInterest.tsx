@@ -11,9 +11,10 @@ import { isTrue, readRecord } from '@/tools/serverData';
 import './parts/pictures';
 import { FormPage, useOneAtATime } from './parts/ProveForm';
 import { interestRows, type InterestRow } from './parts/proveRules';
+import { palette } from '@/tools/palette';
 
 const load = { isLoading: false, isToken: true } as const;
-const grey = QzTools.argb(0xff999999);
+const grey = palette.textGrey;
 
 // The repeated "内容原创" is how the standards read.
 const standards = [
@@ -52,16 +53,14 @@ export default function QzProveInterest(): ReactNode {
         onSubmit={() => {
           if (canApply) once(_getPostData);
         }}
-        submitColor={canApply ? QzTools.appColor : QzTools.argb(0xff9e9e9e)}
+        submitColor={canApply ? QzTools.appColor : palette.offGrey}
       >
         <View style={styles.rows}>
           {rows.map((r, i) => (
             <View key={i} style={[styles.row, i > 0 ? styles.line : null]} testID={`interest-row-${i}`}>
               <Text style={styles.title}>{r.title}</Text>
               <View style={styles.statusBox}>
-                <Text
-                  style={[styles.status, { color: r.status === '未完成' ? grey : QzTools.argb(0xffff2442) }]}
-                >
+                <Text style={[styles.status, { color: r.status === '未完成' ? grey : palette.brand }]}>
                   {r.status}
                 </Text>
               </View>
@@ -103,11 +102,11 @@ const styles = StyleSheet.create({
   },
   line: {
     borderTopWidth: 0.5,
-    borderTopColor: QzTools.argb(0xffeeeeee),
+    borderTopColor: palette.line,
     marginHorizontal: QzTools.wsp(30),
     paddingHorizontal: 0,
   },
-  title: { fontSize: QzTools.zsp(32), color: QzTools.argb(0xff333333) },
+  title: { fontSize: QzTools.zsp(32), color: palette.textDark },
   statusBox: {
     width: QzTools.wsp(120),
     height: QzTools.hsp(60),

@@ -13,9 +13,10 @@ import { readRows, readText, type Json } from '@/tools/serverData';
 import { _showJobAlertView, type PickerIndex } from './parts/CareerPicker';
 import { FormPage, useOneAtATime } from './parts/ProveForm';
 import { careerBody, careerProblem } from './parts/proveRules';
+import { palette } from '@/tools/palette';
 
-const darkGrey = QzTools.argb(0xff333333);
-const grey = QzTools.argb(0xff999999);
+const darkGrey = palette.textDark;
+const grey = palette.textGrey;
 const load = { isLoading: false, isToken: true } as const;
 
 /** "填写认证信息": a career from the server's list, unit, title, an optional note and materials. */
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: QzTools.wsp(30), gap: QzTools.wsp(24) },
   line: {
     borderTopWidth: 0.5,
-    borderTopColor: QzTools.argb(0xffeeeeee),
+    borderTopColor: palette.line,
     marginHorizontal: QzTools.wsp(30),
     paddingHorizontal: 0,
   },

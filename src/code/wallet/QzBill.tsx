@@ -12,6 +12,7 @@ import { usePagedList } from '@/tools/usePagedList';
 
 import { billAmount } from './parts/bill';
 import { walletImage } from './parts/images';
+import { palette } from '@/tools/palette';
 
 // Rows have no dependable key of their own; each row object keeps the one it was first given.
 const rowKeys = new WeakMap<Json, number>();
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     width: circle,
     height: circle,
     borderRadius: circle / 2,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: palette.lightGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -109,10 +110,10 @@ const styles = StyleSheet.create({
     marginLeft: QzTools.wsp(24),
     paddingRight: QzTools.wsp(30),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
   texts: { height: circle, justifyContent: 'space-between', overflow: 'hidden' },
   description: { fontSize: QzTools.zsp(30), color: '#000' },
-  time: { fontSize: QzTools.zsp(24), color: '#999' },
+  time: { fontSize: QzTools.zsp(24), color: palette.textGrey },
   amount: { flex: 1, textAlign: 'right', fontSize: QzTools.zsp(32), fontWeight: 'bold', color: '#000' },
 });

@@ -9,6 +9,7 @@ import { readText } from '@/tools/serverData';
 
 import { useCommissionBase } from './parts/commission';
 import { walletImage } from './parts/images';
+import { palette } from '@/tools/palette';
 
 /** "我的佣金": the commission figures, loaded once per opening, and the links onward. */
 export default function QzCommission(): ReactNode {
@@ -34,7 +35,7 @@ export default function QzCommission(): ReactNode {
   );
 
   return (
-    <QzBase title="我的佣金" backgroundColor={QzTools.argb(0xfff5f5f5)}>
+    <QzBase title="我的佣金" backgroundColor={palette.pageGrey}>
       <View style={styles.body}>
         {commission ? (
           <>
@@ -93,15 +94,15 @@ const styles = StyleSheet.create({
   cardTitle: {
     fontSize: QzTools.zsp(30),
     fontWeight: 'bold',
-    color: '#333',
+    color: palette.textDark,
     paddingVertical: QzTools.hsp(28),
   },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
   figures: { flexDirection: 'row', paddingVertical: QzTools.hsp(36) },
   figure: { flex: 1, alignItems: 'center' },
   figureValue: { fontSize: QzTools.zsp(34), fontWeight: 'bold', color: '#000' },
-  figureLabel: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(24), color: '#999' },
+  figureLabel: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(24), color: palette.textGrey },
   link: { flexDirection: 'row', alignItems: 'center', height: QzTools.hsp(100) },
-  linkText: { flex: 1, fontSize: QzTools.zsp(30), color: '#333' },
-  chevron: { fontSize: QzTools.zsp(40), color: '#bbb' },
+  linkText: { flex: 1, fontSize: QzTools.zsp(30), color: palette.textDark },
+  chevron: { fontSize: QzTools.zsp(40), color: palette.hintGrey },
 });

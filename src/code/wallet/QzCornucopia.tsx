@@ -10,6 +10,7 @@ import { readId, readRows, readText, type Json } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { WalletBar } from './parts/WalletBar';
+import { palette } from '@/tools/palette';
 
 const flags = { isLoading: false, isToken: true };
 
@@ -107,11 +108,11 @@ export default function QzCornucopia(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QzTools.argb(0xfff5f5f5) },
+  page: { flex: 1, backgroundColor: palette.pageGrey },
   strip: { height: QzTools.hsp(100), backgroundColor: '#fff' },
   tabs: { alignItems: 'center', paddingHorizontal: QzTools.hsp(20), gap: QzTools.hsp(40) },
   tab: { height: QzTools.hsp(100), justifyContent: 'center' },
-  tabText: { fontSize: QzTools.zsp(28), color: '#333' },
+  tabText: { fontSize: QzTools.zsp(28), color: palette.textDark },
   tabOn: { fontWeight: 'bold' },
   list: { flex: 1 },
   cards: { alignItems: 'center', gap: QzTools.hsp(20), paddingVertical: QzTools.hsp(20) },
@@ -129,6 +130,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: QzTools.wsp(20),
     paddingVertical: QzTools.hsp(12),
   },
-  title: { fontSize: QzTools.zsp(28), fontWeight: 'bold', color: '#333' },
-  time: { fontSize: QzTools.zsp(22), color: '#bbb' },
+  title: { fontSize: QzTools.zsp(28), fontWeight: 'bold', color: palette.textDark },
+  time: { fontSize: QzTools.zsp(22), color: palette.hintGrey },
 });

@@ -8,6 +8,7 @@ import { fadeScrollHandler, QzFadeBar, useFadeStore } from '@/tools/QzFadeBar';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { idPath, readRecord, readText, readTexts, type Json } from '@/tools/serverData';
+import { palette } from '@/tools/palette';
 
 /** One guide article: its pictures, title, date and HTML body under the fading bar. */
 export default function QzCornucopiaDetail({ route }: ScreenProps<'QzCornucopiaDetail'>): ReactNode {
@@ -84,6 +85,6 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     paddingBottom: 40,
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#333' },
-  time: { marginTop: 8, marginBottom: 12, fontSize: 14, color: '#bbb' },
+  title: { fontSize: 17, fontWeight: 'bold', color: palette.textDark },
+  time: { marginTop: 8, marginBottom: 12, fontSize: 14, color: palette.hintGrey },
 });

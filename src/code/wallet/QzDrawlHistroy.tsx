@@ -11,6 +11,7 @@ import { usePagedList } from '@/tools/usePagedList';
 
 import { walletImage } from './parts/images';
 import { drawlRecordLook } from './parts/withdrawal';
+import { palette } from '@/tools/palette';
 
 /** "提现记录": the commission withdrawals with their review state, paged like the bill. */
 export default function QzDrawlHistory(): ReactNode {
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
   icon: { width: QzTools.hsp(64), height: QzTools.hsp(64) },
   texts: { flex: 1, marginHorizontal: QzTools.wsp(20) },
   where: { fontSize: QzTools.zsp(28), color: '#000' },
-  time: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(22), color: '#999' },
+  time: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(22), color: palette.textGrey },
   right: { alignItems: 'flex-end' },
   status: { fontSize: QzTools.zsp(26), fontWeight: 'bold' },
   amount: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(28), fontWeight: 'bold', color: '#000' },

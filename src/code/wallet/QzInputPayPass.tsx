@@ -10,6 +10,7 @@ import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 
 import { firstEntryProblem, repeatProblem } from './parts/payPass';
+import { palette } from '@/tools/palette';
 
 const grey = QzTools.argb(0xffd0d5dc);
 
@@ -36,7 +37,7 @@ function PassPage({
         <Text style={styles.hint}>支付密码不能是重复、连续的数字</Text>
         {button}
       </View>
-      <PayKeyPad onKey={onKey} greyKey={grey} lines="#999" keyHeight={QzTools.hsp(110)} />
+      <PayKeyPad onKey={onKey} greyKey={grey} lines={palette.textGrey} keyHeight={QzTools.hsp(110)} />
     </QzBase>
   );
 }
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   top: { flex: 1, alignItems: 'center', paddingTop: QzTools.hsp(80), paddingHorizontal: QzTools.wsp(40) },
   heading: { fontSize: QzTools.zsp(36), fontWeight: 'bold', color: '#000' },
   cells: { alignSelf: 'stretch', marginTop: QzTools.hsp(20) },
-  hint: { marginTop: QzTools.hsp(30), fontSize: QzTools.zsp(24), color: '#999' },
+  hint: { marginTop: QzTools.hsp(30), fontSize: QzTools.zsp(24), color: palette.textGrey },
   done: {
     alignSelf: 'stretch',
     marginTop: QzTools.hsp(80),

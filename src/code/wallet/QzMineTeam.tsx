@@ -13,8 +13,9 @@ import { usePagedList } from '@/tools/usePagedList';
 import { walletImage } from './parts/images';
 import { TeamCard } from './parts/TeamCard';
 import { WalletBar } from './parts/WalletBar';
+import { palette } from '@/tools/palette';
 
-const grey = QzTools.argb(0xfff5f5f5);
+const grey = palette.pageGrey;
 const flags = { isLoading: false, isToken: true };
 
 /** "我的团队": the counts of the referral team and its members, with the team search. */
@@ -93,18 +94,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: QzTools.wsp(20),
   },
   searchIcon: { width: QzTools.hsp(32), height: QzTools.hsp(32) },
-  searchHint: { fontSize: QzTools.zsp(26), color: '#999' },
+  searchHint: { fontSize: QzTools.zsp(26), color: palette.textGrey },
   counts: {
     height: QzTools.hsp(100),
     lineHeight: QzTools.hsp(100),
     paddingHorizontal: QzTools.hsp(30),
     fontSize: QzTools.zsp(28),
-    color: '#333',
+    color: palette.textDark,
   },
   number: { color: QzTools.appColor },
   list: { flex: 1 },
   cards: { paddingHorizontal: QzTools.hsp(30), gap: QzTools.hsp(20), paddingBottom: QzTools.hsp(30) },
   empty: { alignItems: 'center', paddingTop: QzTools.hsp(120) },
   emptyPicture: { width: QzTools.hsp(200), height: QzTools.hsp(200) },
-  emptyText: { marginTop: QzTools.hsp(20), fontSize: QzTools.zsp(26), color: '#999' },
+  emptyText: { marginTop: QzTools.hsp(20), fontSize: QzTools.zsp(26), color: palette.textGrey },
 });

@@ -8,6 +8,7 @@ import { readText } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { WalletBar } from './parts/WalletBar';
+import { palette } from '@/tools/palette';
 
 /** "佣金列表": the commission entries, paged with no end test. */
 export default function QzRecommend(): ReactNode {
@@ -52,10 +53,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: QzTools.wsp(30),
     paddingVertical: QzTools.hsp(24),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
   texts: { flex: 1, marginRight: QzTools.wsp(24) },
   title: { fontSize: QzTools.zsp(28), color: '#000' },
-  time: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(22), color: '#999' },
+  time: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(22), color: palette.textGrey },
   amount: { fontSize: QzTools.zsp(32), fontWeight: 'bold', color: '#000', textAlign: 'right' },
 });

@@ -10,6 +10,7 @@ import { readRecord, readText } from '@/tools/serverData';
 
 import { walletImage } from './parts/images';
 import { WalletBar } from './parts/WalletBar';
+import { palette } from '@/tools/palette';
 
 /** "收到的红包": claims the red packet as it opens and shows what went into the cash balance. */
 export default function QzRedPackage(): ReactNode {
@@ -33,7 +34,7 @@ export default function QzRedPackage(): ReactNode {
 
   return (
     <View style={styles.page}>
-      <WalletBar title="收到的红包" color={QzTools.argb(0xfff0534e)} tint="#fff" line="#333" />
+      <WalletBar title="收到的红包" color={QzTools.argb(0xfff0534e)} tint="#fff" line={palette.textDark} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <Image
           source={walletImage('images/redPackage.png')}
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     color: QzTools.appColor,
   },
   yuan: { marginTop: QzTools.hsp(6), fontSize: QzTools.zsp(28), color: QzTools.appColor },
-  note: { marginTop: QzTools.hsp(30), fontSize: QzTools.zsp(26), color: '#bbb' },
+  note: { marginTop: QzTools.hsp(30), fontSize: QzTools.zsp(26), color: palette.hintGrey },
   button: {
     marginTop: QzTools.hsp(80),
     width: QzTools.screenWidth() - QzTools.hsp(400),

@@ -7,6 +7,7 @@ import { useNav } from '@/tools/navigation';
 import { qzToast } from '@/tools/QzNetWorking';
 import { QzSmsCountdown, requestSmsCode, useSmsCountdown } from '@/tools/QzSmsCountdown';
 import * as QzTools from '@/tools/QzTools';
+import { palette } from '@/tools/palette';
 
 /**
  * "设置支付密码", first of three: the phone the code is texted to, and the code. The code
@@ -46,7 +47,7 @@ export default function QzSetPayPass(): ReactNode {
             value={phone}
             onChangeText={setPhone}
             placeholder="请输入手机号"
-            placeholderTextColor="#aaa"
+            placeholderTextColor={palette.textLight}
             keyboardType="phone-pad"
             testID="setpass-phone"
           />
@@ -58,7 +59,7 @@ export default function QzSetPayPass(): ReactNode {
             value={code}
             onChangeText={setCode}
             placeholder="请输入短信验证码"
-            placeholderTextColor="#aaa"
+            placeholderTextColor={palette.textLight}
             keyboardType="number-pad"
             onFocus={() => setEditingCode(true)}
             onBlur={() => setEditingCode(false)}
@@ -85,7 +86,7 @@ export default function QzSetPayPass(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: QzTools.argb(0xfff5f5f5), paddingVertical: QzTools.hsp(20), gap: QzTools.hsp(20) },
+  band: { backgroundColor: palette.pageGrey, paddingVertical: QzTools.hsp(20), gap: QzTools.hsp(20) },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -95,10 +96,15 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     borderRadius: 6,
   },
-  prefix: { fontSize: QzTools.zsp(30), color: '#333' },
-  bar: { width: 1, height: QzTools.hsp(36), backgroundColor: '#ddd', marginHorizontal: QzTools.wsp(20) },
+  prefix: { fontSize: QzTools.zsp(30), color: palette.textDark },
+  bar: {
+    width: 1,
+    height: QzTools.hsp(36),
+    backgroundColor: palette.border,
+    marginHorizontal: QzTools.wsp(20),
+  },
   input: { flex: 1, fontSize: QzTools.zsp(30), color: '#000', paddingVertical: 0, minWidth: 0 },
-  clear: { fontSize: QzTools.zsp(28), color: '#999', paddingHorizontal: 4 },
+  clear: { fontSize: QzTools.zsp(28), color: palette.textGrey, paddingHorizontal: 4 },
   button: {
     marginTop: QzTools.hsp(80),
     marginHorizontal: QzTools.wsp(40),

@@ -9,6 +9,7 @@ import { getWalletBase, noWalletBalance, type WalletBalance } from '@/tools/wall
 
 import { walletImage } from './parts/images';
 import { WalletBar } from './parts/WalletBar';
+import { palette } from '@/tools/palette';
 
 /** The wallet home "钱包": the available balance, "充值" and the bill. */
 export default function QzWallet(): ReactNode {
@@ -59,10 +60,10 @@ export default function QzWallet(): ReactNode {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   page: { flex: 1, backgroundColor: '#fff' },
-  billText: { fontSize: 15, color: '#333' },
+  billText: { fontSize: 15, color: palette.textDark },
   body: { flexGrow: 1, alignItems: 'center', paddingTop: QzTools.hsp(120) },
   picture: { width: QzTools.wsp(300), height: QzTools.wsp(250) },
-  caption: { marginTop: QzTools.hsp(50), fontSize: QzTools.zsp(30), color: '#333' },
+  caption: { marginTop: QzTools.hsp(50), fontSize: QzTools.zsp(30), color: palette.textDark },
   amountLine: { marginTop: QzTools.hsp(20), fontWeight: 'bold', color: '#000' },
   yuan: { fontSize: QzTools.zsp(40), fontWeight: 'bold' },
   amount: { fontSize: QzTools.zsp(72), fontWeight: 'bold' },

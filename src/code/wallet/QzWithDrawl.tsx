@@ -12,6 +12,7 @@ import { AmountFrame, QzAmountPad } from './parts/QzAmountPad';
 import { useMethodChoice } from './parts/QzMethodSheet';
 import { withdrawalDesign } from './parts/amount';
 import { allWithdrawal, expendTypeOf, withdrawalProblem } from './parts/withdrawal';
+import { palette } from '@/tools/palette';
 
 /** Files a commission withdrawal to WeChat or the wallet; closes with "0" after an accepted one. */
 export default function QzWithDrawl({ route }: ScreenProps<'QzWithDrawl'>): ReactNode {
@@ -87,6 +88,6 @@ export default function QzWithDrawl({ route }: ScreenProps<'QzWithDrawl'>): Reac
 }
 
 const styles = StyleSheet.create({
-  hint: { marginTop: QzTools.hsp(20), fontSize: QzTools.zsp(26), color: '#666' },
+  hint: { marginTop: QzTools.hsp(20), fontSize: QzTools.zsp(26), color: palette.textMid },
   all: { color: QzTools.argb(0xff016df2) },
 });

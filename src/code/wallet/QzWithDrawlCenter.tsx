@@ -10,6 +10,7 @@ import { readText } from '@/tools/serverData';
 import { useCommissionBase } from './parts/commission';
 import { walletImage } from './parts/images';
 import { WalletBar } from './parts/WalletBar';
+import { palette } from '@/tools/palette';
 
 /** "提现": the withdrawable commission, the way to withdraw it, and the records. */
 export default function QzWithDrawlCenter(): ReactNode {
@@ -66,17 +67,17 @@ export default function QzWithDrawlCenter(): ReactNode {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   page: { flex: 1, backgroundColor: '#fff' },
-  history: { fontSize: 15, color: '#333' },
+  history: { fontSize: 15, color: palette.textDark },
   body: { alignItems: 'center', paddingTop: QzTools.hsp(80), paddingHorizontal: QzTools.wsp(40) },
   picture: { width: QzTools.wsp(300), height: QzTools.wsp(250) },
-  caption: { marginTop: QzTools.hsp(40), fontSize: QzTools.zsp(30), color: '#333' },
+  caption: { marginTop: QzTools.hsp(40), fontSize: QzTools.zsp(30), color: palette.textDark },
   amountLine: { marginTop: QzTools.hsp(16), marginBottom: QzTools.hsp(30) },
   yuan: { fontSize: QzTools.zsp(40), fontWeight: 'bold', color: '#000' },
   amount: { fontSize: QzTools.zsp(72), fontWeight: 'bold', color: '#000' },
-  hairline: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  hairline: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
   totalRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', height: QzTools.hsp(100) },
-  totalLabel: { flex: 1, fontSize: QzTools.zsp(28), color: '#333' },
-  totalValue: { fontSize: QzTools.zsp(28), color: '#333' },
+  totalLabel: { flex: 1, fontSize: QzTools.zsp(28), color: palette.textDark },
+  totalValue: { fontSize: QzTools.zsp(28), color: palette.textDark },
   button: {
     alignSelf: 'stretch',
     marginTop: QzTools.hsp(120),

@@ -281,8 +281,8 @@ const styles = StyleSheet.create({
     marginBottom: QzTools.hsp(70),
   },
   logo: { width: QzTools.wsp(128), height: QzTools.wsp(128), borderRadius: QzTools.wsp(24) },
-  hello: { fontSize: QzTools.zsp(56), fontWeight: '700', color: '#111' },
-  welcome: { fontSize: QzTools.zsp(30), color: '#333', marginTop: QzTools.hsp(6) },
+  hello: { fontSize: QzTools.zsp(56), fontWeight: '700', color: palette.textInk },
+  welcome: { fontSize: QzTools.zsp(30), color: palette.textDark, marginTop: QzTools.hsp(6) },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -292,19 +292,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: QzTools.wsp(28),
     marginBottom: QzTools.hsp(32),
   },
-  label: { width: QzTools.wsp(130), fontSize: QzTools.zsp(30), lineHeight: lineOf30, color: '#333' },
+  label: {
+    width: QzTools.wsp(130),
+    fontSize: QzTools.zsp(30),
+    lineHeight: lineOf30,
+    color: palette.textDark,
+  },
   prefix: {
     paddingRight: QzTools.wsp(20),
     marginRight: QzTools.wsp(20),
     borderRightWidth: 1,
     borderRightColor: palette.disabled,
   },
-  prefixText: { fontSize: QzTools.zsp(30), lineHeight: lineOf30, color: '#333' },
+  prefixText: { fontSize: QzTools.zsp(30), lineHeight: lineOf30, color: palette.textDark },
   input: {
     flex: 1,
     fontSize: QzTools.zsp(30),
     lineHeight: lineOf30,
-    color: '#111',
+    color: palette.textInk,
     paddingVertical: 0,
     minWidth: 0,
     outlineWidth: 0,
@@ -325,7 +330,7 @@ const styles = StyleSheet.create({
     marginTop: QzTools.hsp(36),
   },
   agreeToggle: { flexDirection: 'row', alignItems: 'center' },
-  agreeText: { fontSize: QzTools.zsp(24), color: '#999' },
+  agreeText: { fontSize: QzTools.zsp(24), color: palette.textGrey },
   agreeLink: { fontSize: QzTools.zsp(24), color: linkBlue, fontWeight: '700' },
 });
 

@@ -13,6 +13,7 @@ import { qzRequestHttp, requestType, type Json } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { idPath, readBool, readRecord, readRows, readText } from '@/tools/serverData';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';
+import { palette } from '@/tools/palette';
 
 /** One of the anchor's goods for this live. */
 export type ShelfItem = Json & {
@@ -137,16 +138,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: QzTools.wsp(30),
     height: QzTools.hsp(100),
   },
-  headTitle: { fontSize: QzTools.zsp(32), fontWeight: '700', color: '#333' },
-  headCount: { fontSize: QzTools.zsp(26), color: '#666' },
+  headTitle: { fontSize: QzTools.zsp(32), fontWeight: '700', color: palette.textDark },
+  headCount: { fontSize: QzTools.zsp(26), color: palette.textMid },
   orange: { color: QzTools.argb(0xffff9800) },
   list: { paddingHorizontal: QzTools.wsp(30), paddingBottom: QzTools.hsp(40) },
   gap: { height: QzTools.hsp(24) },
   row: { flexDirection: 'row' },
   rowBody: { flex: 1, marginLeft: QzTools.wsp(20), justifyContent: 'space-between' },
-  name: { fontSize: QzTools.zsp(28), fontWeight: '700', color: '#333' },
+  name: { fontSize: QzTools.zsp(28), fontWeight: '700', color: palette.textDark },
   rowFoot: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  price: { color: QzTools.argb(0xffff2442), fontSize: QzTools.zsp(30) },
+  price: { color: palette.brand, fontSize: QzTools.zsp(30) },
   button: {
     paddingHorizontal: QzTools.wsp(28),
     height: QzTools.hsp(56),

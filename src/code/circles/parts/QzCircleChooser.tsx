@@ -14,6 +14,7 @@ import { CloseIcon } from '@/tools/QzTools/icons';
 import { readId, readText, type Json } from '@/tools/serverData';
 
 import './pictures';
+import { palette } from '@/tools/palette';
 
 /** The kinds of post, in the order of the second sheet. */
 export const postKinds = [
@@ -35,7 +36,7 @@ function CircleSheet({
     <QzSheetFrame style={{ height: QzTools.screenHeight() * 0.7 }} testID="chooser-circles">
       <View style={styles.header}>
         <Pressable onPress={onClose} testID="chooser-close" accessibilityLabel="关闭" hitSlop={8}>
-          <CloseIcon size={QzTools.hsp(50)} color="#333" />
+          <CloseIcon size={QzTools.hsp(50)} color={palette.textDark} />
         </Pressable>
         <Text style={styles.title}>选择要发布的圈子</Text>
         <View style={{ width: QzTools.hsp(50) }} />
@@ -134,13 +135,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: QzTools.hsp(30),
   },
   title: { fontSize: QzTools.zsp(30), color: '#000' },
-  hairline: { height: 0.5, backgroundColor: QzTools.argb(0xffe5e5e5) },
+  hairline: { height: 0.5, backgroundColor: palette.divider },
   caption: {
     height: QzTools.hsp(100),
     lineHeight: QzTools.hsp(100),
     paddingHorizontal: QzTools.hsp(30),
     fontSize: QzTools.zsp(24),
-    color: QzTools.argb(0xff999999),
+    color: palette.textGrey,
   },
   row: {
     height: QzTools.hsp(100),
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
     height: QzTools.hsp(70),
     borderRadius: 5,
     overflow: 'hidden',
-    backgroundColor: QzTools.argb(0xfff2f2f2),
+    backgroundColor: palette.lightGrey,
   },
   name: { marginLeft: QzTools.hsp(20), fontSize: QzTools.zsp(32), color: '#000' },
   kinds: {
@@ -163,5 +164,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   kind: { alignItems: 'center' },
-  kindLabel: { marginTop: QzTools.hsp(15), fontSize: QzTools.zsp(28), color: QzTools.argb(0xff999999) },
+  kindLabel: { marginTop: QzTools.hsp(15), fontSize: QzTools.zsp(28), color: palette.textGrey },
 });

@@ -14,6 +14,7 @@ import { readId, readText, readTexts, type Json } from '@/tools/serverData';
 
 import './pictures';
 import { _putLikeData } from './toggles';
+import { palette } from '@/tools/palette';
 
 export type PostCardProps = {
   item: Json;
@@ -204,18 +205,18 @@ const styles = StyleSheet.create({
     height: QzTools.hsp(20),
   },
   names: { marginLeft: QzTools.hsp(20), flex: 1 },
-  nickname: { fontSize: QzTools.zsp(28), color: '#222' },
-  time: { marginTop: QzTools.hsp(6), fontSize: QzTools.zsp(24), color: '#999' },
+  nickname: { fontSize: QzTools.zsp(28), color: palette.textBlack },
+  time: { marginTop: QzTools.hsp(6), fontSize: QzTools.zsp(24), color: palette.textGrey },
   title: { paddingHorizontal: pad, paddingTop: QzTools.hsp(20) },
   titleText: { fontSize: QzTools.zsp(30), fontWeight: 'bold', color: '#000', lineHeight: QzTools.zsp(44) },
   body: { paddingHorizontal: pad, paddingTop: QzTools.hsp(10) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: pad, paddingTop: QzTools.hsp(10) },
-  cell: { marginBottom: gap, overflow: 'hidden', backgroundColor: QzTools.argb(0xfff2f2f2) },
+  cell: { marginBottom: gap, overflow: 'hidden', backgroundColor: palette.lightGrey },
   play: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: 0.5, backgroundColor: QzTools.argb(0xffe5e5e5), marginTop: QzTools.hsp(20) },
+  divider: { height: 0.5, backgroundColor: palette.divider, marginTop: QzTools.hsp(20) },
   actions: { flexDirection: 'row', height: QzTools.hsp(90), alignItems: 'center' },
   action: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   actionIcon: { width: QzTools.hsp(40), height: QzTools.hsp(40) },
   actionText: { fontSize: QzTools.zsp(22), color: ink },
-  line: { width: 0.5, height: QzTools.hsp(40), backgroundColor: QzTools.argb(0xffdddddd) },
+  line: { width: 0.5, height: QzTools.hsp(40), backgroundColor: palette.border },
 });

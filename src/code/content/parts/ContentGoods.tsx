@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { push } from '@/tools/navigation';
 import * as QzTools from '@/tools/QzTools';
 import { readId, readRecord, readText } from '@/tools/serverData';
+import { palette } from '@/tools/palette';
 
 /** Only the pill opens the goods. */
 export function ContentGoods({
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     height: QzTools.hsp(200),
     borderWidth: 0.5,
-    borderColor: QzTools.argb(0xffdddddd),
+    borderColor: palette.border,
     borderRadius: 10,
     flexDirection: 'row',
     alignItems: 'center',
@@ -63,9 +64,9 @@ const styles = StyleSheet.create({
   right: { flex: 1, height: QzTools.hsp(160), justifyContent: 'space-between', marginLeft: QzTools.hsp(20) },
   name: { fontSize: QzTools.zsp(28), fontWeight: 'bold', color: '#000' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { color: QzTools.argb(0xffff2442), fontSize: QzTools.zsp(34), fontWeight: 'bold', flexShrink: 1 },
+  price: { color: palette.brand, fontSize: QzTools.zsp(34), fontWeight: 'bold', flexShrink: 1 },
   yuan: { fontSize: QzTools.zsp(23) },
-  sales: { color: '#999', fontSize: QzTools.zsp(23), fontWeight: 'normal' },
+  sales: { color: palette.textGrey, fontSize: QzTools.zsp(23), fontWeight: 'normal' },
   pill: {
     width: QzTools.hsp(150),
     height: QzTools.hsp(56),

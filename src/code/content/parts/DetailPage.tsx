@@ -32,6 +32,7 @@ import { RecommendGrid } from './RecommendGrid';
 import { useCommentInput } from './QzCommentSheet';
 import { QzCommentThread } from './QzCommentThread';
 import { articleMenu, isDone, squareMenu } from './rules';
+import { palette } from '@/tools/palette';
 
 export type DetailKind =
   | { kind: 'post'; id: string | number; groupId: string | number; openComment: boolean }
@@ -89,7 +90,7 @@ function BottomBar({
           <Text style={styles.hint}>我来说两句</Text>
         </Pressable>
         <Pressable onPress={() => onInput(true)} hitSlop={6} testID="detail-face">
-          <SmileIcon size={25} color="#666" />
+          <SmileIcon size={25} color={palette.textMid} />
         </Pressable>
       </View>
       <Pressable onPress={onLike} hitSlop={8} testID="detail-like">
@@ -105,7 +106,7 @@ function BottomBar({
         <Image
           source={QzTools.imageSource(favourite ? 'images/已收藏tt.png' : 'images/收藏tt.png')}
           style={styles.icon}
-          tintColor={favourite ? QzTools.argb(0xfff5c419) : QzTools.argb(0xff404040)}
+          tintColor={favourite ? QzTools.argb(0xfff5c419) : palette.iconDark}
           testID={`detail-favourite-${favourite ? 'on' : 'off'}`}
         />
       </Pressable>
@@ -325,7 +326,7 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
                     </Text>
                     {k.kind === 'article' && address !== '' ? (
                       <View style={styles.place} testID="detail-place">
-                        <PinIcon size={QzTools.hsp(30)} color="#999" />
+                        <PinIcon size={QzTools.hsp(30)} color={palette.textGrey} />
                         <Text style={[styles.placeText, { width: w - 200 }]} numberOfLines={1}>
                           {address}
                         </Text>
@@ -392,9 +393,9 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
   authorRow: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
-  nickname: { fontSize: 14, color: '#333' },
+  nickname: { fontSize: 14, color: palette.textDark },
   place: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  placeText: { fontSize: QzTools.zsp(22), color: '#999', marginLeft: 2 },
+  placeText: { fontSize: QzTools.zsp(22), color: palette.textGrey, marginLeft: 2 },
   followBox: { width: QzTools.hsp(130), height: QzTools.hsp(60) },
   follow: {
     borderWidth: 1,
@@ -411,23 +412,23 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 15,
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#333' },
+  title: { fontSize: 17, fontWeight: 'bold', color: palette.textDark },
   tag: {
     fontSize: QzTools.zsp(24),
-    color: QzTools.argb(0xffff2442),
+    color: palette.brand,
     backgroundColor: QzTools.argb(0xfffff0f2),
     borderWidth: 0.5,
-    borderColor: QzTools.argb(0xffff2442),
+    borderColor: palette.brand,
     fontWeight: 'normal',
   },
   body: { paddingHorizontal: 15, paddingVertical: 10 },
-  hairline: { height: 0.5, backgroundColor: QzTools.argb(0xffeeeeee) },
-  band: { height: 10, backgroundColor: QzTools.argb(0xfff5f5f5), marginBottom: 10 },
+  hairline: { height: 0.5, backgroundColor: palette.line },
+  band: { height: 10, backgroundColor: palette.pageGrey, marginBottom: 10 },
   recommendTitle: {
     height: QzTools.hsp(100),
     lineHeight: QzTools.hsp(100),
     fontSize: QzTools.zsp(28),
-    color: '#999',
+    color: palette.textGrey,
     paddingHorizontal: 15,
   },
   bottom: {
@@ -436,7 +437,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
-    backgroundColor: QzTools.argb(0xfff7f7f7),
+    backgroundColor: palette.cellGrey,
   },
   inputPill: {
     height: 30,
@@ -446,6 +447,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  hint: { color: '#999', fontSize: 13 },
+  hint: { color: palette.textGrey, fontSize: 13 },
   icon: { width: 20, height: 20 },
 });

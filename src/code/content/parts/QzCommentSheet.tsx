@@ -15,6 +15,7 @@ import { CommentDraft } from './commentDraft';
 import type { CommentThread } from './commentThread';
 import type { ThreadHost } from './QzCommentThread';
 import { SmileIcon } from './icons';
+import { palette } from '@/tools/palette';
 
 export type InputOptions = { comment?: Json | null; isFace?: boolean };
 
@@ -60,7 +61,7 @@ function Sheet({ draft, emojis, comment, isFace, post, close }: SheetProps): Rea
           multiline
           numberOfLines={1}
           placeholder="友善发言，理性讨论，阳光你我"
-          placeholderTextColor="#999"
+          placeholderTextColor={palette.textGrey}
           style={styles.input}
           testID="comment-input"
         />
@@ -125,16 +126,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: QzTools.hsp(80),
   },
-  title: { fontWeight: 'bold', color: '#333', fontSize: QzTools.zsp(30) },
+  title: { fontWeight: 'bold', color: palette.textDark, fontSize: QzTools.zsp(30) },
   send: { fontWeight: 'bold', color: QzTools.argb(0xff4187d9), fontSize: QzTools.zsp(30) },
   field: {
     minHeight: QzTools.hsp(50),
     borderRadius: 6,
-    backgroundColor: QzTools.argb(0xfff5f5f5),
+    backgroundColor: palette.pageGrey,
     paddingHorizontal: 10,
     justifyContent: 'center',
   },
-  input: { color: '#999', fontSize: QzTools.zsp(28), maxHeight: QzTools.hsp(300), paddingVertical: 8 },
+  input: {
+    color: palette.textGrey,
+    fontSize: QzTools.zsp(28),
+    maxHeight: QzTools.hsp(300),
+    paddingVertical: 8,
+  },
   emojiRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: QzTools.hsp(16) },
   emojiPanel: { height: QzTools.hsp(300) },
 });

@@ -13,9 +13,10 @@ import { readRows, readText, type Json } from '@/tools/serverData';
 import { collapsed, replyLink, type CommentThread } from './commentThread';
 import { SmileIcon } from './icons';
 import './pictures';
+import { palette } from '@/tools/palette';
 
 const blue = QzTools.argb(0xff3c61b1);
-const line = QzTools.argb(0xffeeeeee);
+const line = palette.line;
 
 export type ThreadHost = {
   thread: CommentThread;
@@ -210,7 +211,7 @@ export function QzCommentSheetList({ host, onFace }: { host: ThreadHost; onFace:
       <View style={styles.sheetComposer}>
         <Composer host={host} compact />
         <Pressable onPress={onFace} hitSlop={8} testID="feed-comment-emoji" accessibilityLabel="表情">
-          <SmileIcon size={25} color={QzTools.argb(0xff333333)} />
+          <SmileIcon size={25} color={palette.textDark} />
         </Pressable>
       </View>
     </QzSheetFrame>
@@ -219,7 +220,12 @@ export function QzCommentSheetList({ host, onFace }: { host: ThreadHost; onFace:
 
 const styles = StyleSheet.create({
   section: { backgroundColor: '#fff', paddingHorizontal: QzTools.hsp(30) },
-  header: { fontSize: QzTools.zsp(30), fontWeight: 'bold', color: '#222', paddingVertical: QzTools.hsp(24) },
+  header: {
+    fontSize: QzTools.zsp(30),
+    fontWeight: 'bold',
+    color: palette.textBlack,
+    paddingVertical: QzTools.hsp(24),
+  },
   composer: { flexDirection: 'row', alignItems: 'center', paddingBottom: QzTools.hsp(20), flexShrink: 1 },
   tile: { backgroundColor: QzTools.argb(0xff151515), alignItems: 'center', justifyContent: 'center' },
   pill: {
@@ -227,19 +233,19 @@ const styles = StyleSheet.create({
     marginLeft: QzTools.hsp(20),
     height: QzTools.hsp(64),
     borderRadius: QzTools.hsp(32),
-    backgroundColor: QzTools.argb(0xfff5f5f5),
+    backgroundColor: palette.pageGrey,
     justifyContent: 'center',
     paddingHorizontal: QzTools.hsp(24),
   },
   pillTall: { height: QzTools.hsp(80), borderRadius: QzTools.hsp(40) },
-  pillText: { color: '#999', fontSize: QzTools.zsp(24) },
+  pillText: { color: palette.textGrey, fontSize: QzTools.zsp(24) },
   divided: { borderTopWidth: 0.5, borderTopColor: line },
   dividedTop: { borderTopWidth: 0.5, borderTopColor: line },
   row: { paddingVertical: QzTools.hsp(20) },
   rowTop: { flexDirection: 'row', alignItems: 'flex-start' },
   rowText: { flex: 1, marginHorizontal: QzTools.hsp(16) },
-  nickname: { fontSize: QzTools.zsp(24), color: '#888' },
-  body: { fontSize: QzTools.zsp(28), color: '#222', marginTop: QzTools.hsp(6) },
+  nickname: { fontSize: QzTools.zsp(24), color: palette.textMuted },
+  body: { fontSize: QzTools.zsp(28), color: palette.textBlack, marginTop: QzTools.hsp(6) },
   likeButton: { marginLeft: QzTools.hsp(24) },
   link: { color: blue, fontSize: QzTools.zsp(24), marginTop: QzTools.hsp(12), marginLeft: QzTools.hsp(80) },
   replies: { marginLeft: QzTools.hsp(80) },
@@ -258,7 +264,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  sheetTitle: { fontSize: QzTools.zsp(28), color: '#222', fontWeight: 'bold' },
+  sheetTitle: { fontSize: QzTools.zsp(28), color: palette.textBlack, fontWeight: 'bold' },
   sheetList: { paddingHorizontal: QzTools.hsp(30) },
   sheetComposer: {
     height: QzTools.hsp(100),

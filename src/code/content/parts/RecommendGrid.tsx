@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ContentGrid } from '@/tools/ContentGrid';
 import type { ContentCardOptions } from '@/tools/QzContentCard';
-import * as QzTools from '@/tools/QzTools';
 import type { Json } from '@/tools/serverData';
+import { palette } from '@/tools/palette';
 
 // Under an article every card reads "广告", keeps its cover's own ratio, and its author and like take no action.
 const recommendCards: ContentCardOptions = {
@@ -23,4 +23,4 @@ export function RecommendGrid({ rows }: { rows: Json[] }): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({ box: { backgroundColor: QzTools.argb(0xfff5f5f5), paddingBottom: 20 } });
+const styles = StyleSheet.create({ box: { backgroundColor: palette.pageGrey, paddingBottom: 20 } });

@@ -1,10 +1,11 @@
 /** Line icons of the content pages, drawn as vectors. */
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { palette } from '@/tools/palette';
 
 type Props = { size: number; color?: string };
 
-export function SmileIcon({ size, color = '#333' }: Props): ReactNode {
+export function SmileIcon({ size, color = palette.textDark }: Props): ReactNode {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx="12" cy="12" r="9.5" stroke={color} strokeWidth={1.6} fill="none" />
@@ -21,7 +22,7 @@ export function SmileIcon({ size, color = '#333' }: Props): ReactNode {
   );
 }
 
-export function DotsIcon({ size, color = '#333' }: Props): ReactNode {
+export function DotsIcon({ size, color = palette.textDark }: Props): ReactNode {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx="5" cy="12" r="1.8" fill={color} />
@@ -31,7 +32,7 @@ export function DotsIcon({ size, color = '#333' }: Props): ReactNode {
   );
 }
 
-export function ShareIcon({ size, color = '#333' }: Props): ReactNode {
+export function ShareIcon({ size, color = palette.textDark }: Props): ReactNode {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path

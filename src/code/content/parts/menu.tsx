@@ -6,6 +6,7 @@ import { showOverlay } from '@/tools/overlays';
 import * as QzTools from '@/tools/QzTools';
 
 import { DotsIcon } from './icons';
+import { palette } from '@/tools/palette';
 
 /** Opens the entries (nothing opens without any) and resolves to the label chosen, or null. */
 export function openMenu(entries: string[]): Promise<string | null> {
@@ -27,7 +28,7 @@ export function openMenu(entries: string[]): Promise<string | null> {
 export function MenuButton({ onPress }: { onPress: () => void }): ReactNode {
   return (
     <Pressable onPress={onPress} hitSlop={10} testID="content-menu-button" accessibilityLabel="更多">
-      <DotsIcon size={QzTools.hsp(60)} color={QzTools.argb(0xff333333)} />
+      <DotsIcon size={QzTools.hsp(60)} color={palette.textDark} />
     </Pressable>
   );
 }
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   entry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  label: { color: QzTools.argb(0xff333333), fontSize: QzTools.zsp(30) },
+  label: { color: palette.textDark, fontSize: QzTools.zsp(30) },
 });

@@ -7,8 +7,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { splitColumns } from '@/tools/columns';
 import { GoodsCard } from '@/tools/GoodsCard';
-import * as QzTools from '@/tools/QzTools';
 import type { Json } from '@/tools/serverData';
+import { palette } from '@/tools/palette';
 
 /** Width over height of the cover at a position counted from 0. */
 export const goodsRatio = (position: number): number => (position % 2 === 0 ? 1.0 : 0.8);
@@ -52,7 +52,7 @@ export const GoodsGrid = memo(Grid);
 const styles = StyleSheet.create({
   grid: {
     flexDirection: 'row',
-    backgroundColor: QzTools.argb(0xfff5f5f5),
+    backgroundColor: palette.pageGrey,
     padding: 10,
     gap: 8,
     minHeight: 40,

@@ -12,11 +12,18 @@ import * as QzTools from '@/tools/QzTools';
 import { readRows, readText } from '@/tools/serverData';
 
 import { SheetButton, SheetPanel } from './SheetPanel';
+import { palette } from '@/tools/palette';
 
 /** The row whose chevron leads to the licence page. */
 const licenceRow = 3;
 
-export function Chevron({ color = '#ccc', size = 14 }: { color?: string; size?: number }): ReactNode {
+export function Chevron({
+  color = palette.disabled,
+  size = 14,
+}: {
+  color?: string;
+  size?: number;
+}): ReactNode {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M9 4 L17 12 L9 20" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" />
@@ -39,7 +46,7 @@ export function ServiceSheet({ guarantees, close }: { guarantees: unknown; close
                 <Text style={styles.rowTitle}>{readText(g.title)}</Text>
                 <Text style={styles.rowIntro}>{readText(g.introduction)}</Text>
               </View>
-              {i === licenceRow ? <Chevron color="#999" /> : null}
+              {i === licenceRow ? <Chevron color={palette.textGrey} /> : null}
             </View>
           );
           return i === licenceRow ? (
@@ -66,7 +73,7 @@ export function ServiceSheet({ guarantees, close }: { guarantees: unknown; close
 
 const styles = StyleSheet.create({
   title: { textAlign: 'center', fontSize: QzTools.zsp(32), color: '#000', paddingVertical: QzTools.hsp(30) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -75,8 +82,13 @@ const styles = StyleSheet.create({
   },
   rowWide: { paddingRight: QzTools.wsp(40) },
   rowText: { flex: 1, marginLeft: QzTools.wsp(20), gap: QzTools.hsp(6) },
-  rowTitle: { fontSize: QzTools.zsp(28), fontWeight: '700', color: '#333' },
-  rowIntro: { fontSize: QzTools.zsp(24), color: '#999' },
-  line: { textAlign: 'center', fontSize: QzTools.zsp(24), color: '#999', marginVertical: QzTools.hsp(24) },
+  rowTitle: { fontSize: QzTools.zsp(28), fontWeight: '700', color: palette.textDark },
+  rowIntro: { fontSize: QzTools.zsp(24), color: palette.textGrey },
+  line: {
+    textAlign: 'center',
+    fontSize: QzTools.zsp(24),
+    color: palette.textGrey,
+    marginVertical: QzTools.hsp(24),
+  },
   link: { color: QzTools.argb(0xff2e7cf6) },
 });

@@ -14,6 +14,7 @@ import { readRows, readText, type Json } from '@/tools/serverData';
 
 import { chosenSku, confirmSku, tapChip, tapMinus, tapPlus, type SkuChoice } from './skuRules';
 import { SheetButton, SheetPanel } from './SheetPanel';
+import { palette } from '@/tools/palette';
 
 type Props = {
   detail: Json;
@@ -29,7 +30,11 @@ function Stepper({ kind, onPress }: { kind: 'plus' | 'minus'; onPress: () => voi
   return (
     <Pressable style={[styles.step, { width: s, height: s }]} onPress={onPress} testID={`sku-${kind}`}>
       <Svg width={s * 0.5} height={s * 0.5} viewBox="0 0 24 24">
-        <Path d={kind === 'plus' ? 'M4 12 H20 M12 4 V20' : 'M4 12 H20'} stroke="#999" strokeWidth={2} />
+        <Path
+          d={kind === 'plus' ? 'M4 12 H20 M12 4 V20' : 'M4 12 H20'}
+          stroke={palette.textGrey}
+          strokeWidth={2}
+        />
       </Svg>
     </Pressable>
   );
@@ -71,7 +76,12 @@ export function SkuSheet({ detail, initial, onChange, close }: Props): ReactNode
           </View>
           <Pressable onPress={close} hitSlop={10} testID="sku-close" accessibilityLabel="关闭">
             <Svg width={20} height={20} viewBox="0 0 24 24">
-              <Path d="M5 5 L19 19 M19 5 L5 19" stroke="#999" strokeWidth={2} strokeLinecap="round" />
+              <Path
+                d="M5 5 L19 19 M19 5 L5 19"
+                stroke={palette.textGrey}
+                strokeWidth={2}
+                strokeLinecap="round"
+              />
             </Svg>
           </Pressable>
         </View>
@@ -123,15 +133,15 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', padding: QzTools.wsp(30) },
   headerText: { flex: 1, marginHorizontal: QzTools.wsp(20), gap: QzTools.hsp(8) },
   name: { fontSize: QzTools.zsp(30), fontWeight: '700', color: '#000' },
-  price: { fontSize: QzTools.zsp(30), fontWeight: '700', color: QzTools.argb(0xffff2442) },
-  grey: { fontSize: QzTools.zsp(24), color: '#999' },
-  dark: { fontSize: QzTools.zsp(24), color: '#555' },
+  price: { fontSize: QzTools.zsp(30), fontWeight: '700', color: palette.brand },
+  grey: { fontSize: QzTools.zsp(24), color: palette.textGrey },
+  dark: { fontSize: QzTools.zsp(24), color: palette.textDim },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#e5e5e5',
+    backgroundColor: palette.divider,
     marginHorizontal: QzTools.wsp(30),
   },
-  label: { fontSize: QzTools.zsp(26), color: '#999', margin: QzTools.wsp(30) },
+  label: { fontSize: QzTools.zsp(26), color: palette.textGrey, margin: QzTools.wsp(30) },
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -144,11 +154,11 @@ const styles = StyleSheet.create({
     paddingVertical: QzTools.hsp(14),
     borderRadius: 5,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: palette.border,
     backgroundColor: '#fff',
   },
   chipOn: { borderColor: QzTools.argb(0xffed404a), backgroundColor: QzTools.argb(0xfffdf3f5) },
-  chipText: { fontSize: QzTools.zsp(26), color: '#222', textAlign: 'center' },
+  chipText: { fontSize: QzTools.zsp(26), color: palette.textBlack, textAlign: 'center' },
   quantityRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -160,7 +170,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: palette.border,
     borderRadius: 3,
   },
   step: { alignItems: 'center', justifyContent: 'center' },
@@ -171,7 +181,7 @@ const styles = StyleSheet.create({
     fontSize: QzTools.zsp(28),
     borderLeftWidth: 1,
     borderRightWidth: 1,
-    borderColor: '#ddd',
+    borderColor: palette.border,
     lineHeight: QzTools.hsp(60),
   },
 });

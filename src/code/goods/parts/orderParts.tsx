@@ -8,6 +8,7 @@ import * as QzTools from '@/tools/QzTools';
 import { readRecord, readText, type Json } from '@/tools/serverData';
 
 import { orderButtons, type OrderAction } from './orderRules';
+import { palette } from '@/tools/palette';
 
 QzTools.registerAssetImages({
   'images/地址订单.png': require('../../../../assets/images/地址订单.png'),
@@ -35,7 +36,7 @@ export function Stripe(): ReactNode {
 export function CheckMark(): ReactNode {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24" testID="check-mark">
-      <Circle cx={12} cy={12} r={11} fill={QzTools.argb(0xffff2442)} />
+      <Circle cx={12} cy={12} r={11} fill={palette.brand} />
       <Path
         d="M6.5 12.5 L10.5 16 L17.5 8.5"
         stroke="#fff"
@@ -51,7 +52,7 @@ export function CheckMark(): ReactNode {
 export function CopyIcon(): ReactNode {
   return (
     <Svg width={14} height={14} viewBox="0 0 24 24">
-      <Path d="M8 8 H19 V20 H8 Z M5 16 V4 H16" stroke="#999" strokeWidth={1.8} fill="none" />
+      <Path d="M8 8 H19 V20 H8 Z M5 16 V4 H16" stroke={palette.textGrey} strokeWidth={1.8} fill="none" />
     </Svg>
   );
 }
@@ -102,7 +103,7 @@ const gap = 8;
 
 const styles = StyleSheet.create({
   stripe: { width: '100%', height: 3 },
-  grey: { color: '#999', fontSize: QzTools.zsp(24) },
+  grey: { color: palette.textGrey, fontSize: QzTools.zsp(24) },
   seller: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 20, height: 20, borderRadius: 10, overflow: 'hidden' },
   // The first label sits at the right end; the rest follow leftwards.
@@ -113,11 +114,11 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: palette.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pay: { backgroundColor: QzTools.argb(0xffec364e), borderColor: QzTools.argb(0xffec364e) },
-  buttonText: { color: '#999', fontSize: QzTools.zsp(24) },
+  buttonText: { color: palette.textGrey, fontSize: QzTools.zsp(24) },
   payText: { color: '#fff' },
 });

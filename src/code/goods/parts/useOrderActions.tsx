@@ -22,6 +22,7 @@ import { idPath, readRecord, readText, type Json } from '@/tools/serverData';
 import { getWalletBase } from '@/tools/walletBase';
 
 import { payAgainCheck, type OrderAction } from './orderRules';
+import { palette } from '@/tools/palette';
 
 type Options = {
   /** Reloads the screen: page 1 of the list, or the detail's order. */
@@ -125,7 +126,12 @@ export function useOrderActions({ reload, detail }: Options) {
 }
 
 const styles = StyleSheet.create({
-  remaining: { textAlign: 'center', color: '#666', fontSize: QzTools.zsp(24), marginBottom: QzTools.hsp(16) },
+  remaining: {
+    textAlign: 'center',
+    color: palette.textMid,
+    fontSize: QzTools.zsp(24),
+    marginBottom: QzTools.hsp(16),
+  },
   remainingValue: { color: QzTools.argb(0xfffe2146) },
   freight: {
     flexDirection: 'row',
@@ -133,7 +139,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: QzTools.wsp(32),
     paddingVertical: QzTools.hsp(24),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: palette.divider,
   },
-  freightText: { color: '#333', fontSize: QzTools.zsp(28) },
+  freightText: { color: palette.textDark, fontSize: QzTools.zsp(28) },
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
+import { palette } from '@/tools/palette';
 
 type Props = {
   items: readonly ReactNode[];
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     maxWidth: '92%',
   },
-  text: { fontSize: QzTools.zsp(26), color: '#333', textAlign: 'center' },
+  text: { fontSize: QzTools.zsp(26), color: palette.textDark, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PlaceRow } from '@/tools/QzMapClient';
 import * as QzTools from '@/tools/QzTools';
 import { readText } from '@/tools/serverData';
+import { palette } from '@/tools/palette';
 
 export function PlaceRowView({ place }: { place: PlaceRow }): ReactNode {
   return (
@@ -20,6 +21,6 @@ export function PlaceRowView({ place }: { place: PlaceRow }): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: QzTools.zsp(28), color: '#222' },
-  address: { marginTop: QzTools.hsp(8), fontSize: QzTools.zsp(24), color: '#999' },
+  title: { fontSize: QzTools.zsp(28), color: palette.textBlack },
+  address: { marginTop: QzTools.hsp(8), fontSize: QzTools.zsp(24), color: palette.textGrey },
 });

@@ -6,6 +6,7 @@ import * as QzTools from '@/tools/QzTools';
 
 import { ClearIcon } from '@/tools/QzTools/icons';
 import { imageLoad } from './image';
+import { palette } from '@/tools/palette';
 
 type Props = {
   value: string;
@@ -35,7 +36,7 @@ export function SearchField({
         value={value}
         onChangeText={onChangeText}
         placeholder="请输入搜索内容"
-        placeholderTextColor="#AAAAAA"
+        placeholderTextColor={palette.textLight}
         returnKeyType="search"
         enterKeyHint="search"
         autoFocus={autoFocus}
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: QzTools.wsp(12),
     fontSize: QzTools.zsp(28),
-    color: '#222',
+    color: palette.textBlack,
     paddingVertical: 0,
   },
 });

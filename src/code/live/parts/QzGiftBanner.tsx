@@ -4,7 +4,15 @@
  * (a combo); the oldest banner leaves every third second, and the clock runs only while
  * banners are shown.
  */
-import { memo, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -181,6 +189,29 @@ const BannerBody = memo(function BannerBody({
   );
 });
 
+/**
+ * The count reaches its text through a context, so a combo redraws the text alone and not
+ * the sideways-scrolling box around it.
+ */
+const BannerCount = createContext(1);
+
+function CountText() {
+  const number = useContext(BannerCount);
+  return (
+    <Text style={styles.count} testID="gift-count">
+      {` x ${number}`}
+    </Text>
+  );
+}
+
+const CountBox = memo(function CountBox() {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.countBox}>
+      <CountText />
+    </ScrollView>
+  );
+});
+
 /** One banner row. */
 export function _buildItem(item: GiftBannerEntry, avatarFit: AvatarFit = 'fill'): ReactElement {
   return (
@@ -192,11 +223,9 @@ export function _buildItem(item: GiftBannerEntry, avatarFit: AvatarFit = 'fill')
         image={item.image}
         avatarFit={avatarFit}
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.countBox}>
-        <Text style={styles.count} testID="gift-count">
-          {` x ${item.number}`}
-        </Text>
-      </ScrollView>
+      <BannerCount.Provider value={item.number}>
+        <CountBox />
+      </BannerCount.Provider>
     </View>
   );
 }

@@ -3,7 +3,7 @@
  * viewer has stopped tapping for seven 150 ms ticks; one batch carries at most 100.
  */
 import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 
 import { Section } from './section';
 
@@ -51,7 +51,8 @@ export class LikeBatch {
       toValue: 1,
       duration: 2000,
       easing: Easing.linear,
-      useNativeDriver: false,
+      // A phone slides the hearts on its UI thread; the web has no native driver.
+      useNativeDriver: Platform.OS !== 'web',
     }).start(({ finished }) => {
       // A new tap restarts the slide; only a completed one empties the layer.
       if (!finished || this.disposed) return;

@@ -13,8 +13,9 @@ import { _capturePng, _saveImage, captureFailed, type CaptureSize } from '@/tool
 import * as QzTools from '@/tools/QzTools';
 import { CloseIcon } from '@/tools/QzTools/icons';
 import { readText, type Json } from '@/tools/serverData';
+import { palette } from '@/tools/palette';
 
-const grey = QzTools.argb(0xff999999);
+const grey = palette.textGrey;
 
 /** Storage for the gallery: asked once, and once more when refused. */
 async function storageGranted(): Promise<boolean> {
@@ -101,7 +102,7 @@ function Poster({
         testID="invite-close"
         accessibilityLabel="关闭"
       >
-        <CloseIcon size={QzTools.wsp(30)} color="#333" />
+        <CloseIcon size={QzTools.wsp(30)} color={palette.textDark} />
       </Pressable>
     </View>
   );
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
     height: QzTools.wsp(100),
     borderRadius: QzTools.wsp(50),
     overflow: 'hidden',
-    backgroundColor: QzTools.argb(0xffe8eaed),
+    backgroundColor: palette.chipGrey,
   },
   line: { width: 1, height: QzTools.wsp(50), marginHorizontal: QzTools.wsp(20), backgroundColor: grey },
   text: { color: grey, fontSize: QzTools.zsp(25), fontWeight: '400' },

@@ -8,9 +8,10 @@ import * as QzTools from '@/tools/QzTools';
 import type { MenuCell, MenuSection, MenuTable } from './mineMenu';
 import { ChevronRight } from './MineProfile';
 import { minePictures } from './pictures';
+import { palette } from '@/tools/palette';
 
-const grey = QzTools.argb(0xff999999);
-const darkGrey = QzTools.argb(0xff333333);
+const grey = palette.textGrey;
+const darkGrey = palette.textDark;
 
 type OnEntry = (section: MenuSection, position: number) => void;
 

@@ -7,9 +7,10 @@ import { ChevronRightIcon } from '@/tools/QzTools/icons';
 import { readText } from '@/tools/serverData';
 
 import { medalOf, type UserDashboard, type UserInfo } from './mineRules';
+import { palette } from '@/tools/palette';
 
-const grey = QzTools.argb(0xff999999);
-const darkGrey = QzTools.argb(0xff333333);
+const grey = palette.textGrey;
+const darkGrey = palette.textDark;
 
 /** A grey right chevron of `size` points. */
 export function ChevronRight({ size }: { size: number }): ReactNode {
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     height: QzTools.hsp(136),
     borderRadius: QzTools.hsp(68),
     overflow: 'hidden',
-    backgroundColor: QzTools.argb(0xffe8eaed),
+    backgroundColor: palette.chipGrey,
   },
   column: {
     height: QzTools.hsp(130),

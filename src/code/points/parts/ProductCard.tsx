@@ -10,6 +10,7 @@ import { imageLoad } from '@/tools/imageLoad';
 import { push } from '@/tools/navigation';
 import * as QzTools from '@/tools/QzTools';
 import { readId, readText, type Json } from '@/tools/serverData';
+import { palette } from '@/tools/palette';
 
 export function ProductCard({ product }: { product: Json }): ReactNode {
   return (
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
   productCell: { width: '50%', padding: QzTools.wsp(8) },
   product: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
   productBox: { padding: QzTools.wsp(16), height: QzTools.hsp(130), justifyContent: 'space-between' },
-  productName: { fontSize: QzTools.zsp(28), fontWeight: '700', color: '#222' },
+  productName: { fontSize: QzTools.zsp(28), fontWeight: '700', color: palette.textBlack },
   big: { fontSize: QzTools.zsp(32), fontWeight: '700', color: QzTools.appColor },
-  small: { fontSize: QzTools.zsp(22), color: '#999' },
+  small: { fontSize: QzTools.zsp(22), color: palette.textGrey },
 });

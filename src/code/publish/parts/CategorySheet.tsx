@@ -12,6 +12,7 @@ import { Wheel } from '@/tools/QzTools/Wheel';
 import { readRows, readText, type Json } from '@/tools/serverData';
 
 import { chosenColumn } from './rules';
+import { palette } from '@/tools/palette';
 
 function Sheet({ columns, close }: { columns: Json[]; close: (c?: Json) => void }): ReactNode {
   const [first, setFirst] = useState(0);
@@ -108,8 +109,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: QzTools.hsp(30),
   },
-  cancel: { fontSize: QzTools.zsp(30), color: '#999' },
+  cancel: { fontSize: QzTools.zsp(30), color: palette.textGrey },
   confirm: { fontSize: QzTools.zsp(30), color: QzTools.appColor },
   wheels: { flexDirection: 'row', height: QzTools.hsp(400), overflow: 'hidden' },
-  row: { fontSize: QzTools.zsp(30), color: '#222' },
+  row: { fontSize: QzTools.zsp(30), color: palette.textBlack },
 });

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showOverlay } from '@/tools/overlays';
 import * as QzTools from '@/tools/QzTools';
+import { palette } from '@/tools/palette';
 
 function Dialog({
   save,
@@ -59,11 +60,11 @@ const styles = StyleSheet.create({
     fontSize: QzTools.zsp(32),
     fontWeight: '600',
     marginTop: QzTools.hsp(36),
-    color: '#222',
+    color: palette.textBlack,
   },
-  text: { textAlign: 'center', fontSize: QzTools.zsp(28), color: '#333', margin: QzTools.hsp(30) },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  text: { textAlign: 'center', fontSize: QzTools.zsp(28), color: palette.textDark, margin: QzTools.hsp(30) },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
   button: { flex: 1, height: QzTools.hsp(90), alignItems: 'center', justifyContent: 'center' },
-  divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ddd' },
-  buttonText: { fontSize: QzTools.zsp(30), color: '#333' },
+  divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: palette.border },
+  buttonText: { fontSize: QzTools.zsp(30), color: palette.textDark },
 });

@@ -14,6 +14,7 @@ import { useLongPressDrag } from '@/tools/useLongPressDrag';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
 
 import { dropIndex, movePicture } from './rules';
+import { palette } from '@/tools/palette';
 
 export type MediaHandle = {
   /** What the area holds now. */
@@ -30,7 +31,7 @@ type Props = {
 
 const gap = () => QzTools.hsp(30);
 const side = () => (QzTools.screenWidth() - QzTools.hsp(120)) / 4;
-const grey = QzTools.argb(0xff9a9a9a);
+const grey = palette.timeGrey;
 
 export function MediaArea({ isArticle, isShoot, ref }: Props): ReactNode {
   const flow = useUploadFlow({
@@ -301,8 +302,8 @@ const styles = StyleSheet.create({
   area: { margin: QzTools.hsp(30) },
   row: { flexDirection: 'row' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', position: 'relative' },
-  cell: { borderRadius: 5, overflow: 'hidden', backgroundColor: '#f2f2f2' },
-  ringCell: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#ddd' },
+  cell: { borderRadius: 5, overflow: 'hidden', backgroundColor: palette.lightGrey },
+  ringCell: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.border },
   add: {
     borderWidth: 1,
     borderColor: QzTools.argb(0xffededed),

@@ -18,11 +18,12 @@ import * as QzTools from '@/tools/QzTools';
 import { readText, type Json } from '@/tools/serverData';
 
 import { MediaArea, type MediaHandle } from './MediaArea';
+import { palette } from '@/tools/palette';
 
 const Media = memo(MediaArea);
 
 const held = QzTools.argb(0xff00c500);
-const idle = QzTools.argb(0xff999999);
+const idle = palette.textGrey;
 
 export const rowIcons = {
   category: require('../../../../assets/images/fenlei.png') as ImageSourcePropType,
@@ -100,7 +101,7 @@ export function PublishForm({
           onChangeText={setTitle}
           maxLength={30}
           placeholder="填写标题会有很多赞哦~"
-          placeholderTextColor="#bbb"
+          placeholderTextColor={palette.hintGrey}
           testID="publish-title"
         />
         <Text style={styles.counter} testID="publish-title-count">{`  ${title.length}/30`}</Text>
@@ -112,7 +113,7 @@ export function PublishForm({
         multiline
         textAlignVertical="top"
         placeholder="添加正文"
-        placeholderTextColor="#bbb"
+        placeholderTextColor={palette.hintGrey}
         testID="publish-body"
       />
       <Text style={styles.hint}>
@@ -153,26 +154,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: QzTools.hsp(30),
     borderBottomWidth: 1,
-    borderBottomColor: QzTools.argb(0xffe6e6e6),
+    borderBottomColor: palette.pressedGrey,
   },
-  title: { flex: 1, fontSize: QzTools.zsp(32), paddingVertical: QzTools.hsp(24), color: '#222' },
-  counter: { color: QzTools.argb(0xff9a9a9a), fontSize: QzTools.zsp(26) },
+  title: { flex: 1, fontSize: QzTools.zsp(32), paddingVertical: QzTools.hsp(24), color: palette.textBlack },
+  counter: { color: palette.timeGrey, fontSize: QzTools.zsp(26) },
   body: {
     height: QzTools.hsp(280),
     marginHorizontal: QzTools.hsp(30),
     marginTop: QzTools.hsp(20),
     fontSize: QzTools.zsp(28),
-    color: QzTools.argb(0xff999999),
+    color: palette.textGrey,
   },
   hint: {
     marginHorizontal: QzTools.hsp(30),
     marginVertical: QzTools.hsp(20),
     fontSize: QzTools.zsp(24),
-    color: '#666',
+    color: palette.textMid,
   },
   hintBold: { fontWeight: 'bold', color: QzTools.argb(0xff007aff) },
-  divider: { height: QzTools.hsp(16), backgroundColor: '#f5f5f5' },
-  rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#eee', marginLeft: QzTools.hsp(30) },
+  divider: { height: QzTools.hsp(16), backgroundColor: palette.pageGrey },
+  rowDivider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.line,
+    marginLeft: QzTools.hsp(30),
+  },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -196,7 +201,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   goodsText: { flex: 1, marginHorizontal: QzTools.hsp(20) },
-  goodsName: { fontWeight: 'bold', fontSize: QzTools.zsp(28), color: '#222' },
-  goodsPrice: { color: QzTools.argb(0xffff2442), marginTop: QzTools.hsp(12), fontSize: QzTools.zsp(28) },
-  goodsDelete: { color: '#999', fontSize: QzTools.zsp(26) },
+  goodsName: { fontWeight: 'bold', fontSize: QzTools.zsp(28), color: palette.textBlack },
+  goodsPrice: { color: palette.brand, marginTop: QzTools.hsp(12), fontSize: QzTools.zsp(28) },
+  goodsDelete: { color: palette.textGrey, fontSize: QzTools.zsp(26) },
 });

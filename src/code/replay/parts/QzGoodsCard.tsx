@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   headerText: { color: orange },
   body: { flexDirection: 'row', backgroundColor: '#fff' },
   texts: { flex: 1, justifyContent: 'space-between' },
-  name: { color: '#222', fontWeight: '700' },
+  name: { color: palette.textBlack, fontWeight: '700' },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   priceScroll: { flex: 1, marginRight: 6 },
   close: { position: 'absolute', top: 4, right: 4 },

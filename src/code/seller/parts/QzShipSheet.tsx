@@ -10,6 +10,7 @@ import { openOverlay } from '@/tools/overlays';
 import { qzToast } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';
+import { palette } from '@/tools/palette';
 
 export type ExpressBody = { express_company: string; express_no: string };
 
@@ -50,7 +51,7 @@ function QzShipSheet({ onAdd, close }: Props): ReactNode {
               value={company}
               onChangeText={setCompany}
               placeholder="请输入快递公司"
-              placeholderTextColor="#BBBBBB"
+              placeholderTextColor={palette.hintGrey}
               testID="ship-company"
             />
           </View>
@@ -62,7 +63,7 @@ function QzShipSheet({ onAdd, close }: Props): ReactNode {
               value={number}
               onChangeText={setNumber}
               placeholder="请输入快递单号"
-              placeholderTextColor="#BBBBBB"
+              placeholderTextColor={palette.hintGrey}
               testID="ship-number"
             />
           </View>
@@ -94,18 +95,24 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontWeight: '700',
     fontSize: QzTools.zsp(32),
-    color: '#222',
+    color: palette.textBlack,
     paddingVertical: QzTools.hsp(30),
   },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: QzTools.argb(0xffeeeeee) },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: QzTools.wsp(30),
     height: QzTools.hsp(100),
   },
-  label: { fontSize: QzTools.zsp(28), color: '#333' },
-  input: { flex: 1, textAlign: 'right', fontSize: QzTools.zsp(28), color: '#222', paddingVertical: 0 },
+  label: { fontSize: QzTools.zsp(28), color: palette.textDark },
+  input: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: QzTools.zsp(28),
+    color: palette.textBlack,
+    paddingVertical: 0,
+  },
   button: {
     marginTop: QzTools.hsp(40),
     marginHorizontal: QzTools.wsp(30),

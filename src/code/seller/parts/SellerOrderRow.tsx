@@ -11,6 +11,7 @@ import { type Json, readRecord, readText } from '@/tools/serverData';
 import { CopyIcon } from './icons';
 import { imageLoad } from './pictures';
 import { sellerOrderActions, type SellerOrderAction } from './sellerOrder';
+import { palette } from '@/tools/palette';
 
 type Props = {
   order: Json;
@@ -121,25 +122,30 @@ const styles = StyleSheet.create({
     padding: QzTools.wsp(24),
   },
   head: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { borderRadius: QzTools.wsp(24), backgroundColor: '#F0F0F0' },
-  nickname: { flex: 1, marginLeft: QzTools.wsp(14), fontSize: QzTools.zsp(26), color: '#999' },
-  status: { fontSize: QzTools.zsp(26), color: QzTools.argb(0xfff44336) },
+  avatar: { borderRadius: QzTools.wsp(24), backgroundColor: palette.pictureGrey },
+  nickname: { flex: 1, marginLeft: QzTools.wsp(14), fontSize: QzTools.zsp(26), color: palette.textGrey },
+  status: { fontSize: QzTools.zsp(26), color: palette.priceRed },
   goods: { flexDirection: 'row', marginTop: QzTools.hsp(24) },
-  cover: { borderRadius: 6, backgroundColor: '#F0F0F0' },
+  cover: { borderRadius: 6, backgroundColor: palette.pictureGrey },
   goodsText: { flex: 1, marginLeft: QzTools.wsp(20) },
-  name: { fontSize: QzTools.zsp(28), color: '#222' },
-  sku: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(24), color: '#999' },
+  name: { fontSize: QzTools.zsp(28), color: palette.textBlack },
+  sku: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(24), color: palette.textGrey },
   price: {
     marginLeft: QzTools.wsp(16),
     textAlign: 'right',
     fontSize: QzTools.zsp(24),
     lineHeight: QzTools.zsp(40),
-    color: '#666',
+    color: palette.textMid,
   },
-  total: { marginTop: QzTools.hsp(16), fontSize: QzTools.zsp(24), color: '#999' },
-  totalValue: { color: '#222', fontWeight: '700', fontSize: QzTools.zsp(28) },
+  total: { marginTop: QzTools.hsp(16), fontSize: QzTools.zsp(24), color: palette.textGrey },
+  totalValue: { color: palette.textBlack, fontWeight: '700', fontSize: QzTools.zsp(28) },
   express: { flexDirection: 'row', alignItems: 'center', marginTop: QzTools.hsp(16) },
-  expressText: { flexShrink: 1, marginRight: QzTools.wsp(6), fontSize: QzTools.zsp(24), color: '#666' },
+  expressText: {
+    flexShrink: 1,
+    marginRight: QzTools.wsp(6),
+    fontSize: QzTools.zsp(24),
+    color: palette.textMid,
+  },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: QzTools.hsp(24) },
   button: {
     marginLeft: QzTools.wsp(16),
@@ -150,7 +156,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   primary: { backgroundColor: QzTools.appColor },
-  outlined: { borderWidth: 1, borderColor: '#DDDDDD' },
+  outlined: { borderWidth: 1, borderColor: palette.border },
   primaryText: { color: '#fff', fontSize: QzTools.zsp(24) },
-  outlinedText: { color: '#666', fontSize: QzTools.zsp(24) },
+  outlinedText: { color: palette.textMid, fontSize: QzTools.zsp(24) },
 });

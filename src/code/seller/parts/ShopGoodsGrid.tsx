@@ -10,6 +10,7 @@ import { readId, readText, type Json } from '@/tools/serverData';
 
 import { sortItems, type GoodsSort } from './goodsSort';
 import { imageLoad } from './pictures';
+import { palette } from '@/tools/palette';
 
 const pink = QzTools.argb(0xffff7b8f);
 
@@ -82,8 +83,8 @@ export function GoodsGrid({ rows }: { rows: Json[] }): ReactNode {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: QzTools.hsp(88), backgroundColor: '#fff' },
   item: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: QzTools.zsp(26), color: '#999' },
-  labelOn: { color: QzTools.argb(0xfff44336), fontWeight: '700' },
+  label: { fontSize: QzTools.zsp(26), color: palette.textGrey },
+  labelOn: { color: palette.priceRed, fontWeight: '700' },
   arrows: { marginLeft: 4, gap: 2 },
   empty: { alignItems: 'center', paddingTop: Math.max(20, QzTools.screenHeight() / 5 - 120) },
   grid: { flexDirection: 'row', paddingHorizontal: QzTools.wsp(10) },

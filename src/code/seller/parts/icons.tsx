@@ -1,12 +1,13 @@
 /** Line icons of the seller centre, drawn as vectors so they stay sharp at any size. */
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { palette } from '@/tools/palette';
 
 type Props = { size: number; color?: string };
 
 export { BackIcon as ChevronLeft } from '@/tools/QzTools/icons';
 
-export function CopyIcon({ size, color = '#999' }: Props): ReactNode {
+export function CopyIcon({ size, color = palette.textGrey }: Props): ReactNode {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -23,7 +24,7 @@ export function CopyIcon({ size, color = '#999' }: Props): ReactNode {
 /** A chevron pointing right, or down with `down`. */
 export function ChevronRight({
   size,
-  color = '#BBBBBB',
+  color = palette.hintGrey,
   down = false,
 }: Props & { down?: boolean }): ReactNode {
   return (
@@ -49,7 +50,7 @@ export function CardIcon({ size, color = '#fff' }: Props): ReactNode {
   );
 }
 
-export function SearchIcon({ size, color = '#999' }: Props): ReactNode {
+export function SearchIcon({ size, color = palette.textGrey }: Props): ReactNode {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={10.5} cy={10.5} r={6.5} stroke={color} strokeWidth={2} fill="none" />

@@ -12,6 +12,7 @@ import { CloseIcon } from '@/tools/QzTools/icons';
 import { readRows, readText, type Json } from '@/tools/serverData';
 
 import { SubmitButton } from './ProveForm';
+import { palette } from '@/tools/palette';
 
 const rose = QzTools.argb(0xffd56b74);
 const shade = 'rgba(158,158,158,0.2)';
@@ -47,7 +48,7 @@ function CareerSheet({
       <View style={styles.header}>
         {/* The cross is drawn only: the sheet closes by a tap above it. */}
         <View style={styles.cross}>
-          <CloseIcon size={QzTools.hsp(40)} color="#666" />
+          <CloseIcon size={QzTools.hsp(40)} color={palette.textMid} />
         </View>
         <Text style={styles.title}>选择从事职业</Text>
       </View>

@@ -22,11 +22,12 @@ import { QzSmsCountdown, requestSmsCode, useSmsCountdown } from '@/tools/QzSmsCo
 import * as QzTools from '@/tools/QzTools';
 
 import './pictures';
+import { palette } from '@/tools/palette';
 
 export type FormRow = { title: string; content: string; keyboard: KeyboardTypeOptions };
 
-const darkGrey = QzTools.argb(0xff333333);
-const grey = QzTools.argb(0xff999999);
+const darkGrey = palette.textDark;
+const grey = palette.textGrey;
 
 /** The texts of a form's rows and the SMS countdown of its phone row. */
 export function useFormRows(rows: FormRow[], phoneRow: number) {
@@ -79,7 +80,7 @@ export function FormRows({
             value={values[i]}
             onChangeText={(t) => setValue(i, t)}
             placeholder={row.content}
-            placeholderTextColor={QzTools.argb(0xffbbbbbb)}
+            placeholderTextColor={palette.hintGrey}
             keyboardType={row.keyboard}
             testID={`prove-row-${i}`}
           />
@@ -212,7 +213,7 @@ const styles = StyleSheet.create({
     minHeight: QzTools.hsp(100),
     paddingHorizontal: QzTools.wsp(30),
   },
-  rowLine: { borderTopWidth: 0.5, borderTopColor: QzTools.argb(0xffeeeeee) },
+  rowLine: { borderTopWidth: 0.5, borderTopColor: palette.line },
   label: { fontSize: QzTools.zsp(30), color: darkGrey, marginRight: QzTools.wsp(30) },
   field: { flex: 1, fontSize: QzTools.zsp(30), color: darkGrey, paddingVertical: QzTools.hsp(20) },
   hintBox: { backgroundColor: '#fff', marginTop: QzTools.hsp(20), padding: QzTools.wsp(30) },

@@ -11,6 +11,7 @@ import * as QzTools from '@/tools/QzTools';
 
 import { editAmount, rowOfMethod, type AmountDesign, type AmountKey } from './amount';
 import { walletImage } from './images';
+import { palette } from '@/tools/palette';
 
 /** The page of an amount screen: its own bar with "取消" and the centred bold title. */
 export function AmountFrame({
@@ -169,7 +170,7 @@ export function QzAmountPad({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.pageGrey },
   // The keypad sits at the bottom of a tall screen and scrolls under a short one.
   form: { flexGrow: 1 },
   bar: {
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   barSide: { width: 64, paddingLeft: 14, justifyContent: 'center' },
-  cancel: { fontSize: 16, color: '#333' },
+  cancel: { fontSize: 16, color: palette.textDark },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#000' },
   body: { flex: 1 },
   bodyContent: { flexGrow: 1 },
@@ -192,11 +193,11 @@ const styles = StyleSheet.create({
     paddingTop: QzTools.hsp(30),
     paddingBottom: QzTools.hsp(90),
   },
-  methodLabel: { fontSize: QzTools.zsp(30), color: '#333' },
+  methodLabel: { fontSize: QzTools.zsp(30), color: palette.textDark },
   methodValue: { flexDirection: 'row', alignItems: 'center' },
   methodIcon: { width: QzTools.hsp(40), height: QzTools.hsp(40), marginRight: 6 },
-  methodName: { fontSize: QzTools.zsp(30), color: '#333' },
-  chevron: { fontSize: QzTools.zsp(40), color: '#999', marginLeft: 6 },
+  methodName: { fontSize: QzTools.zsp(30), color: palette.textDark },
+  chevron: { fontSize: QzTools.zsp(40), color: palette.textGrey, marginLeft: 6 },
   card: {
     marginHorizontal: QzTools.wsp(30),
     marginTop: -QzTools.hsp(60),
@@ -208,17 +209,21 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.06,
     shadowRadius: 8,
   },
-  amountLabel: { fontSize: QzTools.zsp(28), color: '#333' },
+  amountLabel: { fontSize: QzTools.zsp(28), color: palette.textDark },
   amountLine: { flexDirection: 'row', alignItems: 'center', marginTop: QzTools.hsp(24) },
   amountScroll: { flex: 1 },
   amountContent: { alignItems: 'center' },
   amountText: { fontSize: QzTools.zsp(64), fontWeight: 'bold', color: '#000' },
   clear: { width: QzTools.hsp(36), height: QzTools.hsp(36), marginLeft: 8 },
-  underline: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginTop: QzTools.hsp(16) },
-  pad: { flexDirection: 'row', marginTop: 'auto', backgroundColor: '#f0f0f0' },
+  underline: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.border,
+    marginTop: QzTools.hsp(16),
+  },
+  pad: { flexDirection: 'row', marginTop: 'auto', backgroundColor: palette.pictureGrey },
   padRow: { flexDirection: 'row' },
   key: { backgroundColor: '#fff', borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  keyPressed: { backgroundColor: '#e6e6e6' },
+  keyPressed: { backgroundColor: palette.pressedGrey },
   keyText: { fontSize: QzTools.zsp(44), fontWeight: 'bold', color: '#000' },
   deleteIcon: { width: QzTools.hsp(56), height: QzTools.hsp(42) },
   action: {

@@ -13,6 +13,7 @@ import { QzSheetFrame } from '@/tools/QzSheetFrame';
 
 import { sheetStartRow, type AmountDesign, type MethodRow } from './amount';
 import { walletImage } from './images';
+import { palette } from '@/tools/palette';
 
 /** Opens the sheet; resolves to the chosen row's method on "完成", else null. */
 export function QzMethodSheet(
@@ -71,7 +72,7 @@ const mark = QzTools.hsp(40);
 
 const styles = StyleSheet.create({
   title: { textAlign: 'center', fontSize: QzTools.zsp(32), color: '#000', paddingVertical: QzTools.hsp(30) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -79,12 +80,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: QzTools.wsp(30),
   },
   icon: { width: QzTools.hsp(48), height: QzTools.hsp(48) },
-  label: { flex: 1, marginLeft: 12, fontSize: QzTools.zsp(30), color: '#333' },
+  label: { flex: 1, marginLeft: 12, fontSize: QzTools.zsp(30), color: palette.textDark },
   checked: {
     width: mark,
     height: mark,
     borderRadius: mark / 2,
-    backgroundColor: QzTools.argb(0xffff2442),
+    backgroundColor: palette.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },

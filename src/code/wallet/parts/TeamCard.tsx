@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
 import { readText, type Json } from '@/tools/serverData';
+import { palette } from '@/tools/palette';
 
 export function TeamCard({ member }: { member: Json }): ReactNode {
   const avatar = readText(member.avatar);
@@ -41,16 +42,22 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 5, paddingHorizontal: QzTools.wsp(24) },
   line: { flexDirection: 'row', alignItems: 'center', height: QzTools.hsp(80) },
   first: { height: QzTools.hsp(100) },
-  avatar: { width: size, height: size, borderRadius: size / 2, overflow: 'hidden', backgroundColor: '#eee' },
+  avatar: {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    overflow: 'hidden',
+    backgroundColor: palette.line,
+  },
   name: {
     flex: 1,
     marginLeft: QzTools.wsp(16),
     fontSize: QzTools.zsp(28),
     fontWeight: 'bold',
-    color: '#333',
+    color: palette.textDark,
   },
   type: { fontSize: QzTools.zsp(26), fontWeight: 'bold', color: QzTools.appColor },
-  label: { flex: 1, fontSize: QzTools.zsp(26), color: '#333' },
-  value: { fontSize: QzTools.zsp(26), color: '#888' },
-  thin: { height: 0.5, backgroundColor: QzTools.argb(0xffeeeeee) },
+  label: { flex: 1, fontSize: QzTools.zsp(26), color: palette.textDark },
+  value: { fontSize: QzTools.zsp(26), color: palette.textMuted },
+  thin: { height: 0.5, backgroundColor: palette.line },
 });

@@ -3,6 +3,7 @@ import * as QzTools from '@/tools/QzTools';
 import { readNumberOrNull } from '@/tools/serverData';
 
 import { amountProblem } from './amount';
+import { palette } from '@/tools/palette';
 
 /**
  * The checks of "提现", in order: empty does nothing ("empty"); ".." or a second point is
@@ -44,7 +45,7 @@ export function drawlRecordLook(expendType: unknown, status: unknown): { icon: s
     status === 'examine'
       ? QzTools.argb(0xff448aff)
       : status === 'refuse'
-        ? QzTools.argb(0xffff5252)
+        ? palette.alertRed
         : QzTools.argb(0xff4caf50);
   return { icon, color };
 }
