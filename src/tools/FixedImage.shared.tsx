@@ -29,7 +29,8 @@ export function FailedBox({ width, height, radius = 0, testID }: FixedImageProps
       style={[styles.failed, { width, height, borderRadius: radius }]}
       testID={testID ? `${testID}-failed` : undefined}
     >
-      <ImageIcon size={Math.min(width, height) * 0.6} color="#BDBDBD" />
+      {/* The same grey icon as every other picture that fails. */}
+      <ImageIcon size={Math.min(width, height, QzTools.wsp(48))} color="#BDBDBD" />
     </View>
   );
 }
