@@ -101,7 +101,7 @@ export function QzGiftSheet({ categories, onSend, onRecharge }: Props): ReactNod
               <Text
                 style={{
                   fontSize: QzTools.zsp(28),
-                  color: QzTools.argb(i === category ? 0xfff8c100 : 0xff999999),
+                  color: i === category ? QzTools.argb(0xfff8c100) : palette.textGrey,
                 }}
               >
                 {readText(cat.name)}

@@ -6,6 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
+import { palette } from '@/tools/palette';
 
 import type { TextController } from './section';
 
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     paddingLeft: QzTools.hsp(24),
     height: QzTools.hsp(76),
   },
-  input: { flex: 1, fontSize: QzTools.zsp(28), color: '#333', paddingVertical: 0 },
+  input: { flex: 1, fontSize: QzTools.zsp(28), color: palette.textDark, paddingVertical: 0 },
   send: {
     backgroundColor: QzTools.appColor,
     borderRadius: QzTools.hsp(32),

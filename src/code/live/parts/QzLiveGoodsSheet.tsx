@@ -18,6 +18,7 @@ import { roomPictures } from './pictures';
 import type { RoomSheets } from './roomSheets';
 import { Section, useSection } from './section';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';
+import { palette } from '@/tools/palette';
 
 /** A goods item as the server sends it. */
 export type GoodsCard = Json & {
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: QzTools.hsp(30),
     height: QzTools.hsp(100),
   },
-  title: { fontSize: QzTools.zsp(30), fontWeight: '600', color: '#333' },
+  title: { fontSize: QzTools.zsp(30), fontWeight: '600', color: palette.textDark },
   close: { fontSize: QzTools.zsp(34), color: '#999' },
   row: { flexDirection: 'row', paddingHorizontal: QzTools.hsp(30), paddingVertical: QzTools.hsp(20) },
   cover: { width: coverSize, height: coverSize, borderRadius: QzTools.hsp(10), overflow: 'hidden' },
@@ -176,10 +177,14 @@ const styles = StyleSheet.create({
   },
   rankText: { color: '#fff', fontSize: QzTools.zsp(22) },
   texts: { flex: 1, marginLeft: QzTools.hsp(20), justifyContent: 'space-between' },
-  name: { fontSize: QzTools.zsp(28), fontWeight: '700', color: '#333' },
+  name: { fontSize: QzTools.zsp(28), fontWeight: '700', color: palette.textDark },
   priceLine: { flexDirection: 'row', alignItems: 'center' },
   priceBox: { flex: 1 },
   price: { color: QzTools.appColor, fontSize: QzTools.zsp(32), fontWeight: '600' },
   arrow: { width: QzTools.hsp(64), height: QzTools.hsp(64) },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#eee', marginHorizontal: QzTools.hsp(30) },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.line,
+    marginHorizontal: QzTools.hsp(30),
+  },
 });

@@ -12,6 +12,7 @@ import { _saveImage } from '@/tools/QzPosterCapture';
 import * as QzTools from '@/tools/QzTools';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { readText } from '@/tools/serverData';
+import { palette } from '@/tools/palette';
 
 import { type LiveRecord } from './liveRecord';
 import { roomPictures } from './pictures';
@@ -179,14 +180,14 @@ const styles = StyleSheet.create({
     padding: QzTools.hsp(24),
   },
   bandLeft: { flex: 1, marginRight: QzTools.hsp(20) },
-  posterTitle: { fontSize: QzTools.zsp(30), fontWeight: '700', color: '#333' },
+  posterTitle: { fontSize: QzTools.zsp(30), fontWeight: '700', color: palette.textDark },
   anchorLine: { flexDirection: 'row', alignItems: 'center', marginTop: QzTools.hsp(16) },
   anchorAvatar: { width: QzTools.hsp(50), height: QzTools.hsp(50), borderRadius: QzTools.hsp(25) },
   anchorName: { flex: 1, fontSize: QzTools.zsp(24), color: '#666' },
   actions: { flexDirection: 'row', backgroundColor: '#F7F7F7', paddingVertical: QzTools.hsp(20) },
   action: { width: '50%', alignItems: 'center' },
   actionIcon: { width: QzTools.hsp(70), height: QzTools.hsp(70) },
-  actionLabel: { fontSize: QzTools.zsp(24), color: '#333', marginTop: QzTools.hsp(8) },
+  actionLabel: { fontSize: QzTools.zsp(24), color: palette.textDark, marginTop: QzTools.hsp(8) },
   close: {
     position: 'absolute',
     width: QzTools.hsp(60),
