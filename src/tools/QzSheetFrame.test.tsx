@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated, Keyboard, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { QzSheetFrame } from './QzSheetFrame';
@@ -45,5 +45,22 @@ describe('QzSheetFrame', () => {
     expect(style.transform).toEqual([{ translateY: 30 }]);
     expect(style).toMatchObject({ backgroundColor: '#fff', borderTopLeftRadius: 10 });
     expect(style.overflow).toBeUndefined();
+  });
+
+  it.each([
+    [true, 300],
+    [false, undefined],
+  ])('with aboveKeyboard %p rides on a shown keyboard by %p and drops when it hides', (above, lift) => {
+    const listeners = new Map<string, (e: { endCoordinates: { height: number } }) => void>();
+    const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, l: never) => {
+      listeners.set(name, l);
+      return { remove: () => listeners.delete(name) };
+    }) as never);
+    render(<QzSheetFrame aboveKeyboard={above} testID="frame" />);
+    act(() => listeners.get('keyboardDidShow')?.({ endCoordinates: { height: 300 } }));
+    expect(styleOf('frame').marginBottom).toBe(lift);
+    act(() => listeners.get('keyboardDidHide')?.({ endCoordinates: { height: 0 } }));
+    expect(styleOf('frame').marginBottom).toBeUndefined();
+    spy.mockRestore();
   });
 });

@@ -40,7 +40,7 @@ function Sheet({ draft, emojis, comment, isFace, post, close }: SheetProps): Rea
   };
 
   return (
-    <QzSheetFrame clip={false} style={styles.panel} testID="comment-sheet">
+    <QzSheetFrame clip={false} aboveKeyboard style={styles.panel} testID="comment-sheet">
       <View style={styles.titleRow}>
         <Text style={styles.title}>评论</Text>
         <Pressable onPress={send} hitSlop={10} testID="comment-send">
