@@ -14,6 +14,7 @@ import * as QzTools from '@/tools/QzTools';
 import { PlusCircleIcon } from '@/tools/QzTools/icons';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
 import { idPath, readRows, readText } from '@/tools/serverData';
+import { palette } from '@/tools/palette';
 
 import {
   addSkuRefusal,
@@ -37,8 +38,8 @@ import { useOnePerKey } from './parts/sellerOrder';
 export type { SellerProduct, ShopCategory, SkuRow } from './parts/goodsForm';
 
 const flags = { isLoading: false, isToken: true };
-const grey = QzTools.argb(0xff999999);
-const hint = QzTools.argb(0xffbbbbbb);
+const grey = palette.textGrey;
+const hint = palette.hintGrey;
 
 export default function QzAddGoods({ route }: ScreenProps<'QzAddGoods'>): ReactNode {
   const goodsId = route.params?.goodsId;
@@ -157,7 +158,7 @@ export default function QzAddGoods({ route }: ScreenProps<'QzAddGoods'>): ReactN
   return (
     <QzBase
       title={editing ? '编辑商品' : '添加商品'}
-      backgroundColor={QzTools.argb(0xfff5f5f5)}
+      backgroundColor={palette.pageGrey}
       trailing={
         <Pressable onPress={() => void _postAddShopData()} hitSlop={10} testID="add-goods-done">
           <Text style={styles.done}>完成</Text>
@@ -307,7 +308,7 @@ const styles = StyleSheet.create({
     paddingTop: QzTools.hsp(30),
     paddingBottom: QzTools.hsp(16),
   },
-  heading: { fontSize: QzTools.zsp(30), color: '#333', fontWeight: '600' },
+  heading: { fontSize: QzTools.zsp(30), color: palette.textDark, fontWeight: '600' },
   note: { fontSize: QzTools.zsp(22), color: grey, fontWeight: '400' },
   panel: {
     backgroundColor: '#fff',
@@ -317,12 +318,12 @@ const styles = StyleSheet.create({
   },
   field: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: QzTools.argb(0xffdddddd),
+    borderColor: palette.border,
     borderRadius: 4,
     paddingHorizontal: QzTools.hsp(20),
     paddingVertical: QzTools.hsp(14),
     fontSize: QzTools.zsp(28),
-    color: '#333',
+    color: palette.textDark,
   },
   intro: { height: QzTools.hsp(240) },
   addSku: { flexDirection: 'row', alignItems: 'center' },
@@ -334,7 +335,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: QzTools.hsp(16),
   },
-  skuTitleText: { fontSize: QzTools.zsp(28), color: '#333' },
+  skuTitleText: { fontSize: QzTools.zsp(28), color: palette.textDark },
   skuPair: { flexDirection: 'row', marginTop: QzTools.hsp(20) },
   half: { flexGrow: 1, flexBasis: 0, minWidth: 0 },
   line: {
@@ -343,12 +344,12 @@ const styles = StyleSheet.create({
     marginTop: QzTools.hsp(30),
     paddingVertical: QzTools.hsp(34),
   },
-  lineLabel: { fontSize: QzTools.zsp(28), color: '#333' },
+  lineLabel: { fontSize: QzTools.zsp(28), color: palette.textDark },
   lineValue: {
     flex: 1,
     textAlign: 'right',
     fontSize: QzTools.zsp(28),
-    color: '#333',
+    color: palette.textDark,
     marginHorizontal: QzTools.hsp(12),
   },
   lineHint: { color: grey },

@@ -12,6 +12,7 @@ import { push } from '@/tools/navigation';
 import * as QzTools from '@/tools/QzTools';
 import { CloseIcon } from '@/tools/QzTools/icons';
 import { useLongPressDrag } from '@/tools/useLongPressDrag';
+import { palette } from '@/tools/palette';
 
 import { dropTarget, gridColumns, movePicture, type Point } from './dropTarget';
 
@@ -24,7 +25,7 @@ type Props = {
   testID: string;
 };
 
-const hintGrey = QzTools.argb(0xff999999);
+const hintGrey = palette.textGrey;
 
 export const cellSide = () => (QzTools.screenWidth() - QzTools.hsp(210)) / 5;
 const gap = () => QzTools.hsp(30);
@@ -190,15 +191,15 @@ const styles = StyleSheet.create({
   lifted: { zIndex: 10 },
   add: {
     borderWidth: 1,
-    borderColor: QzTools.argb(0xffdddddd),
+    borderColor: palette.border,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plus: { fontSize: QzTools.zsp(64), color: QzTools.argb(0xffcccccc), lineHeight: QzTools.zsp(70) },
+  plus: { fontSize: QzTools.zsp(64), color: palette.disabled, lineHeight: QzTools.zsp(70) },
   hint: { flex: 1, marginLeft: QzTools.hsp(24) },
   hintText: { fontSize: QzTools.zsp(22), color: hintGrey, lineHeight: QzTools.zsp(34) },
-  cell: { borderRadius: 5, overflow: 'hidden', backgroundColor: QzTools.argb(0xfff2f2f2) },
+  cell: { borderRadius: 5, overflow: 'hidden', backgroundColor: palette.lightGrey },
   coverBand: {
     position: 'absolute',
     left: 0,

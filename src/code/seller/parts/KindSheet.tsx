@@ -15,6 +15,7 @@ import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import * as QzTools from '@/tools/QzTools';
 import { DeleteIcon, PlusCircleIcon } from '@/tools/QzTools/icons';
 import { readText } from '@/tools/serverData';
+import { palette } from '@/tools/palette';
 
 import {
   confirmCategory,
@@ -69,7 +70,7 @@ export function showKindSheet(actions: KindActions): Promise<ShopCategory | null
   });
 }
 
-const grey = QzTools.argb(0xff999999);
+const grey = palette.textGrey;
 const rowHeight = () => QzTools.hsp(100);
 
 function KindSheet({
@@ -123,7 +124,7 @@ function KindSheet({
                 value={nameAt(i)}
                 onChangeText={(text) => setDrafts({ generation, byIndex: { ...typed, [i]: text } })}
                 placeholder="新建分类"
-                placeholderTextColor={QzTools.argb(0xffbbbbbb)}
+                placeholderTextColor={palette.hintGrey}
                 returnKeyType="done"
                 testID={`kind-name-${i}`}
               />
@@ -206,7 +207,7 @@ function CheckBox({ on }: { on: boolean }): ReactNode {
           width={19}
           height={19}
           rx={3}
-          stroke={QzTools.argb(0xffcccccc)}
+          stroke={palette.disabled}
           strokeWidth={1.5}
           fill="none"
         />
@@ -217,15 +218,15 @@ function CheckBox({ on }: { on: boolean }): ReactNode {
 
 const styles = StyleSheet.create({
   head: { height: QzTools.hsp(100), justifyContent: 'center', paddingHorizontal: QzTools.hsp(30) },
-  title: { fontSize: QzTools.zsp(30), color: '#333', fontWeight: '600' },
+  title: { fontSize: QzTools.zsp(30), color: palette.textDark, fontWeight: '600' },
   titleHint: { fontSize: QzTools.zsp(24), color: grey, fontWeight: '400' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: QzTools.argb(0xffeeeeee) },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: QzTools.hsp(30) },
   input: {
     flex: 1,
     marginHorizontal: QzTools.hsp(20),
     fontSize: QzTools.zsp(28),
-    color: '#333',
+    color: palette.textDark,
     paddingVertical: 0,
   },
   count: { fontSize: QzTools.zsp(24), color: grey, marginRight: QzTools.hsp(24) },
