@@ -3,15 +3,14 @@
  * scope: content cards, team members, points products or seller orders (ship, delete).
  */
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/base/routeTypes';
 import { ProductGrid } from '@/code/points/parts/ProductCard';
 import { openShipSheet, type ExpressBody } from '@/code/seller/parts/QzShipSheet';
 import { deleteSellerOrder, postExpress, useOnePerKey } from '@/code/seller/parts/sellerOrder';
 import { SellerOrderRow } from '@/code/seller/parts/SellerOrderRow';
-import { push, useNav } from '@/tools/navigation';
+import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { readId, readText, type Json } from '@/tools/serverData';
@@ -20,12 +19,12 @@ import { usePagedList } from '@/tools/usePagedList';
 
 import { TeamCard } from '@/code/wallet/parts/TeamCard';
 import { ContentGrid } from '@/tools/ContentGrid';
-import { BackIcon } from '@/tools/QzTools/icons';
-import { imageLoad } from './parts/image';
+import './parts/image';
 import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import { storeSearch } from './parts/rules';
 import { SearchField } from './parts/SearchField';
 import { palette } from '@/tools/palette';
+import { QzEmptyList, QzSearchBar } from '@/tools/QzSearchBar';
 
 const flags = { isLoading: false, isToken: true };
 
@@ -40,8 +39,6 @@ const paths: Record<QzTools.searchType, string> = {
 
 export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>): ReactNode {
   const { keyword, type } = route.params;
-  const insets = useSafeAreaInsets();
-  const nav = useNav();
   const aliveRef = useAlive();
   const [search, setSearch] = useState(keyword);
   // Each request sends the box's text as it is at that moment, submitted or not.
@@ -101,12 +98,7 @@ export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>)
 
   let body: ReactNode;
   if (rows.length === 0) {
-    body = (
-      <View style={styles.empty} testID="result-empty">
-        {imageLoad('images/及字体.png', { width: QzTools.wsp(400), height: QzTools.wsp(320) })}
-        <Text style={styles.emptyText}>{firstLoad ? '加载中...' : '你还没有相关信息'}</Text>
-      </View>
-    );
+    body = <QzEmptyList text={firstLoad ? '加载中...' : '你还没有相关信息'} testID="result-empty" />;
   } else if (type === QzTools.searchType.team) {
     body = (
       <View style={styles.list}>
@@ -127,18 +119,14 @@ export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>)
 
   return (
     <View style={styles.page} testID="result-page">
-      <View style={{ height: insets.top, backgroundColor: '#fff' }} />
-      <View style={styles.bar}>
-        <Pressable onPress={() => nav.pop()} style={styles.back} testID="nav-back" accessibilityLabel="返回">
-          <BackIcon size={22} />
-        </Pressable>
+      <QzSearchBar height={48}>
         <SearchField
           value={search}
           onChangeText={onChangeText}
           onSubmit={(t) => void submit(t)}
           testID="result-input"
         />
-      </View>
+      </QzSearchBar>
       <QzRefreshScroll
         onRefresh={_refreshData}
         onLoadMore={_loadMore}
@@ -153,17 +141,7 @@ export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>)
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
-  bar: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingRight: QzTools.wsp(30),
-  },
-  back: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1 },
-  empty: { alignItems: 'center', paddingTop: QzTools.screenHeight() / 4 - 60 },
-  emptyText: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(26), color: palette.textGrey },
   list: { padding: QzTools.wsp(24) },
   teamGap: { marginBottom: QzTools.hsp(20) },
 });

@@ -4,11 +4,9 @@
  */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackIcon } from '@/tools/QzTools/icons';
 import { imageLoad } from '@/tools/imageLoad';
-import { push, useNav } from '@/tools/navigation';
+import { push } from '@/tools/navigation';
 import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
@@ -17,10 +15,9 @@ import { usePagedList } from '@/tools/usePagedList';
 import './parts/images';
 import { ProductGrid } from './parts/ProductCard';
 import { palette } from '@/tools/palette';
+import { QzEmptyList, QzSearchBar } from '@/tools/QzSearchBar';
 
 export default function QzIntegralShop(): ReactNode {
-  const insets = useSafeAreaInsets();
-  const nav = useNav();
   // The catalogue sends `page` alone; `has_more_page` is not read.
   const list = usePagedList({
     fetchPage: (page) =>
@@ -34,11 +31,7 @@ export default function QzIntegralShop(): ReactNode {
 
   return (
     <View style={styles.page} testID="integral-shop">
-      <View style={{ height: insets.top, backgroundColor: '#fff' }} />
-      <View style={styles.bar}>
-        <Pressable onPress={() => nav.pop()} style={styles.back} testID="nav-back" accessibilityLabel="返回">
-          <BackIcon size={22} />
-        </Pressable>
+      <QzSearchBar divider>
         <Pressable
           style={styles.search}
           onPress={() => void push('QzSearch', { type: QzTools.searchType.integral })}
@@ -47,7 +40,7 @@ export default function QzIntegralShop(): ReactNode {
           {imageLoad('images/sousuo.png', { width: 16, height: 16 })}
           <Text style={styles.hint}>{'  搜积分商品'}</Text>
         </Pressable>
-      </View>
+      </QzSearchBar>
       <QzRefreshScroll
         onRefresh={_refreshData}
         onLoadMore={_loadMore}
@@ -55,10 +48,7 @@ export default function QzIntegralShop(): ReactNode {
         contentContainerStyle={styles.content}
       >
         {list.rows.length === 0 ? (
-          <View style={styles.empty} testID="integral-shop-empty">
-            {imageLoad('images/及字体.png', { width: QzTools.wsp(400), height: QzTools.wsp(320) })}
-            <Text style={styles.emptyText}>未找到积分商品</Text>
-          </View>
+          <QzEmptyList text="未找到积分商品" testID="integral-shop-empty" />
         ) : (
           <ProductGrid rows={list.rows} />
         )}
@@ -69,16 +59,6 @@ export default function QzIntegralShop(): ReactNode {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
-  bar: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingRight: QzTools.wsp(30),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.line,
-  },
-  back: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
   search: {
     flex: 1,
     height: 32,
@@ -90,6 +70,4 @@ const styles = StyleSheet.create({
   },
   hint: { color: palette.textGrey, fontSize: QzTools.zsp(26) },
   content: { flexGrow: 1 },
-  empty: { alignItems: 'center', paddingTop: QzTools.screenHeight() / 4 - 60 },
-  emptyText: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(26), color: palette.textGrey },
 });

@@ -4,23 +4,23 @@
  */
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/base/routeTypes';
 import { useAlive } from '@/tools/lifecycle';
-import { push, useNav } from '@/tools/navigation';
+import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
 import { readId, readText, type Json } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
-import { ChevronLeft, SearchIcon } from './parts/icons';
-import { imageLoad } from './parts/pictures';
+import { SearchIcon } from './parts/icons';
+import './parts/pictures';
 import { openShipSheet } from './parts/QzShipSheet';
 import { deleteSellerOrder, orderTabs, postExpress, useOnePerKey } from './parts/sellerOrder';
 import { SellerOrderRow } from './parts/SellerOrderRow';
 import { palette } from '@/tools/palette';
+import { QzEmptyList, QzSearchBar } from '@/tools/QzSearchBar';
 
 /** The tab a `statusTab` fixes; anything but 1–5 shows all six tabs from "全部". */
 export function fixedTab(statusTab: unknown): number | null {
@@ -31,8 +31,6 @@ export function fixedTab(statusTab: unknown): number | null {
 
 export default function QzShopOrder({ route }: ScreenProps<'QzShopOrder'>): ReactNode {
   const statusTab = fixedTab(route.params?.statusTab);
-  const insets = useSafeAreaInsets();
-  const nav = useNav();
   const aliveRef = useAlive();
   const [currentIndex, setCurrentIndex] = useState(statusTab ?? 0);
   // Requests read the tab through a ref: a tap sets it and loads before the next render.
@@ -78,11 +76,7 @@ export default function QzShopOrder({ route }: ScreenProps<'QzShopOrder'>): Reac
   const tabWidth = (QzTools.screenWidth() - QzTools.wsp(20)) / 5;
   return (
     <View style={styles.page} testID="shop-order">
-      <View style={{ height: insets.top, backgroundColor: '#fff' }} />
-      <View style={styles.bar}>
-        <Pressable onPress={() => nav.pop()} style={styles.back} testID="nav-back" accessibilityLabel="返回">
-          <ChevronLeft size={22} />
-        </Pressable>
+      <QzSearchBar>
         <Pressable
           style={styles.pill}
           onPress={() => void push('QzSearch', { type: QzTools.searchType.shopOrder })}
@@ -91,7 +85,7 @@ export default function QzShopOrder({ route }: ScreenProps<'QzShopOrder'>): Reac
           <SearchIcon size={16} color={QzTools.appColor} />
           <Text style={styles.pillText}>搜索我的订单</Text>
         </Pressable>
-      </View>
+      </QzSearchBar>
       {statusTab === null ? (
         <View style={styles.tabs}>
           <ScrollView
@@ -120,10 +114,7 @@ export default function QzShopOrder({ route }: ScreenProps<'QzShopOrder'>): Reac
         contentContainerStyle={styles.content}
       >
         {list.rows.length === 0 ? (
-          <View style={styles.empty} testID="shop-order-empty">
-            {imageLoad('images/及字体.png', { width: QzTools.wsp(400), height: QzTools.wsp(320) })}
-            <Text style={styles.emptyText}>你还没有相关订单</Text>
-          </View>
+          <QzEmptyList text="你还没有相关订单" testID="shop-order-empty" />
         ) : (
           list.rows.map((order, i) => (
             <View key={`${readText(order.no)}-${i}`} style={i > 0 ? styles.gap : undefined}>
@@ -146,14 +137,6 @@ export default function QzShopOrder({ route }: ScreenProps<'QzShopOrder'>): Reac
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
-  bar: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingRight: QzTools.wsp(30),
-  },
-  back: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
   pill: {
     flex: 1,
     height: 32,
@@ -174,6 +157,4 @@ const styles = StyleSheet.create({
   underlineOn: { backgroundColor: QzTools.appColor },
   content: { flexGrow: 1, padding: QzTools.wsp(24) },
   gap: { marginTop: QzTools.hsp(20) },
-  empty: { alignItems: 'center', paddingTop: QzTools.screenHeight() / 4 - 60 },
-  emptyText: { marginTop: QzTools.hsp(10), fontSize: QzTools.zsp(26), color: palette.textGrey },
 });
