@@ -2,7 +2,7 @@
  * The seller centre's "我的" tab: the shop's header with its edit icon, and the goods on
  * sale in a sortable two-column grid. Built afresh each time its tab is shown.
  */
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,12 +12,11 @@ import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
 import { readRecord, readText, type Json } from '@/tools/serverData';
-import { usePagedList } from '@/tools/usePagedList';
 
-import { firstSort, sortParams, tapSort, type GoodsSort } from './parts/goodsSort';
+import { sortParams } from './parts/goodsSort';
 import { ChevronLeft } from './parts/icons';
 import { imageLoad } from './parts/pictures';
-import { GoodsGrid, GoodsSortBar } from './parts/ShopGoodsGrid';
+import { GoodsGrid, GoodsSortBar, useSortedGoods } from './parts/ShopGoodsGrid';
 import { palette } from '@/tools/palette';
 
 const flags = { isLoading: false, isToken: true };
@@ -29,19 +28,16 @@ export default function QzShopMine(): ReactNode {
   const [shopInfo, setShopInfo] = useState<Json | null>(null);
   const [dashboard, setDashboard] = useState<Json | null>(null);
   // The stored sort drives the requests; the bar shows it once its goods have arrived.
-  const sortNow = useRef<GoodsSort>(firstSort);
-  const [shownSort, setShownSort] = useState<GoodsSort>(firstSort);
-
-  const list = usePagedList({
-    auto: false,
-    fetchPage: (page) => {
-      const { sort_type, sort_by } = sortParams(sortNow.current);
+  const { list, shownSort, onSort, _refreshData, _loadMore } = useSortedGoods(
+    (page, sort) => {
+      const { sort_type, sort_by } = sortParams(sort);
       // In this order: page, sort_type (not for 综合排序), is_up, sort_by.
       const params =
         sort_type === undefined ? { page, is_up: true, sort_by } : { page, sort_type, is_up: true, sort_by };
       return qzRequestHttp(null, 'shop/seller/product', params, requestType.get, flags);
     },
-  });
+    { auto: false },
+  );
 
   const _getShopInfoData = async () => {
     const res = await qzRequestHttp(null, 'shop/seller/base', {}, requestType.get, flags);
@@ -51,22 +47,12 @@ export default function QzShopMine(): ReactNode {
     const res = await qzRequestHttp(null, 'shop/seller/base/dashboard', {}, requestType.get, flags);
     if (res && aliveRef.current) setDashboard(readRecord(res.data) ?? {});
   };
-  const _refreshData = async () => {
-    const sort = sortNow.current;
-    if ((await list.refresh()) && aliveRef.current) setShownSort(sort);
-  };
-  const _loadMore = list.loadMore;
 
   useAfterFirstFrame(() => {
     void _getShopInfoData();
     void _refreshData();
     void _getShopData();
   });
-
-  const onSort = (i: number) => {
-    sortNow.current = tapSort(sortNow.current, i);
-    void _refreshData();
-  };
 
   const openEdit = async () => {
     // Only an explicit false sends the seller to the fee; a missing flag counts as paid.

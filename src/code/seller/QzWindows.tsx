@@ -1,37 +1,29 @@
 /** A seller's shop window for buyers: the seller's avatar and name over the sortable goods on sale. */
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/base/routeTypes';
-import { useAlive } from '@/tools/lifecycle';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
 import { readText } from '@/tools/serverData';
-import { usePagedList } from '@/tools/usePagedList';
 
-import { firstSort, sortParams, tapSort, type GoodsSort } from './parts/goodsSort';
+import { sortParams } from './parts/goodsSort';
 import { ChevronLeft } from './parts/icons';
 import { imageLoad } from './parts/pictures';
-import { GoodsGrid, GoodsSortBar } from './parts/ShopGoodsGrid';
+import { GoodsGrid, GoodsSortBar, useSortedGoods } from './parts/ShopGoodsGrid';
 import { palette } from '@/tools/palette';
 
 export default function QzWindows({ route }: ScreenProps<'QzWindows'>): ReactNode {
   const { seller } = route.params;
   const insets = useSafeAreaInsets();
   const nav = useNav();
-  const aliveRef = useAlive();
-  const sortNow = useRef<GoodsSort>(firstSort);
-  const [shownSort, setShownSort] = useState<GoodsSort>(firstSort);
-
   // `has_more_page` exactly false stops the pulls with a toast; a missing one keeps loading.
-  const list = usePagedList({
-    end: 'flag',
-    endToast: '没有更多数据了',
-    fetchPage: (page) => {
-      const { sort_type, sort_by } = sortParams(sortNow.current);
+  const { list, shownSort, onSort, _refreshData, _loadMore } = useSortedGoods(
+    (page, sort) => {
+      const { sort_type, sort_by } = sortParams(sort);
       const seller_id = seller?.id;
       const params =
         sort_type === undefined ? { page, seller_id, sort_by } : { page, seller_id, sort_type, sort_by };
@@ -40,17 +32,8 @@ export default function QzWindows({ route }: ScreenProps<'QzWindows'>): ReactNod
         isToken: true,
       });
     },
-  });
-  const _refreshData = async () => {
-    const sort = sortNow.current;
-    if ((await list.refresh()) && aliveRef.current) setShownSort(sort);
-  };
-  const _loadMore = list.loadMore;
-
-  const onSort = (i: number) => {
-    sortNow.current = tapSort(sortNow.current, i);
-    void _refreshData();
-  };
+    { end: 'flag', endToast: '没有更多数据了' },
+  );
 
   return (
     <View style={styles.page} testID="windows">

@@ -1,5 +1,5 @@
 /** The sort bar and the two-column goods grid that the shop tab and the shop window share. */
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { splitColumns } from '@/tools/columns';
@@ -7,12 +7,38 @@ import { GoodsCard } from '@/tools/GoodsCard';
 import { push } from '@/tools/navigation';
 import * as QzTools from '@/tools/QzTools';
 import { readId, readText, type Json } from '@/tools/serverData';
+import { useAlive } from '@/tools/lifecycle';
+import type { ApiEnvelope } from '@/tools/QzNetWorking';
+import { usePagedList, type PagedListOptions } from '@/tools/usePagedList';
 
-import { sortItems, type GoodsSort } from './goodsSort';
+import { firstSort, sortItems, tapSort, type GoodsSort } from './goodsSort';
 import { imageLoad } from './pictures';
 import { palette } from '@/tools/palette';
 
 const pink = QzTools.argb(0xffff7b8f);
+
+/**
+ * The paged goods under a sort bar: requests use the sort last tapped, and the bar shows the
+ * sort its goods came with (an overtaken answer is dropped with its sort).
+ */
+export function useSortedGoods(
+  fetchPage: (page: number, sort: GoodsSort) => Promise<ApiEnvelope | null>,
+  options: Omit<PagedListOptions, 'fetchPage'> = {},
+) {
+  const aliveRef = useAlive();
+  const sortNow = useRef<GoodsSort>(firstSort);
+  const [shownSort, setShownSort] = useState<GoodsSort>(firstSort);
+  const list = usePagedList({ ...options, fetchPage: (page) => fetchPage(page, sortNow.current) });
+  const _refreshData = async () => {
+    const sort = sortNow.current;
+    if ((await list.refresh()) && aliveRef.current) setShownSort(sort);
+  };
+  const onSort = (i: number) => {
+    sortNow.current = tapSort(sortNow.current, i);
+    void _refreshData();
+  };
+  return { list, shownSort, onSort, _refreshData, _loadMore: list.loadMore };
+}
 
 /** The arrow pictures are grey; the highlighted one is painted pink. */
 function Arrow({ up, on }: { up: boolean; on: boolean }): ReactNode {
