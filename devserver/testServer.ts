@@ -8,6 +8,14 @@ import { startDevServer, type DevServer } from './server';
 
 export type TestEnvelope = { code: number; message: string; data: Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
+/** A socket.io client as the app's own pinned version speaks to the rooms. */
+export type ClientSocket = {
+  emit(e: string, p?: unknown): void;
+  on(e: string, l: (p?: unknown) => void): void;
+  close(): void;
+};
+export const ioClient = require('socket.io-client') as (url: string, options: object) => ClientSocket;
+
 export type TestServer = {
   /** The running server. */
   server: () => DevServer;

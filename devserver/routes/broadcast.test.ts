@@ -6,16 +6,8 @@ import { db } from '../state';
 
 const dev = sharedDevServer();
 
-type Envelope = { code: number; message: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(method: string, path: string, user = 1, body?: unknown): Promise<Envelope> {
-  const res = await fetch(`${dev.server().url}/api/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer demo-token-${user}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Envelope;
-}
+const call = (method: string, path: string, user = 1, body?: unknown) =>
+  dev.call(method, path, body, `demo-token-${user}`);
 
 async function goLive(user = 1): Promise<number> {
   const r = await call('POST', 'live/anchor', user, {

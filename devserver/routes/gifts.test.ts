@@ -6,16 +6,7 @@ import { db } from '../state';
 
 const dev = sharedDevServer();
 
-type Envelope = { code: number; message: string; data: Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(method: string, path: string, body?: unknown): Promise<Envelope> {
-  const res = await fetch(`${dev.server().url}/api/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer demo-token-1' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Envelope;
-}
+const call = (method: string, path: string, body?: unknown) => dev.call(method, path, body);
 
 describe('sending a gift', () => {
   test('takes the coins on the server and refuses what the balance cannot pay', async () => {

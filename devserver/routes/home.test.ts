@@ -5,16 +5,8 @@ import { sharedDevServer } from '../testServer';
 
 const dev = sharedDevServer();
 
-type Answer = { code: number; message: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(method: string, path: string, body?: unknown, user = 1): Promise<Answer> {
-  const r = await fetch(`${dev.server().url}/api/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer demo-token-${user}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await r.json()) as Answer;
-}
+const call = (method: string, path: string, body?: unknown, user = 1) =>
+  dev.call(method, path, body, `demo-token-${user}`);
 
 describe('feed', () => {
   test('the recommended feed pages through every content; a column shows its own', async () => {

@@ -1,25 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { sharedDevServer } from '../testServer';
-
-type ClientSocket = {
-  emit(e: string, p?: unknown): void;
-  on(e: string, l: (p?: unknown) => void): void;
-  close(): void;
-};
-const ioClient = require('socket.io-client') as (url: string, options: object) => ClientSocket;
+import { ioClient, sharedDevServer } from '../testServer';
 
 const dev = sharedDevServer();
 
-async function call(method: string, path: string, body?: unknown, token = 'demo-token-1') {
-  const r = await fetch(`${dev.server().url}/api/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await r.json()) as { code: number; message: string; data: Record<string, unknown> };
-}
+const { call } = dev;
 
 /** A viewer in a live's room, collecting what the room hears. */
 async function viewer(liveId: number, token = 'demo-token-1') {

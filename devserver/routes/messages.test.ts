@@ -1,34 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { sharedDevServer } from '../testServer';
-
-type ClientSocket = {
-  emit(e: string, p?: unknown): void;
-  on(e: string, l: (p?: unknown) => void): void;
-  close(): void;
-};
-const ioClient = require('socket.io-client') as (url: string, options: object) => ClientSocket;
+import { ioClient, sharedDevServer } from '../testServer';
 
 const dev = sharedDevServer();
 
-async function call(method: string, path: string, body?: unknown, token = 'demo-token-1') {
-  const r = await fetch(`${dev.server().url}/api/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await r.json()) as { code: number; message: string; data: Record<string, unknown> };
-}
-
-async function hook<T>(name: string, body: unknown = {}): Promise<T> {
-  const r = await fetch(`${dev.server().url}/__test/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await r.json()) as { result: T }).result;
-}
+const { call, hook } = dev;
 
 const until = async (test: () => Promise<boolean>, what: string) => {
   for (let i = 0; i < 100; i += 1) {

@@ -5,14 +5,8 @@ import { sharedDevServer } from '../testServer';
 
 const dev = sharedDevServer();
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown) {
-  const r = await fetch(`${dev.server().url}/api/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: 'Bearer demo-token-2' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await r.json()) as { code: number; message: string; data: Record<string, unknown> };
-}
+const call = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+  dev.call(method, path, body, 'demo-token-2');
 
 describe('i/info', () => {
   test('a change is stored field by field and read back', async () => {
