@@ -3,36 +3,26 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, navRoutes, openScreen, sharedStack, shot, touchDrag, until, waitForTop } from './harness';
+import {
+  enterMain,
+  navRoutes,
+  openForResult,
+  openScreen,
+  resultOf,
+  sharedStack,
+  shot,
+  touchDrag,
+  until,
+  waitForTop,
+} from './harness';
 
 const stack = sharedStack();
-
-type Host = {
-  __host: { nav: { push(name: string, params?: object): Promise<unknown> } };
-  __result?: unknown;
-};
 
 async function main(token?: string): Promise<Page> {
   const { page } = await stack().phone(token ? { token } : {});
   await enterMain(page);
   return page;
 }
-
-/** Pushes a screen and keeps what it closes with in `__result` ("pending" until then). */
-async function openForResult(page: Page, name: string, params?: object): Promise<void> {
-  await page.evaluate(
-    ([n, p]) => {
-      const g = globalThis as unknown as Host;
-      g.__result = 'pending';
-      void g.__host.nav.push(n as string, p as object | undefined).then((v) => {
-        g.__result = v;
-      });
-    },
-    [name, params] as const,
-  );
-}
-
-const result = (page: Page) => page.evaluate(() => (globalThis as unknown as Host).__result);
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).waitFor();
 
@@ -295,7 +285,7 @@ describe('address book', () => {
 
     await row.click();
     const chosen = (await until(
-      () => result(page),
+      () => resultOf(page),
       (v) => v !== 'pending',
       'address chosen',
     )) as Record<string, unknown>;
@@ -310,7 +300,7 @@ describe('address book', () => {
     await page.getByTestId('nav-back').last().click();
     assert.equal(
       await until(
-        () => result(page),
+        () => resultOf(page),
         (v) => v !== 'pending',
         'closed',
       ),
@@ -341,7 +331,7 @@ describe('goods picker', () => {
 
     await page.getByTestId('goods-list-add').click();
     const row = (await until(
-      () => result(page),
+      () => resultOf(page),
       (v) => v !== 'pending',
       'picked',
     )) as Record<string, unknown>;

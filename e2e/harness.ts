@@ -215,6 +215,26 @@ export async function openScreen(page: Page, name: string, params?: object): Pro
   );
 }
 
+type ResultHost = NavHost & { __result?: unknown };
+
+/** Pushes a screen and keeps what it closes with for `resultOf` ("pending" until then). */
+export async function openForResult(page: Page, name: string, params?: object): Promise<void> {
+  await page.evaluate(
+    ([n, p]) => {
+      const g = globalThis as unknown as ResultHost;
+      g.__result = 'pending';
+      void g.__host.nav.push(n as string, p as object | undefined).then((v) => {
+        g.__result = v;
+      });
+    },
+    [name, params] as const,
+  );
+}
+
+/** What the screen opened by `openForResult` closed with, or "pending". */
+export const resultOf = (page: Page): Promise<unknown> =>
+  page.evaluate(() => (globalThis as unknown as ResultHost).__result);
+
 /** The names of the root stack's routes, bottom first. */
 export function navRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => (globalThis as unknown as NavHost).__host.nav.routes());

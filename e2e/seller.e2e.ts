@@ -4,7 +4,18 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, navRoutes, openScreen, root, sharedStack, shot, until, waitForTop } from './harness';
+import {
+  enterMain,
+  navRoutes,
+  openForResult,
+  openScreen,
+  resultOf,
+  root,
+  sharedStack,
+  shot,
+  until,
+  waitForTop,
+} from './harness';
 
 const stack = sharedStack();
 const picture = join(root, 'devserver/public/media/avatar2.png');
@@ -29,21 +40,6 @@ const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ h
 const flags = (body: object) => stack().hooks.call('sellerFlags', body);
 // The page beneath keeps its own back arrow in the page; the one on top is the visible one.
 const back = (page: Page) => page.locator('[data-testid="nav-back"]:visible').last().click();
-
-/** Pushes a screen and keeps what it closes with in `__result` ("pending" until then). */
-async function openAwaited(page: Page, name: string, params?: object): Promise<void> {
-  await page.evaluate(
-    ([n, p]) => {
-      const g = globalThis as unknown as Host;
-      g.__result = 'pending';
-      void g.__host.nav.push(n as string, p as object | undefined).then((v) => {
-        g.__result = v;
-      });
-    },
-    [name, params] as const,
-  );
-}
-const resultOf = (page: Page) => page.evaluate(() => (globalThis as unknown as Host).__result);
 
 async function seller(token?: string): Promise<Page> {
   const page = await main(token);
@@ -263,7 +259,7 @@ describe('seller orders', () => {
   test('the detail: masked phone, the full number dialled, shipping reloads it, deleting closes it with ""', async () => {
     const page = await main();
     const no = 'SO202612010388';
-    await openAwaited(page, 'QzShopOrderDetail', { orderNo: no });
+    await openForResult(page, 'QzShopOrderDetail', { orderNo: no });
     await page.getByTestId('detail-status').filter({ hasText: '待发货' }).waitFor();
     assert.match(await page.getByTestId('detail-phone').innerText(), /138\*\*\*\*0002/);
     assert.equal(await page.getByTestId('detail-info').locator('[data-testid^="detail-info-"]').count(), 5);
@@ -351,7 +347,7 @@ describe('settle-in fee', () => {
   test('from the shop tab: Alipay pays and the page closes with no value; the sheet keeps 微信', async () => {
     await flags({ userId: 4, is_seller: false });
     const page = await main('demo-token-4');
-    await openAwaited(page, 'QzShopPay', { fromShopHome: true });
+    await openForResult(page, 'QzShopPay', { fromShopHome: true });
     await page.getByTestId('shop-pay-go').click();
     await page.getByTestId('pay-sheet-row-1').click();
     await page.mouse.click(195, 100);
@@ -393,7 +389,7 @@ describe('settle-in fee', () => {
   test('an Alipay cancel leaves the page; a WeChat success that is not ours is ignored; the notice opens', async () => {
     await flags({ userId: 4, is_seller: false });
     const page = await main('demo-token-4');
-    await openAwaited(page, 'QzShopPay');
+    await openForResult(page, 'QzShopPay');
     await page.getByTestId('shop-pay-go').click();
     await page.getByTestId('pay-sheet-button').click();
     await page.getByTestId('pay-standin-cancel').click();
@@ -422,7 +418,7 @@ describe('settle-in fee', () => {
 describe('shop profile', () => {
   test('checks in order, an upload shown at once, then a save posting what is typed', async () => {
     const page = await main('demo-token-4');
-    await openAwaited(page, 'QzEditShop');
+    await openForResult(page, 'QzEditShop');
     await until(
       () => count('shop/seller/base', 'GET'),
       (n) => n === 1,

@@ -3,25 +3,25 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, openScreen, sharedStack, shot, touchPull, until, waitForTop } from './harness';
+import {
+  enterMain,
+  openForResult,
+  openScreen,
+  resultOf,
+  sharedStack,
+  shot,
+  touchPull,
+  until,
+  waitForTop,
+} from './harness';
 
 const stackOf = sharedStack();
 
-type ResultHost = { __result?: unknown; __host: { nav: { push(n: string): Promise<unknown> } } };
-
-/** Opens a screen over the main screen and keeps the value it closes with in `__result`. */
+/** Opens a screen over the main screen and keeps the value it closes with. */
 async function openAwaiting(page: Page, name: string): Promise<void> {
   await enterMain(page);
-  await page.evaluate((n) => {
-    const g = globalThis as unknown as ResultHost;
-    g.__result = 'open';
-    void g.__host.nav.push(n).then((v) => {
-      g.__result = v;
-    });
-  }, name);
+  await openForResult(page, name);
 }
-
-const result = (page: Page) => page.evaluate(() => (globalThis as unknown as ResultHost).__result);
 
 async function requests(path: string) {
   return (await stackOf().hooks.requests()).filter((r) => r.path === path);
@@ -151,7 +151,7 @@ describe('wallet and recharge', () => {
     await page.getByTestId('amount-clear').waitFor({ state: 'detached' });
     await page.getByTestId('amount-cancel').click();
     await until(
-      () => result(page),
+      () => resultOf(page),
       (v) => v === null,
       'the recharge closing with nothing',
     );
@@ -299,11 +299,11 @@ describe('payment password', () => {
     await shot(page, 'wallet-input-pay-pass-again');
     await page.getByTestId('paypass-done').click();
     await until(
-      () => result(page),
+      () => resultOf(page),
       (v) => typeof v === 'object' && v !== null,
       'the chain closing',
     );
-    assert.deepEqual(await result(page), {});
+    assert.deepEqual(await resultOf(page), {});
     await waitForTop(page, 'QzTabBar');
 
     const [sent] = await requests('shop/user/payPassword');
@@ -351,7 +351,7 @@ describe('payment password', () => {
     assert.equal(await page.getByTestId('setpass-send').innerText(), '获取验证码');
     await page.locator('[data-testid="nav-back"]:visible').last().click();
     await until(
-      () => result(page),
+      () => resultOf(page),
       (v) => v === null,
       'the phone page closing with nothing',
     );
