@@ -9,6 +9,8 @@ type Props = {
   child?: ReactNode;
   children?: ReactNode;
   title?: string;
+  /** In place of the title text, for a title that is itself a control (a kind picker). */
+  titleView?: ReactNode;
   trailing?: ReactNode;
   backgroundColor?: string;
   barColor?: string;
@@ -23,6 +25,7 @@ export function QzBase({
   child,
   children,
   title,
+  titleView,
   trailing,
   backgroundColor,
   barColor,
@@ -50,9 +53,13 @@ export function QzBase({
         >
           <View style={styles.arrow} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
-          {title ?? ''}
-        </Text>
+        {titleView ? (
+          <View style={styles.titleSlot}>{titleView}</View>
+        ) : (
+          <Text style={styles.title} numberOfLines={1}>
+            {title ?? ''}
+          </Text>
+        )}
         <View style={styles.trailing}>{trailing}</View>
       </View>
       {scroll ? (
@@ -89,6 +96,7 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
   },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#000' },
+  titleSlot: { flex: 1, alignItems: 'center' },
   trailing: { minWidth: 56, alignItems: 'flex-end', paddingRight: 12 },
   body: { flex: 1 },
 });

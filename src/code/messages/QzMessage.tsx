@@ -4,13 +4,13 @@
  * a follow notice's avatar leads anywhere: to that user's page.
  */
 import { useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { QzBase } from '@/base/QzBase';
 import { imageLoad } from '@/tools/imageLoad';
 import { useAlive } from '@/tools/lifecycle';
-import { push, useNav } from '@/tools/navigation';
+import { push } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import { QzSwipeDelete } from '@/tools/QzSwipeDelete';
@@ -25,8 +25,6 @@ import { palette } from '@/tools/palette';
 const flags = { isLoading: false, isToken: true } as const;
 
 export default function QzMessage(): ReactNode {
-  const nav = useNav();
-  const insets = useSafeAreaInsets();
   const alive = useAlive();
   const [selected, setSelected] = useState(0);
   const [panelOpen, setPanelOpen] = useState(false);
@@ -68,27 +66,18 @@ export default function QzMessage(): ReactNode {
   };
 
   return (
-    <View style={styles.page} testID="notice-page">
-      <View style={{ height: insets.top, backgroundColor: '#fff' }} />
-      <View style={styles.bar}>
-        <Pressable
-          testID="nav-back"
-          accessibilityLabel="返回"
-          hitSlop={10}
-          style={styles.back}
-          onPress={() => {
-            Keyboard.dismiss();
-            nav.pop();
-          }}
-        >
-          <View style={styles.arrow} />
-        </Pressable>
+    <QzBase
+      scroll={false}
+      backgroundColor={palette.pageGrey}
+      titleView={
         <Pressable style={styles.titleTap} onPress={() => setPanelOpen((o) => !o)} testID="notice-title">
           <Text style={styles.title} numberOfLines={1}>
             {noticeKinds[selected].title}
           </Text>
           <Text style={styles.caret}>▾</Text>
         </Pressable>
+      }
+      trailing={
         <Pressable
           style={styles.clear}
           onPress={() => QzTools.deleteAlert('确认删除所有消息?', null, () => void _deleteAllMessageData())}
@@ -96,7 +85,8 @@ export default function QzMessage(): ReactNode {
         >
           <Text style={styles.clearText}>全部删除</Text>
         </Pressable>
-      </View>
+      }
+    >
       <View style={styles.body}>
         <View style={styles.strip}>
           <Text style={styles.stripText}>消息列表</Text>
@@ -135,7 +125,7 @@ export default function QzMessage(): ReactNode {
           </View>
         ) : null}
       </View>
-    </View>
+    </QzBase>
   );
 }
 
@@ -200,24 +190,6 @@ export function NoticeItem({ row }: { row: Json }): ReactNode {
 
 const avatarSize = QzTools.hsp(66);
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  bar: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.line,
-  },
-  back: { width: 56, height: 44, justifyContent: 'center', paddingLeft: 16 },
-  arrow: {
-    width: 12,
-    height: 12,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: palette.textDark,
-    transform: [{ rotate: '45deg' }],
-  },
   titleTap: {
     width: QzTools.screenWidth() / 2,
     flexDirection: 'row',
@@ -226,7 +198,8 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: QzTools.zsp(36), fontWeight: '600', color: '#000', flexShrink: 1 },
   caret: { fontSize: QzTools.zsp(28), color: palette.textDark, marginLeft: 4 },
-  clear: { paddingHorizontal: 14, height: 44, justifyContent: 'center' },
+  // The frame's trailing slot pads 12 more on the right.
+  clear: { paddingLeft: 14, paddingRight: 2, height: 44, justifyContent: 'center' },
   clearText: { fontSize: QzTools.zsp(32), color: palette.textDark },
   body: { flex: 1, backgroundColor: palette.pageGrey },
   strip: {
