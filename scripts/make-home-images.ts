@@ -20,9 +20,10 @@ const magnifier = (c: string) =>
 const heartPath =
   'M24 41 C10 31 4 24 4 16 C4 10 9 5 15 5 C19 5 22 7 24 10 C26 7 29 5 33 5 C39 5 44 10 44 16 C44 24 38 31 24 41 Z';
 
+// An open, empty box in greys: "nothing here", never a mark that reads as an error.
 const empty = (word: string) =>
   `<div style="width:400px;height:320px;display:flex;flex-direction:column;align-items:center;justify-content:center;font-family:'Noto Sans CJK SC',sans-serif">
-    ${svg(220, 180, '0 0 220 180', `<ellipse cx="110" cy="160" rx="90" ry="12" fill="#EEEEEE"/><rect x="50" y="40" width="120" height="100" rx="12" fill="#F5F5F5" stroke="#DDDDDD" stroke-width="4"/><path d="M50 70 H170" stroke="#DDDDDD" stroke-width="4"/><circle cx="150" cy="40" r="26" fill="#FFE3E6"/><path d="M140 40 H160 M150 30 V50" stroke="${brand}" stroke-width="5" stroke-linecap="round" transform="rotate(45 150 40)"/><path d="M80 100 H140 M80 118 H120" stroke="#DDDDDD" stroke-width="6" stroke-linecap="round"/>`)}
+    ${svg(220, 180, '0 0 220 180', `<ellipse cx="110" cy="162" rx="92" ry="11" fill="#EEEEEE"/><path d="M48 96 L110 120 L172 96 L172 146 Q172 152 166 154 L116 170 Q110 172 104 170 L54 154 Q48 152 48 146 Z" fill="#F2F2F2" stroke="#D6D6D6" stroke-width="4" stroke-linejoin="round"/><path d="M110 120 V170" stroke="#D6D6D6" stroke-width="4"/><path d="M48 96 L110 74 L172 96" fill="#FAFAFA" stroke="#D6D6D6" stroke-width="4" stroke-linejoin="round"/><path d="M48 96 L26 118 L88 142 L110 120 M172 96 L194 118 L132 142 L110 120" fill="#F7F7F7" stroke="#D6D6D6" stroke-width="4" stroke-linejoin="round"/><path d="M110 30 V48 M78 42 L86 56 M142 42 L134 56" stroke="#DDDDDD" stroke-width="5" stroke-linecap="round"/>`)}
     <div style="margin-top:16px;font-size:26px;color:#BBBBBB;letter-spacing:4px">${word}</div></div>`;
 
 const pics: Pic[] = [

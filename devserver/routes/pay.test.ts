@@ -104,6 +104,17 @@ describe('the payment servers’ notices', () => {
     assert.equal((await hook<{ paidBy: unknown }>('payOrder', { orderNo: p.no })).paidBy, 'wechat');
   });
 
+  test('WeChat’s order query names the amount of a signed prepay order, and nothing for a forged one', async () => {
+    const p = await payment('wechat', 12.5);
+    const params = p.params as Record<string, string>;
+    const forged = await call('POST', 'pay/query/wechat', { prepayid: params.prepayid, sign: 'forged' }, '');
+    assert.deepEqual([forged.code, forged.data], [422, null]);
+    const query = () => call('POST', 'pay/query/wechat', { prepayid: params.prepayid, sign: params.sign }, '');
+    assert.deepEqual((await query()).data, { total_fee: 1250, body: '测试订单', trade_state: 'NOTPAY' });
+    await call('POST', 'pay/notify/wechat', { prepayid: params.prepayid, sign: params.sign }, '');
+    assert.equal((await query()).data.trade_state, 'SUCCESS');
+  });
+
   test('an Alipay order string carries the amount, the notice address and a signature', async () => {
     const p = await payment('alipay', 12.5);
     const fields = new URLSearchParams(String(p.params));

@@ -2,7 +2,8 @@
  * Payments: "pay/param" issues the SDK parameters (a signed Alipay order string or the
  * WeChat Pay map) and a payment number; "pay/balancePay" pays from the wallet with the
  * payment password; the SDK stand-ins report successes to the notify paths, as the real
- * payment servers would. Each area that sells something registers its order kind with
+ * payment servers would ("pay/query/wechat" answers the WeChat stand-in's look-up of the
+ * amount). Each area that sells something registers its order kind with
  * `registerPayable`, so a payment marks that area's order paid.
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
@@ -242,6 +243,25 @@ export function register(api: Api): void {
       if (!p || !prepayId || !sameText(String(ctx.body.sign ?? ''), p.sign)) return fail(422, '签名错误');
       const refused = complete(p);
       return refused ? fail(422, refused) : ok();
+    },
+    { auth: false },
+  );
+
+  // WeChat's own order query, which its app makes before showing the payment: the amount
+  // (in fen, as WeChat counts) and the subject of a prepay order, for the signed request.
+  api.post(
+    'pay/query/wechat',
+    (ctx) => {
+      const prepayId = String(ctx.body.prepayid ?? '');
+      const p = [...payments.values()].find((x) => x.payType === 'wechat' && x.prepayId === prepayId);
+      if (!p || !prepayId || !sameText(String(ctx.body.sign ?? ''), p.sign)) return fail(422, '签名错误');
+      const user = db.users.find((u) => u.id === p.userId);
+      const order = user ? kinds.get(p.orderType)?.find(p.orderNo, user) : undefined;
+      return ok({
+        total_fee: Math.round(p.amount * 100),
+        body: typeof order === 'object' ? order.subject : '',
+        trade_state: p.status === 'paid' ? 'SUCCESS' : p.status === 'closed' ? 'CLOSED' : 'NOTPAY',
+      });
     },
     { auth: false },
   );

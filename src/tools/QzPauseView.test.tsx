@@ -2,6 +2,8 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import type { VideoPlayer } from 'expo-video';
 
 import { FakePlayer } from '@/tools/QzTools/expoVideo.mock';
+// By its full name: jest resolves the phone's file for the bare one.
+import { playerPlaying } from '@/tools/QzTools/videoState.web';
 
 import { QzPauseView } from './QzPauseView';
 
@@ -29,5 +31,21 @@ describe('QzPauseView', () => {
     // A pause from elsewhere (the player itself) shows it again.
     act(() => player.pause());
     expect(ui.getByTestId('pause-symbol')).toBeTruthy();
+  });
+});
+
+describe('the web player’s playing state', () => {
+  const web = (flag: boolean, paused: boolean[]) =>
+    ({
+      playing: flag,
+      _mountedVideos: new Set(paused.map((p) => ({ paused: p }))),
+    }) as unknown as VideoPlayer;
+  test.each([
+    ['play() called, its "play" event not yet come', web(false, [false]), true],
+    ['paused by the element, its "pause" event not yet come', web(true, [true]), false],
+    ['the first element leads', web(false, [false, true]), true],
+    ['no element mounted yet: the player’s own flag', web(true, []), true],
+  ])('%s', (_why, player, playing) => {
+    expect(playerPlaying(player)).toBe(playing);
   });
 });

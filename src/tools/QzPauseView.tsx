@@ -1,23 +1,25 @@
 import type { VideoPlayer } from 'expo-video';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { argb } from '@/tools/QzTools/color';
 import { PlayCircleIcon } from '@/tools/QzTools/icons';
-import { videoAspect } from '@/tools/QzTools/videoAspect';
+import { playerPlaying, videoAspect } from '@/tools/QzTools/videoState';
 import { VideoSurface } from '@/tools/QzTools/videoSurface';
 
 /**
- * Follows the player's playing flag by its events; the web player updates its own flag only
- * after it has told its listeners, so the event's value is the one to trust.
+ * The player's playing state, read from the player itself (also at mount, so a change made
+ * before this layer existed counts) and again at each of its "playingChange" events.
  */
 function usePlaying(player: VideoPlayer): boolean {
-  const [state, setState] = useState({ of: player, playing: player.playing });
-  useEffect(() => {
-    const sub = player.addListener('playingChange', (e) => setState({ of: player, playing: e.isPlaying }));
-    return () => sub.remove();
-  }, [player]);
-  return state.of === player ? state.playing : player.playing;
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const sub = player.addListener('playingChange', changed);
+      return () => sub.remove();
+    },
+    [player],
+  );
+  return useSyncExternalStore(subscribe, () => playerPlaying(player));
 }
 
 // The player is an outside object the hooks only drive; these keep its writes in one place.
@@ -34,9 +36,9 @@ function reportTimeEvery(player: VideoPlayer, seconds: number): void {
  */
 export function QzPauseView({ player }: { player: VideoPlayer }): ReactNode {
   const playing = usePlaying(player);
-  const [opacity] = useState(() => new Animated.Value(player.playing ? 0 : 1));
+  const [opacity] = useState(() => new Animated.Value(playing ? 0 : 1));
   // The symbol leaves the tree only once its fade-out has run, so playing fades it instead of cutting it.
-  const [fadedOut, setFadedOut] = useState(player.playing);
+  const [fadedOut, setFadedOut] = useState(playing);
   if (!playing && fadedOut) setFadedOut(false);
   useEffect(() => {
     const run = Animated.timing(opacity, {
@@ -56,7 +58,7 @@ export function QzPauseView({ player }: { player: VideoPlayer }): ReactNode {
       accessibilityRole="button"
       accessibilityLabel={playing ? '暂停' : '播放'}
       style={StyleSheet.absoluteFill}
-      onPress={() => (player.playing ? player.pause() : player.play())}
+      onPress={() => (playerPlaying(player) ? player.pause() : player.play())}
     >
       <Animated.View pointerEvents="none" style={[styles.center, { opacity }]}>
         {playing && fadedOut ? null : (

@@ -30,7 +30,7 @@ import * as QzTools from '@/tools/QzTools';
 import { idPath, readInt, readRecord, readText, readTexts, type Json } from '@/tools/serverData';
 
 import { CommentThread } from './parts/commentThread';
-import { ContentGoods } from './parts/ContentGoods';
+import { VideoGoodsCard } from './parts/ContentGoods';
 import { BackIcon } from '@/tools/QzTools/icons';
 import { _putFollowData } from './parts/likes';
 import './parts/pictures';
@@ -139,9 +139,7 @@ function Page(props: PageProps): ReactNode {
       )}
       <Actions {...props} />
       {shop ? (
-        <View style={[styles.goods, { width: w - h(190), top: height - h(350) }]}>
-          <ContentGoods shop={shop} testID="feed-goods" />
-        </View>
+        <VideoGoodsCard shop={shop} top={height - h(350)} testID="feed-goods" />
       ) : (
         <View style={[styles.textBlock, { top: height - h(550), width: w - h(160) }]}>
           <ScrollView contentContainerStyle={styles.textContent} testID="feed-text">
@@ -382,7 +380,6 @@ const styles = StyleSheet.create({
   action: { alignItems: 'center' },
   actionPicture: { width: h(75), height: h(75) },
   count: { color: '#fff', fontSize: QzTools.zsp(26), marginTop: h(10), textAlign: 'center' },
-  goods: { position: 'absolute', left: h(30), backgroundColor: '#fff', borderRadius: 10 },
   textBlock: { position: 'absolute', left: 0, height: h(400), paddingHorizontal: h(30) },
   textContent: { flexGrow: 1, justifyContent: 'center' },
   title: { color: '#fff', fontSize: QzTools.zsp(36), fontWeight: 'bold' },

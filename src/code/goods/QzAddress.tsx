@@ -56,7 +56,7 @@ export default function QzAddress(): ReactNode {
             <View style={styles.text}>
               <Text style={styles.name} numberOfLines={1}>
                 {readText(row.name)}
-                {'    '}
+                {QzTools.keepBlanks('    ')}
                 <Text style={styles.phone}>{readText(row.phone)}</Text>
               </Text>
               <Text style={styles.second}>

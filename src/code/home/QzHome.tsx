@@ -203,7 +203,7 @@ export default function QzHome(): ReactNode {
         >
           {imageLoad('images/sousuo.png', { width: QzTools.wsp(30), height: QzTools.wsp(30) })}
           <Text style={styles.searchText} numberOfLines={1}>
-            {'  搜故乡美景美食美特产'}
+            {QzTools.keepBlanks('  搜故乡美景美食美特产')}
           </Text>
         </Pressable>
       </View>

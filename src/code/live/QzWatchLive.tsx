@@ -102,6 +102,7 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
       (close) => (
         <ChatInputSheet
           comment={_commentController}
+          barRoom={barGap + barHeight}
           onSend={() => {
             close();
             void _postCommentsData();
@@ -132,7 +133,7 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
     });
 
   const bottomBar = (
-    <View style={[styles.bottomBar, { bottom: insets.bottom + QzTools.hsp(30) }]}>
+    <View style={[styles.bottomBar, { bottom: insets.bottom + barGap }]}>
       <Pressable style={styles.sayPill} onPress={_showInputView} testID="say-something">
         <Image source={roomPictures.message} style={styles.sayIcon} />
         <Text style={styles.sayText}>说点什么吧</Text>
@@ -192,6 +193,10 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
   );
 }
 
+// The bottom bar and its gap above the safe area; the chat input covers both.
+const barHeight = QzTools.hsp(90);
+const barGap = QzTools.hsp(30);
+
 const styles = StyleSheet.create({
   screen: { backgroundColor: backdrop, overflow: 'hidden' },
   anchorTexts: { flex: 1, marginLeft: QzTools.hsp(12) },
@@ -204,7 +209,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: QzTools.hsp(20),
     right: QzTools.hsp(20),
-    height: QzTools.hsp(90),
+    height: barHeight,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',

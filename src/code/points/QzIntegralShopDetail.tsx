@@ -90,7 +90,9 @@ export default function QzIntegralShopDetail({ route }: ScreenProps<'QzIntegralS
         </View>
         {product ? (
           <View testID="points-detail-body">
-            {QzTools.qzHtml(readText(product.introduction))}
+            <View style={styles.introduction} testID="points-detail-introduction">
+              {QzTools.qzHtml(readText(product.introduction))}
+            </View>
             {readTexts(product.carousels).map((url, i) => (
               <View key={`${url}-${i}`}>{imageLoad(url, { width })}</View>
             ))}
@@ -133,6 +135,8 @@ const styles = StyleSheet.create({
     paddingVertical: QzTools.hsp(20),
     paddingHorizontal: QzTools.wsp(30),
   },
+  // The body keeps the margin of the blocks above it; the pictures below run edge to edge.
+  introduction: { paddingHorizontal: QzTools.wsp(30) },
   headingText: { fontSize: QzTools.zsp(28), color: palette.textDark, fontWeight: '600' },
   bar: {
     position: 'absolute',

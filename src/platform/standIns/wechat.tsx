@@ -7,6 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiBase } from '@/settings';
+import { debugLine } from '@/tools/LogUtil';
 
 import { registerTestHook } from '../testHooks';
 import { setWechatBinding, type WechatBinding } from '../wechat/app';
@@ -91,30 +92,55 @@ export const wechatStandIn: WechatBinding = {
 
 const payCalls: WechatPayRequest[] = [];
 
+/**
+ * The amount in yuan of the prepay order, as WeChat's app asks its server for it before it
+ * shows the payment; nothing when that server does not answer.
+ */
+async function prepayAmount(request: WechatPayRequest): Promise<string | undefined> {
+  try {
+    const res = await fetch(`${apiBase}pay/query/wechat`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ prepayid: request.prepayId, sign: request.sign }),
+    });
+    const envelope = (await res.json()) as { code?: unknown; data?: { total_fee?: unknown } | null };
+    const fen = envelope.code === 200 ? envelope.data?.total_fee : undefined;
+    return typeof fen === 'number' && Number.isFinite(fen) ? (fen / 100).toFixed(2) : undefined;
+  } catch (error) {
+    debugLine(`wechat order query failed: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
+
 /** The sheet decides, a success tells the merchant server, then the stream hears it. */
 export const wechatPayStandIn: WechatPayBinding = {
   async pay(request) {
     payCalls.push(request);
     // WeChat turns away a request it cannot read; nothing arrives on the stream then.
     if (!request.appId || !request.prepayId || !Number.isInteger(request.timeStamp)) return false;
-    void showPayStandIn({
-      sdk: '微信支付',
-      tint: '#07c160',
-      detail: `预支付单 ${request.prepayId}`,
-      extra: [],
-    }).then(async (outcome) => {
-      if (outcome === 'success') {
-        await notifyMerchant('wechat', `${apiBase}pay/notify/wechat`, {
-          prepayid: request.prepayId,
-          sign: request.sign,
-        });
-        emitWechatResponse({ type: 'pay', errCode: 0 });
-      } else if (outcome === 'cancel') {
-        emitWechatResponse({ type: 'pay', errCode: -2, errStr: '用户取消' });
-      } else {
-        emitWechatResponse({ type: 'pay', errCode: -1, errStr: '支付失败' });
-      }
-    });
+    void prepayAmount(request)
+      .then((amount) =>
+        showPayStandIn({
+          sdk: '微信支付',
+          tint: '#07c160',
+          amount,
+          detail: `预支付单 ${request.prepayId}`,
+          extra: [],
+        }),
+      )
+      .then(async (outcome) => {
+        if (outcome === 'success') {
+          await notifyMerchant('wechat', `${apiBase}pay/notify/wechat`, {
+            prepayid: request.prepayId,
+            sign: request.sign,
+          });
+          emitWechatResponse({ type: 'pay', errCode: 0 });
+        } else if (outcome === 'cancel') {
+          emitWechatResponse({ type: 'pay', errCode: -2, errStr: '用户取消' });
+        } else {
+          emitWechatResponse({ type: 'pay', errCode: -1, errStr: '支付失败' });
+        }
+      });
     return true;
   },
 };

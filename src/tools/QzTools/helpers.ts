@@ -35,3 +35,11 @@ export async function isLogin(_context: unknown, callback: () => void): Promise<
   if (token !== null) callback();
   else void push('QzLogin');
 }
+
+/**
+ * The text with its blanks as no-break spaces, so a run of them keeps its width where the
+ * web collapses white space (a one-line text there is drawn with `white-space: nowrap`).
+ */
+export function keepBlanks(text: string): string {
+  return text.replace(/ /g, '\u00a0');
+}

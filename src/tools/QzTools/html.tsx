@@ -1,5 +1,5 @@
 import type { MixedStyleRecord } from '@native-html/render';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { hsp } from './scale';
@@ -37,17 +37,21 @@ export function withoutHiddenBlocks(html: string): string {
 const RenderHTML = lazy(() => import('@native-html/render'));
 
 function Html({ html }: { html: string }): ReactNode {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // Pictures are scaled to the box the body is drawn in, which a page may inset.
+  const [boxWidth, setBoxWidth] = useState<number | null>(null);
   return (
-    <Suspense fallback={null}>
-      <RenderHTML
-        source={{ html: withoutHiddenBlocks(String(html ?? '')) }}
-        contentWidth={width}
-        tagsStyles={tagsStyles}
-        renderersProps={renderersProps}
-        ignoredDomTags={ignoredDomTags}
-      />
-    </Suspense>
+    <View onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}>
+      <Suspense fallback={null}>
+        <RenderHTML
+          source={{ html: withoutHiddenBlocks(String(html ?? '')) }}
+          contentWidth={boxWidth ?? window.width}
+          tagsStyles={tagsStyles}
+          renderersProps={renderersProps}
+          ignoredDomTags={ignoredDomTags}
+        />
+      </Suspense>
+    </View>
   );
 }
 

@@ -1,13 +1,31 @@
-/** The linked goods under a content: picture, name, price, sales and the "查看商品" pill. */
+/**
+ * The linked goods of a content: the detail page's bordered card under the body, and the
+ * white card at the foot of the short-video feed. Only their "查看商品" pill opens the goods.
+ */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '@/tools/navigation';
 import * as QzTools from '@/tools/QzTools';
-import { readId, readRecord, readText } from '@/tools/serverData';
+import { readId, readRecord, readText, type Json } from '@/tools/serverData';
 import { palette } from '@/tools/palette';
 
-/** Only the pill opens the goods. */
+function OpenPill({ card, testID }: { card: Json; testID: string }): ReactNode {
+  return (
+    <Pressable
+      style={styles.pill}
+      onPress={() => {
+        const id = readId(card.id);
+        if (id !== null) void push('QzGoods', { id });
+      }}
+      testID={`${testID}-open`}
+    >
+      <Text style={styles.pillText}>查看商品</Text>
+    </Pressable>
+  );
+}
+
+/** The detail page's card: picture at the left, name over one line of price, sales and the pill. */
 export function ContentGoods({
   shop,
   testID = 'content-goods',
@@ -33,16 +51,42 @@ export function ContentGoods({
             {`${readText(card.price)}  `}
             <Text style={styles.sales}>{`已售${readText(card.sales_count)}`}</Text>
           </Text>
-          <Pressable
-            style={styles.pill}
-            onPress={() => {
-              const id = readId(card.id);
-              if (id !== null) void push('QzGoods', { id });
-            }}
-            testID={`${testID}-open`}
-          >
-            <Text style={styles.pillText}>查看商品</Text>
-          </Pressable>
+          <OpenPill card={card} testID={testID} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const h = QzTools.hsp;
+
+/**
+ * The feed's card, on the video at `top`: 30 from the left, as wide as the screen less 190
+ * (it ends short of the action column), 250 high; 20 inside its edges the picture, 250
+ * wide over the inner height, and beside it the name, "已售" and the price with the pill.
+ */
+export function VideoGoodsCard({ shop, top, testID }: { shop: Json; top: number; testID: string }): ReactNode {
+  return (
+    <View style={[styles.feedCard, { top, width: QzTools.screenWidth() - h(190) }]} testID={testID}>
+      <View testID={`${testID}-picture`}>
+        {QzTools.qzImageLoad(QzTools.BoxFit.fill, readText(shop.cover_first), {
+          width: h(250),
+          height: h(250 - 40),
+        })}
+      </View>
+      <View style={styles.feedRight}>
+        <Text style={styles.name} numberOfLines={2}>
+          {readText(shop.name)}
+        </Text>
+        <Text style={styles.feedSales} numberOfLines={1} testID={`${testID}-sales`}>
+          {`已售${readText(shop.sales_count)}`}
+        </Text>
+        <View style={styles.line}>
+          <Text style={styles.feedPrice} numberOfLines={1} testID={`${testID}-price`}>
+            <Text style={styles.yuan}>￥</Text>
+            {readText(shop.price)}
+          </Text>
+          <OpenPill card={shop} testID={testID} />
         </View>
       </View>
     </View>
@@ -76,4 +120,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillText: { color: '#fff', fontSize: QzTools.zsp(23) },
+  feedCard: {
+    position: 'absolute',
+    left: h(30),
+    height: h(250),
+    padding: h(20),
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderRadius: 10,
+  },
+  feedRight: { flex: 1, marginLeft: h(20), justifyContent: 'space-between' },
+  feedSales: { color: QzTools.argb(0xff87898e), fontSize: QzTools.zsp(23) },
+  feedPrice: { color: palette.brand, fontSize: QzTools.zsp(30), fontWeight: 'bold', flexShrink: 1 },
 });

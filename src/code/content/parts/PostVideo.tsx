@@ -10,7 +10,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { QzPauseView, QzScrubBar } from '@/tools/QzPauseView';
 import * as QzTools from '@/tools/QzTools';
-import { videoAspect } from '@/tools/QzTools/videoAspect';
+import { videoAspect } from '@/tools/QzTools/videoState';
 
 import { videoFills } from './rules';
 

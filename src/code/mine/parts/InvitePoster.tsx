@@ -80,7 +80,8 @@ function Poster({
                 {readText(share.introduction)}
               </Text>
             </View>
-            <Text style={styles.text} numberOfLines={1}>
+            {/* A long tagline wraps, and the band grows to hold it. */}
+            <Text style={[styles.text, styles.info]} testID="invite-info">
               {readText(share.info)}
             </Text>
           </View>
@@ -121,14 +122,15 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center' },
   poster: { marginTop: QzTools.wsp(25), backgroundColor: '#fff', overflow: 'hidden' },
   band: {
-    height: QzTools.wsp(200),
+    minHeight: QzTools.wsp(200),
     padding: QzTools.wsp(20),
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     backgroundColor: '#fff',
   },
-  left: { height: QzTools.wsp(160), justifyContent: 'space-between' },
+  left: { minHeight: QzTools.wsp(160), justifyContent: 'space-between' },
+  info: { marginTop: QzTools.wsp(10) },
   topRow: { marginTop: QzTools.wsp(5), height: QzTools.wsp(100), flexDirection: 'row', alignItems: 'center' },
   avatar: {
     width: QzTools.wsp(100),

@@ -96,7 +96,7 @@ export function SellerOrderRow({ order, onOpen, onShip, onDelete }: Props): Reac
       {shipped ? (
         <View style={styles.express} testID={`order-${no}-express`}>
           <Text style={styles.expressText} numberOfLines={1}>
-            {`${readText(order.express_company)}  ${readText(order.express_no)} `}
+            {QzTools.keepBlanks(`${readText(order.express_company)}  ${readText(order.express_no)} `)}
           </Text>
           {/* Shown as the shop has always shown it; copying is not offered here. */}
           <CopyIcon size={QzTools.wsp(30)} />

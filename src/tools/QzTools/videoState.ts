@@ -5,3 +5,8 @@ export function videoAspect(player: VideoPlayer): number | null {
   const size = player.videoTrack?.size;
   return size && size.height > 0 ? size.width / size.height : null;
 }
+
+/** Whether the player plays now. */
+export function playerPlaying(player: VideoPlayer): boolean {
+  return player.playing;
+}
