@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View, type GestureResponderEvent } fro
 
 import { argb } from '@/tools/QzTools/color';
 import { PlayCircleIcon } from '@/tools/QzTools/icons';
+import { containedSize } from '@/tools/QzTools/videoFit';
 import { playerPlaying, videoAspect } from '@/tools/QzTools/videoState';
 import { VideoSurface } from '@/tools/QzTools/videoSurface';
 
@@ -151,12 +152,17 @@ export function QzVideoLayer({ player }: { player: VideoPlayer }): ReactNode {
     return () => subs.forEach((s) => s.remove());
   }, [player, ratio]);
   const landscape = ratio !== null && ratio > 1;
+  const [area, setArea] = useState({ width: 0, height: 0 });
   return (
-    <View style={styles.layer} testID="video-layer">
+    <View
+      style={styles.layer}
+      testID="video-layer"
+      onLayout={(e) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
       <View style={styles.videoArea} pointerEvents="none">
         <View
           testID={landscape ? 'video-letterboxed' : 'video-filled'}
-          style={landscape ? { width: '100%', aspectRatio: ratio } : StyleSheet.absoluteFill}
+          style={landscape ? containedSize(ratio, area.width, area.height) : StyleSheet.absoluteFill}
         >
           <VideoSurface
             player={player}
@@ -180,6 +186,6 @@ const styles = StyleSheet.create({
   track: { height: barHeight, width: '100%', backgroundColor: '#000', overflow: 'hidden' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   layer: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', backgroundColor: '#000' },
-  videoArea: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  videoArea: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

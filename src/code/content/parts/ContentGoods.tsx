@@ -65,7 +65,15 @@ const h = QzTools.hsp;
  * (it ends short of the action column), 250 high; 20 inside its edges the picture, 250
  * wide over the inner height, and beside it the name, "已售" and the price with the pill.
  */
-export function VideoGoodsCard({ shop, top, testID }: { shop: Json; top: number; testID: string }): ReactNode {
+export function VideoGoodsCard({
+  shop,
+  top,
+  testID,
+}: {
+  shop: Json;
+  top: number;
+  testID: string;
+}): ReactNode {
   return (
     <View style={[styles.feedCard, { top, width: QzTools.screenWidth() - h(190) }]} testID={testID}>
       <View testID={`${testID}-picture`}>
@@ -131,5 +139,11 @@ const styles = StyleSheet.create({
   },
   feedRight: { flex: 1, marginLeft: h(20), justifyContent: 'space-between' },
   feedSales: { color: QzTools.argb(0xff87898e), fontSize: QzTools.zsp(23) },
-  feedPrice: { color: palette.brand, fontSize: QzTools.zsp(30), fontWeight: 'bold', flexShrink: 1 },
+  feedPrice: {
+    color: palette.brand,
+    fontSize: QzTools.zsp(30),
+    fontWeight: 'bold',
+    flexShrink: 1,
+    marginRight: h(10),
+  },
 });

@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { QzPauseView, QzScrubBar } from '@/tools/QzPauseView';
 import * as QzTools from '@/tools/QzTools';
+import { containedSize } from '@/tools/QzTools/videoFit';
 import { videoAspect } from '@/tools/QzTools/videoState';
 
 import { videoFills } from './rules';
@@ -25,6 +26,7 @@ type Props = {
 
 export function PostVideo({ player, ready, cover, fit = 'box', testID }: Props): ReactNode {
   const [ratio, setRatio] = useState<number | null>(null);
+  const [area, setArea] = useState({ width: 0, height: 0 });
   useEffect(() => {
     if (!player) return;
     const read = () => setRatio(videoAspect(player));
@@ -35,7 +37,11 @@ export function PostVideo({ player, ready, cover, fit = 'box', testID }: Props):
   const r = ratio ?? Number.NaN;
   const fills = fit === 'box' ? videoFills(r) : !(Number.isFinite(r) && r > 1);
   return (
-    <View style={styles.box} testID={testID}>
+    <View
+      style={styles.box}
+      testID={testID}
+      onLayout={(e) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
       {!ready || !player ? (
         <View style={StyleSheet.absoluteFill} testID={testID ? `${testID}-cover` : undefined}>
           {cover ? (
@@ -50,7 +56,7 @@ export function PostVideo({ player, ready, cover, fit = 'box', testID }: Props):
           pointerEvents="none"
         >
           <View
-            style={fills ? StyleSheet.absoluteFill : { width: '100%', aspectRatio: r }}
+            style={fills ? StyleSheet.absoluteFill : containedSize(r, area.width, area.height)}
             testID={testID && ready ? `${testID}-${fills ? 'filled' : 'centred'}` : undefined}
           >
             <QzTools.VideoSurface
@@ -74,7 +80,7 @@ export function PostVideo({ player, ready, cover, fit = 'box', testID }: Props):
 
 const styles = StyleSheet.create({
   box: { ...StyleSheet.absoluteFill, backgroundColor: '#000', overflow: 'hidden' },
-  center: { justifyContent: 'center' },
+  center: { justifyContent: 'center', alignItems: 'center' },
   hidden: { opacity: 0 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
