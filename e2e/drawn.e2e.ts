@@ -236,6 +236,42 @@ describe('blanks and margins', () => {
   });
 });
 
+describe('left open, done as users expect', () => {
+  test('the poster’s tagline wraps inside the band instead of being cut', async () => {
+    const page = await main();
+    const share = await api('share/base');
+    const info = '好物直播 · 田园生活，邀你一起逛。每周五晚八点，山里的新茶、土鸡蛋和手作点心直播开卖';
+    await stackOf().hooks.fault({
+      path: 'share/base',
+      body: { code: 200, message: 'success', data: { ...share, info } },
+    });
+    await page.getByTestId('tab-我的').click();
+    await page.getByTestId('mine-menu-邀请码').click();
+    const tagline = page.getByTestId('invite-info');
+    await tagline.filter({ hasText: info }).waitFor();
+    await page.getByTestId('invite-qr').waitFor();
+    const t = await box(tagline);
+    const capture = await box(page.getByTestId('invite-poster-capture'));
+    // One line is drawn about 1.2 font sizes high.
+    const fontSize = await tagline.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    assert.ok(t.height > 2 * fontSize, `more than one line (${t.height} high at ${fontSize})`);
+    assert.equal(await tagline.evaluate((el) => el.scrollHeight <= el.clientHeight + 1), true, 'nothing cut');
+    assert.ok(t.y + t.height <= capture.y + capture.height, 'inside the captured poster');
+    await shot(page, 'drawn-invite-poster');
+  });
+
+  test('an empty list shows the neutral picture', async () => {
+    const page = await main();
+    await stackOf().hooks.fault({
+      path: 'home/content',
+      body: { code: 200, message: 'success', data: { data: [], has_more_page: false } },
+    });
+    await openScreen(page, 'QzMineWorks', { columnId: 'like' });
+    await page.getByTestId('works-empty').locator('img').first().waitFor({ state: 'attached' });
+    await shot(page, 'drawn-empty-list');
+  });
+});
+
 describe('sheets', () => {
   test('the live chat input covers the room’s bottom bar', async () => {
     const page = await main();

@@ -165,6 +165,13 @@ function complete(p: Payment): string | null {
   return null;
 }
 
+/** The WeChat payment a request names by its prepay id, when it carries the signature issued with it. */
+function signedWechatPayment(body: Record<string, unknown>): Payment | undefined {
+  const prepayId = String(body.prepayid ?? '');
+  const p = [...payments.values()].find((x) => x.payType === 'wechat' && x.prepayId === prepayId);
+  return p && prepayId && sameText(String(body.sign ?? ''), p.sign) ? p : undefined;
+}
+
 const payTypes: ReadonlySet<string> = new Set(['alipay', 'wechat', 'balance']);
 
 type TestOrder = { orderNo: string; userId: number; amount: number; subject: string; paidBy: PayType | null };
@@ -238,9 +245,8 @@ export function register(api: Api): void {
   api.post(
     'pay/notify/wechat',
     (ctx) => {
-      const prepayId = String(ctx.body.prepayid ?? '');
-      const p = [...payments.values()].find((x) => x.payType === 'wechat' && x.prepayId === prepayId);
-      if (!p || !prepayId || !sameText(String(ctx.body.sign ?? ''), p.sign)) return fail(422, '签名错误');
+      const p = signedWechatPayment(ctx.body);
+      if (!p) return fail(422, '签名错误');
       const refused = complete(p);
       return refused ? fail(422, refused) : ok();
     },
@@ -252,9 +258,8 @@ export function register(api: Api): void {
   api.post(
     'pay/query/wechat',
     (ctx) => {
-      const prepayId = String(ctx.body.prepayid ?? '');
-      const p = [...payments.values()].find((x) => x.payType === 'wechat' && x.prepayId === prepayId);
-      if (!p || !prepayId || !sameText(String(ctx.body.sign ?? ''), p.sign)) return fail(422, '签名错误');
+      const p = signedWechatPayment(ctx.body);
+      if (!p) return fail(422, '签名错误');
       const user = db.users.find((u) => u.id === p.userId);
       const order = user ? kinds.get(p.orderType)?.find(p.orderNo, user) : undefined;
       return ok({
