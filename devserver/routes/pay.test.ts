@@ -109,7 +109,8 @@ describe('the payment servers’ notices', () => {
     const params = p.params as Record<string, string>;
     const forged = await call('POST', 'pay/query/wechat', { prepayid: params.prepayid, sign: 'forged' }, '');
     assert.deepEqual([forged.code, forged.data], [422, null]);
-    const query = () => call('POST', 'pay/query/wechat', { prepayid: params.prepayid, sign: params.sign }, '');
+    const query = () =>
+      call('POST', 'pay/query/wechat', { prepayid: params.prepayid, sign: params.sign }, '');
     assert.deepEqual((await query()).data, { total_fee: 1250, body: '测试订单', trade_state: 'NOTPAY' });
     await call('POST', 'pay/notify/wechat', { prepayid: params.prepayid, sign: params.sign }, '');
     assert.equal((await query()).data.trade_state, 'SUCCESS');
