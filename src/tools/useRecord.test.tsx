@@ -82,6 +82,19 @@ describe('RecordController', () => {
     expect(c.state.loading).toBe(false);
   });
 
+  it('lets the reader see the record as it is when the answer comes', async () => {
+    let release = () => {};
+    const c = new RecordController<Rec>(start, async (current) => {
+      await new Promise<void>((r) => (release = r));
+      return { name: `${current().name}+answer` };
+    });
+    const r = c.reload();
+    c.setData({ name: 'edited' });
+    release();
+    await r;
+    expect(c.state.data).toEqual({ name: 'edited+answer' });
+  });
+
   it('replaces the record with a new one, from a value or from the last record', () => {
     const c = new RecordController<Rec>(start, server().load);
     c.setData((r) => ({ ...r, name: `${r.name}!` }));
@@ -99,9 +112,12 @@ describe('useRecord', () => {
   it('loads after the first frame, with the latest load', async () => {
     const first = jest.fn(async () => ({ name: 'first' }));
     const second = jest.fn(async () => ({ name: 'second' }));
-    const { result, rerender } = renderHook(({ load }) => useRecord<Rec>(start, { load }), {
-      initialProps: { load: first },
-    });
+    const { result, rerender } = renderHook(
+      ({ load }: { load: () => Promise<Rec> }) => useRecord<Rec>(start, { load }),
+      {
+        initialProps: { load: first },
+      },
+    );
     expect(result.current).toMatchObject({ data: start, loading: true });
     rerender({ load: second });
     await act(async () => {

@@ -6,14 +6,15 @@
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { useLatest } from './lifecycle';
+import { useAfterFirstFrame, useLatest } from './lifecycle';
 
 export type RecordOptions<T> = {
   /**
    * Sends the request and reads its answer into the record; null when the request failed or
-   * the answer changes nothing, so the last record stays.
+   * the answer changes nothing, so the last record stays. `current` gives the record as it is
+   * when the answer comes, for a reader that keeps a field of the last one.
    */
-  load: () => Promise<T | null>;
+  load: (current: () => T) => Promise<T | null>;
   /** Loads after the first frame (default true). */
   auto?: boolean;
 };
@@ -33,7 +34,7 @@ export class RecordController<T> {
 
   constructor(
     initial: T,
-    private readonly load: () => Promise<T | null>,
+    private readonly load: (current: () => T) => Promise<T | null>,
     loading = false,
   ) {
     this.state = { data: initial, loading };
@@ -64,7 +65,7 @@ export class RecordController<T> {
     this.generation += 1;
     const gen = this.generation;
     if (!this.state.loading) this.set({ loading: true });
-    const next = await this.load();
+    const next = await this.load(() => this.state.data);
     if (this.closed || gen !== this.generation) return false;
     this.set(next === null ? { loading: false } : { data: next, loading: false });
     return next !== null;
@@ -94,21 +95,17 @@ export function useRecord<T>(initial: T | (() => T), options: RecordOptions<T>):
     () =>
       new RecordController<T>(
         typeof initial === 'function' ? (initial as () => T)() : initial,
-        () => latest.current.load(),
+        (current) => latest.current.load(current),
         options.auto !== false,
       ),
   );
   const state = useSyncExternalStore(record.subscribe, record.getState, record.getState);
   useEffect(() => {
     record.open();
-    // After the first frame, so the page draws before the request goes out.
-    const t = setTimeout(() => {
-      if (latest.current.auto !== false) void record.reload();
-    }, 0);
-    return () => {
-      clearTimeout(t);
-      record.close();
-    };
-  }, [record, latest]);
+    return () => record.close();
+  }, [record]);
+  useAfterFirstFrame(() => {
+    if (latest.current.auto !== false) void record.reload();
+  });
   return { ...state, reload: record.reload, setData: record.setData };
 }
