@@ -46,7 +46,8 @@ const layers = [
     ],
   },
   // No area imports another area's parts/: one entry per area, since the rule cannot read the
-  // importing file's own area from a pattern.
+  // importing file's own area from a pattern. It goes on once the room kit and the rows that
+  // search results and the publishers borrow have left live/, home/, seller/, points/ and wallet/.
   // ...require('node:fs')
   //   .readdirSync(require('node:path').join(__dirname, 'src/code'), { withFileTypes: true })
   //   .filter((d) => d.isDirectory())
