@@ -28,6 +28,6 @@ export { QzPicker, QzPickerPanel, type QzPickerProps } from '../QzPicker';
 export { QzDatePicker, QzDatePickerPanel } from '../QzDatePicker';
 export { qzFutureWidget, type FutureSnapshot } from './future';
 export { qzHtml, qzHtml3 } from './html';
-export { qzTextExpend } from './textExpend';
+export { qzTextExpend } from './textExpand';
 export { emojiColumns, emojiWidget, loadEmojiList, type EmojiEntry } from './emoji';
 export { shareCardOf, showShareAlertView, type ShareBase } from './share';
