@@ -11,14 +11,13 @@ export { getSecretStr, getUserId, isChinaPhoneLegal, isIdCard, isLogin } from '.
 export { hsp, initCanvas, screenHeight, screenWidth, wsp, zsp } from './scale';
 export {
   alertPhone,
-  chooseImageAlert,
   deleteAlert,
   showInformAlert,
   showNegotiate2AlertDio,
   showNegotiateAlertDio,
   urlAlertView,
-  type PickedFile,
 } from './dialogs';
+export { chooseImageAlert, type PickedFile } from './imagePicker';
 export { BoxFit, imageSource, qzImageLoad, type ImageLoadOptions } from './image';
 export { assetImage, registerAssetImages } from './assetImages';
 export { platformView, type NativeChannel, type NativeViewParams } from './platformView';
