@@ -4,6 +4,71 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 
+// Import rules by folder. Each entry names the files it holds and the imports they may not
+// make; every entry also carries the route-type rule, since one rule's options replace
+// another's for a file that two entries match. `allowTypeImports` lets `import type` through:
+// a lower layer may name a type of a higher one, which costs nothing at run time.
+// Tests set up whole screens, so they are left out of the layer entries.
+const routeTypesOnly = {
+  // The route types join every area; a value import of them would load every screen at once.
+  regex: '(^|/)(params|routeTypes)$',
+  allowTypeImports: true,
+  message: 'Route types are types only: write `import type`.',
+};
+const tests = ['**/*.test.{ts,tsx}'];
+// The app's helpers that need nothing of the app themselves: the build switches, the debug log,
+// the server readers and the bare video view.
+const platformLeaves = ['settings', 'tools/LogUtil', 'tools/serverData', 'tools/QzTools/videoSurface'];
+const layers = [
+  {
+    files: ['src/tools/**/*.{ts,tsx}'],
+    patterns: [
+      {
+        regex: '^(@/|(\\.\\./)+)(code|base)(/|$)',
+        allowTypeImports: true,
+        message:
+          'src/tools takes nothing at run time from src/code or src/base: move the shared part into src/tools.',
+      },
+    ],
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    patterns: [
+      {
+        regex: `^@/(?!platform/|(${platformLeaves.join('|')})$)`,
+        allowTypeImports: true,
+        message: `src/platform takes nothing from the app but its leaf helpers (${platformLeaves.join(', ')}); the app hands in what else it needs.`,
+      },
+      {
+        regex: '^(\\.\\./)+(code|base|tools|main|settings)(/|$)',
+        message: 'Leave src/platform through `@/`, so the leaf-helper rule sees the import.',
+      },
+    ],
+  },
+  // No area imports another area's parts/: one entry per area, since the rule cannot read the
+  // importing file's own area from a pattern. It goes on once the room kit and the rows that
+  // search results and the publishers borrow have left live/, home/, seller/, points/ and wallet/.
+  // ...require('node:fs')
+  //   .readdirSync(require('node:path').join(__dirname, 'src/code'), { withFileTypes: true })
+  //   .filter((d) => d.isDirectory())
+  //   .map(({ name: area }) => ({
+  //     files: [`src/code/${area}/**/*.{ts,tsx}`],
+  //     patterns: [
+  //       {
+  //         regex: `^(@/code/|(\\.\\./)+)(?!${area}/)[^/.][^/]*/parts(/|$)`,
+  //         message: `An area keeps its parts/ to itself: share the piece through what its area exports, or from src/tools.`,
+  //       },
+  //     ],
+  //   })),
+];
+const restrictImports = (patterns) => ({
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns: [routeTypesOnly, ...patterns] }],
+});
+const layerRules = [
+  { files: ['src/**/*.{ts,tsx}'], rules: restrictImports([]) },
+  ...layers.map(({ files, patterns }) => ({ files, ignores: tests, rules: restrictImports(patterns) })),
+];
+
 const secretName = '/(token|password|pass_word|pay_pass|sms_?code|secret)/i';
 
 module.exports = [
@@ -57,24 +122,8 @@ module.exports = [
       ],
     },
   },
-  {
-    // The route types join every area; a value import of them would load every screen at once.
-    files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)(params|routeTypes)$',
-              allowTypeImports: true,
-              message: 'Route types are types only: write `import type`.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // The route types for every file, and each layer's own rule beside them.
+  ...layerRules,
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {

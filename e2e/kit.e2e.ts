@@ -380,7 +380,7 @@ describe('folding text and the emoji panel', () => {
     const folded = page.getByTestId('fold-1');
     await folded.getByText('全文').waitFor();
     assert.equal(await page.getByTestId('fold-0').getByText('全文').count(), 0);
-    const height = async () => (await folded.getByTestId('text-expend-body').boundingBox())!.height;
+    const height = async () => (await folded.getByTestId('text-expand-body').boundingBox())!.height;
     assert.ok(Math.abs((await height()) - 44) < 2, `two lines of 22, got ${await height()}`);
     await folded.getByText('全文').click();
     await folded.getByText('收起').waitFor();

@@ -17,7 +17,7 @@ import { subscribeWechat } from '@/platform/wechat/stream';
 import { debugLine } from './LogUtil';
 import { push } from './navigation';
 import { showOverlay } from './overlays';
-import { qzPayKeybord } from './QzPayKeybord';
+import { qzPayKeybord } from './QzPayKeyboard';
 import { qzRequestHttp, requestType, type Json } from './QzNetWorking';
 import { wsp } from './QzTools/scale';
 import { useAlive } from './lifecycle';

@@ -9,14 +9,8 @@ import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import { QzSmsCountdown, requestSmsCode, useSmsCountdown } from '@/tools/QzSmsCountdown';
 
 import { codeLoginProblem } from './parts/checks';
-import {
-  AgreementRow,
-  askSignAgreement,
-  SignButton,
-  SignField,
-  SignHeader,
-  SignPage,
-} from './parts/SignParts';
+import { AgreementRow, SignButton, SignField, SignHeader, SignPage } from './parts/SignParts';
+import { askSignAgreement } from './parts/signFlow';
 import { readRecord } from '@/tools/serverData';
 import { palette } from '@/tools/palette';
 

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
@@ -8,7 +8,8 @@ import { qzRequestHttp, requestType, type Json } from '@/tools/QzNetWorking';
 import { showRegionPicker } from '@/tools/QzRegionPicker';
 import * as QzTools from '@/tools/QzTools';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useAlive } from '@/tools/lifecycle';
+import { useRecord } from '@/tools/useRecord';
 
 import { shownOf, type Shown } from './parts/settings-profile';
 import { ListRow, RowValue } from './parts/settings-rows';
@@ -26,18 +27,16 @@ const rows = [
 
 /** The profile page: every row is saved on its own, and each accepted change reloads the profile. */
 export default function QzEditMine(): ReactNode {
-  const [shown, setShown] = useState<Shown>({});
-  const shownRef = useRef<Shown>({});
   const aliveRef = useAlive();
 
-  async function _getUserInfo(): Promise<void> {
+  // A profile whose fields do not read keeps what the rows showed.
+  async function readUserInfo(current: () => Shown): Promise<Shown | null> {
     const res = await qzRequestHttp(null, 'i/info', {}, requestType.get, { isLoading: false, isToken: true });
-    if (!res || !aliveRef.current) return;
-    const next = shownOf(readRecord(res.data) ?? {}, shownRef.current);
-    if (!next) return;
-    shownRef.current = next;
-    setShown(next);
+    return res && shownOf(readRecord(res.data) ?? {}, current());
   }
+  // Loads after the first frame.
+  const { data: shown, reload } = useRecord<Shown>({}, { load: readUserInfo });
+  const _getUserInfo = async (): Promise<void> => void (await reload());
 
   async function _postInfoData(map: Json): Promise<void> {
     const res = await qzRequestHttp(null, 'i/info', map, requestType.post, {
@@ -52,13 +51,8 @@ export default function QzEditMine(): ReactNode {
     onUploaded: (url) => void _postInfoData({ avatar: url }),
   });
 
-  // The first load runs once, after the first frame.
-  useAfterFirstFrame(() => {
-    void _getUserInfo();
-  });
-
   async function editText(label: '用户名' | '简介', key: 'nickname' | 'introduction'): Promise<void> {
-    const text = await push('QzEditText', { label, text: shownRef.current[key] });
+    const text = await push('QzEditText', { label, text: shown[key] });
     if (typeof text === 'string' && aliveRef.current) void _postInfoData({ [key]: text });
   }
 

@@ -14,7 +14,8 @@ import * as QzTools from '@/tools/QzTools';
 import { useAlive } from '@/tools/lifecycle';
 
 import { passwordLoginProblem } from './parts/checks';
-import { enterAfterSignIn, SignButton, SignField, SignHeader, SignPage } from './parts/SignParts';
+import { SignButton, SignField, SignHeader, SignPage } from './parts/SignParts';
+import { enterAfterSignIn } from './parts/signFlow';
 import { readRecord } from '@/tools/serverData';
 import { palette } from '@/tools/palette';
 

@@ -12,14 +12,8 @@ import { useUploadFlow } from '@/tools/QzUploadFlow';
 import { useAlive } from '@/tools/lifecycle';
 
 import { registerProblem } from './parts/checks';
-import {
-  AgreementRow,
-  askSignAgreement,
-  enterAfterSignIn,
-  SignButton,
-  SignField,
-  SignPage,
-} from './parts/SignParts';
+import { AgreementRow, SignButton, SignField, SignPage } from './parts/SignParts';
+import { askSignAgreement, enterAfterSignIn } from './parts/signFlow';
 import { readRecord } from '@/tools/serverData';
 import { palette } from '@/tools/palette';
 

@@ -1,33 +1,20 @@
 import { Image } from 'expo-image';
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/base/routeTypes';
-import { QzGiftBanner, useGiftQueue } from '@/code/live/parts/QzGiftBanner';
-import { QzLiveChat, useChatFeed } from '@/code/live/parts/QzLiveChat';
-import { useSection, type Section } from '@/code/live/parts/section';
+import { useGiftQueue } from '@/code/live/parts/QzGiftBanner';
+import { useChatFeed } from '@/code/live/parts/QzLiveChat';
 import { requestPermission, requestPermissions } from '@/platform/permissions';
 import { debugLine } from '@/tools/LogUtil';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType, type Json } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
-import { isTrue, readRecord, readText } from '@/tools/serverData';
+import { isTrue, readRecord } from '@/tools/serverData';
 import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 
 import { AnchorSession } from './parts/anchorSession';
@@ -35,10 +22,10 @@ import { asksPermissions } from './parts/asksPermissions';
 import { phase as phases } from './parts/liveStart';
 import { QzLiveSummary, type LiveSummary } from './parts/QzLiveSummary';
 import { pictures } from './parts/pictures';
-import { ProgressRing } from './parts/ProgressRing';
-import { BeautySlider, ToolsRow, _beautyAlertView, _moreAlertView } from './parts/QzPusherTools';
+import { LiveForm } from './parts/LiveForm';
+import { LiveOverlay } from './parts/LiveOverlay';
+import { _beautyAlertView, _moreAlertView } from './parts/QzPusherTools';
 import { _getPermission as askPusherPermissions } from './parts/pusherPermission';
-import { palette } from '@/tools/palette';
 
 const fill = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
 
@@ -132,48 +119,20 @@ export default function QzLiveReady(_props: ScreenProps<'QzLiveReady'>): ReactNo
             {_showPusher ? pusherView : null}
           </View>
           {_phase === phases.form ? (
-            <View style={styles.form} testID="live-form">
-              <View style={styles.closeRow}>
-                <Pressable onPress={() => nav.pop()} hitSlop={10} testID="live-ready-close">
-                  <Image source={pictures.close} style={styles.closePic} contentFit="contain" />
-                </Pressable>
-              </View>
-              <View style={styles.notice}>
-                <Text style={styles.noticeText}>直播功能需要先通过实名认证</Text>
-              </View>
-              <View style={styles.card}>
-                <CoverBox
-                  coverUrl={_coverUrl}
-                  progress={coverProgress}
-                  onPress={() => void upload._getQiNiuData()}
-                />
-                <View style={styles.titleBox}>
-                  <TextInput
-                    style={styles.titleInput}
-                    value={_titleController}
-                    onChangeText={setTitle}
-                    placeholder="请输入直播标题"
-                    placeholderTextColor={palette.textGrey}
-                    numberOfLines={1}
-                    testID="live-title"
-                  />
-                  <Text style={styles.pencil}>✎</Text>
-                </View>
-              </View>
-              <View
-                style={[styles.toolsGap, { height: Math.max(0, height - insets.top - QzTools.hsp(830)) }]}
-              >
-                {_showSlider ? <BeautySlider tools={tools} testID="inline-slider" /> : null}
-              </View>
-              <ToolsRow tools={tools} onTool={onInlineTool} testID="inline-tools" />
-              <Pressable
-                style={[styles.start, { backgroundColor: _isReal ? QzTools.appColor : palette.offGrey }]}
-                onPress={_postLiveData}
-                testID="live-start"
-              >
-                <Text style={styles.startText}>开始视频直播</Text>
-              </Pressable>
-            </View>
+            <LiveForm
+              onClose={() => nav.pop()}
+              coverUrl={_coverUrl}
+              coverProgress={coverProgress}
+              onCover={() => void upload._getQiNiuData()}
+              title={_titleController}
+              onTitle={setTitle}
+              toolsHeight={Math.max(0, height - insets.top - QzTools.hsp(830))}
+              slider={_showSlider}
+              tools={tools}
+              onTool={onInlineTool}
+              canStart={_isReal}
+              onStart={_postLiveData}
+            />
           ) : _phase > phases.live ? (
             <View style={styles.countLayer} pointerEvents="none">
               <View style={styles.countBox} testID="live-countdown">
@@ -236,155 +195,6 @@ function CountdownNumber({ phase }: { phase: number }): ReactNode {
   return <Animated.Text style={[styles.countText, { fontSize: size }]}>{phase}</Animated.Text>;
 }
 
-/** The cover box: the upload prompt, the progress while it goes up, then the picture. */
-function CoverBox({
-  coverUrl,
-  progress,
-  onPress,
-}: {
-  coverUrl: string;
-  progress: number;
-  onPress: () => void;
-}): ReactNode {
-  // While the picture loads: bytes received over bytes expected, or null when unknown.
-  const [loading, setLoading] = useState<{ share: number | null } | null>(null);
-  let body: ReactNode;
-  if (coverUrl === '' && progress === 0) {
-    body = (
-      <>
-        <Image source={pictures.upload} style={styles.uploadPic} contentFit="contain" />
-        <Text style={styles.uploadText}>上传封面</Text>
-      </>
-    );
-  } else if (progress > 0 && progress < 1) {
-    body = <ProgressRing value={progress} testID="cover-progress" />;
-  } else {
-    body = (
-      <>
-        <Image
-          source={{ uri: coverUrl }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          onLoadStart={() => setLoading({ share: null })}
-          onProgress={({ loaded, total }) => setLoading({ share: total > 0 ? loaded / total : null })}
-          onLoadEnd={() => setLoading(null)}
-          testID="cover-picture"
-        />
-        {loading === null ? null : loading.share === null ? (
-          <ActivityIndicator color={QzTools.appColor} />
-        ) : (
-          <ProgressRing value={loading.share} />
-        )}
-      </>
-    );
-  }
-  return (
-    <Pressable style={styles.cover} onPress={onPress} testID="live-cover">
-      {body}
-    </Pressable>
-  );
-}
-
-type OverlayProps = {
-  liveData: Json | null;
-  numberSection: Section;
-  chat: ReturnType<typeof useChatFeed>;
-  giftQueue: ReturnType<typeof useGiftQueue>;
-  pageHeight: number;
-  chatHeight: number;
-  width: number;
-  onShelf: () => void;
-  page: number;
-  onPage: (page: number) => void;
-};
-
-/** The live phase: the top bar, and the two pages (cleared, overlay). */
-function LiveOverlay({
-  liveData,
-  numberSection,
-  chat,
-  giftQueue,
-  pageHeight,
-  chatHeight,
-  width,
-  onShelf,
-  page,
-  onPage,
-}: OverlayProps): ReactNode {
-  const scroller = useRef<ScrollView>(null);
-  useEffect(() => {
-    scroller.current?.scrollTo({ x: page * width, animated: true });
-  }, [page, width]);
-  const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    onPage(Math.round(e.nativeEvent.contentOffset.x / width));
-  return (
-    <View style={styles.overlay} testID="live-overlay">
-      {liveData ? (
-        <View style={styles.topBar}>
-          <View style={styles.anchorPill}>
-            <Image source={{ uri: readText(liveData.cover) }} style={styles.anchorCover} contentFit="cover" />
-            <View style={styles.likeCol}>
-              <Text style={styles.likeNum}>{readText(liveData.number_like)}</Text>
-              <Text style={styles.likeLabel}>本场点赞</Text>
-            </View>
-            <View style={styles.heartFrame}>
-              <Image
-                source={pictures.heart}
-                style={styles.heart}
-                contentFit="contain"
-                tintColor={palette.brand}
-              />
-            </View>
-          </View>
-          <AudiencePill record={liveData} section={numberSection} />
-        </View>
-      ) : null}
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        style={{ width, height: pageHeight, flexGrow: 0 }}
-        contentOffset={{ x: width, y: 0 }}
-        onMomentumScrollEnd={onEnd}
-        testID="live-pages"
-      >
-        <View style={{ width, height: pageHeight }}>
-          {page === 0 ? (
-            <Pressable style={styles.restore} onPress={() => onPage(1)} testID="live-restore">
-              <Image source={pictures.restore} style={styles.restorePic} contentFit="contain" />
-            </Pressable>
-          ) : null}
-        </View>
-        <View style={{ width, height: pageHeight }}>
-          {page === 1 ? (
-            <View testID="live-overlay-page">
-              <View style={styles.shelfRow}>
-                <Pressable style={styles.shelfButton} onPress={onShelf} testID="live-shelf">
-                  <Image source={pictures.shopWindow} style={styles.shelfPic} contentFit="contain" />
-                  <Text style={styles.shelfText}>橱窗</Text>
-                </Pressable>
-              </View>
-              <QzGiftBanner queue={giftQueue} style={{ width, height: QzTools.hsp(400) }} />
-              <QzLiveChat feed={chat} style={{ width: width * 0.8, height: Math.max(0, chatHeight) }} />
-            </View>
-          ) : null}
-        </View>
-      </ScrollView>
-    </View>
-  );
-}
-
-/** The audience count; redrawn alone when the room reports a new number. */
-function AudiencePill({ record, section }: { record: Json; section: Section }): ReactNode {
-  useSection(section);
-  return (
-    <View style={styles.audience} testID="live-audience">
-      <Text style={styles.audienceText}>{readText(record.number_live)}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000' },
   pusher: {
@@ -393,63 +203,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
   },
-  form: { ...fill, alignItems: 'center' },
-  closeRow: {
-    alignSelf: 'stretch',
-    paddingHorizontal: QzTools.wsp(30),
-    height: QzTools.hsp(90),
-    justifyContent: 'center',
-  },
-  closePic: { width: QzTools.hsp(56), height: QzTools.hsp(56) },
-  notice: {
-    alignSelf: 'stretch',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    height: QzTools.hsp(64),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  noticeText: { color: '#fff', fontSize: QzTools.zsp(24) },
-  card: {
-    marginTop: QzTools.hsp(30),
-    width: QzTools.wsp(690),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: 'rgba(0,0,0,0.35)',
-    borderRadius: 10,
-    padding: QzTools.wsp(20),
-  },
-  cover: {
-    width: QzTools.hsp(160),
-    height: QzTools.hsp(160),
-    backgroundColor: '#fff',
-    borderRadius: 6,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  uploadPic: { width: QzTools.hsp(56), height: QzTools.hsp(56) },
-  uploadText: { marginTop: QzTools.hsp(8), color: palette.textGrey, fontSize: QzTools.zsp(22) },
-  titleBox: { flex: 1, marginLeft: QzTools.wsp(24), flexDirection: 'row', alignItems: 'center' },
-  titleInput: {
-    flex: 1,
-    color: '#fff',
-    fontSize: QzTools.zsp(30),
-    paddingVertical: 6,
-    borderWidth: 0,
-    outlineWidth: 0,
-  },
-  pencil: { color: '#fff', fontSize: QzTools.zsp(32), marginLeft: 6 },
-  toolsGap: { alignSelf: 'stretch', justifyContent: 'flex-end' },
-  start: {
-    width: QzTools.wsp(620),
-    height: QzTools.hsp(90),
-    borderRadius: QzTools.hsp(45),
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: QzTools.hsp(20),
-  },
-  startText: { color: '#fff', fontSize: QzTools.zsp(32), fontWeight: '600' },
   countLayer: { ...fill, alignItems: 'center', justifyContent: 'center' },
   countBox: {
     width: QzTools.wsp(240),
@@ -460,51 +213,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   countText: { color: '#fff', fontWeight: '700' },
-  overlay: { ...fill },
-  topBar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: QzTools.wsp(20),
-    height: QzTools.hsp(140),
-  },
-  anchorPill: {
-    width: '40%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    borderRadius: QzTools.hsp(40),
-    padding: QzTools.hsp(6),
-  },
-  anchorCover: { width: QzTools.hsp(68), height: QzTools.hsp(68), borderRadius: QzTools.hsp(34) },
-  likeCol: { flex: 1, marginLeft: QzTools.wsp(10) },
-  likeNum: { color: '#fff', fontSize: QzTools.zsp(26), fontWeight: '600' },
-  likeLabel: { color: 'rgba(255,255,255,0.8)', fontSize: QzTools.zsp(20) },
-  heartFrame: {
-    width: QzTools.hsp(56),
-    height: QzTools.hsp(56),
-    borderRadius: QzTools.hsp(28),
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  heart: { width: QzTools.hsp(30), height: QzTools.hsp(30) },
-  audience: {
-    minWidth: QzTools.wsp(100),
-    height: QzTools.hsp(56),
-    borderRadius: QzTools.hsp(28),
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: QzTools.wsp(20),
-  },
-  audienceText: { color: '#fff', fontSize: QzTools.zsp(26) },
-  restore: { position: 'absolute', left: QzTools.wsp(30), bottom: QzTools.hsp(40) },
-  restorePic: { width: QzTools.hsp(80), height: QzTools.hsp(80) },
-  shelfRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: QzTools.wsp(30) },
-  shelfButton: { alignItems: 'center' },
-  shelfPic: { width: QzTools.hsp(80), height: QzTools.hsp(80) },
-  shelfText: { color: '#fff', fontSize: QzTools.zsp(22), marginTop: 2 },
   strip: { height: QzTools.hsp(200), justifyContent: 'center' },
   liveStrip: {
     flexDirection: 'row',

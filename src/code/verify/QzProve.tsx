@@ -1,9 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
 import { assetFolder } from '@/settings';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { getPref } from '@/tools/preferences';
@@ -13,6 +12,7 @@ import { isTrue, readRecord, readRows, readText, type Json } from '@/tools/serve
 import './parts/pictures';
 import { badgeText, formOfType, kindOfPosition, statusButton } from './parts/proveRules';
 import { palette } from '@/tools/palette';
+import { useRecord } from '@/tools/useRecord';
 
 const grey = palette.textGrey;
 const red = palette.brand;
@@ -44,34 +44,29 @@ function Benefits(): ReactNode {
   );
 }
 
+type Hub = { avatar: string | null; nickname: string | null; isReal: boolean; auths: Json[] };
+
+const _getAuthList = async (): Promise<Hub | null> => {
+  const res = await qzRequestHttp(null, 'i/auth', {}, requestType.get, { isLoading: false, isToken: true });
+  if (!res) return null;
+  const [avatar, nickname] = await Promise.all([getPref('avatar'), getPref('nickname')]);
+  const data = readRecord(res.data);
+  return { avatar, nickname, isReal: isTrue(data?.is_real), auths: readRows(data?.auths) };
+};
+
 /** The verification hub "认证": the real-name badge and one card per kind the server lists. */
 export default function QzProve(): ReactNode {
-  const alive = useAlive();
-  const [avatar, setAvatar] = useState<string | null>(null);
-  const [nickname, setNickname] = useState<string | null>(null);
-  const [isReal, setIsReal] = useState(false);
-  const [auths, setAuths] = useState<Json[]>([]);
-
-  const _getAuthList = async () => {
-    const res = await qzRequestHttp(null, 'i/auth', {}, requestType.get, { isLoading: false, isToken: true });
-    if (!res || !alive.current) return;
-    const [a, n] = await Promise.all([getPref('avatar'), getPref('nickname')]);
-    if (!alive.current) return;
-    const data = readRecord(res.data);
-    setAvatar(a);
-    setNickname(n);
-    setIsReal(isTrue(data?.is_real));
-    setAuths(readRows(data?.auths));
-  };
-
-  useAfterFirstFrame(() => {
-    void _getAuthList();
-  });
+  // Loaded after the first frame.
+  const { data: hub, reload } = useRecord<Hub>(
+    { avatar: null, nickname: null, isReal: false, auths: [] },
+    { load: _getAuthList },
+  );
+  const { avatar, nickname, isReal, auths } = hub;
 
   // A form or the result page closing with a value means something changed on the server.
   const reloadOnValue = (closed: Promise<unknown>) =>
     void closed.then((value) => {
-      if (value !== null && alive.current) void _getAuthList();
+      if (value !== null) void reload();
     });
 
   const onBadge = () => reloadOnValue(isReal ? push('QzProveComplete', { kind: 1 }) : push('QzProvePerson'));

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
 import type { ScreenProps } from '@/base/routeTypes';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { readRecord, type Json } from '@/tools/serverData';
@@ -11,25 +10,20 @@ import { readRecord, type Json } from '@/tools/serverData';
 import './parts/pictures';
 import { resultOfKind, resultValue } from './parts/proveRules';
 import { palette } from '@/tools/palette';
+import { useRecord } from '@/tools/useRecord';
 
 /** "认证信息": one passed kind, with the data the server holds for it. */
 export default function QzProveComplete({ route }: ScreenProps<'QzProveComplete'>): ReactNode {
-  const alive = useAlive();
   const [page] = useState(() => resultOfKind(route.params?.kind));
-  const [result, setResult] = useState<Json | null>(null);
 
-  const _getProveCompleteData = async () => {
+  const _getProveCompleteData = async (): Promise<Json | null> => {
     const res = await qzRequestHttp(null, page.path, {}, requestType.get, {
       isLoading: false,
       isToken: true,
     });
-    if (!res || !alive.current) return;
-    setResult(readRecord(res.data) ?? {});
+    return res && (readRecord(res.data) ?? {});
   };
-
-  useAfterFirstFrame(() => {
-    void _getProveCompleteData();
-  });
+  const { data: result } = useRecord<Json | null>(null, { load: _getProveCompleteData });
 
   return (
     <QzBase title="认证信息">

@@ -1,8 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useAlive } from '@/tools/lifecycle';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
@@ -12,6 +12,7 @@ import './parts/pictures';
 import { FormPage, useOneAtATime } from './parts/ProveForm';
 import { interestRows, type InterestRow } from './parts/proveRules';
 import { palette } from '@/tools/palette';
+import { useRecord } from '@/tools/useRecord';
 
 const load = { isLoading: false, isToken: true } as const;
 const grey = palette.textGrey;
@@ -23,24 +24,23 @@ const standards = [
   { title: '内容原创', description: '近30天申请领域发文比例>60%' },
 ];
 
+type InterestCheck = { rows: InterestRow[]; canApply: boolean };
+
 /** "兴趣认证": five conditions the server checks, the standards, and "提交" once they all hold. */
 export default function QzProveInterest(): ReactNode {
   const nav = useNav<'QzProveInterest'>();
   const alive = useAlive();
-  const [rows, setRows] = useState<InterestRow[]>([]);
-  const [canApply, setCanApply] = useState(false);
   const once = useOneAtATime();
 
-  const _getInterestData = async () => {
+  const _getInterestData = async (): Promise<InterestCheck | null> => {
     const res = await qzRequestHttp(null, 'i/auth/interest', {}, requestType.get, load);
-    if (!res || !alive.current) return;
+    if (!res) return null;
     const check = readRecord(res.data) ?? {};
-    setRows(interestRows(check));
-    setCanApply(isTrue(check.is_can));
+    return { rows: interestRows(check), canApply: isTrue(check.is_can) };
   };
-  useAfterFirstFrame(() => {
-    void _getInterestData();
-  });
+  const {
+    data: { rows, canApply },
+  } = useRecord<InterestCheck>({ rows: [], canApply: false }, { load: _getInterestData });
 
   const _getPostData = async () => {
     const res = await qzRequestHttp(null, 'i/auth/interest', {}, requestType.post, load);

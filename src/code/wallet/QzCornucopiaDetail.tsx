@@ -1,35 +1,30 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '@/base/routeTypes';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { QzCarousel } from '@/tools/QzCarousel';
 import { fadeScrollHandler, QzFadeBar, useFadeStore } from '@/tools/QzFadeBar';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { idPath, readRecord, readText, readTexts, type Json } from '@/tools/serverData';
 import { palette } from '@/tools/palette';
+import { useRecord } from '@/tools/useRecord';
 
 /** One guide article: its pictures, title, date and HTML body under the fading bar. */
 export default function QzCornucopiaDetail({ route }: ScreenProps<'QzCornucopiaDetail'>): ReactNode {
   const { id } = route.params;
-  const alive = useAlive();
   const fade = useFadeStore();
-  const [article, setArticle] = useState<Json | null>(null);
   // On the web the stack's card grows with its content, so the scroll view is held to the
   // window to scroll on its own (and report to the bar).
   const { height } = useWindowDimensions();
 
-  const _getCornucopiaDetailData = async (): Promise<void> => {
+  const _getCornucopiaDetailData = async (): Promise<Json | null> => {
     const path = idPath`cornucopia/info/${id}`;
-    if (!path) return;
+    if (!path) return null;
     const res = await qzRequestHttp(null, path, {}, requestType.get, { isLoading: false, isToken: true });
-    if (res && alive.current) setArticle(readRecord(res.data) ?? {});
+    return res && (readRecord(res.data) ?? {});
   };
-
-  useAfterFirstFrame(() => {
-    void _getCornucopiaDetailData();
-  });
+  const { data: article } = useRecord<Json | null>(null, { load: _getCornucopiaDetailData });
 
   return (
     <View style={styles.page}>

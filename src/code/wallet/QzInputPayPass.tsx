@@ -5,7 +5,7 @@ import type { ScreenProps } from '@/base/routeTypes';
 import { QzBase } from '@/base/QzBase';
 import { useAlive } from '@/tools/lifecycle';
 import { closeRid, useNav } from '@/tools/navigation';
-import { applyPayKey, PayKeyPad, PayPasswordCells, payKeys } from '@/tools/QzPayKeybord';
+import { applyPayKey, PayKeyPad, PayPasswordCells, payKeys } from '@/tools/QzPayKeyboard';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 

@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
 import { readInt, readRecord } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
+import { useRecord } from '@/tools/useRecord';
 
 import { walletImage } from './parts/images';
 import { TeamCard } from './parts/TeamCard';
@@ -21,25 +21,20 @@ const flags = { isLoading: false, isToken: true };
 /** "我的团队": the counts of the referral team and its members, with the team search. */
 export default function QzMineTeam(): ReactNode {
   const nav = useNav();
-  const alive = useAlive();
-  const [counts, setCounts] = useState({ one: 0, two: 0 });
   const list = usePagedList({
     fetchPage: (page) => qzRequestHttp(null, 'team/lists', { page }, requestType.get, flags),
   });
 
-  const _getTeamCountData = async (): Promise<void> => {
+  const _getTeamCountData = async () => {
     const res = await qzRequestHttp(null, 'team/count', {}, requestType.get, flags);
-    if (!res || !alive.current) return;
+    if (!res) return null;
     const data = readRecord(res.data);
-    setCounts({ one: readInt(data?.one) ?? 0, two: readInt(data?.two) ?? 0 });
+    return { one: readInt(data?.one) ?? 0, two: readInt(data?.two) ?? 0 };
   };
+  // The counts and the list's first page both go out after the first frame.
+  const { data: counts } = useRecord({ one: 0, two: 0 }, { load: _getTeamCountData });
   const _refreshData = () => list.refresh();
   const _loadMore = () => list.loadMore();
-
-  // The list's first page goes out with the counts, from the paged list itself.
-  useAfterFirstFrame(() => {
-    void _getTeamCountData();
-  });
 
   return (
     <View style={styles.page}>

@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
@@ -11,26 +10,23 @@ import { readRecord, readText } from '@/tools/serverData';
 import { walletImage } from './parts/images';
 import { WalletBar } from './parts/WalletBar';
 import { palette } from '@/tools/palette';
+import { useRecord } from '@/tools/useRecord';
 
 /** "收到的红包": claims the red packet as it opens and shows what went into the cash balance. */
 export default function QzRedPackage(): ReactNode {
   const nav = useNav();
-  const alive = useAlive();
-  const [packet, setPacket] = useState({ amount: '', title: '' });
 
-  const _getPackageData = async (): Promise<void> => {
+  const _getPackageData = async () => {
     const res = await qzRequestHttp(null, 'redPacket/receive', {}, requestType.post, {
       isLoading: false,
       isToken: true,
     });
-    if (!res || !alive.current) return;
+    if (!res) return null;
     const data = readRecord(res.data);
-    setPacket({ amount: readText(data?.red_packet_amount), title: readText(data?.red_packet_title) });
+    return { amount: readText(data?.red_packet_amount), title: readText(data?.red_packet_title) };
   };
-
-  useAfterFirstFrame(() => {
-    void _getPackageData();
-  });
+  // Claimed once, after the first frame.
+  const { data: packet } = useRecord({ amount: '', title: '' }, { load: _getPackageData });
 
   return (
     <View style={styles.page}>

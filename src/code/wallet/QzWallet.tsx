@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { useNav } from '@/tools/navigation';
 import * as QzTools from '@/tools/QzTools';
+import { useRecord } from '@/tools/useRecord';
 import { getWalletBase, noWalletBalance, type WalletBalance } from '@/tools/walletBase';
 
 import { walletImage } from './parts/images';
@@ -14,22 +14,14 @@ import { palette } from '@/tools/palette';
 /** The wallet home "钱包": the available balance, "充值" and the bill. */
 export default function QzWallet(): ReactNode {
   const nav = useNav();
-  const alive = useAlive();
-  const [wallet, setWallet] = useState<WalletBalance>(noWalletBalance);
-
-  const _getWalletData = async (): Promise<void> => {
-    const next = await getWalletBase();
-    // A failed request leaves the balance as it was.
-    if (next && alive.current) setWallet(next);
-  };
-
-  useAfterFirstFrame(() => {
-    void _getWalletData();
+  // Loaded after the first frame; a failed request leaves the balance as it was.
+  const { data: wallet, reload: _getWalletData } = useRecord<WalletBalance>(noWalletBalance, {
+    load: getWalletBase,
   });
 
   const recharge = async () => {
     const value = await nav.push('QzRecharge');
-    if (value !== null && alive.current) void _getWalletData();
+    if (value !== null) void _getWalletData();
   };
 
   return (

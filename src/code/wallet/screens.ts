@@ -17,7 +17,7 @@ export const walletScreens: ScreenTable<keyof WalletParams> = {
   QzWithDrawl: () => import('./QzWithDrawl'),
   QzWithDrawlCenter: () => import('./QzWithDrawlCenter'),
   // The records' file keeps the name it has always had.
-  QzDrawlHistory: () => import('./QzDrawlHistroy'),
+  QzDrawlHistory: () => import('./QzDrawlHistory'),
   QzMineTeam: () => import('./QzMineTeam'),
   QzCornucopia: () => import('./QzCornucopia'),
   QzCornucopiaDetail: () => import('./QzCornucopiaDetail'),

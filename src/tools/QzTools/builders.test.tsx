@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { emojiColumns, emojiWidget } from './emoji';
 import { qzFutureWidget } from './future';
 import { imageSource } from './image';
-import { qzTextExpend } from './textExpend';
+import { qzTextExpend } from './textExpand';
 
 const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
 
@@ -20,19 +20,19 @@ describe('qzTextExpend', () => {
 
   test('a text that fits in two lines shows alone', () => {
     const { ui } = mount(40);
-    expect(ui.queryByTestId('text-expend-toggle')).toBeNull();
+    expect(ui.queryByTestId('text-expand-toggle')).toBeNull();
   });
 
   test('a longer text folds to two lines with "全文", opens with "收起", and folds again', () => {
     const { ui } = mount(60);
-    const body = ui.getByTestId('text-expend-body');
+    const body = ui.getByTestId('text-expand-body');
     expect(body.props.numberOfLines).toBe(2);
-    expect(ui.getByTestId('text-expend-toggle')).toHaveTextContent('全文');
-    fireEvent.press(ui.getByTestId('text-expend-toggle'));
-    expect(ui.getByTestId('text-expend-body').props.numberOfLines).toBeUndefined();
-    expect(ui.getByTestId('text-expend-toggle')).toHaveTextContent('收起');
-    fireEvent.press(ui.getByTestId('text-expend-toggle'));
-    expect(ui.getByTestId('text-expend-body').props.numberOfLines).toBe(2);
+    expect(ui.getByTestId('text-expand-toggle')).toHaveTextContent('全文');
+    fireEvent.press(ui.getByTestId('text-expand-toggle'));
+    expect(ui.getByTestId('text-expand-body').props.numberOfLines).toBeUndefined();
+    expect(ui.getByTestId('text-expand-toggle')).toHaveTextContent('收起');
+    fireEvent.press(ui.getByTestId('text-expand-toggle'));
+    expect(ui.getByTestId('text-expand-body').props.numberOfLines).toBe(2);
   });
 });
 

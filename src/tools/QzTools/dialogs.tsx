@@ -3,35 +3,17 @@
  * through its callbacks. A confirming button closes its dialog first, then runs its action.
  */
 import * as Clipboard from 'expo-clipboard';
-import * as ImagePicker from 'expo-image-picker';
 import type { ReactNode } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { registerTestHook } from '@/platform/testHooks';
 
-import { requestPermission } from '@/platform/permissions';
-
 import { showOverlay, showToast } from '../overlays';
 import { QzWebView } from '../QzWebView';
 import { appColor } from './color';
-import { hsp, screenHeight, wsp, zsp } from './scale';
+import { chooseImageAlert } from './imagePicker';
+import { screenHeight, wsp, zsp } from './scale';
 import { QzSheetFrame } from '../QzSheetFrame';
-
-/** A file the picker returned: its local address and what it is. */
-export type PickedFile = {
-  uri: string;
-  type: 'image' | 'video';
-  name?: string;
-  size?: number;
-  mimeType?: string;
-};
-
-let picker: typeof ImagePicker | null = null;
-/** The picker shared by every chooser sheet, made on first use. */
-function _picker(): typeof ImagePicker {
-  picker = picker ?? ImagePicker;
-  return picker;
-}
 
 const grey = '#999';
 
@@ -237,64 +219,6 @@ export function showNegotiate2AlertDio(
   });
 }
 
-async function pick(fromCamera: boolean, isImage: boolean): Promise<PickedFile | null | 'failed'> {
-  const p = _picker();
-  const options: ImagePicker.ImagePickerOptions = { mediaTypes: isImage ? ['images'] : ['videos'] };
-  try {
-    // The system camera refuses to open until the camera is granted.
-    if (fromCamera && (await requestPermission('camera')) !== 'granted') return 'failed';
-    const result = fromCamera ? await p.launchCameraAsync(options) : await p.launchImageLibraryAsync(options);
-    if (result.canceled || !result.assets?.[0]) return null;
-    const a = result.assets[0];
-    return {
-      uri: a.uri,
-      type: isImage ? 'image' : 'video',
-      name: a.fileName ?? undefined,
-      size: a.fileSize ?? undefined,
-      mimeType: a.mimeType ?? undefined,
-    };
-  } catch {
-    return 'failed';
-  }
-}
-
-/**
- * The camera-or-gallery chooser. The sheet stays open after a pick: closing it is the
- * caller's business (it gets the close function with the file).
- */
-export function chooseImageAlert(
-  _context: unknown,
-  onPick: (file: PickedFile | null, closeSheet: () => void) => void,
-  isImage: boolean,
-): void {
-  const kind = isImage ? '图片' : '视频';
-  void showOverlay(
-    (close) => {
-      const run = (fromCamera: boolean) => {
-        void pick(fromCamera, isImage).then((file) => {
-          // A failed system picker runs nothing and leaves the sheet open.
-          if (file !== 'failed') onPick(file, () => close());
-        });
-      };
-      return (
-        <QzSheetFrame radius={12} safeBottom={0} testID="choose-image-sheet">
-          <Pressable style={styles.chooserRow} onPress={() => run(true)}>
-            <Text style={styles.chooserText}>{`拍摄${kind}`}</Text>
-          </Pressable>
-          <Pressable style={styles.chooserRow} onPress={() => run(false)}>
-            <Text style={styles.chooserText}>{`${kind}选择`}</Text>
-          </Pressable>
-          <View style={{ height: hsp(16), backgroundColor: '#f5f5f5' }} />
-          <Pressable style={styles.chooserRow} onPress={() => close()}>
-            <Text style={styles.chooserText}>取消</Text>
-          </Pressable>
-        </QzSheetFrame>
-      );
-    },
-    { kind: 'sheet', dismissible: true },
-  );
-}
-
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 12 },
   headerSide: { width: 48, alignItems: 'flex-end', justifyContent: 'center', height: 48 },
@@ -341,14 +265,6 @@ const styles = StyleSheet.create({
     borderTopColor: '#ddd',
   },
   footerHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  chooserRow: {
-    height: 54,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
-  },
-  chooserText: { fontSize: 16, color: '#333' },
 });
 
 // Browser tests open the dialogs directly; `calls` lists the callbacks that ran, in order.

@@ -11,14 +11,13 @@ export { getSecretStr, getUserId, isChinaPhoneLegal, isIdCard, isLogin, keepBlan
 export { hsp, initCanvas, screenHeight, screenWidth, wsp, zsp } from './scale';
 export {
   alertPhone,
-  chooseImageAlert,
   deleteAlert,
   showInformAlert,
   showNegotiate2AlertDio,
   showNegotiateAlertDio,
   urlAlertView,
-  type PickedFile,
 } from './dialogs';
+export { chooseImageAlert, type PickedFile } from './imagePicker';
 export { BoxFit, imageSource, qzImageLoad, type ImageLoadOptions } from './image';
 export { assetImage, registerAssetImages } from './assetImages';
 export { platformView, type NativeChannel, type NativeViewParams } from './platformView';
@@ -28,6 +27,6 @@ export { QzPicker, QzPickerPanel, type QzPickerProps } from '../QzPicker';
 export { QzDatePicker, QzDatePickerPanel } from '../QzDatePicker';
 export { qzFutureWidget, type FutureSnapshot } from './future';
 export { qzHtml, qzHtml3 } from './html';
-export { qzTextExpend } from './textExpend';
+export { qzTextExpend } from './textExpand';
 export { emojiColumns, emojiWidget, loadEmojiList, type EmojiEntry } from './emoji';
 export { shareCardOf, showShareAlertView, type ShareBase } from './share';

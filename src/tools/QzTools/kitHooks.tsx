@@ -14,14 +14,14 @@ import { showOverlay } from '@/tools/overlays';
 import type { Json } from '@/tools/QzNetWorking';
 
 import { QzDatePicker } from '../QzDatePicker';
-import { qzPayKeybord } from '../QzPayKeybord';
+import { qzPayKeybord } from '../QzPayKeyboard';
 import { showPaySheet } from '../QzPaySheet';
 import { QzPicker } from '../QzPicker';
 import { emojiWidget, loadEmojiList, type EmojiEntry } from './emoji';
 import { qzHtml, qzHtml3 } from './html';
 import { platformView, type NativeViewParams } from './platformView';
 import { showShareAlertView } from './share';
-import { qzTextExpend } from './textExpend';
+import { qzTextExpend } from './textExpand';
 
 const results: unknown[] = [];
 const keep = <T,>(p: Promise<T>) => p.then((v) => (results.push(v), v));

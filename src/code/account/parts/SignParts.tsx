@@ -1,6 +1,6 @@
 /**
- * Pieces the sign-in screens share: the header, the grey input rows with their clear and
- * eye icons, the agreement row, and the agreement request with its dialog.
+ * The views the sign-in screens share: the page, the header, the grey input rows with their
+ * clear and eye icons, the button and the agreement row. The flow around them is in signFlow.
  */
 import type { ReactNode, RefObject } from 'react';
 import {
@@ -16,11 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { replaceAll } from '@/tools/navigation';
-import { getPref, setPref } from '@/tools/preferences';
-import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { readRecord } from '@/tools/serverData';
 import { palette } from '@/tools/palette';
 
 const logo = require('../../../../assets/images/组14.png');
@@ -234,40 +230,6 @@ export function AgreementRow({
   );
 }
 
-/** GET "agreement/sign": the agreement's HTML, or null when the request failed. */
-export async function fetchSignAgreement(): Promise<string | null> {
-  const res = await qzRequestHttp(null, 'agreement/sign', {}, requestType.get, { isLoading: false });
-  if (!res) return null;
-  const content = readRecord(res.data)?.content;
-  return content === undefined || content === null ? '' : String(content);
-}
-
-/**
- * After a login or a registration: straight to the main screen once the agreement was
- * accepted on this phone, else the agreement first ("同意" records it). `alive` is read
- * after each wait, so a screen that is gone opens nothing.
- */
-export async function enterAfterSignIn(title: string, alive: () => boolean): Promise<void> {
-  if ((await getPref('isRead')) === true) {
-    if (alive()) replaceAll('QzTabBar');
-    return;
-  }
-  const content = await fetchSignAgreement();
-  if (content === null || !alive()) return;
-  QzTools.showNegotiate2AlertDio(
-    null,
-    () => {
-      // A store that fails to write only means the agreement is asked again next time.
-      void setPref('isRead', true)
-        .catch(() => undefined)
-        .then(() => replaceAll('QzTabBar'));
-    },
-    content,
-    () => undefined,
-    title,
-  );
-}
-
 // One set line height for the row's texts and its input: left to the browser, a label's
 // CJK line sits lower than the input's.
 const lineOf30 = Math.round(QzTools.zsp(30) * 1.4);
@@ -368,22 +330,6 @@ export function SignPage({
         {children}
       </ScrollView>
     </View>
-  );
-}
-
-/** Shows the sign-in agreement to accept or refuse; the answer sets the agreement tick. */
-export async function askSignAgreement(
-  alive: () => boolean,
-  setAgreed: (agreed: boolean) => void,
-): Promise<void> {
-  const content = await fetchSignAgreement();
-  if (content === null || !alive()) return;
-  QzTools.showNegotiate2AlertDio(
-    null,
-    () => setAgreed(true),
-    content,
-    () => setAgreed(false),
-    '登陆注册协议',
   );
 }
 

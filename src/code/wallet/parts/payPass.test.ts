@@ -1,4 +1,4 @@
-import { applyPayKey, payKeys } from '@/tools/QzPayKeybord';
+import { applyPayKey, payKeys } from '@/tools/QzPayKeyboard';
 
 import { firstEntryProblem, repeatProblem } from './payPass';
 

@@ -1,4 +1,4 @@
-import { payPasswordLength } from '@/tools/QzPayKeybord';
+import { payPasswordLength } from '@/tools/QzPayKeyboard';
 
 /** The first pad's "确认": six entries go on, anything else is refused with this text. */
 export function firstEntryProblem(entries: readonly number[]): string | null {

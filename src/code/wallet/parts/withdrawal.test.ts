@@ -1,6 +1,6 @@
 import * as QzTools from '@/tools/QzTools';
 
-import { allWithdrawal, drawlRecordLook, expendTypeOf, withdrawalProblem } from './withdrawal';
+import { allWithdrawal, withdrawalRecordLook, expendTypeOf, withdrawalProblem } from './withdrawal';
 
 describe('the withdrawal checks', () => {
   it.each([
@@ -43,7 +43,7 @@ describe('a withdrawal record', () => {
     [undefined, undefined, 'images/余额.png', 0xff4caf50],
     ['WECHAT', 'EXAMINE', 'images/余额.png', 0xff4caf50],
   ])('%s / %s', (type, status, icon, color) => {
-    expect(drawlRecordLook(type, status)).toEqual({ icon, color: QzTools.argb(color) });
+    expect(withdrawalRecordLook(type, status)).toEqual({ icon, color: QzTools.argb(color) });
   });
 
   it.each([

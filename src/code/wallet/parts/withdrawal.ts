@@ -34,7 +34,7 @@ export function expendTypeOf(payName: string): 'wechat' | 'wallet' {
 }
 
 /** A withdrawal record's icon by `expend_type` and its status colour by `status`. */
-export function drawlRecordLook(expendType: unknown, status: unknown): { icon: string; color: string } {
+export function withdrawalRecordLook(expendType: unknown, status: unknown): { icon: string; color: string } {
   const icon =
     expendType === 'alipay'
       ? 'images/支付宝支付.png'

@@ -1,4 +1,4 @@
-import { applyPayKey, payKeys, payPasswordOf } from './QzPayKeybord';
+import { applyPayKey, payKeys, payPasswordOf } from './QzPayKeyboard';
 
 /** Presses the keys with these labels, from no entries. */
 function press(labels: string[]): number[] {

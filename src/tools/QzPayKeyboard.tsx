@@ -98,7 +98,7 @@ export function PayPasswordCells({ count, frame }: { count: number; frame?: stri
 
 type SheetProps = { onDone: (password: string) => void; title: string; amount: string };
 
-function PayKeybordSheet({ onDone, title, amount }: SheetProps): ReactNode {
+function PayKeyboardSheet({ onDone, title, amount }: SheetProps): ReactNode {
   const nav = useNav();
   const [entries, setEntries] = useState<number[]>([]);
 
@@ -163,7 +163,7 @@ export function qzPayKeybord(
   title: string,
   amount: string,
 ): ReactNode {
-  return <PayKeybordSheet onDone={onDone} title={title} amount={amount} />;
+  return <PayKeyboardSheet onDone={onDone} title={title} amount={amount} />;
 }
 
 const styles = StyleSheet.create({

@@ -10,7 +10,7 @@ import { readText, type Json } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { walletImage } from './parts/images';
-import { drawlRecordLook } from './parts/withdrawal';
+import { withdrawalRecordLook } from './parts/withdrawal';
 import { palette } from '@/tools/palette';
 
 /** "提现记录": the commission withdrawals with their review state, paged like the bill. */
@@ -31,15 +31,15 @@ export default function QzDrawlHistory(): ReactNode {
     <QzBase title="提现记录" scroll={false}>
       <QzRefreshScroll onRefresh={_refresh} onLoadMore={_loadMore} testID="drawl-list" style={styles.list}>
         {list.rows.map((row, i) => (
-          <DrawlRow key={i} row={row} />
+          <WithdrawalRow key={i} row={row} />
         ))}
       </QzRefreshScroll>
     </QzBase>
   );
 }
 
-function DrawlRow({ row }: { row: Json }): ReactNode {
-  const look = drawlRecordLook(row.expend_type, row.status);
+function WithdrawalRow({ row }: { row: Json }): ReactNode {
+  const look = withdrawalRecordLook(row.expend_type, row.status);
   return (
     <View style={styles.row} testID="drawl-row">
       <Image

@@ -7,7 +7,7 @@ export function foldState(fullHeight: number, foldedHeight: number): 'fits' | 'f
   return fullHeight > foldedHeight + 1 ? 'folds' : 'fits';
 }
 
-function TextExpend({ limit, style, text }: { limit: number; style?: StyleProp<TextStyle>; text: string }) {
+function TextExpand({ limit, style, text }: { limit: number; style?: StyleProp<TextStyle>; text: string }) {
   const [expanded, setExpanded] = useState(false);
   const [full, setFull] = useState(0);
   const [folded, setFolded] = useState(0);
@@ -24,7 +24,7 @@ function TextExpend({ limit, style, text }: { limit: number; style?: StyleProp<T
         {text}
       </Text>
       <Text
-        testID="text-expend-body"
+        testID="text-expand-body"
         style={style}
         numberOfLines={expanded ? undefined : limit}
         ellipsizeMode="tail"
@@ -34,7 +34,7 @@ function TextExpend({ limit, style, text }: { limit: number; style?: StyleProp<T
       </Text>
       {folds ? (
         <Text
-          testID="text-expend-toggle"
+          testID="text-expand-toggle"
           style={[styles.toggle, fontSize ? { fontSize } : null]}
           onPress={() => setExpanded((v) => !v)}
           suppressHighlighting
@@ -51,7 +51,7 @@ function TextExpend({ limit, style, text }: { limit: number; style?: StyleProp<T
  * "收起" once opened; a text that fits shows alone. Taps on the text reach what lies beneath.
  */
 export function qzTextExpend(limit: number, style: StyleProp<TextStyle>, text: string): ReactNode {
-  return <TextExpend limit={limit} style={style} text={String(text ?? '')} />;
+  return <TextExpand limit={limit} style={style} text={String(text ?? '')} />;
 }
 
 const styles = StyleSheet.create({
