@@ -93,8 +93,8 @@ export function publishCheck(s: FormSnapshot, withColumn: boolean): string | nul
 
 /**
  * What leaving a publisher does: an edit or a continued draft closes at once; new content
- * with input asks first. A cover and an advertisement alone are not input; linked goods
- * are, so a draft keeps them.
+ * with input asks first. A cover, linked goods and an advertisement alone are not input
+ * (a draft of goods alone would hold nothing to write on), so they close at once.
  */
 export function backAction(s: FormSnapshot & { draftId?: unknown }): 'close' | 'ask' {
   if ((s.draftId !== undefined && s.draftId !== null) || (s.contentId !== undefined && s.contentId !== null))
@@ -105,8 +105,7 @@ export function backAction(s: FormSnapshot & { draftId?: unknown }): 'close' | '
     s.images.length > 0 ||
     s.videoUrl !== '' ||
     !!s.place ||
-    !!s.column ||
-    !!s.goods;
+    !!s.column;
   return input ? 'ask' : 'close';
 }
 
