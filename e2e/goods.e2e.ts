@@ -171,7 +171,8 @@ describe('goods detail', () => {
 });
 
 describe('goods detail before its product arrives', () => {
-  const nextFrame = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  const nextFrame = (page: Page) =>
+    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
   const bare = async (page: Page) => {
     await page.getByTestId('goods-empty').waitFor();
     assert.equal(await page.getByTestId('goods-bar').count(), 0);
