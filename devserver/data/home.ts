@@ -116,8 +116,8 @@ function seedContents(): Content[] {
       is_ad: i % 7 === 3,
       author_id: (i % 4) + 1,
       city: cities[i % cities.length],
-      // Older the further down the list, a few hours apart.
-      created_at: stampOf(Date.UTC(2026, 11, 20, 10) - i * 7 * 3600_000),
+      // A later id is a later work, a few hours apart.
+      created_at: stampOf(Date.UTC(2026, 11, 11, 10) + i * 7 * 3600_000),
     };
     // Some rows carry their sizes as texts, as older clients uploaded them.
     if (i % 5 === 2) {
