@@ -48,6 +48,17 @@ const ownIds = async (column: string) =>
 
 type Row = { what: string; shown: (page: Page) => Promise<unknown>; data: () => Promise<unknown> };
 
+/** One of the demo user's own lists shows what the stand-in holds for it, and that is not nothing. */
+const ownList = (entry: string, column: string): Row => ({
+  what: `${entry} lists what the demo user's ${column} table holds, and there are some`,
+  shown: (page) => mineList(page, entry),
+  data: async () => {
+    const ids = await ownIds(column);
+    assert.ok(ids.length >= 3);
+    return ids;
+  },
+});
+
 const rows: Row[] = [
   {
     what: "a feed card's like count is its content's likers",
@@ -87,24 +98,8 @@ const rows: Row[] = [
       return [String(n), `${n}人已赞`];
     },
   },
-  {
-    what: '我的点赞 lists the contents the demo user likes, and there are some',
-    shown: (page) => mineList(page, '我的点赞'),
-    data: async () => {
-      const ids = await ownIds('like');
-      assert.ok(ids.length >= 3);
-      return ids;
-    },
-  },
-  {
-    what: "我的收藏 lists the demo user's favourites, and there are some",
-    shown: (page) => mineList(page, '我的收藏'),
-    data: async () => {
-      const ids = await ownIds('favorite');
-      assert.ok(ids.length >= 3);
-      return ids;
-    },
-  },
+  ownList('我的点赞', 'like'),
+  ownList('我的收藏', 'favorite'),
   {
     what: "the creator centre shows each work's own time and its likers and comments",
     shown: async (page) => {
