@@ -100,12 +100,7 @@ export function backAction(s: FormSnapshot & { draftId?: unknown }): 'close' | '
   if ((s.draftId !== undefined && s.draftId !== null) || (s.contentId !== undefined && s.contentId !== null))
     return 'close';
   const input =
-    s.title !== '' ||
-    s.body !== '' ||
-    s.images.length > 0 ||
-    s.videoUrl !== '' ||
-    !!s.place ||
-    !!s.column;
+    s.title !== '' || s.body !== '' || s.images.length > 0 || s.videoUrl !== '' || !!s.place || !!s.column;
   return input ? 'ask' : 'close';
 }
 
