@@ -129,6 +129,26 @@ seedTokens();
 
 const resets: (() => void)[] = [];
 
+/**
+ * How many "userId:recordId" keys of a like table name the record: a like count is the
+ * size of its likers, never a number kept beside them.
+ */
+export function countFor(keys: Iterable<string>, recordId: number): number {
+  let n = 0;
+  for (const key of keys) if (key.endsWith(`:${recordId}`)) n += 1;
+  return n;
+}
+
+/**
+ * Likes by the sample users (2 and up, never the demo user 1): `count` of them for a
+ * record, starting at a different user for each, so likers differ from record to record.
+ */
+export function sampleLikers(recordId: number, count: number): string[] {
+  const others = db.users.filter((u) => u.id !== 1).map((u) => u.id);
+  const n = Math.min(count, others.length);
+  return Array.from({ length: n }, (_, k) => `${others[(recordId + k) % others.length]}:${recordId}`);
+}
+
 /** Registers an area's own reset; it runs on every resetState. */
 export function onReset(fn: () => void): void {
   resets.push(fn);

@@ -19,9 +19,32 @@ const paths = async (prefix: string) =>
     .filter((r) => r.path.startsWith(prefix))
     .map((r) => `${r.method} ${r.path}`);
 
+/** What the stand-in answers the demo user for a path. */
+async function api<T = unknown>(path: string): Promise<T> {
+  const r = await fetch(`${stackOf().url}/api/${path}`, {
+    headers: { authorization: 'Bearer demo-token-1' },
+  });
+  return ((await r.json()) as { data: T }).data;
+}
+const likerCount = async (base: string) => (await api<{ data: unknown[] }>(`${base}/likeLists`)).data.length;
+
 async function post(page: Page, id: number, groupId = 1, openComment = false): Promise<void> {
   await openScreen(page, 'QzSquareDetail', openComment ? { id, groupId, openComment } : { id, groupId });
   await waitForTop(page, 'QzSquareDetail');
+}
+
+/** A sideways finger swipe at height `y`, from `fromX` to `toX`. */
+async function touchSwipe(page: Page, y: number, fromX: number, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  for (let i = 1; i <= 10; i += 1)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(fromX + ((toX - fromX) * i) / 10),
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** Types into the input sheet and sends. */
@@ -29,6 +52,63 @@ async function send(page: Page, text: string): Promise<void> {
   await page.getByTestId('comment-input').fill(text);
   await page.getByTestId('comment-send').click();
 }
+
+describe('the likers strip', () => {
+  const fourteen = () =>
+    Array.from({ length: 14 }, (_, i) => ({
+      id: 2 + i,
+      avatar: `${stackOf().url}/media/avatar${(i % 4) + 1}.png`,
+      nickname: `点赞者${i + 1}`,
+      is_follow: false,
+    }));
+  const inWindow = async (page: Page, testID: string) => {
+    const box = (await page.getByTestId(testID).boundingBox())!;
+    return box.x >= 0 && box.x + box.width <= 390;
+  };
+
+  for (const [label, open, base] of [
+    ['a circle post', (page: Page) => post(page, 235), 'group/1/content/235'],
+    ['an article', (page: Page) => openScreen(page, 'QzArticleDetail', { id: 101 }), 'home/content/101'],
+  ] as const) {
+    test(`${label}: fourteen likers start at the left edge, the rest swipe in, the last cell opens the sheet`, async () => {
+      const page = await main();
+      await stackOf().hooks.fault({
+        path: `${base}/likeLists`,
+        body: { code: 200, message: 'ok', data: { data: fourteen(), has_more_page: false } },
+      });
+      await open(page);
+      const strip = page.getByTestId('likes-strip');
+      await page.getByTestId('likes-cell-13').waitFor({ state: 'attached' });
+      await strip.scrollIntoViewIfNeeded();
+      const box = (await strip.boundingBox())!;
+      assert.deepEqual(
+        [Math.round(box.x), Math.round(box.width)],
+        [0, 390],
+        'the strip is the row, not its content',
+      );
+      assert.ok(await inWindow(page, 'likes-cell-0'), 'the first liker is in view');
+      assert.equal(await inWindow(page, 'likes-more'), false, 'the sheet cell waits at the end');
+      // About nine cells across.
+      const cell = (await page.getByTestId('likes-cell-0').boundingBox())!.width;
+      assert.ok(Math.abs(390 / cell - 10) < 1.5, `cells of ${cell}`);
+      await shot(page, `likes-strip-${base.split('/')[0]}`);
+      const y = box.y + box.height / 2;
+      await until(
+        async () => {
+          await touchSwipe(page, y, 340, 40);
+          return inWindow(page, 'likes-more');
+        },
+        (v) => v,
+        'the end of the strip swiped in',
+      );
+      assert.ok(await inWindow(page, 'likes-cell-13'), 'the last liker is in view');
+      await page.getByTestId('likes-more').click();
+      await page.getByTestId('likers-sheet').waitFor();
+      await page.getByTestId('liker-15').waitFor();
+      await shot(page, `likes-sheet-${base.split('/')[0]}`);
+    });
+  }
+});
 
 describe('circle post', () => {
   test('loads the post first, then likers and comments; a failed load asks nothing more', async () => {
@@ -142,10 +222,14 @@ describe('circle post', () => {
     const page = await main();
     await post(page, 235);
     await page.getByTestId('detail-bottom').waitFor();
+    const before = await likerCount('group/1/content/235');
     await stackOf().hooks.clearRequests();
     await page.getByTestId('detail-like').click();
     await page.getByTestId('detail-like-on').waitFor();
-    await page.getByTestId('likes-count').filter({ hasText: '1人已赞' }).waitFor();
+    await page
+      .getByTestId('likes-count')
+      .filter({ hasText: `${before + 1}人已赞` })
+      .waitFor();
     assert.deepEqual(await paths('group/1/content/235'), [
       'PUT group/1/content/235/like',
       'GET group/1/content/235/likeLists',

@@ -170,6 +170,50 @@ describe('goods detail', () => {
   });
 });
 
+describe('goods detail before its product arrives', () => {
+  const nextFrame = (page: Page) =>
+    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  const bare = async (page: Page) => {
+    await page.getByTestId('goods-empty').waitFor();
+    assert.equal(await page.getByTestId('goods-bar').count(), 0);
+    assert.equal(await page.getByTestId('goods-info').count(), 0);
+    const text = await page.getByTestId('goods-page').innerText();
+    assert.doesNotMatch(text, /已收藏|立即购买|你可能对这个感兴趣/);
+  };
+
+  test('while the first load runs only the empty carousel area shows; the bar comes with the product', async () => {
+    const page = await main();
+    await stack().hooks.fault({ path: 'shop/user/product/101', delay: 1500 });
+    await openScreen(page, 'QzGoods', { id: 101 });
+    await page.getByTestId('loading').waitFor();
+    await bare(page);
+    await page.getByTestId('goods-bar').waitFor();
+    await page.getByTestId('goods-info').waitFor();
+  });
+
+  for (const [label, fault] of [
+    ['a failed first load', { code: 500, message: '服务器忙' }],
+    ['a first load whose data is null', { body: { code: 200, message: 'ok', data: null } }],
+    ['a first load whose data is a list', { body: { code: 200, message: 'ok', data: [1] } }],
+  ] as const) {
+    test(`${label} leaves only the empty carousel area, with no favourite to toggle`, async () => {
+      const page = await main();
+      await stack().hooks.fault({ path: 'shop/user/product/101', ...fault });
+      await openScreen(page, 'QzGoods', { id: 101 });
+      await until(
+        async () => (await stack().hooks.requests('shop/user/product/101')).length,
+        (n) => n === 1,
+        'the detail asked',
+      );
+      await page.getByTestId('loading').waitFor({ state: 'detached' });
+      await nextFrame(page);
+      await bare(page);
+      assert.equal((await stack().hooks.requests('shop/user/product/101/favorite')).length, 0);
+      await shot(page, 'goods-no-product');
+    });
+  }
+});
+
 describe('the 规格 and quantity sheet', () => {
   test('chips reset the quantity, plus stops at the stock or the maximum, and 确定 opens the confirmation', async () => {
     const page = await main();

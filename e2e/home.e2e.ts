@@ -263,7 +263,10 @@ describe('search', () => {
     await stackOf().hooks.clearRequests();
     await page.getByTestId('ship-add').click();
     await page.getByTestId('ship-sheet').waitFor({ state: 'detached' });
-    await page.getByTestId(`order-${no}-删除订单`).waitFor();
+    // The reloaded row is shipped: no shipping, and no deletion either, as it is not finished.
+    await page.getByTestId(`order-${no}-点击发货`).waitFor({ state: 'detached' });
+    await page.getByTestId(`order-${no}`).waitFor();
+    assert.equal(await page.getByTestId(`order-${no}-删除订单`).count(), 0);
     assert.deepEqual((await stackOf().hooks.requests(`shop/seller/order/${no}/express`))[0].body, {
       express_company: '顺丰速运',
       express_no: 'SF0001',
@@ -271,8 +274,10 @@ describe('search', () => {
     assert.equal((await stackOf().hooks.requests('shop/seller/order'))[0].query.page, '1');
     await shot(page, 'search-orders');
 
-    await page.getByTestId(`order-${no}-删除订单`).click();
-    await page.getByTestId(`order-${no}`).waitFor({ state: 'detached' });
+    const deletable = page.locator('[data-testid^="order-SO"][data-testid$="-删除订单"]').first();
+    const done = (await deletable.getAttribute('data-testid'))!.replace(/-删除订单$/, '');
+    await deletable.click();
+    await page.getByTestId(done).waitFor({ state: 'detached' });
     assert.equal((await stackOf().hooks.requests('shop/seller/order')).length, 1);
   });
 });

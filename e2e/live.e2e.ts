@@ -248,7 +248,7 @@ describe('live room actions', () => {
     );
   });
 
-  test('the follow button toggles with the answer; the card follows without redrawing it', async () => {
+  test("the follow button toggles with the answer; the card's follow shows on the button too", async () => {
     const { page } = await stackOf().phone();
     await openLive(page);
     const button = page.getByTestId('follow-button');
@@ -277,7 +277,12 @@ describe('live room actions', () => {
       (r) => r.length === 3,
       'card follow',
     );
-    assert.equal(await button.innerText(), '＋关注');
+    // The room keeps the answered record, so the top bar shows the state the card set.
+    await until(
+      () => button.innerText(),
+      (t) => t === '已关注',
+      'the button following the card',
+    );
     await page.getByTestId('anchor-home').click();
     await until(
       () => routes(page),

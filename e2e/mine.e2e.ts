@@ -553,7 +553,8 @@ describe('my comments and my lists', () => {
     await shot(page, 'mine-works');
     const [sent] = await stack().hooks.requests('home/content', 'GET');
     assert.deepEqual(sent.query, { page: '1', column_id: 'like', author_id: '1' });
-    for (const id of [105, 103]) {
+    // The two just liked and the demo user's own likes.
+    for (const id of [105, 103, 121, 116, 110]) {
       await page.getByTestId(`card-like-${id}`).click();
       await page.getByTestId(`card-${id}`).waitFor({ state: 'detached' });
     }

@@ -226,6 +226,23 @@ describe('home-feed publisher', () => {
     }
   });
 
+  test('a new post with only linked goods closes at once, without the dialog or a draft', async () => {
+    const page = await main();
+    await openPublisher(page, { isArticle: true, isShoot: false });
+    await page.getByTestId('publish-row-goods').click();
+    await page.getByTestId('goods-list-select-0').click();
+    await page.getByTestId('goods-list-add').click();
+    await page.getByTestId('publish-goods').waitFor();
+    await page.getByTestId('nav-back').last().click();
+    await until(
+      () => navRoutes(page),
+      (r) => r.length === 1,
+      'closed without asking',
+    );
+    assert.equal(await page.getByTestId('draft-dialog').count(), 0);
+    assert.equal((await requests('home/draft')).length, 0);
+  });
+
   test('a draft is deleted with one tap and sends its one id', async () => {
     const page = await main();
     await openScreen(page, 'QzDraft');

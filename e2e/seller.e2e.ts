@@ -221,14 +221,22 @@ describe('seller orders', () => {
     assert.doesNotMatch(text, /null|undefined|NaN|object Object/);
 
     await back(page);
+    // A shipped order is not finished: it cannot be deleted.
     await openScreen(page, 'QzShopOrder', { statusTab: 3 });
-    await page.getByTestId(`order-${no}-删除订单`).waitFor();
-    const others = await page.locator('[data-testid^="order-SO"][data-testid$="88"]').count();
+    await page.getByTestId(`order-${no}`).waitFor();
+    assert.equal(await page.getByTestId(`order-${no}-删除订单`).count(), 0);
+    await back(page);
+    await openScreen(page, 'QzShopOrder', { statusTab: 4 });
+    const deletable = page.locator('[data-testid^="order-SO"][data-testid$="-删除订单"]');
+    await deletable.first().waitFor();
+    const others = await deletable.count();
+    const done = (await deletable.first().getAttribute('data-testid'))!.replace(/-删除订单$/, '');
     await stack().hooks.clearRequests();
-    await page.getByTestId(`order-${no}-删除订单`).click();
-    await page.getByTestId(`order-${no}`).waitFor({ state: 'detached' });
+    await deletable.first().click();
+    await page.getByTestId(done).waitFor({ state: 'detached' });
     assert.equal(await count('shop/seller/order'), 0);
-    assert.ok(others >= 1);
+    assert.ok(others >= 2, 'another completed order stays');
+    await page.getByTestId('shop-order-list').locator('[data-testid$="-删除订单"]').first().waitFor();
   });
 
   test('an order lacking user, goods and address draws empty texts', async () => {
@@ -277,6 +285,15 @@ describe('seller orders', () => {
     await page.getByTestId('detail-status').filter({ hasText: '已发货' }).waitFor();
     // The sheet opens empty again, and a dismissal leaves the detail where it was.
     assert.equal(await page.getByTestId('detail-点击发货').count(), 0);
+    // Shipped is not finished: only a completed or closed order offers its deletion.
+    assert.equal(await page.getByTestId('detail-删除订单').count(), 0);
+    await back(page);
+    const stored = await stack().hooks.call<{ no: string; status: string; after_sale?: unknown }[]>(
+      'sellerOrders',
+      { userId: 1 },
+    );
+    const done = stored.find((o) => o.status === 'completed' && !o.after_sale)!;
+    await openForResult(page, 'QzShopOrderDetail', { orderNo: done.no });
     await page.getByTestId('detail-删除订单').click();
     await until(
       () => resultOf(page),

@@ -5,7 +5,7 @@
  * Pictures are file names under /media/, turned into addresses per request.
  */
 import { media, type Json } from '../core';
-import { db, onReset } from '../state';
+import { countFor, db, onReset, sampleLikers } from '../state';
 
 export type Circle = {
   id: number;
@@ -37,7 +37,6 @@ export type Post = {
   type: 'article' | 'video';
   /** A video's cover picture; empty for picture posts. */
   cover: string;
-  like_count: number;
   view_count: number;
   /** The product linked to the post (a live goods card id), or null. */
   shop_id: number | null;
@@ -200,7 +199,6 @@ function seedPosts(): Post[] {
         : Array.from({ length: pictures }, (_, k) => `cover${((i + k) % 12) + 1}.jpg`),
       type: video ? 'video' : 'article',
       cover: video ? `cover${(i % 12) + 1}.jpg` : '',
-      like_count: 3 + ((i * 53) % 300),
       view_count: 100 + ((i * 131) % 5000),
       shop_id: i % 5 === 0 ? 104 + (i % 14) : null,
     };
@@ -211,8 +209,11 @@ export const circles: Circle[] = [];
 export const members = new Map<string, number | string | null>();
 /** Newest first. */
 export const posts: Post[] = [];
-/** "userId:postId" of every like. */
+/** "userId:postId" of every like; a post's like count is the number of its keys. */
 export const postLikes = new Set<string>();
+
+/** A post's like count: the number of its likers. */
+export const postLikeCount = (postId: number): number => countFor(postLikes, postId);
 
 onReset(() => {
   circles.splice(0, circles.length, ...seedCircles());
@@ -220,6 +221,9 @@ onReset(() => {
   for (const [k, v] of seedMembers()) members.set(k, v);
   posts.splice(0, posts.length, ...seedPosts());
   postLikes.clear();
+  posts.forEach((p, i) => {
+    for (const key of sampleLikers(p.id, (i * 5) % 16)) postLikes.add(key);
+  });
   // A few likes of the demo user, so cards start in both states.
   for (const id of [236, 233, 225]) postLikes.add(`1:${id}`);
 });
@@ -257,14 +261,9 @@ export function toggleJoin(userId: number, groupId: number): boolean {
 /** Likes or unlikes; yields the new state and count. */
 export function togglePostLike(userId: number, post: Post): { is_like: boolean; like_count: number } {
   const key = `${userId}:${post.id}`;
-  if (postLikes.has(key)) {
-    postLikes.delete(key);
-    post.like_count = Math.max(0, post.like_count - 1);
-  } else {
-    postLikes.add(key);
-    post.like_count += 1;
-  }
-  return { is_like: postLikes.has(key), like_count: post.like_count };
+  if (postLikes.has(key)) postLikes.delete(key);
+  else postLikes.add(key);
+  return { is_like: postLikes.has(key), like_count: postLikeCount(post.id) };
 }
 
 /** The circles a user joined, in circle order. */
@@ -326,7 +325,7 @@ export function postCard(p: Post, userId: number, origin: string): Json {
     type: p.type,
     cover: p.cover ? media(origin, p.cover) : '',
     is_like: postLikes.has(`${userId}:${p.id}`),
-    like_count: p.like_count,
+    like_count: postLikeCount(p.id),
     view_count: p.view_count,
   };
 }

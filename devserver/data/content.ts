@@ -8,7 +8,7 @@ import { media, type Json } from '../core';
 import { db, onReset } from '../state';
 
 import { avatarOf } from './circles';
-import { contents, type Content } from './home';
+import { contents, likeCountOf, type Content } from './home';
 import { follows } from './lives';
 import { findProduct, picture, productCard } from './products';
 
@@ -81,6 +81,26 @@ export const favourites = new Set<string>();
 /** Views of home contents, oldest first. */
 export const history: { user_id: number; content_id: number; at: string }[] = [];
 export const reports: { user_id: number; key: string }[] = [];
+
+/** What the demo user keeps at the start, so "我的收藏" is not empty. */
+export const demoFavourites = ['home:103', 'home:108', 'home:113', 'group:233'];
+
+/** Views of the sample users: a content's read count is its number of views. */
+function seedViews(): void {
+  const others = db.users.filter((u) => u.id !== 1);
+  contents.forEach((c, i) => {
+    const start = Date.parse(`${c.created_at.replace(' ', 'T')}Z`);
+    for (let k = 0; k < 3 + ((i * 5) % 12); k += 1) {
+      const viewer = others[(i + k) % others.length];
+      history.push({
+        user_id: viewer.id,
+        content_id: c.id,
+        at: new Date(start + (k + 1) * 600_000).toISOString(),
+      });
+    }
+  });
+  history.sort((a, b) => a.at.localeCompare(b.at));
+}
 /** "userId:contentId" of the home contents a user asked not to see. */
 export const uninterested = new Set<string>();
 
@@ -163,7 +183,9 @@ onReset(() => {
   contentExtras.clear();
   for (const [k, v] of seedExtras()) contentExtras.set(k, v);
   favourites.clear();
+  for (const key of demoFavourites) favourites.add(`1:${key}`);
   history.length = 0;
+  seedViews();
   reports.length = 0;
   uninterested.clear();
   seedComments();
@@ -256,7 +278,7 @@ export function homeDetail(c: Content, userId: number, origin: string, liked: bo
     is_follow: follows.has(`${userId}:${c.author_id}`),
     is_like: liked,
     is_favorite: favourites.has(`${userId}:${keyOf('home', c.id)}`),
-    like_count: c.like_count,
+    like_count: likeCountOf(c.id),
     comments_count: commentCount(keyOf('home', c.id)),
     shop_info: goodsCard(extra?.shop_id ?? null, origin),
     address: extra?.address ? { address: extra.address } : null,

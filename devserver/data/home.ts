@@ -3,7 +3,7 @@
  * file names under /media/ and turned into addresses per request.
  */
 import type { Json } from '../core';
-import { onReset } from '../state';
+import { countFor, onReset, sampleLikers } from '../state';
 
 export type Content = {
   id: number;
@@ -16,8 +16,8 @@ export type Content = {
   cover_height: number | string | null;
   is_ad: boolean;
   author_id: number;
-  like_count: number;
   city: string;
+  created_at: string;
 };
 
 export const columns: Json[] = [
@@ -115,8 +115,9 @@ function seedContents(): Content[] {
       cover_height: h,
       is_ad: i % 7 === 3,
       author_id: (i % 4) + 1,
-      like_count: (i * 37) % 500,
       city: cities[i % cities.length],
+      // A later id is a later work, a few hours apart.
+      created_at: stampOf(Date.UTC(2026, 11, 11, 10) + i * 7 * 3600_000),
     };
     // Some rows carry their sizes as texts, as older clients uploaded them.
     if (i % 5 === 2) {
@@ -127,9 +128,21 @@ function seedContents(): Content[] {
   });
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+/** "2026-12-20 10:00:00" of a UTC time. */
+export function stampOf(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+}
+
 export const contents: Content[] = [];
-/** "userId:contentId" of every like. */
+/** "userId:contentId" of every like; a content's like count is the number of its keys. */
 export const likes = new Set<string>();
+/** The home contents the demo user likes at the start, so "我的点赞" is not empty. */
+export const demoLikes = [110, 116, 121];
+
+/** A content's like count: the number of its likers. */
+export const likeCountOf = (contentId: number): number => countFor(likes, contentId);
 /** Users who have claimed today's red packet. */
 export const claimedPackets = new Set<number>();
 
@@ -165,6 +178,10 @@ export const team: TeamMember[] = [];
 onReset(() => {
   contents.splice(0, contents.length, ...seedContents());
   likes.clear();
+  contents.forEach((c, i) => {
+    for (const key of sampleLikers(c.id, (i * 7) % 18)) likes.add(key);
+  });
+  for (const id of demoLikes) likes.add(`1:${id}`);
   claimedPackets.clear();
   team.splice(0, team.length, ...seedTeam());
 });

@@ -6,7 +6,7 @@
  */
 import { media, type Json } from '../core';
 import { db, onReset } from '../state';
-import { findProduct, productCard } from './products';
+import { productCard, products } from './products';
 
 export const lives: Json[] = [];
 
@@ -39,10 +39,16 @@ export function fansOf(anchorId: number): number {
   return n;
 }
 
-/** The shelf card of a catalogue product (ids 101 on). */
-function goodsCard(i: number): Json {
-  const product = findProduct(101 + i);
-  return product ? productCard(product) : { id: 101 + i };
+/**
+ * The first `n` goods of the anchor's own shop that are on sale, by id, as shelf cards: a
+ * room never shows another shop's goods.
+ */
+function anchorShelf(anchor: number, n: number): Json[] {
+  return products
+    .filter((p) => p.owner === anchor && p.is_up)
+    .sort((a, b) => a.id - b.id)
+    .slice(0, n)
+    .map(productCard);
 }
 
 type Seed = {
@@ -132,7 +138,7 @@ const seeds: Seed[] = [
 function seed(): Json[] {
   liveGoods.clear();
   return seeds.map((s) => {
-    const goods = Array.from({ length: s.goods }, (_, i) => goodsCard(i + s.id * 3));
+    const goods = anchorShelf(s.anchor, s.goods);
     liveGoods.set(s.id, goods);
     const anchor = db.users.find((u) => u.id === s.anchor);
     return {

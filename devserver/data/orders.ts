@@ -95,7 +95,7 @@ export function buyerFlags(o: Order): Json {
   return {
     is_can_pay: o.status === 'unpaid',
     is_can_close: o.status === 'unpaid',
-    is_can_delete: o.status === 'closed' || o.status === 'completed',
+    is_can_delete: isFinished(o),
     is_can_change_address: o.status === 'unpaid' || o.status === 'paid',
   };
 }
@@ -262,8 +262,11 @@ export function closeOrder(o: Order): string | null {
   return null;
 }
 
+/** Only a completed or closed order may be deleted, by its buyer or by its seller. */
+export const isFinished = (o: Order): boolean => o.status === 'closed' || o.status === 'completed';
+
 export function deleteOrder(o: Order): string | null {
-  if (o.status !== 'closed' && o.status !== 'completed') return '该订单不能删除';
+  if (!isFinished(o)) return '该订单不能删除';
   orders.splice(orders.indexOf(o), 1);
   return null;
 }

@@ -20,10 +20,10 @@ const carouselCovers = ['cover2.jpg', 'cover6.jpg', 'cover11.jpg'];
 
 type Goods = { id: number; owner: number; name: string; price: string; cover: string; sales: number };
 
-/** Each seller's own shop goods, the pool an anchor's shelf is filled from. */
+/** Each seller's own shop goods (every product it sells), the pool an anchor's shelf is filled from. */
 function shopGoodsOf(): Goods[] {
   return products
-    .filter((p) => p.id >= 1000 && p.owner !== null)
+    .filter((p) => p.owner !== null)
     .map((p) => ({
       id: p.id,
       owner: p.owner!,

@@ -14,6 +14,7 @@ import {
   findPost,
   joinedCircles,
   postCard,
+  postLikeCount,
   posts,
   toggleJoin,
   togglePostLike,
@@ -47,7 +48,8 @@ function circlePage(rows: Circle[], p: number, ctx: Ctx) {
   return { ...slice, data: slice.data.map((c) => circleItem(c, ctx.user!.id, ctx.origin)) };
 }
 
-const hot = (a: Post, b: Post) => b.like_count - a.like_count || b.view_count - a.view_count || b.id - a.id;
+const hot = (a: Post, b: Post) =>
+  postLikeCount(b.id) - postLikeCount(a.id) || b.view_count - a.view_count || b.id - a.id;
 const newest = (a: Post, b: Post) => b.created_at.localeCompare(a.created_at) || b.id - a.id;
 
 export function register(api: Api): void {

@@ -6,7 +6,7 @@
  */
 import { moveBalance } from '../data/wallet';
 import { fail, media, ok, page, type Api, type Ctx, type Json } from '../core';
-import { claimedPackets, columns, contents, likes, team, type Content } from '../data/home';
+import { claimedPackets, columns, contents, likeCountOf, likes, team, type Content } from '../data/home';
 import { hiddenWorks } from '../data/publish';
 import { db } from '../state';
 import { authorContents } from './personal';
@@ -19,8 +19,10 @@ export function contentRow(c: Content, ctx: Ctx): Json {
   const author = db.users.find((u) => u.id === c.author_id);
   const row: Json = { ...c };
   delete row.city;
+  delete row.created_at;
   return {
     ...row,
+    like_count: likeCountOf(c.id),
     cover: media(ctx.origin, c.cover),
     author_avatar: author ? media(ctx.origin, author.avatar) : '',
     author_nickname: author?.nickname ?? '',
@@ -86,14 +88,9 @@ export function register(api: Api): void {
     const c = contents.find((x) => String(x.id) === ctx.params.contentId);
     if (!c || !ctx.user) return fail(422, '内容不存在或已删除');
     const key = `${ctx.user.id}:${c.id}`;
-    if (likes.has(key)) {
-      likes.delete(key);
-      c.like_count = Math.max(0, c.like_count - 1);
-    } else {
-      likes.add(key);
-      c.like_count += 1;
-    }
-    return ok({ is_like: likes.has(key), like_count: c.like_count });
+    if (likes.has(key)) likes.delete(key);
+    else likes.add(key);
+    return ok({ is_like: likes.has(key), like_count: likeCountOf(c.id) });
   });
 
   api.get('redPacket/base', (ctx) =>

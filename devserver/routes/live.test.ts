@@ -110,3 +110,28 @@ describe('the stand-in stream of a started live', () => {
     assert.match(r.headers.get('content-type') ?? '', /video\/mp4/);
   });
 });
+
+describe('shelves', () => {
+  test("every room's shelf holds only its anchor's own goods, and the anchor's list marks them up", async () => {
+    for (const liveId of [1, 2, 3, 4, 5, 6, 7]) {
+      const live = (await call('GET', `live/live/${liveId}`)).data;
+      const shelf: { id: number }[] = [];
+      for (let p = 1; ; p += 1) {
+        const { data } = await call('GET', `live/${liveId}/shop?page=${p}`);
+        shelf.push(...data.data);
+        if (!data.has_more_page) break;
+      }
+      for (const card of shelf) {
+        const product = (await call('GET', `shop/user/product/${card.id}`)).data;
+        assert.equal(product.seller?.id, live.live_user_id, `live ${liveId}, goods ${card.id}`);
+      }
+      const token = `demo-token-${live.live_user_id}`;
+      const own = (await call('GET', `live/anchor/${liveId}/shop/lists`, undefined, token)).data as {
+        shop_id: number;
+        is_up: boolean;
+      }[];
+      const up = own.filter((g) => g.is_up).map((g) => g.shop_id);
+      assert.deepEqual(up.sort(), shelf.map((c) => c.id).sort(), `live ${liveId}`);
+    }
+  });
+});

@@ -45,11 +45,13 @@ describe('personal centre', () => {
         (await dev.call('GET', `home/content?page=1&${q}`)).data.data as { id: number; author_id: number }[]
       ).map((r) => r);
     assert.ok((await ids('author_id=2')).every((r) => r.author_id === 2));
-    assert.deepEqual(await ids('author_id=1&column_id=favorite'), []);
-    await dev.hook('personal-lists', { userId: 1, favorite: [103, 105], history: [104, 106, 104] });
+    // The demo user starts with a few favourites, newest first.
+    const kept = (await ids('author_id=1&column_id=favorite')).map((r) => r.id);
+    assert.deepEqual(kept, [113, 108, 103]);
+    await dev.hook('personal-lists', { userId: 1, favorite: [105, 107], history: [104, 106, 104] });
     assert.deepEqual(
       (await ids('author_id=1&column_id=favorite')).map((r) => r.id),
-      [105, 103],
+      [107, 105, ...kept],
     );
     assert.deepEqual(
       (await ids('author_id=1&column_id=history')).map((r) => r.id),

@@ -4,7 +4,7 @@
  */
 import { fail, media, ok, page, type Api, type Ctx, type Json } from '../core';
 import { comments, favourites, history } from '../data/content';
-import { contents, likes, type Content } from '../data/home';
+import { contents, likeCountOf, likes, type Content } from '../data/home';
 import { fansOf, follows, isFollowing } from '../data/lives';
 import { db, onReset, type User } from '../state';
 
@@ -60,7 +60,7 @@ export function authorInfo(user: User, viewer: User, origin: string): Json {
     area: user.district === '' ? null : user.district,
     follow_count: following,
     fans_count: fansOf(user.id),
-    like_count: contents.filter((c) => c.author_id === user.id).reduce((n, c) => n + c.like_count, 0),
+    like_count: contents.filter((c) => c.author_id === user.id).reduce((n, c) => n + likeCountOf(c.id), 0),
     is_author: user.id === viewer.id,
     is_follow: isFollowing(viewer.id, user.id),
   };

@@ -5,10 +5,10 @@
  * creator's marks are kept here.
  */
 import { fail, media, ok, page, type Api, type Ctx, type Envelope, type Json } from '../core';
-import { contentExtras } from '../data/content';
+import { commentCount, contentExtras, history, keyOf } from '../data/content';
 import { findProduct, picture } from '../data/products';
 import { findCircle, findPost, posts, type Post } from '../data/circles';
-import { columns, contents, type Content } from '../data/home';
+import { columns, contents, likeCountOf, stampOf, type Content } from '../data/home';
 import {
   adColumns,
   adOrders,
@@ -117,8 +117,8 @@ export function register(api: Api): void {
       cover_height: 800,
       is_ad: false,
       author_id: ctx.user!.id,
-      like_count: 0,
       city: '',
+      created_at: stampOf(Date.now()),
     };
     Object.assign(c, { column_id: column, type: b.type, title: text(b.title), cover, city: text(b.city) });
     if (!existing) {
@@ -248,12 +248,12 @@ export function register(api: Api): void {
         type: c.type,
         cover: c.cover.startsWith('http') ? c.cover : `${ctx.origin}/media/${c.cover}`,
         title: c.title,
-        created_at: '2026-12-20 10:00:00',
+        created_at: c.created_at,
         is_hide: hiddenWorks.has(c.id),
         is_top: pinned.has(c.id),
-        like_count: c.like_count,
-        view_count: 100 + c.like_count * 3,
-        comments_count: 0,
+        like_count: likeCountOf(c.id),
+        view_count: history.filter((h) => h.content_id === c.id).length,
+        comments_count: commentCount(keyOf('home', c.id)),
       })),
     });
   });
@@ -315,7 +315,6 @@ export function register(api: Api): void {
       group_id: circle.id,
       author_id: ctx.user!.id,
       created_at: now(),
-      like_count: 0,
       view_count: 0,
       ...fields,
     };

@@ -13,7 +13,7 @@ const list = async (query: string, user = 1): Promise<Row[]> =>
 describe('seller orders', () => {
   const no = 'SO202612010388';
 
-  test('shipping needs both fields and a paid order, then the order can leave the list', async () => {
+  test('shipping needs both fields and a paid order; a shipped order stays on the list', async () => {
     assert.equal((await call('DELETE', `shop/seller/order/${no}`)).message, '该订单不能删除');
     const half = await call('POST', `shop/seller/order/${no}/express`, { express_company: '顺丰' });
     assert.equal(half.code, 422);
@@ -30,13 +30,28 @@ describe('seller orders', () => {
     const [row] = await list(`page=1&search=${no}`);
     assert.deepEqual(
       [row.status_string, row.express_company, row.is_can_chang_express, row.is_can_delete],
-      ['已发货', '顺丰', false, true],
+      ['已发货', '顺丰', false, false],
     );
-    assert.equal((await call('DELETE', `shop/seller/order/${no}`)).code, 200);
-    assert.equal((await list(`page=1&search=${no}`)).length, 0);
-    // The buyer keeps the order the seller deleted.
-    const kept = await hook<{ no: string; seller_deleted?: boolean }[]>('sellerOrders', { userId: 1 });
-    assert.equal(kept.find((o) => o.no === no)?.seller_deleted, true);
+    assert.equal((await call('DELETE', `shop/seller/order/${no}`)).message, '该订单不能删除');
+    assert.equal((await list(`page=1&search=${no}`)).length, 1);
+  });
+
+  test('a seller deletes only completed or closed orders, as a buyer does; the buyer keeps them', async () => {
+    type Stored = { no: string; status: string; after_sale?: unknown; seller_deleted?: boolean };
+    const stored = await hook<Stored[]>('sellerOrders', { userId: 1 });
+    const statuses = new Set(stored.map((o) => o.status));
+    for (const s of ['unpaid', 'paid', 'delivered', 'completed', 'closed']) assert.ok(statuses.has(s), s);
+    for (const o of stored) {
+      const allowed = (o.status === 'completed' || o.status === 'closed') && !o.after_sale;
+      const [row] = await list(`page=1&search=${o.no}`);
+      assert.equal(row.is_can_delete, allowed, `${o.no} ${o.status}`);
+      const answer = await call('DELETE', `shop/seller/order/${o.no}`);
+      assert.equal(answer.code, allowed ? 200 : 422, `${o.no} ${o.status}`);
+      assert.equal((await list(`page=1&search=${o.no}`)).length, allowed ? 0 : 1);
+    }
+    const kept = await hook<Stored[]>('sellerOrders', { userId: 1 });
+    assert.equal(kept.length, stored.length);
+    assert.ok(kept.some((o) => o.seller_deleted));
   });
 
   test('a paid buyer order shows to its seller as 待发货, with every key of the seller map', async () => {

@@ -6,7 +6,7 @@
  */
 import { fail, ok, page, type Api, type Ctx, type Envelope, type Json } from '../core';
 import { findProduct, picture } from '../data/products';
-import { orders, stamp, type Order, type OrderStatus } from '../data/orders';
+import { isFinished, orders, stamp, type Order, type OrderStatus } from '../data/orders';
 import { shopOf, shops } from '../data/shops';
 import { db, onReset, type User } from '../state';
 import { agreementHtml } from './kit';
@@ -27,8 +27,8 @@ const payTypeText = { alipay: '支付宝支付', wechat: '微信支付', balance
 const statusFilters = new Set(['unpaid', 'paid', 'delivered', 'completed']);
 
 /** Shipped, finished and closed orders need nothing more of the seller and may leave the list. */
-const sellerMayDelete = (o: Order) =>
-  !o.after_sale && (o.status === 'delivered' || o.status === 'completed' || o.status === 'closed');
+// As the buyer's side rules; an order still in after-sale stays for the seller too.
+const sellerMayDelete = (o: Order) => !o.after_sale && isFinished(o);
 
 /** The shop's own orders, newest first; deleted ones are gone for the seller only. */
 function shopOrders(user: User): Order[] {

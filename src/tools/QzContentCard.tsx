@@ -1,25 +1,18 @@
 /**
  * The card of one home content in a staggered grid: cover at its own proportions, a title
  * of two lines with the "广告" tag, the author and the like control. The card holds the
- * list's own row map; a like writes the answer into it and rebuilds only the like control.
+ * list's own row map; a like shows the answer as a new record in the like control alone,
+ * unless the list takes the answer over.
  */
-import { memo, useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { push } from '@/tools/navigation';
 import { debugLine } from '@/tools/LogUtil';
-import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import {
-  idPath,
-  type Json,
-  readBool,
-  readId,
-  readNumberOrNull,
-  readRecord,
-  readText,
-} from '@/tools/serverData';
+import { idPath, type Json, readId, readText } from '@/tools/serverData';
+import { toggleLike, useShownRecord, withChange, type LikeChange } from '@/tools/toggles';
 
 import { coverRatio } from './columns';
 import { imageLoad } from './imageLoad';
@@ -58,10 +51,10 @@ export type ContentCardOptions = {
   /** The "广告" tag on every card, whatever `is_ad` says (recommendations under an article). */
   adOnAll?: boolean;
   /**
-   * Takes over a like's answer (the feed writes it into the card): the list writes it or
-   * removes the card; the like control redraws from the row either way.
+   * Takes over a like's answer (else the card shows it itself): the list replaces the row
+   * with a new record or removes the card.
    */
-  onLiked?: (item: ContentItem, data: unknown) => void;
+  onLiked?: (item: ContentItem, change: LikeChange) => void;
 };
 
 /** Opens a home content: a video in the short-video feed, anything else as an article. */
@@ -84,30 +77,16 @@ export function PlayIcon({ size }: { size: number }): ReactNode {
   );
 }
 
-/**
- * The answer of a like goes into the list's own row, so later builds show it: the state
- * only when it came back as a boolean, the count only when it reads as a number.
- */
-export function writeLike(row: Json, data: unknown): void {
-  const answer = readRecord(data) ?? {};
-  const liked = readBool(answer.is_like);
-  if (liked !== undefined) row.is_like = liked;
-  if (readNumberOrNull(answer.like_count) !== null) row.like_count = answer.like_count;
-}
-
 /** PUT home/content/{id}/like, or null for a row without an id. */
 export const likePath = (item: Json): string | null => idPath`home/content/${item.id}/like`;
 
-function LikeControl({ item, options }: { item: ContentItem; options: ContentCardOptions }): ReactNode {
-  const [, rebuild] = useState(0);
+function LikeControl({ row, options }: { row: ContentItem; options: ContentCardOptions }): ReactNode {
+  const [item, update] = useShownRecord(row);
   const onLike = async () => {
-    const path = likePath(item);
-    if (!path) return;
-    const res = await qzRequestHttp(null, path, {}, requestType.put, { isLoading: false, isToken: true });
-    if (!res) return;
-    if (options.onLiked) options.onLiked(item, res.data);
-    else writeLike(item, res.data);
-    rebuild((n) => n + 1);
+    const change = await toggleLike(likePath(item));
+    if (!change) return;
+    if (options.onLiked) options.onLiked(row, change);
+    else update((shown) => withChange(shown, change));
   };
   const liked = !options.inertLike && item.is_like !== false;
   return (
@@ -180,13 +159,13 @@ function Card({ item, options = noOptions }: { item: ContentItem; options?: Cont
             {readText(item.author_nickname)}
           </Text>
         </Pressable>
-        <LikeControl item={item} options={options} />
+        <LikeControl row={item} options={options} />
       </View>
     </Pressable>
   );
 }
 
-/** Built by a list for one row map; the list keeps the map, the card writes likes into it. */
+/** Built by a list for one row map; the list keeps the map, a like never writes into it. */
 export const QzContentCard = memo(Card);
 export default QzContentCard;
 

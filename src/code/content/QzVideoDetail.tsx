@@ -28,11 +28,11 @@ import { openOverlay } from '@/tools/overlays';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { idPath, readInt, readRecord, readText, readTexts, type Json } from '@/tools/serverData';
+import { toggleFollow, toggleLike, withChange } from '@/tools/toggles';
 
 import { CommentThread } from './parts/commentThread';
 import { VideoGoodsCard } from './parts/ContentGoods';
 import { BackIcon } from '@/tools/QzTools/icons';
-import { _putFollowData } from './parts/likes';
 import './parts/pictures';
 import { PlayerPool } from './parts/players';
 import { PostVideo } from './parts/PostVideo';
@@ -51,8 +51,6 @@ type PageProps = {
   player: VideoPlayer | null;
   ready: boolean;
   height: number;
-  /** Raised when this record's like or follow changed. */
-  version: number;
   onLike: (record: Json) => void;
   onFollow: (record: Json) => void;
   onComments: () => void;
@@ -168,7 +166,6 @@ export default function QzVideoDetail({ route }: ScreenProps<'QzVideoDetail'>): 
   const [pool] = useState(() => new PlayerPool<VideoPlayer>(2));
   const [player, setPlayer] = useState<VideoPlayer | null>(null);
   const [ready, setReady] = useState(false);
-  const [versions, setVersions] = useState<Record<number, number>>({});
   // One successor request at a time.
   const successor = useRef(false);
   const [thread] = useState(
@@ -280,26 +277,29 @@ export default function QzVideoDetail({ route }: ScreenProps<'QzVideoDetail'>): 
     pageChanged(Math.round(y / height));
   };
 
-  const bump = (record: Json) => {
-    const i = listRef.current.indexOf(record);
-    setVersions((v) => ({ ...v, [i]: (v[i] ?? 0) + 1 }));
+  /**
+   * The answer replaces the video it was asked for, whichever page is on screen now; the
+   * list only grows at its end, so the page's place still names it.
+   */
+  const replaceAt = (at: number, change: Json) => {
+    const now = listRef.current[at];
+    if (!aliveRef.current || now === undefined) return;
+    const next = withChange(now, change);
+    if (next === now) return;
+    listRef.current = listRef.current.map((r, i) => (i === at ? next : r));
+    setVideoList(listRef.current);
   };
 
   async function _postLoveData(record: Json) {
-    const path = idPath`home/content/${record.id}/like`;
-    if (!path) return;
-    const res = await qzRequestHttp(null, path, {}, requestType.put, flags);
-    const data = readRecord(res?.data);
-    if (!aliveRef.current || !data) return;
-    // The answer goes into the video it was asked for, whichever page is on screen now.
-    record.is_like = data.is_like;
-    record.like_count = data.like_count;
-    bump(record);
+    const at = listRef.current.indexOf(record);
+    const change = await toggleLike(idPath`home/content/${record.id}/like`);
+    if (change) replaceAt(at, change);
   }
 
   async function _postFollowData(record: Json) {
-    const ok = await _putFollowData(record, readRecord(record.author)?.id);
-    if (aliveRef.current && ok) bump(record);
+    const at = listRef.current.indexOf(record);
+    const change = await toggleFollow(readRecord(record.author)?.id);
+    if (change) replaceAt(at, change);
   }
 
   function _createCommentView() {
@@ -327,13 +327,12 @@ export default function QzVideoDetail({ route }: ScreenProps<'QzVideoDetail'>): 
             player={index === currentIndex ? player : null}
             ready={index === currentIndex && ready}
             height={height}
-            version={versions[index] ?? 0}
             onLike={(r) => void _postLoveData(r)}
             onFollow={(r) => void _postFollowData(r)}
             onComments={_createCommentView}
           />
         )}
-        extraData={[currentIndex, player, ready, versions]}
+        extraData={[currentIndex, player, ready]}
         pagingEnabled
         showsVerticalScrollIndicator={false}
         onScroll={onScroll}

@@ -19,7 +19,7 @@ import { openOverlay } from '@/tools/overlays';
 import { QzFadeBar, useFadeStore } from '@/tools/QzFadeBar';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { idPath, isRecord, readRecord, readRows, readText, readTexts, type Json } from '@/tools/serverData';
+import { idPath, readRecord, readRows, readText, readTexts, type Json } from '@/tools/serverData';
 
 import { GoodsGrid } from './parts/GoodsGrid';
 import { Chevron, ServiceSheet } from './parts/ServiceSheet';
@@ -171,8 +171,10 @@ export default function QzGoods({ route }: ScreenProps<'QzGoods'>): ReactNode {
     const path = idPath`shop/user/product/${id}`;
     if (!path) return;
     const res = await qzRequestHttp(null, path, {}, requestType.get, { isLoading: true, isToken: true });
-    if (!res || !alive.current) return;
-    const data = isRecord(res.data) ? res.data : {};
+    // A code-200 answer without a product map is no product: the page stays as it was (empty
+    // until a first product arrives), with no bar to buy or favourite nothing.
+    const data = readRecord(res?.data);
+    if (!data || !alive.current) return;
     detailRef.current = data;
     setDetail(data);
     setLine(guaranteeLine(data.guarantees));
@@ -186,7 +188,7 @@ export default function QzGoods({ route }: ScreenProps<'QzGoods'>): ReactNode {
 
   const _postCollectionData = async () => {
     const path = idPath`shop/user/product/${id}/favorite`;
-    if (!path) return;
+    if (!path || !detailRef.current) return;
     const res = await qzRequestHttp(null, path, {}, requestType.put, { isLoading: false, isToken: true });
     if (!res || !alive.current) return;
     setFavorite(readRecord(res.data)?.is_favorite);

@@ -185,7 +185,8 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
           record={_liveData}
           numberSection={_numberSection}
           top={T + QzTools.hsp(20)}
-          onAnchor={() => _anchorAlertView(sheets, liveRef.current)}
+          onAnchor={() => _anchorAlertView(sheets, liveRef.current, () => void room._putFollowData())}
+          onFollow={() => void room._putFollowData()}
           onClose={() => nav.pop()}
         />
       ) : null}

@@ -8,6 +8,7 @@ import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
 import { idPath, readText, type Json } from '@/tools/serverData';
+import { toggleFollow } from '@/tools/toggles';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { followListLabel, followListOf } from './parts/socialRules';
@@ -49,10 +50,8 @@ export default function QzFollowFans({ route }: ScreenProps<'QzFollowFans'>): Re
   });
 
   const _putFollowData = async (userId: unknown) => {
-    const path = idPath`home/author/${userId}/follow`;
-    if (!path) return;
     // The list shows what the server lists now, not the toggle's own answer.
-    if (await qzRequestHttp(null, path, {}, requestType.put, load)) void list.refresh();
+    if (await toggleFollow(userId)) void list.refresh();
   };
 
   return (

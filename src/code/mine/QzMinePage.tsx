@@ -11,6 +11,7 @@ import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
 import { idPath, readBool, readId, readRecord, readText, type Json } from '@/tools/serverData';
+import { toggleFollow, withChange } from '@/tools/toggles';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { minePageColumn, minePageFollowLabel } from './parts/socialRules';
@@ -68,13 +69,10 @@ export default function QzMinePage({ route }: ScreenProps<'QzMinePage'>): ReactN
   });
 
   const _postFollowData = async () => {
-    const path = idPath`home/author/${author?.id}/follow`;
-    if (!path) return;
-    const res = await qzRequestHttp(null, path, {}, requestType.put, load);
-    if (!res || !alive.current) return;
-    const now = readRecord(res.data)?.is_follow;
+    const change = await toggleFollow(author?.id);
+    if (!change || !alive.current) return;
     // The fans count stays as loaded until the next pull-down.
-    setAuthor((a) => (a ? { ...a, is_follow: now } : a));
+    setAuthor((a) => (a ? withChange(a, change) : a));
   };
 
   // One lookup at a time: a second tap while it runs would open a second conversation.

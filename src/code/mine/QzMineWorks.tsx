@@ -6,10 +6,10 @@ import { QzBase } from '@/base/QzBase';
 import type { ScreenProps } from '@/base/routeTypes';
 import { ContentGrid } from '@/tools/ContentGrid';
 import type { ContentCardOptions } from '@/tools/QzContentCard';
-import { writeLike } from '@/tools/QzContentCard';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
+import { withChange } from '@/tools/toggles';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { likeOutcome, worksTitle } from './parts/socialRules';
@@ -41,12 +41,9 @@ export default function QzMineWorks({ route }: ScreenProps<'QzMineWorks'>): Reac
 
   const options = useMemo<ContentCardOptions>(
     () => ({
-      onLiked: (item, data) => {
-        if (likeOutcome(columnId, data) === 'remove') {
-          setRows((rows) => rows.filter((r) => r !== item));
-          return;
-        }
-        writeLike(item, data);
+      onLiked: (item, change) => {
+        if (likeOutcome(columnId, change) === 'remove') setRows((rows) => rows.filter((r) => r !== item));
+        else setRows((rows) => rows.map((r) => (r === item ? withChange(r, change) : r)));
       },
     }),
     [columnId, setRows],

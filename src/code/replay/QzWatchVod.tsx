@@ -178,7 +178,8 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
           numberSection={_numberSection}
           top={T + QzTools.hsp(20)}
           tall
-          onAnchor={() => _anchorAlertView(sheets, liveRef.current)}
+          onAnchor={() => _anchorAlertView(sheets, liveRef.current, () => void room._putFollowData())}
+          onFollow={() => void room._putFollowData()}
           onClose={() => nav.pop()}
         />
       ) : null}

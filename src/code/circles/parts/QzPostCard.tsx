@@ -1,19 +1,20 @@
 /**
  * One circle post in a list: author, title folded to two lines, the HTML body cut at its
  * preview height, the media grid and the three actions. The card holds the list's own row
- * map; a like writes the answer into it and redraws that one action item.
+ * map; a like shows its answer as a new record in that one action item.
  */
 import { Image } from 'expo-image';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '@/tools/navigation';
 import * as QzTools from '@/tools/QzTools';
 import { PlayCircleIcon } from '@/tools/QzTools/icons';
 import { readId, readText, readTexts, type Json } from '@/tools/serverData';
+import { toggleLike, useShownRecord, withChange } from '@/tools/toggles';
 
 import './pictures';
-import { _putLikeData } from './toggles';
+import { postLikePath } from './toggles';
 import { palette } from '@/tools/palette';
 
 export type PostCardProps = {
@@ -52,8 +53,8 @@ function ActionIcon({ name, color }: { name: string; color: string }): ReactNode
   );
 }
 
-function LikeItem({ item, inert }: { item: Json; inert: boolean }): ReactNode {
-  const [, rebuild] = useState(0);
+function LikeItem({ row, inert }: { row: Json; inert: boolean }): ReactNode {
+  const [item, update] = useShownRecord(row);
   const on = item.is_like === true;
   const color = on ? liked : ink;
   const id = readText(item.id);
@@ -72,7 +73,7 @@ function LikeItem({ item, inert }: { item: Json; inert: boolean }): ReactNode {
       style={styles.action}
       testID={`post-like-${id}`}
       onPress={() => {
-        void _putLikeData(item).then((changed) => changed && rebuild((n) => n + 1));
+        void toggleLike(postLikePath(item)).then((change) => change && update((r) => withChange(r, change)));
       }}
     >
       {body}
@@ -148,7 +149,7 @@ function Card({ item, onReload, inert = false }: PostCardProps): ReactNode {
       <MediaGrid item={item} />
       <View style={styles.divider} />
       <View style={styles.actions}>
-        <LikeItem item={item} inert={inert} />
+        <LikeItem row={item} inert={inert} />
         <View style={styles.line} />
         {inert ? (
           <View style={styles.action}>

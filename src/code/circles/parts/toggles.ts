@@ -1,6 +1,7 @@
 /**
- * The two toggles of the community's lists. Each sends no direction: the server flips the
- * state and answers it, and the answer is written into the very map the list shows.
+ * The circle join toggle and the path of a post's like (sent by the shared like toggle).
+ * A join sends no direction: the server flips the state and answers it, and the answer is
+ * written into the very map the list shows.
  */
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { idPath, readRecord, type Json } from '@/tools/serverData';
@@ -20,14 +21,6 @@ export async function _putJoinData(map: Json, groupId: unknown = map.id): Promis
   return true;
 }
 
-/** Likes or unlikes a circle post; the member count is the server's business, not ours. */
-export async function _putLikeData(card: Json): Promise<boolean> {
-  const path = idPath`group/${card.group_id}/content/${card.id}/like`;
-  if (!path) return false;
-  const res = await qzRequestHttp(null, path, {}, requestType.put, flags);
-  if (!res) return false;
-  const data = readRecord(res.data);
-  card.is_like = data?.is_like;
-  card.like_count = data?.like_count;
-  return true;
-}
+/** PUT path of a circle post's like, or null for a card without its ids. */
+export const postLikePath = (card: Json): string | null =>
+  idPath`group/${card.group_id}/content/${card.id}/like`;

@@ -16,14 +16,15 @@ import { QzFadeBar, useFadeStore } from '@/tools/QzFadeBar';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
-import { readId, readPage, readRecord, readText, readTexts, type Json } from '@/tools/serverData';
+import { readBool, readId, readPage, readRecord, readText, readTexts, type Json } from '@/tools/serverData';
+import { toggleFollow, toggleLike, withChange } from '@/tools/toggles';
 
 import { CommentThread } from './commentThread';
 import { ContentGoods } from './ContentGoods';
 import { PinIcon } from '@/tools/QzTools/icons';
 
 import { PlusIcon, ShareIcon, SmileIcon } from './icons';
-import { _putFollowData, LikesRow } from './likes';
+import { LikesRow, type LikerReplaced } from './likes';
 import { MenuButton, openMenu } from './menu';
 import './pictures';
 import { PlayerPool } from './players';
@@ -48,19 +49,11 @@ function basePath(k: DetailKind): string | null {
 const enc = (id: string | number) => encodeURIComponent(String(id));
 
 /** The follow pill of the author row: not for the author, blank space then. */
-function FollowButton({ detail }: { detail: Json }): ReactNode {
-  const [, rebuild] = useState(0);
+function FollowButton({ detail, onFollow }: { detail: Json; onFollow: () => void }): ReactNode {
   if (detail.is_author !== false) return <View style={styles.followBox} />;
   const following = isDone(detail.is_follow);
   return (
-    <Pressable
-      style={[styles.followBox, styles.follow]}
-      onPress={() => {
-        const author = readRecord(detail.author);
-        void _putFollowData(detail, author?.id).then((ok) => ok && rebuild((n) => n + 1));
-      }}
-      testID="detail-follow"
-    >
+    <Pressable style={[styles.followBox, styles.follow]} onPress={onFollow} testID="detail-follow">
       {following ? null : <PlusIcon size={QzTools.zsp(26)} color={red} />}
       <Text style={styles.followText}>{following ? '已关注' : '关注'}</Text>
     </Pressable>
@@ -134,9 +127,8 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
   const [detail, setDetail] = useState<Json | null>(null);
   const [likers, setLikers] = useState<Json[]>([]);
   const [recommends, setRecommends] = useState<Json[]>([]);
-  // The map is replaced by an article's like; toggles answered later write into the new one.
+  // The map an answer lands on: a toggle's answer makes a new map from the one shown now.
   const current = useRef<Json | null>(null);
-  const [, redrawBar] = useState(0);
   const [thread] = useState(() => new CommentThread({ base: () => basePath(k), moreLoading: true }));
   const { _showInputView, _getJson, host } = useCommentInput(thread);
   const [pool] = useState(() => new PlayerPool<VideoPlayer>(0));
@@ -204,14 +196,21 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
     void _getJson();
   });
 
-  async function _postLoveData() {
+  /** Shows a new map: the one shown now with `fields` over it (keys left undefined stay). */
+  function replaceDetail(fields: Json) {
     const map = current.current;
-    if (!base || !map) return;
-    const res = await qzRequestHttp(null, `${base}/like`, {}, requestType.put, flags);
-    if (!aliveRef.current || !res) return;
-    const target = current.current ?? map;
-    target.is_like = readRecord(res.data)?.is_like;
-    redrawBar((n) => n + 1);
+    const next = map && withChange(map, fields);
+    if (!next || next === map) return;
+    current.current = next;
+    setDetail(next);
+  }
+
+  async function _postLoveData() {
+    if (!base || !current.current) return;
+    const change = await toggleLike(`${base}/like`);
+    if (!aliveRef.current || !change) return;
+    // The count is not taken from this answer: the likers (post) or the detail (article) bring it.
+    replaceDetail({ is_like: change.is_like });
     if (k.kind === 'post') {
       void _getFollowsData();
       return;
@@ -228,10 +227,19 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
   async function _postCollectionData() {
     if (!base || !current.current) return;
     const res = await qzRequestHttp(null, `${base}/favorite`, {}, requestType.put, flags);
-    if (!aliveRef.current || !res || !current.current) return;
-    current.current.is_favorite = readRecord(res.data)?.is_favorite;
-    redrawBar((n) => n + 1);
+    if (!aliveRef.current || !res) return;
+    replaceDetail({ is_favorite: readBool(readRecord(res.data)?.is_favorite) });
   }
+
+  async function _postFollowData(author: Json | null) {
+    const change = await toggleFollow(author?.id);
+    if (aliveRef.current && change) replaceDetail({ is_follow: change.is_follow });
+  }
+
+  /** A follow in the likers sheet: the page's list holds the new row too, for a sheet opened again. */
+  const onLikerReplaced: LikerReplaced = (old, next) => {
+    if (aliveRef.current) setLikers((rows) => rows.map((r) => (r === old ? next : r)));
+  };
 
   async function _postReportData() {
     if (!base) return;
@@ -333,7 +341,7 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
                       </View>
                     ) : null}
                   </View>
-                  <FollowButton detail={detail} />
+                  <FollowButton detail={detail} onFollow={() => void _postFollowData(author)} />
                 </View>
                 <View style={styles.titleRow}>
                   <Text style={[styles.title, { width: w - QzTools.hsp(150) }]} testID="detail-title">
@@ -359,6 +367,7 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
               likers={likers}
               count={k.kind === 'post' ? 'loaded' : 'detail'}
               onLike={() => void _postLoveData()}
+              onLikerReplaced={onLikerReplaced}
             />
             <View style={styles.hairline} />
             {detail ? <ContentGoods shop={detail.shop_info} /> : null}

@@ -1,32 +1,21 @@
 /**
  * The likes row under a content's body (the like button, the count, the likers' avatars)
  * and the likers sheet with a follow pill per liker. The rows are the server's maps; a
- * follow writes its answer into the row itself.
+ * follow replaces its row with a new record, in the sheet and in the page's list.
  */
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openOverlay } from '@/tools/overlays';
-import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { CloseIcon } from '@/tools/QzTools/icons';
-import { idPath, readBool, readRecord, readText, type Json } from '@/tools/serverData';
+import { readBool, readText, type Json } from '@/tools/serverData';
+import { toggleFollow, withChange } from '@/tools/toggles';
 
 import './pictures';
 
-/** PUT home/author/{userId}/follow; writes the answer's `is_follow` into `row`. True when it did. */
-export async function _putFollowData(row: Json, userId: unknown): Promise<boolean> {
-  const path = idPath`home/author/${userId}/follow`;
-  if (!path) return false;
-  const res = await qzRequestHttp(null, path, {}, requestType.put, { isLoading: false, isToken: true });
-  if (!res) return false;
-  row.is_follow = readRecord(res.data)?.is_follow;
-  return true;
-}
-
-function LikerRow({ liker }: { liker: Json }): ReactNode {
-  const [, rebuild] = useState(0);
+function LikerRow({ liker, onFollow }: { liker: Json; onFollow: () => void }): ReactNode {
   const following = liker.is_follow !== false;
   const id = readText(liker.id);
   return (
@@ -45,7 +34,7 @@ function LikerRow({ liker }: { liker: Json }): ReactNode {
           styles.followPill,
           { backgroundColor: following ? QzTools.argb(0xffdbdbdb) : QzTools.appColor },
         ]}
-        onPress={() => void _putFollowData(liker, liker.id).then((ok) => ok && rebuild((n) => n + 1))}
+        onPress={onFollow}
         testID={`liker-follow-${id}`}
       >
         <Text style={styles.followText}>{following ? '已关注' : '关注'}</Text>
@@ -54,32 +43,57 @@ function LikerRow({ liker }: { liker: Json }): ReactNode {
   );
 }
 
-/** The likers sheet; the close icon closes it too. */
-export function _likeAlertView(likers: Json[]): void {
+/** Tells the page that a liker's row became a new record, so its list shows it too. */
+export type LikerReplaced = (old: Json, next: Json) => void;
+
+function LikersSheet({
+  likers,
+  onReplaced,
+  close,
+}: {
+  likers: Json[];
+  onReplaced: LikerReplaced;
+  close: () => void;
+}): ReactNode {
   const height = QzTools.screenHeight() * 0.7;
-  openOverlay(
-    (close) => (
-      <QzSheetFrame style={{ height }} testID="likers-sheet">
-        <View style={styles.sheetHead}>
-          <View style={{ width: QzTools.hsp(50) }} />
-          <Text style={styles.sheetTitle}>点赞列表</Text>
-          <Pressable onPress={() => close()} hitSlop={10} testID="likers-close" accessibilityLabel="关闭">
-            <CloseIcon size={QzTools.hsp(50)} color={QzTools.argb(0xffb7b7b7)} />
-          </Pressable>
-        </View>
-        <View style={styles.hairline} />
-        <ScrollView style={{ height: height - QzTools.hsp(100) - 0.5 }}>
-          {likers.map((l, i) => (
-            <View key={`${readText(l.id)}-${i}`}>
-              {i > 0 ? <View style={styles.hairline} /> : null}
-              <LikerRow liker={l} />
-            </View>
-          ))}
-        </ScrollView>
-      </QzSheetFrame>
-    ),
-    { kind: 'sheet', dismissible: true, testID: 'likers-overlay' },
+  const [rows, setRows] = useState(likers);
+  const follow = async (row: Json) => {
+    const change = await toggleFollow(row.id);
+    if (!change) return;
+    const next = withChange(row, change);
+    if (next === row) return;
+    setRows((rs) => rs.map((r) => (r === row ? next : r)));
+    onReplaced(row, next);
+  };
+  return (
+    <QzSheetFrame style={{ height }} testID="likers-sheet">
+      <View style={styles.sheetHead}>
+        <View style={{ width: QzTools.hsp(50) }} />
+        <Text style={styles.sheetTitle}>点赞列表</Text>
+        <Pressable onPress={close} hitSlop={10} testID="likers-close" accessibilityLabel="关闭">
+          <CloseIcon size={QzTools.hsp(50)} color={QzTools.argb(0xffb7b7b7)} />
+        </Pressable>
+      </View>
+      <View style={styles.hairline} />
+      <ScrollView style={{ height: height - QzTools.hsp(100) - 0.5 }}>
+        {rows.map((l, i) => (
+          <View key={`${readText(l.id)}-${i}`}>
+            {i > 0 ? <View style={styles.hairline} /> : null}
+            <LikerRow liker={l} onFollow={() => void follow(l)} />
+          </View>
+        ))}
+      </ScrollView>
+    </QzSheetFrame>
   );
+}
+
+/** The likers sheet; the close icon closes it too. A follow there also reaches the page's list. */
+export function _likeAlertView(likers: Json[], onReplaced: LikerReplaced): void {
+  openOverlay((close) => <LikersSheet likers={likers} onReplaced={onReplaced} close={() => close()} />, {
+    kind: 'sheet',
+    dismissible: true,
+    testID: 'likers-overlay',
+  });
 }
 
 export type LikesRowProps = {
@@ -88,9 +102,10 @@ export type LikesRowProps = {
   /** "loaded": the number of likers, hidden at 0 (circle posts); "detail": `like_count`, 0 shown (articles). */
   count: 'loaded' | 'detail';
   onLike: () => void;
+  onLikerReplaced: LikerReplaced;
 };
 
-export function LikesRow({ detail, likers, count, onLike }: LikesRowProps): ReactNode {
+export function LikesRow({ detail, likers, count, onLike, onLikerReplaced }: LikesRowProps): ReactNode {
   const cell = (QzTools.screenWidth() - QzTools.hsp(140)) / 9;
   const liked = readBool(detail?.is_like) !== false;
   let countText: string | null = null;
@@ -109,27 +124,28 @@ export function LikesRow({ detail, likers, count, onLike }: LikesRowProps): Reac
         </Text>
       ) : null}
       {likers.length > 0 ? (
+        // As wide as the row, not as its content: about nine cells show and the rest scroll in.
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
           style={[styles.strip, { height: cell }]}
+          contentContainerStyle={styles.stripContent}
           testID="likes-strip"
         >
           {likers.map((l, i) => (
             <View
               key={i}
-              style={{
-                width: cell,
-                height: cell,
-                marginRight: 4,
-                borderRadius: cell / 2,
-                overflow: 'hidden',
-              }}
+              style={[styles.cell, { width: cell, height: cell, borderRadius: cell / 2 }]}
+              testID={`likes-cell-${i}`}
             >
               {QzTools.qzImageLoad(QzTools.BoxFit.fill, readText(l.avatar), { width: cell, height: cell })}
             </View>
           ))}
-          <Pressable style={{ marginLeft: 10 }} onPress={() => _likeAlertView(likers)} testID="likes-more">
+          <Pressable
+            style={{ marginLeft: 10 }}
+            onPress={() => _likeAlertView(likers, onLikerReplaced)}
+            testID="likes-more"
+          >
             {QzTools.qzImageLoad(QzTools.BoxFit.fill, 'images/组771.png', { width: cell, height: cell })}
           </Pressable>
         </ScrollView>
@@ -154,10 +170,12 @@ const styles = StyleSheet.create({
   count: { color: QzTools.argb(0xff5a6b91), fontSize: QzTools.zsp(28), marginBottom: QzTools.hsp(20) },
   strip: {
     flexGrow: 0,
+    alignSelf: 'stretch',
     marginTop: QzTools.hsp(30),
     marginBottom: QzTools.hsp(50),
-    paddingHorizontal: QzTools.hsp(30),
   },
+  stripContent: { paddingHorizontal: QzTools.hsp(30), alignItems: 'center' },
+  cell: { marginRight: 4, overflow: 'hidden' },
   sheetHead: {
     height: QzTools.hsp(100),
     flexDirection: 'row',

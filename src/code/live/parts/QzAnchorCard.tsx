@@ -1,58 +1,45 @@
 /**
- * The anchor card and the follow toggle, shared by the live room and the replay room. One
- * PUT serves both directions: the server switches the state and answers the new one.
+ * The anchor card and the follow button, shared by the live room and the replay room; the
+ * room sends the follow (`_putFollowData` of its state) and keeps the new record.
  */
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { push } from '@/tools/navigation';
-import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { idPath, readBool, readId, readRecord, readText } from '@/tools/serverData';
+import { readId, readText } from '@/tools/serverData';
 
 import { type LiveRecord } from './liveRecord';
 import { roomPictures } from './pictures';
 import type { RoomSheets } from './roomSheets';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';
 
-/**
- * Sends the follow toggle for the record's anchor and writes the answer's `is_follow` into
- * the record. Resolves to true when the record changed.
- */
-export async function _putFollowData(context: unknown, record: LiveRecord): Promise<boolean> {
-  const path = idPath`home/author/${record.live_user_id}/follow`;
-  if (!path) return false;
-  const envelope = await qzRequestHttp(context, path, {}, requestType.put, {
-    isLoading: false,
-    isToken: true,
-  });
-  if (!envelope) return false;
-  // Only a boolean that came back is written; anything else leaves the button as it was.
-  const next = readBool(readRecord(envelope.data)?.is_follow);
-  if (next === undefined) return false;
-  record.is_follow = next;
-  return true;
-}
-
-/** The top bar's follow button; only it redraws after a toggle. */
-export function QzFollowButton({ record }: { record: LiveRecord }): ReactNode {
-  const [, redraw] = useState(0);
+/** The top bar's follow button: it shows the room's record and leaves the toggle to the room. */
+export function QzFollowButton({
+  record,
+  onFollow,
+}: {
+  record: LiveRecord;
+  onFollow: () => void;
+}): ReactNode {
   const following = record.is_follow !== false;
   return (
-    <Pressable
-      style={styles.follow}
-      testID="follow-button"
-      onPress={async () => {
-        if (await _putFollowData(null, record)) redraw((n) => n + 1);
-      }}
-    >
+    <Pressable style={styles.follow} testID="follow-button" onPress={onFollow}>
       <Text style={styles.followText}>{following ? '已关注' : '＋关注'}</Text>
     </Pressable>
   );
 }
 
-function AnchorCard({ record, close }: { record: LiveRecord; close: () => void }): ReactNode {
+function AnchorCard({
+  record,
+  close,
+  onFollow,
+}: {
+  record: LiveRecord;
+  close: () => void;
+  onFollow: () => void;
+}): ReactNode {
   return (
     <View style={styles.wrap} testID="anchor-card">
       <QzSheetFrame clip={false} radius={QzTools.hsp(24)} color="rgba(20,20,24,0.94)" style={styles.panel}>
@@ -67,11 +54,7 @@ function AnchorCard({ record, close }: { record: LiveRecord; close: () => void }
           <Text style={styles.bold}>{readText(record.number_like)}</Text>
         </Text>
         <View style={styles.actions}>
-          <Pressable
-            style={styles.action}
-            testID="anchor-follow"
-            onPress={() => void _putFollowData(null, record)}
-          >
+          <Pressable style={styles.action} testID="anchor-follow" onPress={onFollow}>
             <Text style={styles.actionText}>关注</Text>
           </Pressable>
           <Pressable
@@ -97,9 +80,9 @@ function AnchorCard({ record, close }: { record: LiveRecord; close: () => void }
 }
 
 /** Opens the anchor card over the room; nothing without the record. */
-export function _anchorAlertView(sheets: RoomSheets, record: LiveRecord | null): void {
+export function _anchorAlertView(sheets: RoomSheets, record: LiveRecord | null, onFollow: () => void): void {
   if (!record) return;
-  sheets.open((close) => <AnchorCard record={record} close={() => close()} />);
+  sheets.open((close) => <AnchorCard record={record} close={() => close()} onFollow={onFollow} />);
 }
 
 const avatar = QzTools.hsp(150);

@@ -31,6 +31,7 @@ export function QzRoomTopBar({
   top,
   tall = false,
   onAnchor,
+  onFollow,
   onClose,
 }: {
   record: LiveRecord;
@@ -40,6 +41,7 @@ export function QzRoomTopBar({
   top: number;
   tall?: boolean;
   onAnchor: () => void;
+  onFollow: () => void;
   onClose: () => void;
 }): ReactNode {
   const cover = tall ? QzTools.hsp(80) : QzTools.hsp(68);
@@ -63,7 +65,7 @@ export function QzRoomTopBar({
             {`人气值 ${readText(record.number_like)}`}
           </Text>
         </View>
-        <QzFollowButton record={record} />
+        <QzFollowButton record={record} onFollow={onFollow} />
       </Pressable>
       <View style={styles.topRight}>
         <NumberPill record={record} section={numberSection} />

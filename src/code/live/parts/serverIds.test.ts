@@ -3,13 +3,13 @@
  * reads as one (a non-empty text or a finite number); otherwise nothing goes out.
  */
 import { GiftRoomState } from '@/code/gifts/useGiftRoom';
-import { likePath, openContent, writeLike } from '@/tools/QzContentCard';
+import { likePath, openContent } from '@/tools/QzContentCard';
 import { roomOf } from '@/code/broadcast/parts/liveRouting';
 import { _getGoodsData } from '@/code/broadcast/parts/QzGoodsShelf';
 import { push } from '@/tools/navigation';
 import { qzRequestHttp } from '@/tools/QzNetWorking';
+import { toggleFollow } from '@/tools/toggles';
 
-import { _putFollowData } from './QzAnchorCard';
 import { GoodsFeed } from './QzLiveGoodsSheet';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -51,11 +51,7 @@ const bad: unknown[] = [undefined, null, '', ' ', {}, [7], NaN];
 describe('request paths from server ids', () => {
   it.each([
     ['a live record', (id: unknown) => () => new GoodsFeed(id as never)._refreshData(), 'live/{id}/shop'],
-    [
-      'the follow toggle',
-      (id: unknown) => () => _putFollowData(null, { live_user_id: id }),
-      'home/author/{id}/follow',
-    ],
+    ['the follow toggle', (id: unknown) => () => toggleFollow(id), 'home/author/{id}/follow'],
     ['a gift', (id: unknown) => () => gifts(5)._postGiftData({ id }), 'live/5/gift/{id}'],
     ['the gift room', (id: unknown) => () => gifts(id)._postGiftData({ id: 9 }), 'live/{id}/gift/9'],
     [
@@ -85,33 +81,5 @@ describe('pushes from server ids', () => {
   ])('%s', async (_label, action, screen, key) => {
     expect(await pushedTo(action(8))).toEqual([screen, { [key]: 8 }]);
     for (const id of bad) expect(await pushedTo(action(id))).toBeNull();
-  });
-});
-
-describe('toggles write back only what came back', () => {
-  it.each([
-    ['a boolean and a count', { is_like: true, like_count: 8 }, { is_like: true, like_count: 8 }],
-    ['a count as text', { is_like: false, like_count: '9' }, { is_like: false, like_count: '9' }],
-    ['no data', undefined, { is_like: false, like_count: 3 }],
-    ['a state as text', { is_like: 'true', like_count: 4 }, { is_like: false, like_count: 4 }],
-    ['a count that is no number', { is_like: true, like_count: 'many' }, { is_like: true, like_count: 3 }],
-    ['a list for data', [true], { is_like: false, like_count: 3 }],
-  ])('a like answer with %s', (_label, data, row) => {
-    const item = { id: 1, is_like: false, like_count: 3 };
-    writeLike(item, data);
-    expect(item).toEqual({ id: 1, ...row });
-  });
-
-  it.each([
-    ['true', { is_follow: true }, true, true],
-    ['false', { is_follow: false }, false, true],
-    ['missing', {}, 'kept', false],
-    ['as text', { is_follow: 'false' }, 'kept', false],
-    ['no data', null, 'kept', false],
-  ])('a follow answer with the state %s', async (_label, data, state, changed) => {
-    request.mockResolvedValueOnce({ code: 200, data });
-    const record: Record<string, unknown> = { live_user_id: 4, is_follow: 'kept' };
-    expect(await _putFollowData(null, record)).toBe(changed);
-    expect(record.is_follow).toBe(state);
   });
 });

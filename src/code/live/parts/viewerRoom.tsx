@@ -18,6 +18,7 @@ import {
 import * as QzTools from '@/tools/QzTools';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
 import { idPath, readRecord, readText } from '@/tools/serverData';
+import { toggleFollow, withChange } from '@/tools/toggles';
 
 import { type LiveRecord } from './liveRecord';
 import { useGiftQueue, type GiftQueue } from './QzGiftBanner';
@@ -31,8 +32,8 @@ import { Section } from './section';
 export const roomBackdrop = QzTools.argb(0xffc9e1f4);
 
 /**
- * The state both viewer rooms keep: the record (the room writes into this very map: count,
- * follow, coins), the audience section, the poster, the pager, the socket, the room's own
+ * The state both viewer rooms keep: the record (the audience count and the coins are written
+ * into this map; a follow replaces it), the audience section, the poster, the pager, the socket, the room's own
  * sheets, the chat and banner feeds, the goods pages, and the report with its picture (the
  * image form of the upload flow, each address replacing the last).
  */
@@ -50,7 +51,20 @@ export function useViewerRoomState(liveId: string | number) {
   const goods = useGoodsFeed(liveId);
   const report = useReportState();
   const upload = useUploadFlow({ type: 'image', onUploaded: (url) => report.setImage(url) });
+  const aliveRef = useAlive();
+
+  /** Follows or unfollows the anchor; the room's record becomes a new one with the answer. */
+  const _putFollowData = async () => {
+    const change = await toggleFollow(liveRef.current?.live_user_id);
+    // Laid over the record as it is now, which may carry an audience count that came meanwhile.
+    const now = liveRef.current;
+    if (!change || !now || !aliveRef.current) return;
+    const next = withChange(now, change);
+    liveRef.current = next;
+    setLiveData(next);
+  };
   return {
+    _putFollowData,
     _liveData,
     setLiveData,
     liveRef,

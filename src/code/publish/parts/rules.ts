@@ -93,20 +93,14 @@ export function publishCheck(s: FormSnapshot, withColumn: boolean): string | nul
 
 /**
  * What leaving a publisher does: an edit or a continued draft closes at once; new content
- * with input asks first. A cover and an advertisement alone are not input; linked goods
- * are, so a draft keeps them.
+ * with input asks first. A cover, linked goods and an advertisement alone are not input
+ * (a draft of goods alone would hold nothing to write on), so they close at once.
  */
 export function backAction(s: FormSnapshot & { draftId?: unknown }): 'close' | 'ask' {
   if ((s.draftId !== undefined && s.draftId !== null) || (s.contentId !== undefined && s.contentId !== null))
     return 'close';
   const input =
-    s.title !== '' ||
-    s.body !== '' ||
-    s.images.length > 0 ||
-    s.videoUrl !== '' ||
-    !!s.place ||
-    !!s.column ||
-    !!s.goods;
+    s.title !== '' || s.body !== '' || s.images.length > 0 || s.videoUrl !== '' || !!s.place || !!s.column;
   return input ? 'ask' : 'close';
 }
 
