@@ -11,7 +11,6 @@ import {
   Text,
   TextInput,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -46,7 +45,7 @@ const fill = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as c
 export default function QzLiveReady(_props: ScreenProps<'QzLiveReady'>): ReactNode {
   const nav = useNav<'QzLiveReady'>();
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = QzTools.useAppWindow();
   // Light icons over the camera while this screen is in view.
   useFocusEffect(useCallback(() => setStatusBarStyle('light'), []));
 
