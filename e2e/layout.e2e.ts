@@ -22,8 +22,8 @@ type Case = { name: string; params?: object; ready?: string };
 /**
  * The screens of the runtime table that open with the stand-in's sample data. Not here:
  * QzWelcome (the first route: every case starts on it), QzOverlay (the frame of a dialog
- * that is open, named by its own id), QzLive (needs a room the phone's camera has started
- * from QzLiveReady) and QzLetterDetail, whose conversation is looked up first (below).
+ * that is open, named by its own id) and QzLetterDetail, whose conversation is looked up
+ * first (below).
  */
 const screens: Case[] = [
   { name: 'QzTabBar', ready: 'home-list' },
@@ -78,6 +78,7 @@ const screens: Case[] = [
   { name: 'QzAddSquare', params: { isArticle: false, groupId: 1 } },
   { name: 'QzDraft' },
   { name: 'QzApplyAd' },
+  { name: 'QzLive' },
   { name: 'QzLiveReady' },
   { name: 'QzWatchLive', params: { liveId: 1 } },
   { name: 'QzWatchVod', params: { liveId: 6 } },
@@ -190,16 +191,21 @@ const frame = (page: Page) => page.evaluate(() => new Promise((r) => requestAnim
 
 async function openAt(size: Size, c: Case): Promise<Page> {
   const { page } = await stack().phone({ viewport: size });
+  await openIn(page, c);
+  return page;
+}
+
+async function openIn(page: Page, c: Case): Promise<void> {
   await enterMain(page);
   if (c.name !== 'QzTabBar') {
     await openScreen(page, c.name, c.params);
     await waitForTop(page, c.name);
   }
-  if (c.ready) await page.getByTestId(c.ready).first().waitFor();
+  // The pushed screen's own copy: a tab beneath may hold one of the same name.
+  if (c.ready) await page.locator(`[data-testid="${c.ready}"]:visible`).first().waitFor();
   await page.waitForLoadState('networkidle');
   await frame(page);
   await page.addScriptTag({ content: pageHelpers });
-  return page;
 }
 
 const helper = <T>(page: Page, call: string): Promise<T> => page.evaluate(`window.__layout.${call}`);
@@ -285,11 +291,12 @@ describe('every screen keeps to the window', () => {
       const failures: string[] = [];
       for (const c of cases) {
         const label = `${c.name} ${JSON.stringify(c.params ?? {})}`;
-        const page = await openAt(size, c);
+        const { page } = await stack().phone({ viewport: size });
         try {
+          await openIn(page, c);
           await checkFits(page, label);
         } catch (error) {
-          failures.push(String((error as Error).message));
+          failures.push(`${label}: ${String((error as Error).message).split('\n')[0]}`);
         }
         await page.context().close();
       }
