@@ -28,12 +28,13 @@ export type Stack = {
   browser: Browser;
   url: string;
   hooks: Hooks;
-  /** A fresh phone (390 × 844) with its own storage; `token` seeds the login; `redPacket` keeps today's red packet unclaimed. */
+  /** A fresh phone (390 × 844 unless `viewport` says) with its own storage; `token` seeds the login; `redPacket` keeps today's red packet unclaimed. */
   phone: (options?: {
     token?: string | null;
     clock?: boolean;
     path?: string;
     redPacket?: boolean;
+    viewport?: { width: number; height: number };
   }) => Promise<Phone>;
   close: () => Promise<void>;
 };
@@ -125,7 +126,13 @@ export async function startStack(): Promise<Stack> {
     browser,
     url,
     hooks,
-    phone: async ({ token = 'demo-token-1', clock = false, path = '/', redPacket = false } = {}) => {
+    phone: async ({
+      token = 'demo-token-1',
+      clock = false,
+      path = '/',
+      redPacket = false,
+      viewport = { width: 390, height: 844 },
+    } = {}) => {
       // The home tab greets a user with today's red packet; claim it first unless a test wants the prompt.
       if (token !== null && !redPacket) {
         await fetch(`${url}/api/redPacket/receive`, {
@@ -137,7 +144,7 @@ export async function startStack(): Promise<Stack> {
         await post(`${url}/__test/clear-requests`, {});
       }
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
+        viewport,
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,

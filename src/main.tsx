@@ -11,6 +11,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/base/GestureRoot';
+import { PhoneColumn } from '@/base/PhoneColumn';
 import { loadShell } from '@/base/start';
 import { QzWelcomeAtStart } from '@/code/shell/QzWelcome';
 import * as alipay from '@/platform/alipay';
@@ -56,14 +57,16 @@ export function MyApp(): ReactNode {
     };
   }, []);
   return (
-    <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
-        {Shell ? <Shell /> : null}
-        <QzReloadBoundary name="QzWelcome">
-          <QzWelcomeAtStart />
-        </QzReloadBoundary>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <PhoneColumn>
+      <GestureRoot style={styles.root}>
+        <SafeAreaProvider>
+          {Shell ? <Shell /> : null}
+          <QzReloadBoundary name="QzWelcome">
+            <QzWelcomeAtStart />
+          </QzReloadBoundary>
+        </SafeAreaProvider>
+      </GestureRoot>
+    </PhoneColumn>
   );
 }
 

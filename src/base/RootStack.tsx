@@ -15,11 +15,17 @@ import { eagerScreens, lazyScreens, overlayRoutes } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// A card is exactly as tall as the stack, as on a phone. On the web the library lets the
+// top card grow with its content for the page to scroll, which leaves what is below the
+// window out of reach: each screen's own scroll areas scroll instead.
+const cardStyle = { flex: 1, overflow: 'hidden' } as const;
+
 const pageOptions = {
   headerShown: false,
   gestureEnabled: true,
   ...TransitionPresets.SlideFromRightIOS,
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  cardStyle,
 } as const;
 
 // Overlays fade in over the still-visible screen beneath; nothing slides.
@@ -28,7 +34,7 @@ const overlayOptions: StackNavigationOptions = {
   presentation: 'transparentModal',
   gestureEnabled: false,
   detachPreviousScreen: false,
-  cardStyle: { backgroundColor: 'transparent' },
+  cardStyle: [cardStyle, { backgroundColor: 'transparent' }],
   cardOverlayEnabled: false,
   cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
   transitionSpec: {

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '@/tools/navigation';
@@ -33,7 +33,7 @@ export type LiveListItem = Json & {
 /** The "直播" tab: carousel on top, the paged list of lives below it. Built once and kept alive. */
 export default function QzLive(): ReactNode {
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = QzTools.useAppWindow();
   const alive = useAlive();
   const [carouselList, setCarouselList] = useState<Json[]>([]);
   // No end test: every pull-up asks for the page after the counter.

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/base/routeTypes';
@@ -33,7 +33,7 @@ const fill = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as c
 export default function QzLiveReady(_props: ScreenProps<'QzLiveReady'>): ReactNode {
   const nav = useNav<'QzLiveReady'>();
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = QzTools.useAppWindow();
   // Light icons over the camera while this screen is in view.
   useFocusEffect(useCallback(() => setStatusBarStyle('light'), []));
 

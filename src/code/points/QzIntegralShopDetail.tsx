@@ -53,11 +53,7 @@ export default function QzIntegralShopDetail({ route }: ScreenProps<'QzIntegralS
 
   return (
     <QzBase title="详情" scroll={false}>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={{ paddingBottom: barHeight }}
-        testID="points-detail"
-      >
+      <ScrollView style={styles.scroll} testID="points-detail">
         {covers.length > 0 ? (
           <QzCarousel
             key={covers.map((c) => c.cover).join('|')}
@@ -99,26 +95,29 @@ export default function QzIntegralShopDetail({ route }: ScreenProps<'QzIntegralS
           </View>
         ) : null}
       </ScrollView>
-      {product ? (
-        <View style={styles.bar} testID="points-detail-bar">
-          <Pressable
-            onPress={() => QzTools.alertPhone(null, consultPhone)}
-            style={styles.consult}
-            accessibilityLabel="咨询"
-            testID="points-detail-consult"
-          >
-            <Image source={QzTools.assetImage('images/咨询.png')} style={styles.consultIcon} />
-          </Pressable>
-          <Pressable
-            onPress={exchange}
-            style={[styles.buy, { backgroundColor: canBuy ? QzTools.appColor : palette.disabled }]}
-            testID="points-detail-buy"
-            aria-disabled={!canBuy}
-          >
-            <Text style={styles.buyText}>立即兑换</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      {/* The bar's room is kept while it is not shown, so the page never changes height. */}
+      <View style={styles.barRoom}>
+        {product ? (
+          <View style={styles.bar} testID="points-detail-bar">
+            <Pressable
+              onPress={() => QzTools.alertPhone(null, consultPhone)}
+              style={styles.consult}
+              accessibilityLabel="咨询"
+              testID="points-detail-consult"
+            >
+              <Image source={QzTools.assetImage('images/咨询.png')} style={styles.consultIcon} />
+            </Pressable>
+            <Pressable
+              onPress={exchange}
+              style={[styles.buy, { backgroundColor: canBuy ? QzTools.appColor : palette.disabled }]}
+              testID="points-detail-buy"
+              aria-disabled={!canBuy}
+            >
+              <Text style={styles.buyText}>立即兑换</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
     </QzBase>
   );
 }
@@ -138,12 +137,9 @@ const styles = StyleSheet.create({
   // The body keeps the margin of the blocks above it; the pictures below run edge to edge.
   introduction: { paddingHorizontal: QzTools.wsp(30) },
   headingText: { fontSize: QzTools.zsp(28), color: palette.textDark, fontWeight: '600' },
+  barRoom: { height: barHeight },
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: barHeight,
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#fff',

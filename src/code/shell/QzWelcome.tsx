@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { memo, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigatorReady } from '@/base/start';
 import { getPref } from '@/tools/preferences';
 import { requestType } from '@/tools/QzTools/enums';
-import { initCanvas } from '@/tools/QzTools/scale';
+import { initCanvas, useAppWindow } from '@/tools/QzTools/scale';
 import { readRecord, readText } from '@/tools/serverData';
 
 /**
@@ -89,7 +89,7 @@ const Pill = memo(function Pill({ top }: { top: number }) {
 });
 
 function Splash({ early }: { early: boolean }): ReactNode {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const insets = useSafeAreaInsets();
   // The canvas is captured on every build of the splash and nowhere else.
   initCanvas(width, height, PixelRatio.getFontScale());

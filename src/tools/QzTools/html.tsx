@@ -1,8 +1,8 @@
 import type { MixedStyleRecord } from '@native-html/render';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { hsp } from './scale';
+import { hsp, useAppWindow } from './scale';
 
 const tagsStyles: MixedStyleRecord = { html: { backgroundColor: '#fff', textDecorationLine: 'none' } };
 // Taps on links do nothing: no page opens from a body the server sent.
@@ -37,7 +37,7 @@ export function withoutHiddenBlocks(html: string): string {
 const RenderHTML = lazy(() => import('@native-html/render'));
 
 function Html({ html }: { html: string }): ReactNode {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   // Pictures are scaled to the box the body is drawn in, which a page may inset.
   const [boxWidth, setBoxWidth] = useState<number | null>(null);
   return (

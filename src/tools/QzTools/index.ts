@@ -8,7 +8,7 @@ import './kitHooks';
 export { appColor, argb } from './color';
 export { searchType, watchType } from './enums';
 export { getSecretStr, getUserId, isChinaPhoneLegal, isIdCard, isLogin, keepBlanks } from './helpers';
-export { hsp, initCanvas, screenHeight, screenWidth, wsp, zsp } from './scale';
+export { hsp, initCanvas, screenHeight, screenWidth, useAppWindow, wsp, zsp } from './scale';
 export {
   alertPhone,
   deleteAlert,

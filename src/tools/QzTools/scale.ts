@@ -1,4 +1,6 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { Dimensions, PixelRatio, useWindowDimensions } from 'react-native';
+
+import { appWidth } from './appWidth';
 
 /** The design canvas every size is given on. */
 export const designWidth = 750;
@@ -9,7 +11,7 @@ const canvas = { W: 390, H: 844, T: 1 };
 function captureDefaults(): void {
   const { width, height } = Dimensions.get('window');
   if (width > 0 && height > 0) {
-    canvas.W = width;
+    canvas.W = appWidth(width);
     canvas.H = height;
   }
   canvas.T = PixelRatio.getFontScale() || 1;
@@ -47,4 +49,10 @@ export function screenWidth(): number {
 }
 export function screenHeight(): number {
   return canvas.H;
+}
+
+/** The size the app draws at (the web build's column, else the window), kept up to date. */
+export function useAppWindow(): { width: number; height: number } {
+  const { width, height } = useWindowDimensions();
+  return { width: appWidth(width), height };
 }

@@ -5,7 +5,7 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Json } from '@/tools/QzNetWorking';
@@ -35,7 +35,7 @@ export function QzLiveSummary({
   onClose: () => void;
 }): ReactNode {
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = QzTools.useAppWindow();
   const gifts = readRows(summary.gitfs);
   const cell = (width - QzTools.wsp(60) - QzTools.wsp(40)) / 3;
   return (
