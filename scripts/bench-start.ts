@@ -6,13 +6,15 @@
  *
  *   text      until "5 跳过" is in the page (the first DOM change that holds it);
  *   with load until it is on screen with the page's load event included:
- *             max(the frame that draws the text, loadEventEnd). The frame is read after
- *             that frame's rendering (a task posted from its animation frame callback), so
- *             it counts the style, layout and paint of the text.
+ *             max(on screen, loadEventEnd), where on screen is the page's first contentful
+ *             paint (Chromium's paint timing: when that frame is presented) if it comes at or
+ *             after the text, as it does when the text is the first thing drawn, else the end
+ *             of the rendering of the frame after the text (a task posted from its animation
+ *             frame callback).
  *
  * Beside them: the main thread's time in scripts until the text shows (DevTools'
  * ScriptDuration, which moves less with the machine's load than the wall time does), the
- * scripts the HTML names and the script bytes the page requested before the splash's frame.
+ * scripts the HTML names and the script bytes the page requested before the text was in it.
  *
  *   npm run bench:start -- [--runs 7] [--no-build]
  */
@@ -77,8 +79,8 @@ function serve(dir: string): Promise<Server> {
 }
 
 // A string, so the bundler's helpers never reach the page: records when the text first is in
-// the page, and when the frame that draws it has been rendered (a task posted from that
-// frame's callback runs after its paint).
+// the page, and when the frame after it has been rendered (a task posted from that frame's
+// callback runs after its paint), for pages that paint something before the text.
 const watchText = `(() => {
   const look = () => {
     if (window.__shown === undefined && document.body && document.body.textContent.includes('5 跳过')) {
@@ -102,7 +104,11 @@ async function timeToText(browser: Browser, url: string): Promise<Run> {
   await cdp.send('Performance.enable');
   await page.addInitScript(watchText);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction('window.__painted !== undefined', undefined, { timeout: 30_000 });
+  await page.waitForFunction(
+    'window.__painted !== undefined && performance.getEntriesByName("first-contentful-paint").length > 0',
+    undefined,
+    { timeout: 30_000 },
+  );
   // The main thread's time in scripts until then, as DevTools counts it (compiling included).
   const { metrics } = await cdp.send('Performance.getMetrics');
   const script = (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
@@ -112,10 +118,11 @@ async function timeToText(browser: Browser, url: string): Promise<Run> {
     { timeout: 30_000 },
   );
   const t = (await page.evaluate(`(() => {
-    const painted = window.__painted;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1;
+    const painted = fcp >= window.__shown ? fcp : window.__painted;
     const early = performance
       .getEntriesByType('resource')
-      .filter((e) => e.initiatorType === 'script' && e.startTime < painted)
+      .filter((e) => e.initiatorType === 'script' && e.startTime < window.__shown)
       .reduce((sum, e) => sum + e.encodedBodySize, 0);
     return {
       shown: window.__shown,
@@ -183,7 +190,7 @@ async function main(): Promise<void> {
       `${label} text ${round(median(of(key, 'shown')))} ms [${of(key, 'shown').map(round).join(', ')}]  ` +
         `with load ${round(median(of(key, 'withLoad')))} ms [${of(key, 'withLoad').map(round).join(', ')}]  ` +
         `script time ${round(median(of(key, 'script')))} ms  ` +
-        `scripts in the HTML ${kb(bundleBytes(dir))}, requested before the splash ${kb(median(of(key, 'earlyBytes')))}`,
+        `scripts in the HTML ${kb(bundleBytes(dir))}, requested before the text ${kb(median(of(key, 'earlyBytes')))}`,
     );
   }
   const ratio = (field: 'shown' | 'withLoad') =>
