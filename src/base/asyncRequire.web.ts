@@ -26,7 +26,7 @@ function loadAfterStart(): Promise<void> {
   const urls =
     typeof document === 'undefined'
       ? []
-      : [...document.querySelectorAll<HTMLMetaElement>('meta[name="after-start"]')].map((m) => m.content);
+      : Array.from(document.querySelectorAll<HTMLMetaElement>('meta[name="after-start"]'), (m) => m.content);
   const g = globalThis as unknown as Record<string, (url: string) => Promise<void>>;
   const loadBundle = g[`${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`];
   loading = Promise.all(urls.map((url) => loadBundle(url))).then(
