@@ -3,6 +3,7 @@
 // reuse the first one's files. The settings go into the cache version, so each set of
 // settings keeps entries of its own and alternating builds stay warm.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -13,5 +14,9 @@ const settings = Object.keys(process.env)
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex')}`;
+
+// Every import() goes through the app's own loader, which on the web waits for the bundles the
+// page leaves out of its start (src/base/asyncRequire.web.ts, scripts/exports.mjs).
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'src', 'base', 'asyncRequire');
 
 module.exports = config;

@@ -1,10 +1,20 @@
 /**
  * The start of the web export against a blank Expo app: builds the demo's export and the
- * blank app of scripts/bench-start-blank/ (one text, "5 跳过"), serves both, and times in
- * Chromium at 390 × 844 from navigation to the first frame that shows "5 跳过", in a fresh
- * browser context each time (nothing cached), alternating the two apps. Beside the wall times
- * it gives the main thread's time in scripts until then (DevTools' ScriptDuration), which
- * moves less with the machine's load than the wall time does.
+ * blank app of scripts/bench-start-blank/ (one text, "5 跳过") in the same run, serves both,
+ * and times each in Chromium at 390 × 844, in a fresh browser context each time (nothing
+ * cached), alternating the two apps. Two figures, both from navigation:
+ *
+ *   text      until "5 跳过" is in the page (the first DOM change that holds it);
+ *   with load until it is on screen with the page's load event included:
+ *             max(on screen, loadEventEnd), where on screen is the page's first contentful
+ *             paint (Chromium's paint timing: when that frame is presented) if it comes at or
+ *             after the text, as it does when the text is the first thing drawn, else the end
+ *             of the rendering of the frame after the text (a task posted from its animation
+ *             frame callback).
+ *
+ * Beside them: the main thread's time in scripts until the text shows (DevTools'
+ * ScriptDuration, which moves less with the machine's load than the wall time does), the
+ * scripts the HTML names and the script bytes the page requested before the text was in it.
  *
  *   npm run bench:start -- [--runs 7] [--no-build]
  */
@@ -12,6 +22,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { loadavg } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
@@ -67,17 +78,24 @@ function serve(dir: string): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-// A string, so the bundler's helpers never reach the page: records when the text first shows.
+// A string, so the bundler's helpers never reach the page: records when the text first is in
+// the page, and when the frame after it has been rendered (a task posted from that frame's
+// callback runs after its paint), for pages that paint something before the text.
 const watchText = `(() => {
   const look = () => {
     if (window.__shown === undefined && document.body && document.body.textContent.includes('5 跳过')) {
       window.__shown = performance.now();
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => { window.__painted = performance.now(); };
+        ch.port2.postMessage(0);
+      });
     }
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
 })()`;
 
-type Run = { shown: number; script: number };
+type Run = { shown: number; withLoad: number; script: number; earlyBytes: number };
 
 async function timeToText(browser: Browser, url: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
@@ -86,16 +104,35 @@ async function timeToText(browser: Browser, url: string): Promise<Run> {
   await cdp.send('Performance.enable');
   await page.addInitScript(watchText);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction('window.__shown !== undefined', undefined, { timeout: 30_000 });
-  // The frame that paints it: the next animation frame after the text is in the page.
-  const shown = (await page.evaluate(
-    'new Promise((r) => requestAnimationFrame(() => r(window.__shown)))',
-  )) as number;
+  await page.waitForFunction(
+    'window.__painted !== undefined && performance.getEntriesByName("first-contentful-paint").length > 0',
+    undefined,
+    { timeout: 30_000 },
+  );
   // The main thread's time in scripts until then, as DevTools counts it (compiling included).
   const { metrics } = await cdp.send('Performance.getMetrics');
   const script = (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+  await page.waitForFunction(
+    '(performance.getEntriesByType("navigation")[0]?.loadEventEnd ?? 0) > 0',
+    undefined,
+    { timeout: 30_000 },
+  );
+  const t = (await page.evaluate(`(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1;
+    const painted = fcp >= window.__shown ? fcp : window.__painted;
+    const early = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script' && e.startTime < window.__shown)
+      .reduce((sum, e) => sum + e.encodedBodySize, 0);
+    return {
+      shown: window.__shown,
+      painted,
+      loadEnd: performance.getEntriesByType('navigation')[0].loadEventEnd,
+      early,
+    };
+  })()`)) as { shown: number; painted: number; loadEnd: number; early: number };
   await context.close();
-  return { shown, script };
+  return { shown: t.shown, withLoad: Math.max(t.painted, t.loadEnd), script, earlyBytes: t.early };
 }
 
 const median = (xs: number[]) => {
@@ -124,36 +161,41 @@ async function main(): Promise<void> {
       '--disable-component-update',
     ],
   });
-  const times = { app: [] as number[], blank: [] as number[] };
-  const scripts = { app: [] as number[], blank: [] as number[] };
+  const load = [loadavg()[0]];
+  const runsOf = { app: [] as Run[], blank: [] as Run[] };
   // One warm-up of each, not counted: the first launch pays for the browser's own start.
   await timeToText(browser, urlOf(app));
   await timeToText(browser, urlOf(blank));
   for (let i = 0; i < runs; i += 1) {
-    const b = await timeToText(browser, urlOf(blank));
-    const a = await timeToText(browser, urlOf(app));
-    times.blank.push(b.shown);
-    scripts.blank.push(b.script);
-    times.app.push(a.shown);
-    scripts.app.push(a.script);
+    runsOf.blank.push(await timeToText(browser, urlOf(blank)));
+    runsOf.app.push(await timeToText(browser, urlOf(app)));
   }
+  load.push(loadavg()[0]);
   await browser.close();
   app.close();
   blank.close();
 
   const round = (n: number) => Math.round(n);
-  const kb = (dir: string) => `${Math.round(bundleBytes(dir) / 1024)} KB`;
-  console.log(`runs: ${runs}, each in a fresh context, 390 × 844`);
+  const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
+  const of = (key: 'app' | 'blank', field: 'shown' | 'withLoad' | 'script' | 'earlyBytes') =>
+    runsOf[key].map((r) => r[field]);
+  console.log(
+    `runs: ${runs}, each in a fresh context, 390 × 844; load average ${load.map((l) => l.toFixed(1)).join(' → ')}`,
+  );
   for (const [label, key, dir] of [
     ['blank Expo app:', 'blank', blankDir],
     ['this app:      ', 'app', appDir],
   ] as const) {
     console.log(
-      `${label} median ${round(median(times[key]))} ms  [${times[key].map(round).join(', ')}]  ` +
-        `script time ${round(median(scripts[key]))} ms  scripts at start ${kb(dir)}`,
+      `${label} text ${round(median(of(key, 'shown')))} ms [${of(key, 'shown').map(round).join(', ')}]  ` +
+        `with load ${round(median(of(key, 'withLoad')))} ms [${of(key, 'withLoad').map(round).join(', ')}]  ` +
+        `script time ${round(median(of(key, 'script')))} ms  ` +
+        `scripts in the HTML ${kb(bundleBytes(dir))}, requested before the text ${kb(median(of(key, 'earlyBytes')))}`,
     );
   }
-  console.log(`ratio: ${(median(times.app) / median(times.blank)).toFixed(2)} × (goal ≤ 1.5 ×)`);
+  const ratio = (field: 'shown' | 'withLoad') =>
+    (median(of('app', field)) / median(of('blank', field))).toFixed(2);
+  console.log(`ratio, text: ${ratio('shown')} ×   with load: ${ratio('withLoad')} ×   (goal ≤ 1.5 × each)`);
 }
 
 void main();

@@ -2,10 +2,12 @@
 // switches itself, so one left in the shell (EXPO_PUBLIC_TEST_HOOKS=1 after a test run) never
 // reaches another build; the hosts and keys still come from the caller's environment.
 // metro.config.js keys Metro's cache on these values, so the exports can run in any order.
+// A web export's page then loads at start only what draws the splash (`startLater`).
 //
 //   node scripts/exports.mjs test|demo|phone [output folder]
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -28,6 +30,26 @@ export const builds = {
   },
 };
 
+// Expo's common chunk: every module that two lazily loaded files share, none of the start's.
+const commonScript = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * Takes Expo's common chunk out of the page's start: its script tag becomes a
+ * `<meta name="after-start">` that the app's loader (src/base/asyncRequire.web.ts) reads,
+ * loading the chunk before the first lazily loaded file, after the splash is drawn. Returns
+ * the page as rewritten, or as it was when it names no common chunk.
+ */
+export function startLater(html) {
+  const tag = html.match(commonScript);
+  if (!tag) {
+    if (html.includes('__common')) throw new Error('index.html names a common chunk this step cannot read');
+    return html;
+  }
+  return html
+    .replace(tag[0], '')
+    .replace('</head>', `  <meta name="after-start" content="${tag[1]}" />\n  </head>`);
+}
+
 /** Runs `expo export` for one build into `outputDir` (its own folder by default); true when it built. */
 export function exportBuild(name, outputDir = builds[name].dir) {
   const build = builds[name];
@@ -37,7 +59,12 @@ export function exportBuild(name, outputDir = builds[name].dir) {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...build.env },
   });
-  return r.status === 0;
+  if (r.status !== 0) return false;
+  if (build.platforms.includes('web')) {
+    const page = resolve(root, outputDir, 'index.html');
+    writeFileSync(page, startLater(readFileSync(page, 'utf8')));
+  }
+  return true;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
