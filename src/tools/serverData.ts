@@ -47,6 +47,12 @@ export function readPage(data: unknown): Page {
   return { rows: readRows(map?.data), hasMore: readBool(map?.has_more_page) };
 }
 
+/** A paged list's `readRows`: the rows of one page (`data.data`), each read by `read`. */
+export const readPageOf =
+  <T>(read: (row: Json) => T) =>
+  (data: unknown): T[] =>
+    readPage(data).rows.map(read);
+
 /** A number, or a text that reads wholly as one ("12.50"); otherwise null. */
 export function readNumberOrNull(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;

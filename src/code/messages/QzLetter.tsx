@@ -3,22 +3,22 @@
  * badge; a tap opens the conversation, a swipe from the trailing edge deletes it. Its own
  * chat connection only hears that a conversation has come, and then reloads page 1.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
 import { imageLoad } from '@/tools/imageLoad';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useAfterFirstFrame, useAlive, useLatest } from '@/tools/lifecycle';
 import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import { QzSwipeDelete } from '@/tools/QzSwipeDelete';
 import * as QzTools from '@/tools/QzTools';
-import { idPath, readId, readInt, readText, type Json } from '@/tools/serverData';
+import { idPath, readPageOf } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
-import { lastLetterText } from './parts/letterRules';
 import { connectChatSocket, type QzChatSocket } from './parts/QzChatSocket';
+import { putBack, readConversationRow, type ConversationRow } from './parts/records';
 import { palette } from '@/tools/palette';
 
 const flags = { isLoading: false, isToken: true } as const;
@@ -26,15 +26,14 @@ const flags = { isLoading: false, isToken: true } as const;
 export default function QzLetter(): ReactNode {
   const alive = useAlive();
   const socket = useRef<QzChatSocket | null>(null);
-  // A failed delete draws every row anew, so the swiped-away row shows again.
-  const [generation, setGeneration] = useState(0);
   const list = usePagedList({
     fetchPage: (page) => qzRequestHttp(null, 'chat/conversation', { page }, requestType.get, flags),
     end: 'flag',
     endToast: '没有更多数据了',
     auto: false,
+    readRows: readPageOf(readConversationRow),
   });
-  const { refresh: _refreshData, loadMore: _loadMore } = list;
+  const { refresh: _refreshData, loadMore: _loadMore, setRows } = list;
 
   const _getWebSockets = () => {
     socket.current = connectChatSocket({
@@ -55,47 +54,73 @@ export default function QzLetter(): ReactNode {
     [],
   );
 
-  const _deleteLetter = async (conversationId: unknown) => {
-    const path = idPath`chat/conversation/${conversationId}`;
+  // The swiped row leaves at once; a failed delete puts it back where it was.
+  const _deleteLetter = async (row: ConversationRow) => {
+    const at = list.rows.indexOf(row);
+    setRows((rows) => rows.filter((r) => r !== row));
+    const path = idPath`chat/conversation/${row.conversationId}`;
     const res = path ? await qzRequestHttp(null, path, {}, requestType.delete, flags) : null;
     if (!alive.current) return;
     if (res) await _refreshData();
-    setGeneration((g) => g + 1);
+    else setRows((rows) => putBack(rows, row, at));
   };
 
-  const open = (row: Json) => {
-    const id = readId(row.conversation_id);
+  const open = (row: ConversationRow) => {
+    const id = row.conversationId;
     if (id === null) return;
     void push('QzLetterDetail', { conversationId: id }).then(() => {
       if (alive.current) void _refreshData();
     });
   };
+  const actions = useLatest({ open, remove: _deleteLetter });
+  const renderRow = useCallback(
+    ({ item }: { item: ConversationRow }) => <SwipeConversation row={item} actions={actions} />,
+    [actions],
+  );
 
   return (
     <QzBase title="私信" scroll={false} backgroundColor="#fff">
       <View style={styles.strip}>
         <Text style={styles.stripText}>消息列表</Text>
       </View>
-      <QzRefreshScroll onRefresh={_refreshData} onLoadMore={_loadMore} testID="letter-list">
-        {list.rows.map((row, i) => (
-          <QzSwipeDelete
-            key={`${generation}-${readText(row.conversation_id)}-${i}`}
-            onDelete={() => void _deleteLetter(row.conversation_id)}
-            labelStyle={styles.deleteLabel}
-            labelInset={QzTools.wsp(36)}
-            testID="letter-row"
-          >
-            <ConversationItem row={row} onPress={() => open(row)} />
-          </QzSwipeDelete>
-        ))}
-      </QzRefreshScroll>
+      <QzRefreshList
+        data={list.rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        onRefresh={_refreshData}
+        onLoadMore={_loadMore}
+        testID="letter-list"
+      />
     </QzBase>
   );
 }
 
+type RowActions = { open: (row: ConversationRow) => void; remove: (row: ConversationRow) => Promise<void> };
+
+const rowKey = (row: ConversationRow) => row.key;
+
+const SwipeConversation = memo(function SwipeConversation({
+  row,
+  actions,
+}: {
+  row: ConversationRow;
+  actions: { readonly current: RowActions };
+}): ReactNode {
+  return (
+    <QzSwipeDelete
+      onDelete={() => void actions.current.remove(row)}
+      labelStyle={styles.deleteLabel}
+      labelInset={QzTools.wsp(36)}
+      testID="letter-row"
+    >
+      <ConversationItem row={row} onPress={() => actions.current.open(row)} />
+    </QzSwipeDelete>
+  );
+});
+
 /** One conversation: avatar with its unread badge, nickname and last letter, time. */
-function ConversationItem({ row, onPress }: { row: Json; onPress: () => void }): ReactNode {
-  const unread = readInt(row.unread_message_count) ?? 0;
+function ConversationItem({ row, onPress }: { row: ConversationRow; onPress: () => void }): ReactNode {
+  const { unread } = row;
   const avatar = QzTools.hsp(100);
   // A swipe that ends on the row is not a tap on it.
   const pressedAt = useRef(0);
@@ -111,7 +136,7 @@ function ConversationItem({ row, onPress }: { row: Json; onPress: () => void }):
       testID="letter-item"
     >
       <View style={{ width: avatar, height: avatar }}>
-        {imageLoad(row.another_avatar, {
+        {imageLoad(row.anotherAvatar, {
           width: avatar,
           height: avatar,
           style: { borderRadius: avatar / 2, width: avatar, height: avatar },
@@ -124,14 +149,14 @@ function ConversationItem({ row, onPress }: { row: Json; onPress: () => void }):
       </View>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
-          {readText(row.another_nickname)}
+          {row.anotherNickname}
         </Text>
         <Text style={styles.last} numberOfLines={1} testID="letter-last">
-          {lastLetterText(row)}
+          {row.lastText}
         </Text>
       </View>
       <Text style={styles.time} numberOfLines={1}>
-        {readText(row.updated_at)}
+        {row.updatedAt}
       </Text>
     </Pressable>
   );

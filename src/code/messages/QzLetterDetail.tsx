@@ -28,7 +28,7 @@ import { showOverlay } from '@/tools/overlays';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
-import { idPath, readText } from '@/tools/serverData';
+import { idPath } from '@/tools/serverData';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
 
 import { LetterHeights } from './parts/letterHeights';
@@ -129,7 +129,7 @@ export default function QzLetterDetail({ route }: ScreenProps<'QzLetterDetail'>)
   const inputHeight = QzTools.hsp(_inputPanel === 0 ? 100 : 400);
   return (
     <QzBase
-      title={readText(_conversation?.another_nickname)}
+      title={_conversation?.anotherNickname ?? ''}
       scroll={false}
       backgroundColor={palette.pageGrey}
       trailing={

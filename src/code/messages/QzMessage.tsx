@@ -3,23 +3,24 @@
  * chooses it), paged; a swipe deletes one, "全部删除" all of them after a confirmation. Only
  * a follow notice's avatar leads anywhere: to that user's page.
  */
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { QzBase } from '@/base/QzBase';
 import { imageLoad } from '@/tools/imageLoad';
-import { useAlive } from '@/tools/lifecycle';
+import { useAlive, useLatest } from '@/tools/lifecycle';
 import { push } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import { QzSwipeDelete } from '@/tools/QzSwipeDelete';
 import * as QzTools from '@/tools/QzTools';
-import { readId, readRecord, readText, type Json } from '@/tools/serverData';
+import { readPageOf } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
-import { noticeKinds, noticeLayout } from './parts/noticeRules';
+import { noticeKinds } from './parts/noticeRules';
 import { messagePictures } from './parts/pictures';
+import { putBack, readNotice, type Notice } from './parts/records';
 import { palette } from '@/tools/palette';
 
 const flags = { isLoading: false, isToken: true } as const;
@@ -28,8 +29,6 @@ export default function QzMessage(): ReactNode {
   const alive = useAlive();
   const [selected, setSelected] = useState(0);
   const [panelOpen, setPanelOpen] = useState(false);
-  // A failed delete draws every card anew, so the swiped-away card shows again.
-  const [generation, setGeneration] = useState(0);
   const kind = useRef(0);
   // An answer for a kind no longer chosen, or older than a later refresh, is dropped.
   const list = usePagedList({
@@ -41,8 +40,9 @@ export default function QzMessage(): ReactNode {
         requestType.get,
         flags,
       ),
+    readRows: readPageOf(readNotice),
   });
-  const { refresh: _refreshData, loadMore: _loadMore } = list;
+  const { refresh: _refreshData, loadMore: _loadMore, setRows } = list;
 
   const choose = (index: number) => {
     kind.current = index;
@@ -51,12 +51,26 @@ export default function QzMessage(): ReactNode {
     void _refreshData();
   };
 
-  const _deleteMessageData = async (id: unknown) => {
-    const res = await qzRequestHttp(null, 'notice', { ids: id }, requestType.delete, flags);
+  // The swiped card leaves at once; a failed delete puts it back where it was.
+  const _deleteMessageData = async (notice: Notice) => {
+    const at = list.rows.indexOf(notice);
+    setRows((rows) => rows.filter((r) => r !== notice));
+    const res = await qzRequestHttp(
+      null,
+      'notice',
+      { ids: notice.id ?? undefined },
+      requestType.delete,
+      flags,
+    );
     if (!alive.current) return;
     if (res) await _refreshData();
-    setGeneration((g) => g + 1);
+    else setRows((rows) => putBack(rows, notice, at));
   };
+  const remove = useLatest(_deleteMessageData);
+  const renderNotice = useCallback(
+    ({ item }: { item: Notice }) => <SwipeNotice notice={item} remove={remove} />,
+    [remove],
+  );
 
   const _deleteAllMessageData = async () => {
     const res = await qzRequestHttp(null, 'notice/all', {}, requestType.delete, flags);
@@ -91,21 +105,14 @@ export default function QzMessage(): ReactNode {
         <View style={styles.strip}>
           <Text style={styles.stripText}>消息列表</Text>
         </View>
-        <QzRefreshScroll onRefresh={_refreshData} onLoadMore={_loadMore} testID="notice-list">
-          {list.rows.map((row, i) => (
-            <QzSwipeDelete
-              key={`${generation}-${readText(row.id)}-${i}`}
-              onDelete={() => void _deleteMessageData(row.id)}
-              label="滑动删除"
-              color={palette.priceRed}
-              labelStyle={styles.swipeLabel}
-              labelInset={30}
-              testID="notice-row"
-            >
-              <NoticeItem row={row} />
-            </QzSwipeDelete>
-          ))}
-        </QzRefreshScroll>
+        <QzRefreshList
+          data={list.rows}
+          renderItem={renderNotice}
+          keyExtractor={noticeKey}
+          onRefresh={_refreshData}
+          onLoadMore={_loadMore}
+          testID="notice-list"
+        />
         {panelOpen ? (
           <View style={StyleSheet.absoluteFill}>
             <View style={styles.panel} testID="notice-panel">
@@ -129,14 +136,36 @@ export default function QzMessage(): ReactNode {
   );
 }
 
+const noticeKey = (notice: Notice) => notice.key;
+
+const SwipeNotice = memo(function SwipeNotice({
+  notice,
+  remove,
+}: {
+  notice: Notice;
+  remove: { readonly current: (notice: Notice) => Promise<void> };
+}): ReactNode {
+  return (
+    <QzSwipeDelete
+      onDelete={() => void remove.current(notice)}
+      label="滑动删除"
+      color={palette.priceRed}
+      labelStyle={styles.swipeLabel}
+      labelInset={30}
+      testID="notice-row"
+    >
+      <NoticeItem row={notice} />
+    </QzSwipeDelete>
+  );
+});
+
 /** One notice's card, laid out by its `type`. */
-export function NoticeItem({ row }: { row: Json }): ReactNode {
-  const layout = noticeLayout(row.type);
-  const user = readRecord(row.trigger_user) ?? {};
+export function NoticeItem({ row }: { row: Notice }): ReactNode {
+  const { layout, user } = row;
   const avatar = (
     <View style={styles.avatarRing}>
       {layout === 'other' ? (
-        <Image source={{ uri: readText(user.avatar) }} style={styles.avatar} contentFit="fill" />
+        <Image source={{ uri: user.avatar }} style={styles.avatar} contentFit="fill" />
       ) : (
         imageLoad(user.avatar, { width: avatarSize, height: avatarSize })
       )}
@@ -147,17 +176,17 @@ export function NoticeItem({ row }: { row: Json }): ReactNode {
       <View style={[styles.card, styles.cardRow]} testID="notice-system">
         <Image source={messagePictures.system} style={styles.systemPicture} />
         <View style={styles.texts}>
-          <Text style={styles.systemTitle}>{readText(row.title)}</Text>
+          <Text style={styles.systemTitle}>{row.title}</Text>
           <Text style={styles.systemTime} numberOfLines={1}>
-            {readText(row.created_at)}
+            {row.createdAt}
           </Text>
-          <Text style={styles.systemMessage}>{readText(readRecord(row.data)?.message)}</Text>
+          <Text style={styles.systemMessage}>{row.message}</Text>
         </View>
       </View>
     );
   }
   if (layout === 'follow' || layout === 'inert') {
-    const id = readId(user.id);
+    const { id } = user;
     return (
       <View style={[styles.card, styles.cardRow]} testID={`notice-${layout}`}>
         {layout === 'follow' && id !== null ? (
@@ -168,8 +197,8 @@ export function NoticeItem({ row }: { row: Json }): ReactNode {
           avatar
         )}
         <View style={styles.texts}>
-          <Text style={styles.followTitle}>{readText(row.title)}</Text>
-          <Text style={styles.time}>{readText(row.created_at)}</Text>
+          <Text style={styles.followTitle}>{row.title}</Text>
+          <Text style={styles.time}>{row.createdAt}</Text>
         </View>
       </View>
     );
@@ -179,11 +208,11 @@ export function NoticeItem({ row }: { row: Json }): ReactNode {
       <View style={styles.cardRow}>
         {avatar}
         <View style={styles.texts}>
-          <Text style={styles.nickname}>{readText(user.nickname)}</Text>
-          <Text style={styles.time}>{readText(row.created_at)}</Text>
+          <Text style={styles.nickname}>{user.nickname}</Text>
+          <Text style={styles.time}>{row.createdAt}</Text>
         </View>
       </View>
-      <Text style={styles.otherTitle}>{readText(row.title)}</Text>
+      <Text style={styles.otherTitle}>{row.title}</Text>
     </View>
   );
 }

@@ -7,10 +7,11 @@ import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { getPref } from '@/tools/preferences';
 import * as QzTools from '@/tools/QzTools';
-import { isTrue, readRecord, readRows, readText, type Json } from '@/tools/serverData';
+import { isTrue, readRecord } from '@/tools/serverData';
 
 import './parts/pictures';
-import { badgeText, formOfType, kindOfPosition, statusButton } from './parts/proveRules';
+import { badgeText, kindOfPosition } from './parts/proveRules';
+import { readAuthCards, type AuthCard } from './parts/records';
 import { palette } from '@/tools/palette';
 import { useRecord } from '@/tools/useRecord';
 
@@ -44,14 +45,14 @@ function Benefits(): ReactNode {
   );
 }
 
-type Hub = { avatar: string | null; nickname: string | null; isReal: boolean; auths: Json[] };
+type Hub = { avatar: string | null; nickname: string | null; isReal: boolean; auths: AuthCard[] };
 
 const _getAuthList = async (): Promise<Hub | null> => {
   const res = await qzRequestHttp(null, 'i/auth', {}, requestType.get, { isLoading: false, isToken: true });
   if (!res) return null;
   const [avatar, nickname] = await Promise.all([getPref('avatar'), getPref('nickname')]);
   const data = readRecord(res.data);
-  return { avatar, nickname, isReal: isTrue(data?.is_real), auths: readRows(data?.auths) };
+  return { avatar, nickname, isReal: isTrue(data?.is_real), auths: readAuthCards(data?.auths) };
 };
 
 /** The verification hub "认证": the real-name badge and one card per kind the server lists. */
@@ -71,14 +72,14 @@ export default function QzProve(): ReactNode {
 
   const onBadge = () => reloadOnValue(isReal ? push('QzProveComplete', { kind: 1 }) : push('QzProvePerson'));
 
-  const onCard = (item: Json, position: number) => {
-    const button = statusButton(item.status);
+  const onCard = (item: AuthCard, position: number) => {
+    const { button } = item;
     if (button.action === 'none') return;
     if (button.action === 'result') {
       void push('QzProveComplete', { kind: kindOfPosition(position) });
       return;
     }
-    reloadOnValue(push(formOfType(item.type)));
+    reloadOnValue(push(item.form));
   };
 
   return (
@@ -107,12 +108,12 @@ export default function QzProve(): ReactNode {
       </View>
       <ScrollView style={{ flex: 1 }} contentContainerStyle={styles.list} testID="prove-list">
         {auths.map((item, i) => {
-          const button = statusButton(item.status);
+          const { button } = item;
           return (
             <View key={i} style={styles.card} testID={`prove-card-${i}`}>
               <View style={styles.cardRow}>
                 <Text style={styles.cardName} numberOfLines={1}>
-                  {readText(item.name)}
+                  {item.name}
                 </Text>
                 <Pressable
                   style={[
@@ -126,7 +127,7 @@ export default function QzProve(): ReactNode {
                   <Text style={styles.buttonText}>{button.text}</Text>
                 </Pressable>
               </View>
-              <Text style={styles.introduction}>{readText(item.introduction)}</Text>
+              <Text style={styles.introduction}>{item.introduction}</Text>
               {i === 3 ? <Benefits /> : null}
             </View>
           );

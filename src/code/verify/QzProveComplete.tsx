@@ -5,10 +5,10 @@ import { QzBase } from '@/base/QzBase';
 import type { ScreenProps } from '@/base/routeTypes';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { readRecord, type Json } from '@/tools/serverData';
 
 import './parts/pictures';
-import { resultOfKind, resultValue } from './parts/proveRules';
+import { resultOfKind } from './parts/proveRules';
+import { readResultRows, type ResultRow } from './parts/records';
 import { palette } from '@/tools/palette';
 import { useRecord } from '@/tools/useRecord';
 
@@ -16,14 +16,14 @@ import { useRecord } from '@/tools/useRecord';
 export default function QzProveComplete({ route }: ScreenProps<'QzProveComplete'>): ReactNode {
   const [page] = useState(() => resultOfKind(route.params?.kind));
 
-  const _getProveCompleteData = async (): Promise<Json | null> => {
+  const _getProveCompleteData = async (): Promise<ResultRow[] | null> => {
     const res = await qzRequestHttp(null, page.path, {}, requestType.get, {
       isLoading: false,
       isToken: true,
     });
-    return res && (readRecord(res.data) ?? {});
+    return res && readResultRows(res.data, page);
   };
-  const { data: result } = useRecord<Json | null>(null, { load: _getProveCompleteData });
+  const { data: result } = useRecord<ResultRow[] | null>(null, { load: _getProveCompleteData });
 
   return (
     <QzBase title="认证信息">
@@ -34,9 +34,9 @@ export default function QzProveComplete({ route }: ScreenProps<'QzProveComplete'
         })}
         <Text style={styles.title} testID="prove-complete-title">{`${page.word}认证成功`}</Text>
         {result
-          ? page.rows.map(([label, key]) => (
+          ? result.map(({ key, label, value }) => (
               <Text key={key} style={styles.row} testID={`prove-complete-${key}`}>
-                {`${label}${resultValue(result, key)}`}
+                {`${label}${value}`}
               </Text>
             ))
           : null}

@@ -14,6 +14,7 @@ import { _showJobAlertView, type PickerIndex } from './parts/CareerPicker';
 import { FormPage, useOneAtATime } from './parts/ProveForm';
 import { careerBody, careerProblem } from './parts/proveRules';
 import { palette } from '@/tools/palette';
+import { useRecord } from '@/tools/useRecord';
 
 const darkGrey = palette.textDark;
 const grey = palette.textGrey;
@@ -23,7 +24,6 @@ const load = { isLoading: false, isToken: true } as const;
 export default function QzProveJob(): ReactNode {
   const nav = useNav<'QzProveJob'>();
   const alive = useAlive();
-  const [, setLoaded] = useState(0);
   const careers = useRef<Json[]>([]);
   const indexRef = useRef<PickerIndex>({ first: 0, second: 0 });
   const [career, setCareer] = useState<Json | null>(null);
@@ -33,16 +33,17 @@ export default function QzProveJob(): ReactNode {
   const flow = useUploadFlow({ type: 'image', addressKey: 'ticket' });
   const once = useOneAtATime();
 
-  const _getJobData = async () => {
-    const res = await qzRequestHttp(null, 'i/auth/career', {}, requestType.get, load);
-    if (res && alive.current) setLoaded((n) => n + 1);
+  // The career verification as the server holds it: asked for as the form opens, nothing of it shown.
+  const _getJobData = async (): Promise<null> => {
+    await qzRequestHttp(null, 'i/auth/career', {}, requestType.get, load);
+    return null;
   };
+  useRecord<null>(null, { load: _getJobData });
   const _getJobListData = async () => {
     const res = await qzRequestHttp(null, 'i/auth/career/lists', {}, requestType.get, load);
     if (res && alive.current) careers.current = readRows(res.data);
   };
   useAfterFirstFrame(() => {
-    void _getJobData();
     void _getJobListData();
   });
 

@@ -1,31 +1,19 @@
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { QzSwipeDelete } from '@/tools/QzSwipeDelete';
-import { readText, type Json } from '@/tools/serverData';
+import { readPageOf } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { billAmount } from './parts/bill';
 import { walletImage } from './parts/images';
+import { readBill, type Bill } from './parts/records';
 import { palette } from '@/tools/palette';
-
-// Rows have no dependable key of their own; each row object keeps the one it was first given.
-const rowKeys = new WeakMap<Json, number>();
-let rowSeq = 0;
-function keyOf(row: Json): number {
-  let k = rowKeys.get(row);
-  if (k === undefined) {
-    rowSeq += 1;
-    k = rowSeq;
-    rowKeys.set(row, k);
-  }
-  return k;
-}
 
 /** The bill "账单": the wallet's movements, paged; a swipe hides a row here only. */
 export default function QzBill(): ReactNode {
@@ -37,28 +25,55 @@ export default function QzBill(): ReactNode {
       }),
     end: 'flag',
     endToast: '没有更多数据了',
+    readRows: readPageOf(readBill),
   });
 
   const _refresh = () => list.refresh();
   const _loadMore = () => list.loadMore();
 
   // The bill stays on the server: the next pull-down brings a removed row back.
-  const remove = (row: Json) => list.setRows((rows) => rows.filter((r) => r !== row));
+  const { setRows } = list;
+  const remove = useCallback(
+    (key: string) => setRows((rows) => rows.filter((r) => r.key !== key)),
+    [setRows],
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: Bill }) => <SwipeBillRow bill={item} onRemove={remove} />,
+    [remove],
+  );
 
   return (
     <QzBase title="账单" scroll={false}>
-      <QzRefreshScroll onRefresh={_refresh} onLoadMore={_loadMore} testID="bill-list" style={styles.list}>
-        {list.rows.map((row) => (
-          <QzSwipeDelete key={keyOf(row)} onDelete={() => remove(row)} testID="bill-row">
-            <BillRow row={row} />
-          </QzSwipeDelete>
-        ))}
-      </QzRefreshScroll>
+      <QzRefreshList
+        data={list.rows}
+        renderItem={renderRow}
+        keyExtractor={billKey}
+        onRefresh={_refresh}
+        onLoadMore={_loadMore}
+        testID="bill-list"
+        style={styles.list}
+      />
     </QzBase>
   );
 }
 
-function BillRow({ row }: { row: Json }): ReactNode {
+const billKey = (bill: Bill) => bill.key;
+
+const SwipeBillRow = memo(function SwipeBillRow({
+  bill,
+  onRemove,
+}: {
+  bill: Bill;
+  onRemove: (key: string) => void;
+}): ReactNode {
+  return (
+    <QzSwipeDelete onDelete={() => onRemove(bill.key)} testID="bill-row">
+      <BillRow bill={bill} />
+    </QzSwipeDelete>
+  );
+});
+
+function BillRow({ bill }: { bill: Bill }): ReactNode {
   const W = QzTools.screenWidth();
   return (
     <View style={styles.row}>
@@ -68,14 +83,14 @@ function BillRow({ row }: { row: Json }): ReactNode {
       <View style={styles.lined}>
         <View style={[styles.texts, { width: W / 2 }]}>
           <Text style={styles.description} numberOfLines={1} ellipsizeMode="clip">
-            {readText(row.description)}
+            {bill.description}
           </Text>
           <Text style={styles.time} numberOfLines={1}>
-            {readText(row.created_at)}
+            {bill.createdAt}
           </Text>
         </View>
         <Text style={styles.amount} numberOfLines={1} testID="bill-amount">
-          {billAmount(row)}
+          {billAmount(bill)}
         </Text>
       </View>
     </View>

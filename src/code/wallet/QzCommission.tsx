@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { QzBase } from '@/base/QzBase';
 import { useNav } from '@/tools/navigation';
 import * as QzTools from '@/tools/QzTools';
-import { readText } from '@/tools/serverData';
 
 import { useCommissionBase } from './parts/commission';
 import { walletImage } from './parts/images';
@@ -18,17 +17,17 @@ export default function QzCommission(): ReactNode {
   const { commission } = useCommissionBase();
 
   const centre = () => void nav.push('QzWithDrawlCenter');
-  const tile = (icon: string, label: string, value: unknown, testID: string) => (
+  const tile = (icon: string, label: string, value: string, testID: string) => (
     <Pressable style={styles.tile} onPress={centre} testID={testID}>
       <Image source={walletImage(icon)} style={styles.tileIcon} contentFit="contain" />
       <Text style={styles.tileLabel}>{label}</Text>
-      <Text style={styles.tileAmount} numberOfLines={1}>{`¥ ${readText(value)}`}</Text>
+      <Text style={styles.tileAmount} numberOfLines={1}>{`¥ ${value}`}</Text>
     </Pressable>
   );
-  const figure = (value: unknown, word: string) => (
+  const figure = (value: string, word: string) => (
     <View style={styles.figure}>
       <Text style={styles.figureValue} numberOfLines={1}>
-        {readText(value)}
+        {value}
       </Text>
       <Text style={styles.figureLabel}>{`${word}收益`}</Text>
     </View>
@@ -41,15 +40,15 @@ export default function QzCommission(): ReactNode {
           <>
             <View style={styles.brandCard} testID="commission-balance-card">
               {tile('images/月.png', '佣金余额', commission.balance, 'commission-balance')}
-              {tile('images/预计.png', '预计收益', commission.balance_revenue, 'commission-revenue')}
+              {tile('images/预计.png', '预计收益', commission.balanceRevenue, 'commission-revenue')}
             </View>
             <View style={styles.card}>
               <Text style={styles.cardTitle}>分享赚钱</Text>
               <View style={styles.hairline} />
               <View style={styles.figures}>
-                {figure(commission.balance_day, '今日')}
-                {figure(commission.balance_month, '本月')}
-                {figure(commission.balance_count, '累计')}
+                {figure(commission.balanceDay, '今日')}
+                {figure(commission.balanceMonth, '本月')}
+                {figure(commission.balanceCount, '累计')}
               </View>
             </View>
           </>

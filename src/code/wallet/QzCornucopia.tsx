@@ -1,14 +1,15 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
-import { readId, readRows, readText, type Json } from '@/tools/serverData';
+import { readPageOf, readRows } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
+import { readGuideCard, readGuideType, type GuideCard, type GuideType } from './parts/records';
 import { WalletBar } from './parts/WalletBar';
 import { palette } from '@/tools/palette';
 
@@ -19,17 +20,24 @@ export default function QzCornucopia(): ReactNode {
   const nav = useNav();
   const alive = useAlive();
   // The categories and the selection the requests use; the strip shows them with the rows they brought.
-  const categories = useRef<Json[]>([]);
+  const categories = useRef<GuideType[]>([]);
   const selected = useRef(0);
-  const [shown, setShown] = useState<{ tabs: Json[]; selected: number }>({ tabs: [], selected: 0 });
+  const [shown, setShown] = useState<{ tabs: GuideType[]; selected: number }>({ tabs: [], selected: 0 });
 
   const list = usePagedList({
     auto: false,
+    readRows: readPageOf(readGuideCard),
     fetchPage: (page) => {
       const category = categories.current[selected.current];
       // No category, no list request.
       if (!category) return Promise.resolve(null);
-      return qzRequestHttp(null, 'cornucopia/lists', { type_id: category.id, page }, requestType.get, flags);
+      return qzRequestHttp(
+        null,
+        'cornucopia/lists',
+        { type_id: category.id ?? undefined, page },
+        requestType.get,
+        flags,
+      );
     },
   });
 
@@ -45,7 +53,7 @@ export default function QzCornucopia(): ReactNode {
   const _getTitlesData = async (): Promise<void> => {
     const res = await qzRequestHttp(null, 'cornucopia/types', {}, requestType.get, flags);
     if (!res || !alive.current) return;
-    categories.current = readRows(res.data);
+    categories.current = readRows(res.data).map(readGuideType);
     await _refreshData();
   };
 
@@ -58,10 +66,17 @@ export default function QzCornucopia(): ReactNode {
     void _refreshData();
   };
 
-  const open = (row: Json) => {
-    const id = readId(row.id);
-    if (id !== null) void nav.push('QzCornucopiaDetail', { id });
-  };
+  const { push } = nav;
+  const open = useCallback(
+    (card: GuideCard) => {
+      if (card.id !== null) void push('QzCornucopiaDetail', { id: card.id });
+    },
+    [push],
+  );
+  const renderCard = useCallback(
+    ({ item }: { item: GuideCard }) => <Card card={item} onOpen={open} />,
+    [open],
+  );
 
   return (
     <View style={styles.page}>
@@ -74,38 +89,52 @@ export default function QzCornucopia(): ReactNode {
                 style={[styles.tabText, i === shown.selected ? styles.tabOn : null]}
                 testID={i === shown.selected ? 'guide-tab-on' : undefined}
               >
-                {readText(tab.name)}
+                {tab.name}
               </Text>
             </Pressable>
           ))}
         </ScrollView>
       </View>
-      <QzRefreshScroll
+      <QzRefreshList
+        data={list.rows}
+        renderItem={renderCard}
+        keyExtractor={cardKey}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.cards}
         onRefresh={_refreshData}
         onLoadMore={_loadMore}
         testID="guide-list"
         style={styles.list}
-      >
-        <View style={styles.cards}>
-          {list.rows.map((row, i) => (
-            <Pressable key={i} style={styles.card} onPress={() => open(row)} testID="guide-card">
-              {QzTools.qzImageLoad(QzTools.BoxFit.fill, readText(row.cover), {
-                width: QzTools.hsp(160),
-                height: QzTools.hsp(160),
-              })}
-              <View style={styles.cardText}>
-                <Text style={styles.title} numberOfLines={2}>
-                  {readText(row.title)}
-                </Text>
-                <Text style={styles.time}>{readText(row.created_at)}</Text>
-              </View>
-            </Pressable>
-          ))}
-        </View>
-      </QzRefreshScroll>
+      />
     </View>
   );
 }
+
+const cardKey = (card: GuideCard) => card.key;
+const Gap = () => <View style={styles.gap} />;
+
+const Card = memo(function Card({
+  card,
+  onOpen,
+}: {
+  card: GuideCard;
+  onOpen: (card: GuideCard) => void;
+}): ReactNode {
+  return (
+    <Pressable style={styles.card} onPress={() => onOpen(card)} testID="guide-card">
+      {QzTools.qzImageLoad(QzTools.BoxFit.fill, card.cover, {
+        width: QzTools.hsp(160),
+        height: QzTools.hsp(160),
+      })}
+      <View style={styles.cardText}>
+        <Text style={styles.title} numberOfLines={2}>
+          {card.title}
+        </Text>
+        <Text style={styles.time}>{card.createdAt}</Text>
+      </View>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
@@ -115,7 +144,8 @@ const styles = StyleSheet.create({
   tabText: { fontSize: QzTools.zsp(28), color: palette.textDark },
   tabOn: { fontWeight: 'bold' },
   list: { flex: 1 },
-  cards: { alignItems: 'center', gap: QzTools.hsp(20), paddingVertical: QzTools.hsp(20) },
+  cards: { alignItems: 'center', paddingVertical: QzTools.hsp(20) },
+  gap: { height: QzTools.hsp(20) },
   card: {
     width: QzTools.screenWidth() - QzTools.hsp(40),
     flexDirection: 'row',

@@ -6,9 +6,11 @@ import { QzCarousel } from '@/tools/QzCarousel';
 import { fadeScrollHandler, QzFadeBar, useFadeStore } from '@/tools/QzFadeBar';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { idPath, readRecord, readText, readTexts, type Json } from '@/tools/serverData';
+import { idPath } from '@/tools/serverData';
 import { palette } from '@/tools/palette';
 import { useRecord } from '@/tools/useRecord';
+
+import { readGuideArticle, type GuideArticle } from './parts/records';
 
 /** One guide article: its pictures, title, date and HTML body under the fading bar. */
 export default function QzCornucopiaDetail({ route }: ScreenProps<'QzCornucopiaDetail'>): ReactNode {
@@ -18,13 +20,13 @@ export default function QzCornucopiaDetail({ route }: ScreenProps<'QzCornucopiaD
   // window to scroll on its own (and report to the bar).
   const { height } = useWindowDimensions();
 
-  const _getCornucopiaDetailData = async (): Promise<Json | null> => {
+  const _getCornucopiaDetailData = async (): Promise<GuideArticle | null> => {
     const path = idPath`cornucopia/info/${id}`;
     if (!path) return null;
     const res = await qzRequestHttp(null, path, {}, requestType.get, { isLoading: false, isToken: true });
-    return res && (readRecord(res.data) ?? {});
+    return res && readGuideArticle(res.data);
   };
-  const { data: article } = useRecord<Json | null>(null, { load: _getCornucopiaDetailData });
+  const { data: article } = useRecord<GuideArticle | null>(null, { load: _getCornucopiaDetailData });
 
   return (
     <View style={styles.page}>
@@ -42,10 +44,10 @@ export default function QzCornucopiaDetail({ route }: ScreenProps<'QzCornucopiaD
   );
 }
 
-const Article = memo(function Article({ article }: { article: Json }): ReactNode {
+const Article = memo(function Article({ article }: { article: GuideArticle }): ReactNode {
   const width = QzTools.screenWidth();
   const height = QzTools.hsp(500);
-  const covers = readTexts(article.files).map((cover) => ({ cover }));
+  const covers = article.files.map((cover) => ({ cover }));
   return (
     <View>
       <QzCarousel
@@ -59,9 +61,9 @@ const Article = memo(function Article({ article }: { article: Json }): ReactNode
         testID="guide-carousel"
       />
       <View style={styles.sheet} testID="guide-sheet">
-        <Text style={styles.title}>{readText(article.title)}</Text>
-        <Text style={styles.time}>{readText(article.created_at)}</Text>
-        {QzTools.qzHtml(readText(article.body))}
+        <Text style={styles.title}>{article.title}</Text>
+        <Text style={styles.time}>{article.createdAt}</Text>
+        {QzTools.qzHtml(article.body)}
       </View>
     </View>
   );

@@ -1,15 +1,16 @@
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
-import { readText, type Json } from '@/tools/serverData';
+import { readPageOf } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { walletImage } from './parts/images';
+import { readWithdrawal, type Withdrawal } from './parts/records';
 import { withdrawalRecordLook } from './parts/withdrawal';
 import { palette } from '@/tools/palette';
 
@@ -23,23 +24,31 @@ export default function QzDrawlHistory(): ReactNode {
       }),
     end: 'flag',
     endToast: '没有更多数据了',
+    readRows: readPageOf(readWithdrawal),
   });
   const _refresh = () => list.refresh();
   const _loadMore = () => list.loadMore();
 
   return (
     <QzBase title="提现记录" scroll={false}>
-      <QzRefreshScroll onRefresh={_refresh} onLoadMore={_loadMore} testID="drawl-list" style={styles.list}>
-        {list.rows.map((row, i) => (
-          <WithdrawalRow key={i} row={row} />
-        ))}
-      </QzRefreshScroll>
+      <QzRefreshList
+        data={list.rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        onRefresh={_refresh}
+        onLoadMore={_loadMore}
+        testID="drawl-list"
+        style={styles.list}
+      />
     </QzBase>
   );
 }
 
-function WithdrawalRow({ row }: { row: Json }): ReactNode {
-  const look = withdrawalRecordLook(row.expend_type, row.status);
+const rowKey = (row: Withdrawal) => row.key;
+const renderRow = ({ item }: { item: Withdrawal }) => <WithdrawalRow row={item} />;
+
+const WithdrawalRow = memo(function WithdrawalRow({ row }: { row: Withdrawal }): ReactNode {
+  const look = withdrawalRecordLook(row.expendType, row.status);
   return (
     <View style={styles.row} testID="drawl-row">
       <Image
@@ -49,18 +58,18 @@ function WithdrawalRow({ row }: { row: Json }): ReactNode {
         testID={`drawl-icon-${look.icon}`}
       />
       <View style={styles.texts}>
-        <Text style={styles.where} numberOfLines={1}>{`提现到${readText(row.expend_type_string)}`}</Text>
-        <Text style={styles.time}>{readText(row.created_at)}</Text>
+        <Text style={styles.where} numberOfLines={1}>{`提现到${row.expendTypeString}`}</Text>
+        <Text style={styles.time}>{row.createdAt}</Text>
       </View>
       <View style={styles.right}>
         <Text style={[styles.status, { color: look.color }]} testID="drawl-status">
-          {readText(row.status_string)}
+          {row.statusString}
         </Text>
-        <Text style={styles.amount}>{`¥ ${readText(row.amount)}`}</Text>
+        <Text style={styles.amount}>{`¥ ${row.amount}`}</Text>
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

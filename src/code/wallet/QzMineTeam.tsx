@@ -4,14 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
-import { readInt, readRecord } from '@/tools/serverData';
+import { readPageOf } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 import { useRecord } from '@/tools/useRecord';
 
 import { walletImage } from './parts/images';
-import { TeamCard } from './parts/TeamCard';
+import { readTeamCounts, readTeamMember, type TeamMember } from './parts/records';
+import { TeamMemberCard } from './parts/TeamCard';
 import { WalletBar } from './parts/WalletBar';
 import { palette } from '@/tools/palette';
 
@@ -23,13 +24,12 @@ export default function QzMineTeam(): ReactNode {
   const nav = useNav();
   const list = usePagedList({
     fetchPage: (page) => qzRequestHttp(null, 'team/lists', { page }, requestType.get, flags),
+    readRows: readPageOf(readTeamMember),
   });
 
   const _getTeamCountData = async () => {
     const res = await qzRequestHttp(null, 'team/count', {}, requestType.get, flags);
-    if (!res) return null;
-    const data = readRecord(res.data);
-    return { one: readInt(data?.one) ?? 0, two: readInt(data?.two) ?? 0 };
+    return res && readTeamCounts(res.data);
   };
   // The counts and the list's first page both go out after the first frame.
   const { data: counts } = useRecord({ one: 0, two: 0 }, { load: _getTeamCountData });
@@ -54,24 +54,31 @@ export default function QzMineTeam(): ReactNode {
         <Text style={styles.number}>{counts.two}</Text>
         {'人)'}
       </Text>
-      <QzRefreshScroll onRefresh={_refreshData} onLoadMore={_loadMore} testID="team-list" style={styles.list}>
-        {list.rows.length > 0 ? (
-          <View style={styles.cards}>
-            {list.rows.map((m, i) => (
-              <TeamCard key={i} member={m} />
-            ))}
-          </View>
-        ) : (
-          <View style={styles.empty} testID="team-empty">
-            <Image
-              source={walletImage('images/及字体.png')}
-              style={styles.emptyPicture}
-              contentFit="contain"
-            />
-            <Text style={styles.emptyText}>你还没有团队信息</Text>
-          </View>
-        )}
-      </QzRefreshScroll>
+      <QzRefreshList
+        data={list.rows}
+        renderItem={renderMember}
+        keyExtractor={memberKey}
+        ItemSeparatorComponent={Gap}
+        ListEmptyComponent={Empty}
+        contentContainerStyle={list.rows.length > 0 ? styles.cards : null}
+        onRefresh={_refreshData}
+        onLoadMore={_loadMore}
+        testID="team-list"
+        style={styles.list}
+      />
+    </View>
+  );
+}
+
+const memberKey = (m: TeamMember) => m.key;
+const renderMember = ({ item }: { item: TeamMember }) => <TeamMemberCard member={item} />;
+const Gap = () => <View style={styles.gap} />;
+
+function Empty(): ReactNode {
+  return (
+    <View style={styles.empty} testID="team-empty">
+      <Image source={walletImage('images/及字体.png')} style={styles.emptyPicture} contentFit="contain" />
+      <Text style={styles.emptyText}>你还没有团队信息</Text>
     </View>
   );
 }
@@ -99,7 +106,8 @@ const styles = StyleSheet.create({
   },
   number: { color: QzTools.appColor },
   list: { flex: 1 },
-  cards: { paddingHorizontal: QzTools.hsp(30), gap: QzTools.hsp(20), paddingBottom: QzTools.hsp(30) },
+  cards: { paddingHorizontal: QzTools.hsp(30), paddingBottom: QzTools.hsp(30) },
+  gap: { height: QzTools.hsp(20) },
   empty: { alignItems: 'center', paddingTop: QzTools.hsp(120) },
   emptyPicture: { width: QzTools.hsp(200), height: QzTools.hsp(200) },
   emptyText: { marginTop: QzTools.hsp(20), fontSize: QzTools.zsp(26), color: palette.textGrey },

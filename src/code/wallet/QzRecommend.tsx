@@ -1,12 +1,13 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
-import { readText } from '@/tools/serverData';
+import { readPageOf } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
+import { readCommissionEntry, type CommissionEntry } from './parts/records';
 import { WalletBar } from './parts/WalletBar';
 import { palette } from '@/tools/palette';
 
@@ -15,6 +16,7 @@ export default function QzRecommend(): ReactNode {
   const list = usePagedList({
     fetchPage: (page) =>
       qzRequestHttp(null, 'commission/lists', { page }, requestType.get, { isLoading: false, isToken: true }),
+    readRows: readPageOf(readCommissionEntry),
   });
   const _refreshData = () => list.refresh();
   const _loadMore = () => list.loadMore();
@@ -22,27 +24,35 @@ export default function QzRecommend(): ReactNode {
   return (
     <View style={styles.page}>
       <WalletBar title="佣金列表" />
-      <QzRefreshScroll
+      <QzRefreshList
+        data={list.rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
         onRefresh={_refreshData}
         onLoadMore={_loadMore}
         testID="commission-rows"
         style={styles.list}
-      >
-        {list.rows.map((row, i) => (
-          <View key={i} style={styles.row} testID="commission-row">
-            <View style={styles.texts}>
-              <Text style={styles.title} numberOfLines={1}>
-                {readText(row.title)}
-              </Text>
-              <Text style={styles.time}>{readText(row.created_at)}</Text>
-            </View>
-            <Text style={styles.amount} numberOfLines={1}>{`+${readText(row.amount)}`}</Text>
-          </View>
-        ))}
-      </QzRefreshScroll>
+      />
     </View>
   );
 }
+
+const rowKey = (row: CommissionEntry) => row.key;
+const renderRow = ({ item }: { item: CommissionEntry }) => <EntryRow entry={item} />;
+
+const EntryRow = memo(function EntryRow({ entry }: { entry: CommissionEntry }): ReactNode {
+  return (
+    <View style={styles.row} testID="commission-row">
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {entry.title}
+        </Text>
+        <Text style={styles.time}>{entry.createdAt}</Text>
+      </View>
+      <Text style={styles.amount} numberOfLines={1}>{`+${entry.amount}`}</Text>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

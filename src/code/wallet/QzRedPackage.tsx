@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { readRecord, readText } from '@/tools/serverData';
 
 import { walletImage } from './parts/images';
+import { readRedPackage, type RedPackage } from './parts/records';
 import { WalletBar } from './parts/WalletBar';
 import { palette } from '@/tools/palette';
 import { useRecord } from '@/tools/useRecord';
@@ -22,11 +22,10 @@ export default function QzRedPackage(): ReactNode {
       isToken: true,
     });
     if (!res) return null;
-    const data = readRecord(res.data);
-    return { amount: readText(data?.red_packet_amount), title: readText(data?.red_packet_title) };
+    return readRedPackage(res.data);
   };
   // Claimed once, after the first frame.
-  const { data: packet } = useRecord({ amount: '', title: '' }, { load: _getPackageData });
+  const { data: packet } = useRecord<RedPackage>({ amount: '', title: '' }, { load: _getPackageData });
 
   return (
     <View style={styles.page}>

@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAlive } from '@/tools/lifecycle';
 import { useNav } from '@/tools/navigation';
 import * as QzTools from '@/tools/QzTools';
-import { readText } from '@/tools/serverData';
 
 import { useCommissionBase } from './parts/commission';
 import { walletImage } from './parts/images';
@@ -19,7 +18,7 @@ export default function QzWithDrawlCenter(): ReactNode {
   const { commission, _getCommissionData } = useCommissionBase();
 
   const withdraw = async () => {
-    const value = await nav.push('QzWithDrawl', { balance: readText(commission?.balance) });
+    const value = await nav.push('QzWithDrawl', { balance: commission?.balance ?? '' });
     if (value !== null && alive.current) void _getCommissionData();
   };
 
@@ -39,17 +38,14 @@ export default function QzWithDrawlCenter(): ReactNode {
         {commission ? (
           <Text style={styles.amountLine} testID="centre-balance">
             <Text style={styles.yuan}>￥</Text>
-            <Text style={styles.amount}>{readText(commission.balance)}</Text>
+            <Text style={styles.amount}>{commission.balance}</Text>
           </Text>
         ) : null}
         <View style={styles.hairline} />
         {commission ? (
           <View style={styles.totalRow}>
             <Text style={styles.totalLabel}>累计获得返佣</Text>
-            <Text
-              style={styles.totalValue}
-              testID="centre-total"
-            >{`￥${readText(commission.balance_count)}`}</Text>
+            <Text style={styles.totalValue} testID="centre-total">{`￥${commission.balanceCount}`}</Text>
           </View>
         ) : null}
         <View style={styles.hairline} />

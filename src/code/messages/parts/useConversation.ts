@@ -7,17 +7,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAfterFirstFrame, useAlive, useLatest } from '@/tools/lifecycle';
 import { debugLine } from '@/tools/LogUtil';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
-import { idPath, readId, readRecord, type Json } from '@/tools/serverData';
+import { idPath, type Json } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 import { useRecord } from '@/tools/useRecord';
 
 import { lettersShown } from './letterRules';
 import { connectChatSocket, type ChatMessage, type QzChatSocket } from './QzChatSocket';
+import { readConversationInfo, type ConversationInfo } from './records';
 
 const flags = { isLoading: false, isToken: true } as const;
-
-/** The conversation record of GET chat/conversation/{id}: the title and the other side's id. */
-export type ConversationInfo = Json & { another_nickname?: unknown; another_id?: unknown };
 
 export type Conversation = {
   _conversation: ConversationInfo | null;
@@ -45,7 +43,7 @@ export function useConversation(conversationId: string | number): Conversation {
     const path = idPath`chat/conversation/${conversationId}`;
     if (!path) return null;
     const res = await qzRequestHttp(null, path, {}, requestType.get, flags);
-    return res ? readRecord(res.data) : null;
+    return res && readConversationInfo(res.data);
   };
   const { data: _conversation } = useRecord<ConversationInfo | null>(null, { load: _getLetterDetail });
   // Read by sends made from callbacks of an earlier draw.
@@ -92,7 +90,7 @@ export function useConversation(conversationId: string | number): Conversation {
   );
 
   const receiverReady = (): string | number | null => {
-    const another = readId(conversationRef.current?.another_id);
+    const another = conversationRef.current?.anotherId ?? null;
     return another !== null && _socket.current?.connected ? another : null;
   };
   const send = (payload: Json): void => void _socket.current?.send(payload);

@@ -1,13 +1,20 @@
 /** One referral-team member: the team page and the team search show the same card. */
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
-import { readText, type Json } from '@/tools/serverData';
+import type { Json } from '@/tools/serverData';
 import { palette } from '@/tools/palette';
 
+import { readTeamMember, type TeamMember } from './records';
+
+/** A row of the team search's answer, read as it is drawn until that list reads its own rows. */
 export function TeamCard({ member }: { member: Json }): ReactNode {
-  const avatar = readText(member.avatar);
+  return <TeamMemberCard member={readTeamMember(member)} />;
+}
+
+export const TeamMemberCard = memo(function TeamMemberCard({ member }: { member: TeamMember }): ReactNode {
+  const { avatar } = member;
   return (
     <View style={styles.card} testID="team-card">
       <View style={[styles.line, styles.first]}>
@@ -17,24 +24,24 @@ export function TeamCard({ member }: { member: Json }): ReactNode {
             : null}
         </View>
         <Text style={styles.name} numberOfLines={1}>
-          {readText(member.nickname)}
+          {member.nickname}
         </Text>
-        <Text style={styles.type}>{member.type === 'one' ? '直推' : '伞下'}</Text>
+        <Text style={styles.type}>{member.direct ? '直推' : '伞下'}</Text>
       </View>
       <View style={styles.thin} />
       <View style={styles.line}>
         <Text style={styles.label}>手机号码</Text>
         {/* Shown as the server sends it, unmasked: it is the member's own team. */}
-        <Text style={styles.value}>{readText(member.phone)}</Text>
+        <Text style={styles.value}>{member.phone}</Text>
       </View>
       <View style={styles.thin} />
       <View style={styles.line}>
         <Text style={styles.label}>注册时间</Text>
-        <Text style={styles.value}>{readText(member.created_at)}</Text>
+        <Text style={styles.value}>{member.createdAt}</Text>
       </View>
     </View>
   );
-}
+});
 
 const size = QzTools.hsp(60);
 

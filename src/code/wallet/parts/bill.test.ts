@@ -1,6 +1,7 @@
 import { billAmount } from './bill';
+import { readBill } from './records';
 
-describe('the bill sign', () => {
+describe('the bill sign, as a row reads', () => {
   it.each([
     ['money paid out', { type: 'pay', amount: '12.00' }, '-12.00'],
     ['a recharge', { type: 'recharge', amount: '12.00' }, '+12.00'],
@@ -11,6 +12,6 @@ describe('the bill sign', () => {
     ['a missing amount shows no "undefined"', { type: 'pay' }, '-'],
     ['an object amount', { type: 'pay', amount: { v: 1 } }, '-'],
   ])('%s', (_name, row, text) => {
-    expect(billAmount(row)).toBe(text);
+    expect(billAmount(readBill(row))).toBe(text);
   });
 });

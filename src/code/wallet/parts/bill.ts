@@ -1,6 +1,6 @@
-import { readText, type Json } from '@/tools/serverData';
+import type { Bill } from './records';
 
-/** A bill row's amount with its sign: "-" only for `type` "pay", "+" for any other or none. */
-export function billAmount(row: Json): string {
-  return `${row.type === 'pay' ? '-' : '+'}${readText(row.amount)}`;
+/** A bill row's amount with its sign: "-" only for a payment, "+" for any other or none. */
+export function billAmount(bill: Pick<Bill, 'pay' | 'amount'>): string {
+  return `${bill.pay ? '-' : '+'}${bill.amount}`;
 }
