@@ -127,6 +127,30 @@ async function traceOf(cdp: CDPSession, stop: () => Promise<void>): Promise<Trac
   return events;
 }
 
+/**
+ * The frame counter's own cost: the main thread's CPU time on a blank page with the counter
+ * running, at the same throttling. Every frame it asks for is a frame the page draws, so at
+ * 4× it is a good part of what an idle room shows.
+ */
+async function counterFloor(page: Page, throttle: number, ms: number): Promise<number> {
+  const blank = await page.context().newPage();
+  try {
+    await blank.goto('about:blank');
+    const cdp = await blank.context().newCDPSession(blank);
+    if (throttle !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+    await blank.evaluate(startFrames);
+    const start = await taskMs(cdp);
+    const wallStart = Date.now();
+    await blank.waitForTimeout(ms);
+    const busy = (await taskMs(cdp)) - start;
+    await blank.evaluate(stopFrames);
+    return (100 * busy) / (Date.now() - wallStart);
+  } finally {
+    await blank.close();
+  }
+}
+
 async function heapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -218,6 +242,16 @@ async function run(): Promise<void> {
     const chatRows = await page.getByTestId('chat-line').count();
     const banners = await page.getByTestId('gift-banner').count();
     const after = await heapMb(page);
+    // The idle room again without the frame counter: what the room itself costs.
+    let quiet = 0;
+    let floor = 0;
+    if (idleRun) {
+      const start = await taskMs(cpu);
+      const at = Date.now();
+      await page.waitForTimeout(seconds * 1000);
+      quiet = (100 * ((await taskMs(cpu)) - start)) / (Date.now() - at);
+      floor = await counterFloor(page, throttle, 6000);
+    }
 
     console.log(
       idleRun
@@ -231,6 +265,10 @@ async function run(): Promise<void> {
     console.log(
       `main thread CPU time: ${Math.round(cpuBusy)} ms of ${wall} ms (${round((100 * cpuBusy) / wall)} %)`,
     );
+    if (idleRun) {
+      console.log(`main thread CPU time without the frame counter, ${seconds} s more: ${round(quiet)} %`);
+      console.log(`the frame counter alone on a blank page: ${round(floor)} % of the main thread`);
+    }
     console.log(`machine load average (1 min): ${round(load)} on ${cpus().length} cores`);
     console.log(
       `chat lines drawn at the end: ${chatRows} (the list keeps at most 100); banners shown: ${banners}`,
