@@ -27,6 +27,7 @@ import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import * as QzTools from '@/tools/QzTools';
 
+import { contained } from './contained';
 import { sectionEveryMs } from './QzLiveChat';
 import { Section, useSection } from './section';
 
@@ -277,7 +278,7 @@ export function QzGiftBanner({
   useSection(queue.section);
   const list = queue._giftList;
   return (
-    <View style={style} testID="gift-banners">
+    <View style={[contained, style]} testID="gift-banners">
       {/* Flipped like the chat: the newest banner first, at the bottom. */}
       <ScrollView
         style={styles.flipped}

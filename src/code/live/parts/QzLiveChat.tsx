@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } fr
 
 import * as QzTools from '@/tools/QzTools';
 
+import { contained } from './contained';
 import { Section, useSection } from './section';
 
 /** One line of the chat (kept on the phone, never sent). */
@@ -132,7 +133,7 @@ export function QzLiveChat({ feed, style }: { feed: ChatFeed; style?: StyleProp<
   const [scrolledBack, setScrolledBack] = useState(false);
   const shown = scrolledBack ? feed._chatList : feed._chatList.slice(0, chatShownAtRest);
   return (
-    <View style={style} testID="live-chat">
+    <View style={[contained, style]} testID="live-chat">
       {/* Flipped, so the newest line (first) sits at the bottom and the list rests there. */}
       <ScrollView
         style={styles.flipped}
