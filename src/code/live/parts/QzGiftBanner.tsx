@@ -29,7 +29,7 @@ import * as QzTools from '@/tools/QzTools';
 
 import { contained } from './contained';
 import { sectionEveryMs } from './QzLiveChat';
-import { Section, useSection } from './section';
+import { Section, useDeferredSection } from './section';
 
 /** One banner (kept on the phone, never sent). Texts are the event's text forms. */
 export type GiftBannerEntry = {
@@ -275,7 +275,7 @@ export function QzGiftBanner({
   avatarFit?: AvatarFit;
   style?: StyleProp<ViewStyle>;
 }): ReactNode {
-  useSection(queue.section);
+  useDeferredSection(queue.section);
   const list = queue._giftList;
   return (
     <View style={[contained, style]} testID="gift-banners">
