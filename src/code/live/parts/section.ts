@@ -30,7 +30,8 @@ class Cadence {
       this.pending.clear();
       for (const d of draws) d();
     };
-    const wait = this.drawnAt + this.everyMs - Date.now();
+    // Never longer than `everyMs`, even when the clock was set back since the last draw.
+    const wait = Math.min(this.everyMs, this.drawnAt + this.everyMs - Date.now());
     if (wait > 0) setTimeout(() => nextFrame(run), wait);
     else nextFrame(run);
   }
