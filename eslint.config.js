@@ -81,6 +81,8 @@ module.exports = [
       'node_modules/**',
       'dist/**',
       'dist-*/**',
+      // socket.io-client's own build, served to the live socket's worker.
+      'public/live-socket/socket.io.slim.js',
       '.expo/**',
       'coverage/**',
       '.e2e-artifacts/**',

@@ -223,7 +223,8 @@ describe('live room actions', () => {
       'the batch',
     );
     await page.getByTestId('like-heart').waitFor();
-    await page.clock.runFor(100);
+    // The chat draws at most every 250 ms.
+    await page.clock.runFor(250);
     await page.getByTestId('chat-line').filter({ hasText: '田居小禾喜欢了主播' }).waitFor();
     await page.clock.runFor(1000);
     await page.getByTestId('hearts').waitFor({ state: 'detached' });

@@ -4,9 +4,13 @@
  * unless told otherwise), and reports the frames longer than 16.7 ms, the chat's length,
  * how long a tap on the like button took to show, and the JS heap before and after.
  *
- *   npm run bench:room -- [--rate 200] [--seconds 10] [--profile room.cpuprofile]
+ *   npm run bench:room -- [--rate 200] [--seconds 10] [--cpu-throttle 4] [--profile room.cpuprofile] [--trace]
+ *   npm run bench:room -- --idle [--seconds 12] [--cpu-throttle 4]
  *
  * The script first builds the web export the browser tests use (stand-ins and test hooks on).
+ * `--cpu-throttle N` slows the page's CPU N times (DevTools' CPU throttling, the usual stand-in
+ * for a phone). `--idle` (or `--rate 0`) measures the open room with no events at all, 12 s
+ * unless told otherwise: what the room costs when nothing happens.
  * `--profile` also records a CPU profile of the burst (open it in DevTools) and prints the
  * functions with the most self time; names read best from an export built without
  * minifying (`E2E_DIST` points the script at it).
@@ -123,6 +127,30 @@ async function traceOf(cdp: CDPSession, stop: () => Promise<void>): Promise<Trac
   return events;
 }
 
+/**
+ * The frame counter's own cost: the main thread's CPU time on a blank page with the counter
+ * running, at the same throttling. Every frame it asks for is a frame the page draws, so at
+ * 4× it is a good part of what an idle room shows.
+ */
+async function counterFloor(page: Page, throttle: number, ms: number): Promise<number> {
+  const blank = await page.context().newPage();
+  try {
+    await blank.goto('about:blank');
+    const cdp = await blank.context().newCDPSession(blank);
+    if (throttle !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+    await blank.evaluate(startFrames);
+    const start = await taskMs(cdp);
+    const wallStart = Date.now();
+    await blank.waitForTimeout(ms);
+    const busy = (await taskMs(cdp)) - start;
+    await blank.evaluate(stopFrames);
+    return (100 * busy) / (Date.now() - wallStart);
+  } finally {
+    await blank.close();
+  }
+}
+
 async function heapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -132,14 +160,20 @@ async function heapMb(page: Page): Promise<number> {
 }
 
 async function run(): Promise<void> {
-  const rate = arg('rate', 200);
-  const seconds = arg('seconds', 10);
+  const idleRun = process.argv.includes('--idle') || arg('rate', 200) === 0;
+  const rate = idleRun ? 0 : arg('rate', 200);
+  const seconds = arg('seconds', idleRun ? 12 : 10);
+  const throttle = arg('cpu-throttle', 1);
   const profileAt = process.argv.indexOf('--profile');
   const profileFile = profileAt >= 0 ? process.argv[profileAt + 1] : null;
   const tracing = process.argv.includes('--trace');
   const stack = await startStack();
   try {
     const { page } = await stack.phone();
+    if (throttle !== 1) {
+      const slow = await page.context().newCDPSession(page);
+      await slow.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    }
     await enterMain(page);
     await page.evaluate(() => {
       const host = (window as unknown as { __host: { nav: { push: (n: string, p: object) => unknown } } })
@@ -175,20 +209,26 @@ async function run(): Promise<void> {
     const cpuStart = await taskMs(cpu);
     const loadStart = loadavg()[0];
     const wallStart = Date.now();
-    await stack.hooks.call('live-burst', { liveId: 1, rate, seconds, origin: stack.url });
+    let tapMs = 0;
+    let tapInPage = 0;
+    if (idleRun) {
+      await page.waitForTimeout(seconds * 1000);
+    } else {
+      await stack.hooks.call('live-burst', { liveId: 1, rate, seconds, origin: stack.url });
 
-    // A tap in the middle of the burst: how long until the like button shows the count,
-    // measured in the page from the touch to the frame that draws the count, and as the
-    // test driver sees it (its own round trips included).
-    await page.waitForTimeout((seconds * 1000) / 2);
-    await page.evaluate(watchLikeCount);
-    const tapStart = Date.now();
-    await page.getByTestId('slot-like').click();
-    await page.getByTestId('like-count').waitFor({ timeout: 5000 });
-    const tapMs = Date.now() - tapStart;
-    const tapInPage = (await page.evaluate('window.__likeShown')) as number;
+      // A tap in the middle of the burst: how long until the like button shows the count,
+      // measured in the page from the touch to the frame that draws the count, and as the
+      // test driver sees it (its own round trips included).
+      await page.waitForTimeout((seconds * 1000) / 2);
+      await page.evaluate(watchLikeCount);
+      const tapStart = Date.now();
+      await page.getByTestId('slot-like').click();
+      await page.getByTestId('like-count').waitFor({ timeout: 5000 });
+      tapMs = Date.now() - tapStart;
+      tapInPage = (await page.evaluate('window.__likeShown')) as number;
 
-    await page.waitForTimeout((seconds * 1000) / 2 + 1500);
+      await page.waitForTimeout((seconds * 1000) / 2 + 1500);
+    }
     const burst = statsOf((await page.evaluate(stopFrames)) as number[]);
     const busy = (await taskMs(cdp)) - busyStart;
     const cpuBusy = (await taskMs(cpu)) - cpuStart;
@@ -202,21 +242,41 @@ async function run(): Promise<void> {
     const chatRows = await page.getByTestId('chat-line').count();
     const banners = await page.getByTestId('gift-banner').count();
     const after = await heapMb(page);
+    // The idle room again without the frame counter: what the room itself costs.
+    let quiet = 0;
+    let floor = 0;
+    if (idleRun) {
+      const start = await taskMs(cpu);
+      const at = Date.now();
+      await page.waitForTimeout(seconds * 1000);
+      quiet = (100 * ((await taskMs(cpu)) - start)) / (Date.now() - at);
+      floor = await counterFloor(page, throttle, 6000);
+    }
 
-    console.log(`events: ${Math.round(rate * seconds)} (${rate}/s for ${seconds} s)`);
+    console.log(
+      idleRun
+        ? `idle room, no events for ${seconds} s`
+        : `events: ${Math.round(rate * seconds)} (${rate}/s for ${seconds} s)`,
+    );
+    if (throttle !== 1) console.log(`CPU throttled ${throttle} times`);
     console.log(frameLine('idle room, 3 s', idle));
-    console.log(frameLine('burst and 1.5 s after', burst));
+    console.log(frameLine(idleRun ? `idle room, ${seconds} s` : 'burst and 1.5 s after', burst));
     console.log(`main thread busy: ${Math.round(busy)} ms of ${wall} ms (${round((100 * busy) / wall)} %)`);
     console.log(
       `main thread CPU time: ${Math.round(cpuBusy)} ms of ${wall} ms (${round((100 * cpuBusy) / wall)} %)`,
     );
+    if (idleRun) {
+      console.log(`main thread CPU time without the frame counter, ${seconds} s more: ${round(quiet)} %`);
+      console.log(`the frame counter alone on a blank page: ${round(floor)} % of the main thread`);
+    }
     console.log(`machine load average (1 min): ${round(load)} on ${cpus().length} cores`);
     console.log(
       `chat lines drawn at the end: ${chatRows} (the list keeps at most 100); banners shown: ${banners}`,
     );
-    console.log(
-      `like tap to its count on screen (shown from the first 150 ms tick): ${Math.round(tapInPage)} ms in the page, ${tapMs} ms through the test driver`,
-    );
+    if (!idleRun)
+      console.log(
+        `like tap to its count on screen: ${Math.round(tapInPage)} ms in the page, ${tapMs} ms through the test driver`,
+      );
     console.log(`JS heap after GC: ${round(before)} MB before, ${round(after)} MB after`);
     if (trace) {
       console.log('main thread by kind of work (self time):');

@@ -5,6 +5,7 @@
  * every room, so the mapping from payloads to those meanings lives here once.
  */
 import { nextFrame } from './frames';
+import { openLiveClient } from './liveSocketClient';
 import { debugLine } from './LogUtil';
 import { connectSocket, type ClientSocket } from './QzSocketConnector';
 import { readRecord, readTextOrNull, type Json } from './serverData';
@@ -231,6 +232,7 @@ export function connectLiveSocket(options: {
     context: options.context,
     namespace: '/live',
     logAddress: (url) => debugLine(`socket url: ${url}`),
+    open: openLiveClient,
     register: (socket) => {
       const seen = new Map<string, number>();
       for (const event of roomEvents[options.room]) {

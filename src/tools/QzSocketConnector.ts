@@ -14,7 +14,7 @@ export type ClientSocket = {
   off(): ClientSocket;
   close(): ClientSocket;
 };
-type ClientFactory = (
+export type ClientFactory = (
   url: string,
   options: { path: string; query: Record<string, string>; transports: string[] },
 ) => ClientSocket;
@@ -33,13 +33,15 @@ export type SocketConnection = {
  * Asks for the ticket and creates the client for `{url}{namespace}`; returns at once.
  * `register` runs in the step that creates the client, so no event comes before its
  * handler; without a ticket there is no connection for the rest of the screen's life.
- * `logAddress` writes the address line each namespace prints.
+ * `logAddress` writes the address line each namespace prints; `open` makes the client in
+ * place of socket.io-client itself (the live rooms' own on the web).
  */
 export function connectSocket(options: {
   context?: unknown;
   namespace: string;
   logAddress: (url: string) => void;
   register: (socket: ClientSocket) => void;
+  open?: ClientFactory;
 }): SocketConnection {
   let disposed = false;
   let socket: ClientSocket | null = null;
@@ -53,7 +55,7 @@ export function connectSocket(options: {
     const url = readTextOrNull(ticket.url);
     // The ticket's token is a secret of the realtime server: only its address is logged.
     options.logAddress(url);
-    socket = io(`${url}${options.namespace}`, {
+    socket = (options.open ?? io)(`${url}${options.namespace}`, {
       path: '/socket',
       query: { token: readTextOrNull(ticket.token) },
       transports: ['websocket'],

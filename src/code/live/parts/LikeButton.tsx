@@ -9,7 +9,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import * as QzTools from '@/tools/QzTools';
 
-import type { LikeBatch } from './likes';
+import { heartSlideMs, type LikeBatch } from './likes';
 import { chatColors, drawFrom } from './QzLiveChat';
 import { roomPictures } from './pictures';
 import { useSection } from './section';
@@ -150,7 +150,7 @@ const webSlide =
               '100%': { transform: 'translateY(0px)' },
             },
           ],
-          animationDuration: '2000ms',
+          animationDuration: `${heartSlideMs}ms`,
           animationTimingFunction: 'linear',
           animationFillMode: 'both',
         } as unknown as ViewStyle,

@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { bannerPitch, GiftQueue, QzGiftBanner, type GiftBannerEntry } from './QzGiftBanner';
+import { sectionEveryMs } from './QzLiveChat';
 
 const gift = (userId: string, image = 'rose.png'): GiftBannerEntry => ({
   image,
@@ -60,7 +61,7 @@ describe('the banner section', () => {
     render(<QzGiftBanner queue={queue} />);
     act(() => {
       for (const g of gifts) queue.arrive(g);
-      jest.advanceTimersByTime(200);
+      jest.advanceTimersByTime(2 * sectionEveryMs);
     });
     expect(shown().rows).toEqual(expected);
     queue.dispose();
@@ -71,13 +72,13 @@ describe('the banner section', () => {
     render(<QzGiftBanner queue={queue} />);
     act(() => {
       for (const id of ['3', '1', '2']) queue.arrive(gift(id));
-      jest.advanceTimersByTime(200);
+      jest.advanceTimersByTime(2 * sectionEveryMs);
     });
     const before = shown().drawOrder;
     const rowOf2 = screen.getAllByTestId('gift-banner')[before.indexOf('送礼人2')];
     act(() => {
       queue.arrive(gift('3'));
-      jest.advanceTimersByTime(200);
+      jest.advanceTimersByTime(2 * sectionEveryMs);
     });
     expect(shown().rows[0]).toBe('送礼人3 送出了玫瑰 x 2');
     expect(shown().drawOrder).toEqual(before);

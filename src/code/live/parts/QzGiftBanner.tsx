@@ -27,8 +27,9 @@ import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import * as QzTools from '@/tools/QzTools';
 
+import { contained } from './contained';
 import { sectionEveryMs } from './QzLiveChat';
-import { Section, useSection } from './section';
+import { Section, useDeferredSection } from './section';
 
 /** One banner (kept on the phone, never sent). Texts are the event's text forms. */
 export type GiftBannerEntry = {
@@ -274,10 +275,10 @@ export function QzGiftBanner({
   avatarFit?: AvatarFit;
   style?: StyleProp<ViewStyle>;
 }): ReactNode {
-  useSection(queue.section);
+  useDeferredSection(queue.section);
   const list = queue._giftList;
   return (
-    <View style={style} testID="gift-banners">
+    <View style={[contained, style]} testID="gift-banners">
       {/* Flipped like the chat: the newest banner first, at the bottom. */}
       <ScrollView
         style={styles.flipped}

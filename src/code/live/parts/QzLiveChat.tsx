@@ -7,7 +7,8 @@ import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } fr
 
 import * as QzTools from '@/tools/QzTools';
 
-import { Section, useSection } from './section';
+import { contained } from './contained';
+import { Section, useDeferredSection } from './section';
 
 /** One line of the chat (kept on the phone, never sent). */
 export type ChatEntry = {
@@ -28,10 +29,11 @@ export const chatLimit = 100;
 export const chatKeep = 51;
 
 /**
- * The chat and the banners draw at most every 100 ms: a busy room changes them hundreds of
- * times a second, and a line is on screen within a tenth of a second all the same.
+ * The chat and the banners draw at most four times a second: a busy room changes them
+ * hundreds of times a second, no one reads faster, and each draw renews every row shown. A
+ * line after a quiet moment is drawn at once.
  */
-export const sectionEveryMs = 100;
+export const sectionEveryMs = 250;
 
 /** A uniform pick from a list, fresh for every call. */
 export function drawFrom<T>(list: readonly T[]): T {
@@ -121,18 +123,18 @@ const ChatLine = memo(function ChatLine({ entry }: { entry: ChatEntry }): ReactN
  * Lines drawn while the chat rests at its newest line: more than the area shows. The
  * older ones are drawn once the viewer scrolls back.
  */
-export const chatShownAtRest = 12;
+export const chatShownAtRest = 10;
 
 /**
  * The chat section: the feed's lines in reverse, newest at the bottom. It redraws on its
  * own when the feed changes; the room places and sizes it.
  */
 export function QzLiveChat({ feed, style }: { feed: ChatFeed; style?: StyleProp<ViewStyle> }): ReactNode {
-  useSection(feed.section);
+  useDeferredSection(feed.section);
   const [scrolledBack, setScrolledBack] = useState(false);
   const shown = scrolledBack ? feed._chatList : feed._chatList.slice(0, chatShownAtRest);
   return (
-    <View style={style} testID="live-chat">
+    <View style={[contained, style]} testID="live-chat">
       {/* Flipped, so the newest line (first) sits at the bottom and the list rests there. */}
       <ScrollView
         style={styles.flipped}

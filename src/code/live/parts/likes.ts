@@ -10,6 +10,8 @@ import { Section } from './section';
 export const likeTickMs = 150;
 export const likeQuietTicks = 7;
 export const likeMax = 100;
+/** The hearts' slide from far below to their place. */
+export const heartSlideMs = 2000;
 
 export class LikeBatch {
   /** Taps of the pending batch, 0 to 100. */
@@ -28,6 +30,7 @@ export class LikeBatch {
   readonly _heartController = new Animated.Value(0);
   /** Slides started so far; a new one starts the layer's slide afresh. */
   _heartRuns = 0;
+  private _heartTimer: ReturnType<typeof setTimeout> | null = null;
 
   setSender(send: (count: number) => void): void {
     this._postLikeData = send;
@@ -48,14 +51,24 @@ export class LikeBatch {
 
   private _runHearts(): void {
     this._heartRuns += 1;
+    if (Platform.OS === 'web') {
+      // The web slides the hearts with a CSS animation; only its end is timed here, as an
+      // Animated timing would run a script at every frame of the two seconds for nothing.
+      if (this._heartTimer !== null) clearTimeout(this._heartTimer);
+      this._heartTimer = setTimeout(() => {
+        this._heartTimer = null;
+        if (!this.disposed) this._heartSetState();
+      }, heartSlideMs);
+      return;
+    }
     this._heartController.stopAnimation();
     this._heartController.setValue(0);
     Animated.timing(this._heartController, {
       toValue: 1,
-      duration: 2000,
+      duration: heartSlideMs,
       easing: Easing.linear,
-      // A phone slides the hearts on its UI thread; the web has no native driver.
-      useNativeDriver: Platform.OS !== 'web',
+      // A phone slides the hearts on its UI thread.
+      useNativeDriver: true,
     }).start(({ finished }) => {
       // A new tap restarts the slide; only a completed one empties the layer.
       if (!finished || this.disposed) return;
@@ -89,6 +102,8 @@ export class LikeBatch {
     this.disposed = true;
     if (this._likeTimer !== null) clearInterval(this._likeTimer);
     this._likeTimer = null;
+    if (this._heartTimer !== null) clearTimeout(this._heartTimer);
+    this._heartTimer = null;
     this._heartController.stopAnimation();
   }
 }

@@ -72,6 +72,16 @@ describe('sections on one clock', () => {
     expect(draws.chat.length).toBeLessThanOrEqual(5);
   });
 
+  test('a clock set back since the last draw waits no longer than the section’s least time', () => {
+    const { chat, draws } = busyPair();
+    chat.rebuild();
+    jest.advanceTimersByTime(20);
+    jest.setSystemTime(Date.now() - 10_000);
+    chat.rebuild();
+    jest.advanceTimersByTime(100 + 20);
+    expect(draws.chat).toHaveLength(2);
+  });
+
   test('a section with no view shown draws nothing, and shows its latest version when drawn again', () => {
     const section = new Section(100);
     for (let i = 0; i < 3; i += 1) section.rebuild();

@@ -3,7 +3,7 @@
  * React and its view subscribes, so a change redraws that part alone. Changes inside one
  * frame are drawn once, as a busy room sends far more events than frames.
  */
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { nextFrame } from '@/tools/frames';
 
@@ -30,7 +30,8 @@ class Cadence {
       this.pending.clear();
       for (const d of draws) d();
     };
-    const wait = this.drawnAt + this.everyMs - Date.now();
+    // Never longer than `everyMs`, even when the clock was set back since the last draw.
+    const wait = Math.min(this.everyMs, this.drawnAt + this.everyMs - Date.now());
     if (wait > 0) setTimeout(() => nextFrame(run), wait);
     else nextFrame(run);
   }
@@ -83,6 +84,24 @@ export class Section {
 /** Subscribes a view to a section; returns the section's version. */
 export function useSection(section: Section): number {
   return useSyncExternalStore(section.subscribe, section.getVersion, section.getVersion);
+}
+
+/**
+ * Subscribes a view to a section that draws in the background: React renders its redraw
+ * between frames, in slices, and only then shows it (a transition). The chat and the banners
+ * renew a dozen rows at each draw, which took several frames' time at once on a slow phone;
+ * what must show at once (the like button) keeps `useSection`.
+ */
+export function useDeferredSection(section: Section): number {
+  const [version, setVersion] = useState(section.getVersion);
+  useEffect(() => {
+    const redraw = () => startTransition(() => setVersion(section.getVersion()));
+    const unsubscribe = section.subscribe(redraw);
+    // A change between this view's render and its subscription.
+    redraw();
+    return unsubscribe;
+  }, [section]);
+  return version;
 }
 
 /** The text of a field that outlives the sheet showing it (the room owns it). */
