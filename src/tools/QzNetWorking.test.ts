@@ -256,4 +256,38 @@ describe('order and timing', () => {
       jest.useRealTimers();
     }
   });
+
+  test.each([
+    // [method, the code the caller gets]: a read is dropped at once, and nothing is said.
+    ['get', null],
+    // A write is not called back (the server may already act on it); its caller drops the answer.
+    ['post', 200],
+  ] as const)('a %s whose screen closes under its loading box', async (method, code) => {
+    let release: () => void = () => undefined;
+    const signals: AbortSignal[] = [];
+    global.fetch = jest.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((resolve, reject) => {
+          if (init.signal) signals.push(init.signal);
+          release = () => resolve(new Response(JSON.stringify({ code: 200, data: 1 }), { status: 200 }));
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    ) as unknown as typeof fetch;
+    let leave: (() => void) | undefined;
+    const loading = jest.spyOn(overlays, 'showLoading').mockImplementation((onLeave) => {
+      leave = onLeave;
+      return () => undefined;
+    });
+    const toast = jest.spyOn(overlays, 'showToast').mockImplementation(() => undefined);
+    const pending = qzRequestHttp(null, 'shop/product/1', {}, requestType[method], { isLoading: true });
+    await new Promise((r) => setTimeout(r, 0));
+    leave?.();
+    release();
+    expect((await pending)?.code ?? null).toBe(code);
+    expect(signals[0].aborted).toBe(method === 'get');
+    expect(toast).not.toHaveBeenCalled();
+    if (method === 'get') expect(lines).toContain('请求已放弃:页面已关闭');
+    toast.mockRestore();
+    loading.mockRestore();
+  });
 });

@@ -80,15 +80,25 @@ export async function qzRequestHttp(
   const isLoading = flags.isLoading === true;
   const isToken = flags.isToken === true;
   Keyboard.dismiss();
-  // The box this call opened is closed exactly once, by the answer or by the failure.
-  const closeBox = isLoading ? showLoading() : null;
+  const controller = new AbortController();
+  const isGet = type === requestType.get;
+  // Set when the box's screen closed before the answer: the user has left, nothing to say.
+  let left = false;
+  // The box this call opened is closed exactly once, by the answer, the failure or the
+  // closing of its screen. A read is then dropped at once; a write goes on, since the server
+  // may already act on it, and its caller drops the late answer.
+  const closeBox = isLoading
+    ? showLoading(() => {
+        left = true;
+        if (isGet) controller.abort();
+      })
+    : null;
   let boxOpen = closeBox !== null;
   const closeLoading = () => {
     if (!boxOpen) return;
     boxOpen = false;
     closeBox?.();
   };
-  const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | null = null;
   try {
     const token = await getPrefStrict('token');
@@ -98,7 +108,6 @@ export async function qzRequestHttp(
     };
     // With no token stored the header still goes out, carrying the text "null".
     if (isToken) headers.Authorization = `Bearer ${token === null ? 'null' : token}`;
-    const isGet = type === requestType.get;
     const url = base + path + (isGet ? queryString(params) : '');
     debugLine(`请求网址:${base + path}`);
     debugLine(`请求参数:${JSON.stringify(maskParams(params))}`);
@@ -144,6 +153,10 @@ export async function qzRequestHttp(
   } catch (error) {
     if (timer) clearTimeout(timer);
     closeLoading();
+    if (left && isGet) {
+      debugLine('请求已放弃:页面已关闭');
+      return null;
+    }
     const reason = controller.signal.aborted
       ? '请求超时'
       : error instanceof Error
