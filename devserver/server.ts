@@ -100,6 +100,12 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       target.emit(String(b.event), b.data);
       return { ok: true };
     });
+    // A page of this server that sends the browser on to another address (a web view's redirect).
+    app.get('/__test/redirect', async (req, reply) => {
+      const to = String((req.query as Json).to ?? '');
+      if (!/^https?:\/\//.test(to)) return reply.code(400).send({ ok: false });
+      return reply.redirect(to, 302);
+    });
     app.post('/__test/drop', async (req) => {
       const b = req.body as Json;
       const nsp = io.of(String(b.namespace ?? '/live'));

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, sharedStack, shot } from './harness';
+import { enterMain, sharedStack, shot, until } from './harness';
 
 const stackOf = sharedStack();
 
@@ -105,6 +107,77 @@ describe('web page screen', () => {
     assert.equal(await page.locator('iframe').getAttribute('sandbox'), 'allow-scripts');
     await shot(page, 'kit-agreement');
     assert.equal((await stackOf().hooks.requests('agreement/service')).length, 1);
+  });
+
+  describe('keeps to the app and its own pages', () => {
+    // Another site on another port: what a tampered page would like to show under the app's bar.
+    let foreign: Server;
+    let foreignUrl = '';
+    const hits: string[] = [];
+    before(async () => {
+      foreign = createServer((req, res) => {
+        hits.push(req.url ?? '');
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end('<h1>请重新登录</h1><form><input name="password"></form>');
+      });
+      await new Promise<void>((r) => foreign.listen(0, '127.0.0.1', r));
+      foreignUrl = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}/login`;
+    });
+    after(() => new Promise<void>((r) => foreign.close(() => r())));
+
+    const agreementWith = (html: string) =>
+      stackOf().hooks.fault({ path: 'agreement/service', body: { code: 200, data: { content: html } } });
+
+    // [what the served page does, its HTML (FOREIGN and APP filled in)]
+    const moves: [string, string][] = [
+      ['a script sends it to another site', `<p>协议</p><script>location.href='FOREIGN'</script>`],
+      [
+        'a refresh sends it to another site',
+        `<meta http-equiv="refresh" content="0;url=FOREIGN"><p>协议</p>`,
+      ],
+      [
+        'a page of the app redirects to another site',
+        `<p>协议</p><script>location.href='APP/__test/redirect?to=' + encodeURIComponent('FOREIGN')</script>`,
+      ],
+    ];
+    for (const [what, html] of moves) {
+      test(`${what}: the web view refuses it`, async () => {
+        const page = await main();
+        await page.evaluate(() => {
+          const w = window as unknown as { __refused: string[] };
+          w.__refused = [];
+          document.addEventListener('securitypolicyviolation', (e) => w.__refused.push(e.blockedURI));
+        });
+        hits.length = 0;
+        await agreementWith(html.replaceAll('FOREIGN', foreignUrl).replaceAll('APP', stackOf().url));
+        await pushScreen(page, 'QzWebLoad', { type: 1 });
+        await page.getByText('软件许可及服务协议', { exact: true }).waitFor();
+        const refused = await until(
+          () => page.evaluate(() => (window as unknown as { __refused: string[] }).__refused),
+          (r) => r.some((u) => u.startsWith(new URL(foreignUrl).origin)),
+          'the frame policy refusing the other site',
+        );
+        assert.ok(refused.length >= 1);
+        assert.deepEqual(hits, []);
+        for (const frame of page.frames()) {
+          const text = await frame
+            .locator('body')
+            .innerText()
+            .catch(() => '');
+          assert.ok(!text.includes('请重新登录'), frame.url());
+        }
+        await shot(page, `kit-agreement-refused-${moves.findIndex(([w]) => w === what)}`);
+      });
+    }
+
+    test('a move to a page of the app still loads', async () => {
+      const page = await main();
+      await agreementWith(
+        `<p>协议</p><script>location.href='${stackOf().url}/assets/mini/product.html'</script>`,
+      );
+      await pushScreen(page, 'QzWebLoad', { type: 1 });
+      await page.frameLocator('[data-testid="web-load"] iframe').getByText('看直播，买好物').waitFor();
+    });
   });
 
   test('any type but 1 is the privacy agreement; no type is the product page, without a request', async () => {

@@ -148,11 +148,20 @@ describe('replay room', () => {
 
   test('its more sheet shares a stretched poster, clears to page 0 and reports this live', async () => {
     const { page } = await stackOf().phone();
+    const printed: string[] = [];
+    page.on('console', (m) => printed.push(m.text()));
     await openReplay(page);
     await page.getByTestId('slot-more').click();
     await page.getByTestId('more-share').click();
     await page.getByTestId('poster-picture-fill').waitFor();
     assert.equal(await page.getByTestId('poster-badge').innerText(), '·回放中');
+    // The live room's sheet: nothing of the captured picture goes to the debug log.
+    const poster = await page.getByTestId('poster-picture-fill').locator('img').first().getAttribute('src');
+    assert.match(String(poster), /^data:image\/png;base64,/);
+    assert.deepEqual(
+      printed.filter((line) => line.includes('data:image') || line.includes(String(poster).slice(22, 80))),
+      [],
+    );
     await shot(page, 'replay-poster');
     await page.getByTestId('poster-close').click();
 

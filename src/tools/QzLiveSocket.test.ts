@@ -1,6 +1,6 @@
 import { nextFrame } from './frames';
 import { LogUtil } from './LogUtil';
-import { connectLiveSocket, roomEvents, type LiveRoomHandlers } from './QzLiveSocket';
+import { connectLiveSocket, giftOf, roomEvents, type LiveRoomHandlers } from './QzLiveSocket';
 import { qzRequestHttp } from './QzNetWorking';
 
 jest.mock('./QzNetWorking', () => ({
@@ -97,7 +97,7 @@ test.each(['viewer', 'anchor', 'replay'] as const)(
   },
 );
 
-test('payloads become lines, banners and counts; missing keys read "null"', async () => {
+test('payloads become lines, banners and counts; a missing name is empty', async () => {
   request.mockResolvedValue({ code: 200, data: { url: 'u', token: 't' } });
   const h = handlers();
   connectLiveSocket({ room: 'anchor', liveId: 1, handlers: () => h });
@@ -106,6 +106,7 @@ test('payloads become lines, banners and counts; missing keys read "null"', asyn
   s.fire('income', { user_nickname: '小禾' });
   s.fire('follow', { user_nickname: '阿居', data: '关注了主播', type: 'follow' });
   s.fire('like', { user_nickname: 9, type: 'like' });
+  s.fire('talk', {});
   s.fire('gift', {
     data: { img: 'r.png', gift_name: '玫瑰' },
     user_nickname: 'A',
@@ -123,6 +124,7 @@ test('payloads become lines, banners and counts; missing keys read "null"', asyn
     ['chat', '小禾', '', 'come'],
     ['chat', '阿居', '关注了主播', 'follow'],
     ['chat', '9', 'null', 'like'],
+    ['chat', '', 'null', 'null'],
     ['gift', { image: 'r.png', title: '玫瑰', number: 1, user: 'A', avatar: 'a.png', userId: '3' }],
     ['number', '120'],
   ]);
@@ -148,6 +150,47 @@ test('a room left before the ticket arrives never connects; leaving later closes
   await frame();
   // Neither the event queued for the frame nor a later one reaches a room that has gone.
   expect(h.calls).toEqual([]);
+});
+
+describe('gift banners from socket events', () => {
+  const full = { image: 'r.png', title: '玫瑰', number: 1, user: 'A', avatar: 'a.png', userId: '3' };
+  const empty = { image: '', title: '', number: 1, user: '', avatar: '', userId: '' };
+  test.each([
+    [
+      'every field',
+      { data: { img: 'r.png', gift_name: '玫瑰' }, user_nickname: 'A', user_avatar: 'a.png', user_id: 3 },
+      full,
+    ],
+    ['an empty payload', {}, empty],
+    ['no payload at all', undefined, empty],
+    ['null fields', { data: { img: null, gift_name: null }, user_nickname: null, user_id: null }, empty],
+    // A map where a name belongs is no name either.
+    ['mistyped fields', { data: 'x', user_nickname: { a: 1 }, user_id: [3] }, empty],
+    ['a name but no gift', { user_nickname: '小禾', user_id: '8' }, { ...empty, user: '小禾', userId: '8' }],
+  ])('%s', (_what, payload, banner) => {
+    expect(giftOf(payload)).toEqual(banner);
+  });
+});
+
+describe('the socket ticket', () => {
+  test.each([
+    ['no url', { token: 't' }, 'url'],
+    ['a null url', { url: null, token: 't' }, 'url'],
+    ['a blank url', { url: '  ', token: 't' }, 'url'],
+    ['a url that is a map', { url: { host: 'x' }, token: 't' }, 'url'],
+    ['no token', { url: 'http://rt.example' }, 'token'],
+    ['no data', undefined, 'url'],
+  ])('with %s there is no connection, and the log says why', async (_what, data, missing) => {
+    request.mockResolvedValue({ code: 200, data });
+    const s = connectLiveSocket({ room: 'viewer', liveId: 1, handlers: () => handlers() });
+    await flush();
+    expect(sockets).toHaveLength(0);
+    expect(s.connected).toBe(false);
+    expect(printed.join('\n')).toContain(`缺少`);
+    expect(printed.join('\n')).toContain(missing);
+    expect(printed.join('\n')).not.toContain('null/live');
+    s.dispose();
+  });
 });
 
 test('without a ticket there is no connection', async () => {

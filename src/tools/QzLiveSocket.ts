@@ -8,7 +8,7 @@ import { nextFrame } from './frames';
 import { openLiveClient } from './liveSocketClient';
 import { debugLine } from './LogUtil';
 import { connectSocket, type ClientSocket } from './QzSocketConnector';
-import { readRecord, readTextOrNull, type Json } from './serverData';
+import { readRecord, readText, readTextOrNull, type Json } from './serverData';
 
 /** Which room a connection serves; each hears its own events. */
 export type LiveRoomKind = 'viewer' | 'anchor' | 'replay';
@@ -86,12 +86,13 @@ export function giftOf(payload: unknown): LiveGift {
   const p = readRecord(payload) ?? {};
   const gift = readRecord(p.data) ?? {};
   return {
-    image: readTextOrNull(gift.img),
-    title: readTextOrNull(gift.gift_name),
+    // A missing name, picture or id is empty on the banner, never the word "null".
+    image: readText(gift.img),
+    title: readText(gift.gift_name),
     number: 1,
-    user: readTextOrNull(p.user_nickname),
-    avatar: readTextOrNull(p.user_avatar),
-    userId: readTextOrNull(p.user_id),
+    user: readText(p.user_nickname),
+    avatar: readText(p.user_avatar),
+    userId: readText(p.user_id),
   };
 }
 
@@ -184,13 +185,13 @@ function rawHandlerFor(
       return (payload) => {
         eventLine(event, payload);
         const p = readRecord(payload) ?? {};
-        handlers().onChat(readTextOrNull(p.user_nickname), readTextOrNull(p.data), readTextOrNull(p.type));
+        handlers().onChat(readText(p.user_nickname), readTextOrNull(p.data), readTextOrNull(p.type));
       };
     case 'income':
       if (registration > 0) return (payload) => eventLine(event, payload);
       return (payload) => {
         eventLine(event, payload);
-        handlers().onChat(readTextOrNull(readRecord(payload)?.user_nickname), '', 'come');
+        handlers().onChat(readText(readRecord(payload)?.user_nickname), '', 'come');
       };
     case 'gift':
       return (payload) => {

@@ -1,14 +1,6 @@
 import { LogUtil } from './LogUtil';
 import * as overlays from './overlays';
-import {
-  base,
-  envelopeOutcome,
-  maskParams,
-  maskTokens,
-  queryString,
-  qzRequestHttp,
-  requestType,
-} from './QzNetWorking';
+import { base, envelopeOutcome, queryString, qzRequestHttp, requestType } from './QzNetWorking';
 
 const mockStore = new Map<string, string>();
 jest.mock('./preferences', () => ({
@@ -164,7 +156,9 @@ describe('qzRequestHttp', () => {
     const log = lines.join('\n');
     for (const secret of ['pw1', '1234', '"v"', '"n"', '"p"', 'abc', 'def', 'ghi'])
       expect(log).not.toContain(secret);
-    expect(log).toContain('13800000001');
+    // The phone number is logged masked, on the way out as on the way back.
+    expect(log).not.toContain('13800000001');
+    expect(log).toContain('"phone":"138****0001"');
     expect(log).toContain(`请求网址:${base}sign/app/in`);
   });
 });
@@ -200,30 +194,7 @@ describe('the payment password request', () => {
   );
 });
 
-describe('log helpers', () => {
-  test('maskParams keeps other keys', () => {
-    expect(maskParams({ password: 'x', phone: '1' })).toEqual({ password: '******', phone: '1' });
-  });
-  test('maskTokens works at any depth', () => {
-    expect(maskTokens({ a: [{ token: 1 }], token: { token: 2 } })).toEqual({
-      a: [{ token: '******' }],
-      token: '******',
-    });
-  });
-  test.each(['idcard', 'bank_account', 'card_front', 'card_hold', 'business'])(
-    'the identity key %s is left out of sent and received lines at any depth',
-    (key) => {
-      const secret = 'S3CRET-330106199001011234';
-      for (const masked of [
-        maskParams({ [key]: secret, name: '陈' }),
-        maskParams({ form: [{ [key]: secret }] }),
-        maskTokens({ data: { [key]: secret } }),
-        maskTokens({ data: { list: [{ [key]: secret }] } }),
-      ])
-        expect(JSON.stringify(masked)).not.toContain(secret);
-      expect(maskParams({ [key]: secret, name: '陈' })).toEqual({ [key]: '******', name: '陈' });
-    },
-  );
+describe('query strings', () => {
   test('an empty GET map sends no query string', () => {
     expect(queryString({})).toBe('');
   });
@@ -284,5 +255,39 @@ describe('order and timing', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test.each([
+    // [method, the code the caller gets]: a read is dropped at once, and nothing is said.
+    ['get', null],
+    // A write is not called back (the server may already act on it); its caller drops the answer.
+    ['post', 200],
+  ] as const)('a %s whose screen closes under its loading box', async (method, code) => {
+    let release: () => void = () => undefined;
+    const signals: AbortSignal[] = [];
+    global.fetch = jest.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((resolve, reject) => {
+          if (init.signal) signals.push(init.signal);
+          release = () => resolve(new Response(JSON.stringify({ code: 200, data: 1 }), { status: 200 }));
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    ) as unknown as typeof fetch;
+    let leave: (() => void) | undefined;
+    const loading = jest.spyOn(overlays, 'showLoading').mockImplementation((onLeave) => {
+      leave = onLeave;
+      return () => undefined;
+    });
+    const toast = jest.spyOn(overlays, 'showToast').mockImplementation(() => undefined);
+    const pending = qzRequestHttp(null, 'shop/product/1', {}, requestType[method], { isLoading: true });
+    await new Promise((r) => setTimeout(r, 0));
+    leave?.();
+    release();
+    expect((await pending)?.code ?? null).toBe(code);
+    expect(signals[0].aborted).toBe(method === 'get');
+    expect(toast).not.toHaveBeenCalled();
+    if (method === 'get') expect(lines).toContain('请求已放弃:页面已关闭');
+    toast.mockRestore();
+    loading.mockRestore();
   });
 });

@@ -9,7 +9,7 @@ import { push as pushSdk } from '@/platform/push';
 import { registerTestHook } from '@/platform/testHooks';
 import { apiBase } from '@/settings';
 
-import { debugLine, LogUtil } from './LogUtil';
+import { debugLine, LogUtil, maskParams, maskTokens } from './LogUtil';
 import { navigationRef, push } from './navigation';
 import { showLoading, showToast } from './overlays';
 import { getPrefStrict, removePref } from './preferences';
@@ -32,49 +32,6 @@ export type ApiEnvelope<D = unknown> = { code: number; message?: unknown; data?:
 export type PageData<R = Json> = { data?: R[]; has_more_page?: boolean };
 
 export type RequestFlags = { isLoading?: boolean; isToken?: boolean };
-
-const maskedParamKeys: ReadonlySet<string> = new Set([
-  'password',
-  'new_password',
-  'pay_password',
-  'code',
-  'value',
-]);
-/** Identity data of the verification forms and results: left out of sent and received lines alike. */
-const identityKeys: ReadonlySet<string> = new Set([
-  'idcard',
-  'bank_account',
-  'card_front',
-  'card_hold',
-  'business',
-]);
-const mask = '******';
-
-/** `value` with every key of `keys`, at any depth, replaced. */
-function maskDeep(value: unknown, keys: ReadonlySet<string>): unknown {
-  if (Array.isArray(value)) return value.map((v) => maskDeep(v, keys));
-  if (value !== null && typeof value === 'object') {
-    const out: Json = {};
-    for (const [k, v] of Object.entries(value as Json)) out[k] = keys.has(k) ? mask : maskDeep(v, keys);
-    return out;
-  }
-  return value;
-}
-
-/** The parameter map as logged: secret values replaced, identity data at any depth too. */
-export function maskParams(params: Json): Json {
-  const out: Json = {};
-  for (const [k, v] of Object.entries(params))
-    out[k] = maskedParamKeys.has(k) || identityKeys.has(k) ? mask : maskDeep(v, identityKeys);
-  return out;
-}
-
-const resultKeys: ReadonlySet<string> = new Set(['token', ...identityKeys]);
-
-/** A decoded body as logged: every `token` and identity value, at any depth, replaced. */
-export function maskTokens(value: unknown): unknown {
-  return maskDeep(value, resultKeys);
-}
 
 /** GET parameters as a query string; empty map, no string. */
 export function queryString(params: Json): string {
@@ -123,15 +80,25 @@ export async function qzRequestHttp(
   const isLoading = flags.isLoading === true;
   const isToken = flags.isToken === true;
   Keyboard.dismiss();
-  // The box this call opened is closed exactly once, by the answer or by the failure.
-  const closeBox = isLoading ? showLoading() : null;
+  const controller = new AbortController();
+  const isGet = type === requestType.get;
+  // Set when the box's screen closed before the answer: the user has left, nothing to say.
+  let left = false;
+  // The box this call opened is closed exactly once, by the answer, the failure or the
+  // closing of its screen. A read is then dropped at once; a write goes on, since the server
+  // may already act on it, and its caller drops the late answer.
+  const closeBox = isLoading
+    ? showLoading(() => {
+        left = true;
+        if (isGet) controller.abort();
+      })
+    : null;
   let boxOpen = closeBox !== null;
   const closeLoading = () => {
     if (!boxOpen) return;
     boxOpen = false;
     closeBox?.();
   };
-  const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | null = null;
   try {
     const token = await getPrefStrict('token');
@@ -141,7 +108,6 @@ export async function qzRequestHttp(
     };
     // With no token stored the header still goes out, carrying the text "null".
     if (isToken) headers.Authorization = `Bearer ${token === null ? 'null' : token}`;
-    const isGet = type === requestType.get;
     const url = base + path + (isGet ? queryString(params) : '');
     debugLine(`请求网址:${base + path}`);
     debugLine(`请求参数:${JSON.stringify(maskParams(params))}`);
@@ -187,6 +153,10 @@ export async function qzRequestHttp(
   } catch (error) {
     if (timer) clearTimeout(timer);
     closeLoading();
+    if (left && isGet) {
+      debugLine('请求已放弃:页面已关闭');
+      return null;
+    }
     const reason = controller.signal.aborted
       ? '请求超时'
       : error instanceof Error

@@ -4,8 +4,9 @@
  * to the address, path "/socket", the token as the query, websocket only. Only the address is
  * logged, never the token; disposal forgets every handler and closes the connection.
  */
+import { debugLine } from './LogUtil';
 import { qzRequestHttp, requestType } from './QzNetWorking';
-import { readRecord, readTextOrNull } from './serverData';
+import { readRecord, readText } from './serverData';
 
 // socket.io-client 2.4.0 ships no types; this is the part of its API the app uses.
 export type ClientSocket = {
@@ -32,7 +33,8 @@ export type SocketConnection = {
 /**
  * Asks for the ticket and creates the client for `{url}{namespace}`; returns at once.
  * `register` runs in the step that creates the client, so no event comes before its
- * handler; without a ticket there is no connection for the rest of the screen's life.
+ * handler; without a ticket, or with one that lacks its address or token, there is no
+ * connection for the rest of the screen's life.
  * `logAddress` writes the address line each namespace prints; `open` makes the client in
  * place of socket.io-client itself (the live rooms' own on the web).
  */
@@ -52,12 +54,18 @@ export function connectSocket(options: {
     });
     if (!envelope || disposed) return;
     const ticket = readRecord(envelope.data) ?? {};
-    const url = readTextOrNull(ticket.url);
-    // The ticket's token is a secret of the realtime server: only its address is logged.
+    const url = readText(ticket.url).trim();
+    const token = readText(ticket.token);
+    // Without an address (or a token the server would refuse anyway) there is nothing to open:
+    // never "null/live". The token itself is a secret and is never logged.
+    if (url === '' || token === '') {
+      debugLine(`socket 不连接${options.namespace}:票据缺少${url === '' ? '地址 url' : '令牌 token'}`);
+      return;
+    }
     options.logAddress(url);
     socket = (options.open ?? io)(`${url}${options.namespace}`, {
       path: '/socket',
-      query: { token: readTextOrNull(ticket.token) },
+      query: { token },
       transports: ['websocket'],
     });
     options.register(socket);

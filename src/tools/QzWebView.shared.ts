@@ -18,7 +18,7 @@ export function htmlDataUri(html: string): string {
 export type WebNavigation = 'load' | 'browser' | 'refuse';
 
 /** "https://host[:port]" of an http(s) address, lower-cased; null for any other scheme. */
-function originOf(url: string): string | null {
+export function originOf(url: string): string | null {
   const m = /^(https?):\/\/([^/?#]*)/i.exec(url);
   return m ? `${m[1].toLowerCase()}://${m[2].toLowerCase()}` : null;
 }
@@ -37,4 +37,15 @@ export function webNavigation(pageUri: string, url: string, isTopFrame = true): 
   if (!target) return 'refuse';
   if (!isTopFrame || target === originOf(pageUri)) return 'load';
   return 'browser';
+}
+
+/**
+ * The web build's frame rule as a Content-Security-Policy: frames (and every navigation or
+ * redirect inside them) may show the app's own origin, the agreements' data pages and the
+ * pages the app opens itself (`pages`); any other site is refused, so a tampered page cannot
+ * put a foreign login or payment form under the app's title bar.
+ */
+export function framePolicy(pages: readonly string[]): string {
+  const origins = [...new Set(pages.map(originOf).filter((o): o is string => o !== null))];
+  return `frame-src 'self' data: ${origins.join(' ')}`.trim();
 }

@@ -1,4 +1,4 @@
-import { htmlDataUri, webNavigation, type WebNavigation } from './QzWebView.shared';
+import { framePolicy, htmlDataUri, webNavigation, type WebNavigation } from './QzWebView.shared';
 
 const product = 'https://www.yunxiu.example/intro/index.html';
 const agreement = htmlDataUri('<p>协议</p><a href="#s2">第二条</a>');
@@ -31,5 +31,29 @@ describe('webNavigation: the web view stays on the page it was opened for', () =
     ['intent://x#Intent;end', 'refuse'],
   ])('a frame inside the page loading %s: %s', (url, expected) => {
     expect(webNavigation(product, url, false)).toBe(expected);
+  });
+});
+
+describe('framePolicy: the web build frames only the app and its own pages', () => {
+  test.each<[string, string[], string]>([
+    [
+      'the product page on the app origin',
+      ['http://127.0.0.1:8081/assets/mini/product.html'],
+      "frame-src 'self' data: http://127.0.0.1:8081",
+    ],
+    [
+      'a product page elsewhere',
+      ['https://WWW.Yunxiu.example/intro/'],
+      "frame-src 'self' data: https://www.yunxiu.example",
+    ],
+    [
+      'one origin named once',
+      ['https://a.example/x', 'https://a.example/y'],
+      "frame-src 'self' data: https://a.example",
+    ],
+    // Only http(s) pages add an origin: a script or file address never widens the rule.
+    ['no http page', ['javascript:alert(1)', 'file:///x', ''], "frame-src 'self' data:"],
+  ])('%s', (_what, pages, policy) => {
+    expect(framePolicy(pages)).toBe(policy);
   });
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { Text } from 'react-native';
 
@@ -17,6 +17,19 @@ import {
   topRoute,
 } from './navigation';
 import { openOverlay, QzOverlay, showLoading } from './overlays';
+
+jest.mock('./backButton', () => {
+  const listeners: (() => boolean)[] = [];
+  return {
+    addBackListener: (handler: () => boolean) => {
+      listeners.push(handler);
+      return () => void listeners.splice(listeners.lastIndexOf(handler), 1);
+    },
+    // The latest listener first, as the phone's and the browser's back do.
+    pressBack: () => listeners.toReversed().some((handler) => handler()),
+  };
+});
+const { pressBack } = jest.requireMock('./backButton') as { pressBack: () => boolean };
 
 const Stack = createStackNavigator();
 
@@ -98,6 +111,88 @@ describe('overlays are routes', () => {
     expect(names()).toEqual(['QzTabBar']);
   });
 });
+
+describe('a loading box belongs to its screen', () => {
+  test.each([
+    ['back', () => pressBack()],
+    ['a tap on the back arrow under the box', () => fireEvent.press(screen.getByTestId('loading-back'))],
+    ['the screen closing by itself', () => closeRid(goodsRid)],
+  ])('%s closes the screen at once, the box with it, and tells the request', async (_way, leave) => {
+    const goods = pushRoute('QzGoods', { id: 1 });
+    goodsRid = goods.rid;
+    await settle();
+    const onLeave = jest.fn();
+    const closeBox = showLoading(onLeave);
+    await settle();
+    expect(names()).toEqual(['QzTabBar', 'QzGoods', 'QzOverlay']);
+    act(() => void leave());
+    await settle();
+    expect(names()).toEqual(['QzTabBar']);
+    await expect(goods.result).resolves.toBeNull();
+    expect(onLeave).toHaveBeenCalledTimes(1);
+    // The late answer's close changes nothing.
+    act(() => closeBox());
+    await settle();
+    expect(names()).toEqual(['QzTabBar']);
+    expect(onLeave).toHaveBeenCalledTimes(1);
+  });
+
+  test('a box that closes first leaves its screen in place and tells nobody', async () => {
+    pushRoute('QzGoods', { id: 1 });
+    await settle();
+    const onLeave = jest.fn();
+    const closeBox = showLoading(onLeave);
+    await settle();
+    act(() => closeBox());
+    await settle();
+    act(() => void pressBack());
+    await settle();
+    expect(names()).toEqual(['QzTabBar', 'QzGoods']);
+    expect(onLeave).not.toHaveBeenCalled();
+  });
+
+  test('two boxes of one screen both go with it', async () => {
+    pushRoute('QzGoods', { id: 1 });
+    await settle();
+    const left = [jest.fn(), jest.fn()];
+    left.forEach((onLeave) => showLoading(onLeave));
+    await settle();
+    expect(names()).toEqual(['QzTabBar', 'QzGoods', 'QzOverlay', 'QzOverlay']);
+    act(() => void pressBack());
+    await settle();
+    expect(names()).toEqual(['QzTabBar']);
+    for (const onLeave of left) expect(onLeave).toHaveBeenCalledTimes(1);
+  });
+
+  test('a box of a sheet goes with the sheet; it has no back arrow to show through', async () => {
+    const sheet = openOverlay(() => <Text>sheet</Text>, { kind: 'sheet' });
+    await settle();
+    const onLeave = jest.fn();
+    showLoading(onLeave);
+    await settle();
+    expect(screen.queryByTestId('loading-back')).toBeNull();
+    act(() => void pressBack());
+    await expect(sheet.result).resolves.toBeNull();
+    await settle();
+    expect(names()).toEqual(['QzTabBar']);
+    expect(onLeave).toHaveBeenCalledTimes(1);
+  });
+
+  test('over the main screen, which cannot be left, the box stays modal', async () => {
+    const closeBox = showLoading();
+    await settle();
+    expect(screen.queryByTestId('loading-back')).toBeNull();
+    let handled = false;
+    act(() => void (handled = pressBack()));
+    await settle();
+    expect(handled).toBe(true);
+    expect(names()).toEqual(['QzTabBar', 'QzOverlay']);
+    act(() => closeBox());
+    await settle();
+    expect(names()).toEqual(['QzTabBar']);
+  });
+});
+let goodsRid: string | undefined;
 
 describe('popToFirst', () => {
   test('closes every route above the first; their openers get null', async () => {

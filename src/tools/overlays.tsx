@@ -9,7 +9,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/base/routeTypes';
 
 import { addBackListener } from './backButton';
-import { closeRid, isOnStack, isTopRid, pushRoute } from './navigation';
+import { closeRid, isOnStack, isTopRid, navigationRef, pushRoute } from './navigation';
 import { clearFault, FaultProbe, QzErrorBoundary } from './QzErrorBoundary';
 
 // ---------- toast ----------
@@ -68,7 +68,15 @@ export type OverlayOptions = {
   /** Barrier colour; sheets and dialogs dim by default, the loading box is clear. */
   barrier?: string;
   testID?: string;
+  /**
+   * A loading box's screen (its route id): back, and a tap where that screen's back arrow
+   * lies, close the screen rather than wait for the box.
+   */
+  owner?: BoxOwner;
 };
+
+/** The screen a loading box belongs to. */
+export type BoxOwner = { rid: string; page: boolean };
 
 type OverlayEntry = {
   render: (close: (value?: unknown) => void) => ReactNode;
@@ -129,19 +137,54 @@ export function showOverlay<T = unknown>(
   return openOverlay(render, options).result;
 }
 
-/** Shows the modal "正在请求" box; the returned function closes this box exactly once. */
-export function showLoading(): () => void {
+const overlayRoute = 'QzOverlay';
+
+/** The route a box opened now belongs to: the top-most one that is not itself a loading box. */
+function boxOwner(): BoxOwner | null {
+  if (!navigationRef.isReady()) return null;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  for (let i = routes.length - 1; i >= 0; i -= 1) {
+    const params = routes[i].params as { _rid?: unknown; oid?: unknown } | undefined;
+    const oid = typeof params?.oid === 'string' ? params.oid : undefined;
+    if (routes[i].name === overlayRoute && oid !== undefined && overlays.get(oid)?.options.kind === 'loading')
+      continue;
+    // The first route (the main screen) cannot be left: its box stays modal.
+    if (i === 0 || typeof params?._rid !== 'string') return null;
+    return { rid: params._rid, page: routes[i].name !== overlayRoute };
+  }
+  return null;
+}
+
+/**
+ * Shows the modal "正在请求" box over the screen on top; the returned function closes this
+ * box exactly once. The box belongs to that screen: back (and a tap on the screen's back
+ * arrow) closes the screen at once, and when the screen goes by any way the box goes with it
+ * and `onLeave` runs, so its request can be dropped.
+ */
+export function showLoading(onLeave?: () => void): () => void {
+  const owner = boxOwner();
   const handle = openOverlay(() => <LoadingDialog />, {
     kind: 'loading',
     dismissible: false,
     testID: 'loading',
+    owner: owner ?? undefined,
   });
   let done = false;
-  return () => {
+  let stopWatch = () => {};
+  const close = () => {
     if (done) return;
     done = true;
+    stopWatch();
     handle.close();
   };
+  if (owner) {
+    stopWatch = navigationRef.addListener('state', () => {
+      if (done || isOnStack(owner.rid)) return;
+      close();
+      onLeave?.();
+    });
+  }
+  return close;
 }
 
 export function LoadingDialog(): ReactNode {
@@ -159,20 +202,26 @@ export function QzOverlay({ route }: ScreenProps<'QzOverlay'>): ReactNode {
   const entry = overlays.get(oid);
   const dismissible = entry?.options.dismissible ?? false;
 
+  const ownerRid = entry?.options.owner?.rid;
+  const insets = useContext(SafeAreaInsetsContext);
+
   useEffect(() => {
     // The hardware back button closes a dismissible overlay and is swallowed by the others,
     // but only while the overlay is on top: a page pushed over a sheet is closed first.
+    // A loading box passes it to its screen, which closes (and the box with it).
     return addBackListener(() => {
       if (!isTopRid(_rid)) return false;
       if (dismissible) closeRid(_rid);
+      else if (ownerRid !== undefined) closeRid(ownerRid);
       return true;
     });
-  }, [dismissible, _rid]);
+  }, [dismissible, _rid, ownerRid]);
 
   if (!entry) return null;
   const close = (value?: unknown) => closeRid(_rid, value);
   const kind = entry.options.kind;
   const barrier = entry.options.barrier ?? (kind === 'loading' ? 'transparent' : 'rgba(0,0,0,0.5)');
+  const ownerPage = entry.options.owner?.page === true ? entry.options.owner.rid : undefined;
   return (
     <View style={StyleSheet.absoluteFill} testID={entry.options.testID ?? `overlay-${kind}`}>
       <Pressable
@@ -181,6 +230,16 @@ export function QzOverlay({ route }: ScreenProps<'QzOverlay'>): ReactNode {
         style={[StyleSheet.absoluteFill, { backgroundColor: barrier }]}
         onPress={dismissible ? () => close() : undefined}
       />
+      {ownerPage !== undefined ? (
+        // The box is modal for taps but for the screen's back arrow, which shows through it.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="loading-back"
+          style={[styles.boxBack, { height: (insets?.top ?? 0) + backArea.height }]}
+          onPress={() => closeRid(ownerPage)}
+        />
+      ) : null}
       <View
         pointerEvents="box-none"
         style={
@@ -204,7 +263,11 @@ export function QzOverlay({ route }: ScreenProps<'QzOverlay'>): ReactNode {
   );
 }
 
+// Where the page frame's back arrow (and the rooms' own top-left close) lies, below the status bar.
+const backArea = { width: 64, height: 44 };
+
 const styles = StyleSheet.create({
+  boxBack: { position: 'absolute', left: 0, top: 0, width: backArea.width },
   toastLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 10000 },
   toast: {
     backgroundColor: 'rgba(0,0,0,0.87)',

@@ -40,13 +40,23 @@ describe('PagedListController', () => {
     expect(c.state.loaded).toBe(true);
   });
 
-  it('keeps the page raised after a failed load-more', async () => {
+  it('asks for a failed page again and raises the page only with an answer', async () => {
     const { s, c } = make();
-    const m = c.loadMore();
-    s.pending.shift()!.resolve(null);
-    await m;
-    void c.loadMore();
-    expect(s.pending[0].page).toBe(3);
+    const r = c.refresh();
+    s.pending.shift()!.resolve(page([1]));
+    await r;
+    const asked: number[] = [];
+    // A failed pull, an answered one, a failed one, an answered empty page, then the next.
+    for (const answer of [null, page([2]), null, page([]), page([3])]) {
+      const m = c.loadMore();
+      const call = s.pending.shift()!;
+      asked.push(call.page);
+      call.resolve(answer);
+      await m;
+    }
+    expect(asked).toEqual([2, 2, 3, 3, 4]);
+    expect(ids(c)).toEqual([1, 2, 3]);
+    expect(c.page).toBe(4);
   });
 
   it('drops a page answer overtaken by a refresh', async () => {

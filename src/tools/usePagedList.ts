@@ -1,7 +1,7 @@
 /**
  * One paged list: page 1 on open and on refresh, the next page on load-more, rows read
- * through the shared readers. The page is raised before a load-more goes out and never
- * lowered, so a failed page is skipped by the next pull, the app's rule everywhere.
+ * through the shared readers. The page counter rises only when a load-more is answered, so
+ * the next pull after a failed one asks for the same page again and none of its rows is lost.
  * An answer overtaken by a later refresh (a pull, a tab or sort change) is dropped, and
  * nothing changes after the screen has closed.
  */
@@ -53,7 +53,7 @@ const rowsOf = <T>(o: PagedListOptions<T>, data: unknown): T[] =>
 /** The list's rules without React, so they are tested on their own. */
 export class PagedListController<T = Json> {
   state: PagedState<T>;
-  /** The page last asked for. */
+  /** The last page answered (1 before any answer and after a refresh). */
   page = 1;
   private generation = 0;
   private moreInFlight = false;
@@ -105,10 +105,11 @@ export class PagedListController<T = Json> {
     if (this.moreInFlight) return false;
     this.moreInFlight = true;
     const gen = this.generation;
-    this.page += 1;
+    const next = this.page + 1;
     try {
-      const res = await o.fetchPage(this.page);
+      const res = await o.fetchPage(next);
       if (this.closed || gen !== this.generation || !res) return false;
+      this.page = next;
       const more = rowsOf(o, res.data);
       this.set({
         hasMore: readPage(res.data).hasMore !== false,
@@ -134,7 +135,7 @@ export class PagedListController<T = Json> {
 
 export type PagedList<T = Json> = PagedState<T> &
   Pick<PagedListController<T>, 'refresh' | 'loadMore' | 'setRows'> & {
-    /** The page last asked for. */
+    /** The last page answered. */
     page: () => number;
   };
 

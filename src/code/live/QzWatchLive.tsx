@@ -15,7 +15,6 @@ import type { ScreenProps } from '@/base/routeTypes';
 import { useGiftRoom } from '@/code/gifts/useGiftRoom';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
-import { _capturePng, captureFailed } from '@/tools/QzPosterCapture';
 import * as QzTools from '@/tools/QzTools';
 import { idPath } from '@/tools/serverData';
 
@@ -29,7 +28,6 @@ import { _anchorAlertView } from './parts/QzAnchorCard';
 import { QzGiftBanner } from './parts/QzGiftBanner';
 import { QzLiveChat } from './parts/QzLiveChat';
 import { _goodsAlertView } from './parts/QzLiveGoodsSheet';
-import { _getReportData } from './parts/QzReportSheet';
 import { QzRoomPager } from './parts/QzRoomPager';
 import { QzRoomTopBar } from './parts/QzRoomTopBar';
 import { _moreAlertView, QzSharePoster } from './parts/QzSharePoster';
@@ -50,7 +48,7 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const room = useViewerRoomState(liveId);
   const { _liveData, liveRef, _numberSection, _posterBytes, setPosterBytes, _posterKey } = room;
-  const { _pageController, sheets, chat, gifts, goods, report, upload } = room;
+  const { _pageController, sheets, chat, gifts, goods } = room;
   const [_commentController] = useState(() => new TextController());
   const _postLikeData = useCallback(
     (count: number) => {
@@ -113,24 +111,7 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
     );
   };
 
-  const _moreView = () =>
-    _moreAlertView(sheets, {
-      share: () =>
-        void _capturePng(_posterKey, captureFailed(''), {
-          width: QzTools.screenWidth(),
-          height: QzTools.screenHeight(),
-        }).then((bytes) => {
-          if (bytes && alive.current) setPosterBytes(bytes);
-        }),
-      clear: () => _pageController.jumpToPage(0),
-      report: () =>
-        void _getReportData({
-          sheets,
-          report,
-          liveId,
-          _getQiNiuData: upload._getQiNiuData,
-        }),
-    });
+  const _moreView = () => _moreAlertView(room, liveId, alive);
 
   const bottomBar = (
     <View style={[styles.bottomBar, { bottom: insets.bottom + barGap }]}>

@@ -13,10 +13,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/base/routeTypes';
 import { useGiftRoom } from '@/code/gifts/useGiftRoom';
-import { debugLine } from '@/tools/LogUtil';
 import { useNav } from '@/tools/navigation';
 import { QzPauseView, QzScrubBar } from '@/tools/QzPauseView';
-import { _capturePng } from '@/tools/QzPosterCapture';
 import * as QzTools from '@/tools/QzTools';
 import { readRecord, readText } from '@/tools/serverData';
 
@@ -25,7 +23,6 @@ import { _anchorAlertView } from '../live/parts/QzAnchorCard';
 import { QzGiftBanner } from '../live/parts/QzGiftBanner';
 import { QzLiveChat } from '../live/parts/QzLiveChat';
 import { _goodsAlertView } from '../live/parts/QzLiveGoodsSheet';
-import { _getReportData } from '../live/parts/QzReportSheet';
 import { QzRoomPager } from '../live/parts/QzRoomPager';
 import { QzRoomTopBar } from '../live/parts/QzRoomTopBar';
 import { _moreAlertView, QzSharePoster } from '../live/parts/QzSharePoster';
@@ -53,7 +50,7 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
 
   const room = useViewerRoomState(liveId);
   const { _liveData, liveRef, _numberSection, _posterBytes, setPosterBytes, _posterKey } = room;
-  const { _pageController, sheets, chat, gifts, goods, report, upload } = room;
+  const { _pageController, sheets, chat, gifts, goods } = room;
   const [_showGoodsCard, setShowGoodsCard] = useState(false);
   // The player exists from the record's arrival; `vod` says whether it is ready.
   const [_videoController, setVideoController] = useState<VideoPlayer | null>(null);
@@ -78,20 +75,7 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
 
   const _pauseView = ({ controller }: { controller: VideoPlayer }) => <QzPauseView player={controller} />;
 
-  const _moreView = () =>
-    _moreAlertView(sheets, {
-      share: () =>
-        void _capturePng(_posterKey, (e) => debugLine(`e-------------->${String(e)}`), {
-          width: QzTools.screenWidth(),
-          height: QzTools.screenHeight(),
-        }).then((bytes) => {
-          if (!bytes || !alive.current) return;
-          debugLine(`_pngBytes-------------->${bytes}`);
-          setPosterBytes(bytes);
-        }),
-      clear: () => _pageController.jumpToPage(0),
-      report: () => void _getReportData({ sheets, report, liveId, _getQiNiuData: upload._getQiNiuData }),
-    });
+  const _moreView = () => _moreAlertView(room, liveId, alive);
 
   const ready = _videoController !== null && vod.phase === 'ready';
   // A tap where no control of a page lies pauses or plays the recording.

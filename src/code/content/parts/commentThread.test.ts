@@ -69,12 +69,12 @@ describe('CommentThread', () => {
     expect(t.hasMore).toBe(false);
   });
 
-  it('keeps a failed next page raised, and hides the link once an answer says the end', async () => {
+  it('asks a failed next page again, and hides the link once an answer says the end', async () => {
     const { t } = thread();
     void t.loadMore();
     await answer(0, null);
     void t.loadMore();
-    expect(calls[1].params).toEqual({ page: 3 });
+    expect(calls[1].params).toEqual({ page: 2 });
     void t.refresh();
     await answer(2, page([], 'yes'));
     // Only a true flag offers more.

@@ -44,6 +44,7 @@ export class CommentThread {
   private versions = new WeakMap<Json, number>();
   private refreshes = 0;
   private openings = 0;
+  private moreInFlight = false;
   private closed = false;
   private listeners = new Set<() => void>();
   private stamp = 0;
@@ -98,18 +99,24 @@ export class CommentThread {
     return true;
   };
 
-  /** The next comment page; the page stays raised when it fails. */
+  /** The next comment page; the counter rises only with an answer, so a failed page is asked again. */
   loadMore = async (): Promise<boolean> => {
-    this.page += 1;
+    // One at a time: two pulls before an answer would ask for the same page twice.
+    if (this.moreInFlight) return false;
+    const next = this.page + 1;
     const ticket = { refresh: this.refreshes, opening: this.openings };
     const path = this.path();
     if (!path) return false;
-    const res = await qzRequestHttp(null, path, { page: this.page }, requestType.get, {
+    this.moreInFlight = true;
+    const res = await qzRequestHttp(null, path, { page: next }, requestType.get, {
       ...flags,
       isLoading: this.options.moreLoading,
+    }).finally(() => {
+      this.moreInFlight = false;
     });
     // A page asked before a reload of page 1 would land after the fresh page 1.
     if (!res || !this.current(ticket.opening) || ticket.refresh !== this.refreshes) return false;
+    this.page = next;
     const page = readPage(res.data);
     // Every comment that holds replies collapses again.
     this.setList([...this.comments, ...page.rows], page.hasMore);

@@ -31,8 +31,8 @@ export type GoodsCard = Json & {
 
 /**
  * A room's goods (`_goodsList`), its page counter (`_page`) and the open sheet's redraw. The
- * list has no end flag: every pull-up asks for the next page, and the counter moves on before
- * the request, failed or not.
+ * list has no end flag: every pull-up asks for the page after the last one answered, so a
+ * failed page is asked for again.
  */
 export class GoodsFeed {
   readonly section = new Section();

@@ -1,14 +1,15 @@
 /**
- * The more sheet ("分享", "清屏", "举报") and the share poster, shared by the live room and
- * the replay room. The poster's picture is a capture of the room's full-screen cover; it
- * is what the gallery receives and what the WeChat share sends as its thumbnail.
+ * The more sheet ("分享", "清屏", "举报") with what each entry does, and the share poster:
+ * one for the live room and the replay room. The poster's picture is a capture of the room's
+ * full-screen cover; it is what the gallery receives and what the WeChat share sends as its
+ * thumbnail, and never goes to the log.
  */
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import QRCode from 'react-native-qrcode-svg';
 
-import { _saveImage } from '@/tools/QzPosterCapture';
+import { _capturePng, _saveImage, captureFailed } from '@/tools/QzPosterCapture';
 import * as QzTools from '@/tools/QzTools';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { readText } from '@/tools/serverData';
@@ -16,8 +17,10 @@ import { palette } from '@/tools/palette';
 
 import { type LiveRecord } from './liveRecord';
 import { roomPictures } from './pictures';
+import { _getReportData } from './QzReportSheet';
 import type { RoomSheets } from './roomSheets';
 import { shareLiveToWechat } from './shareLive';
+import type { ViewerRoomState } from './viewerRoom';
 
 const moreItems = [
   { label: '分享', picture: roomPictures.share, key: 'share' },
@@ -58,9 +61,32 @@ function MoreSheet({ close, actions }: { close: () => void; actions: MoreActions
   );
 }
 
-/** Opens the more sheet over the room. */
-export function _moreAlertView(sheets: RoomSheets, actions: MoreActions): void {
+function openMoreSheet(sheets: RoomSheets, actions: MoreActions): void {
   sheets.open((close) => <MoreSheet close={() => close()} actions={actions} />);
+}
+
+/**
+ * Opens the more sheet over a viewer's room (live or replay): 分享 captures the cover for the
+ * poster, 清屏 shows the cleared page, 举报 opens the report. A capture that fails prints one
+ * line with the error's text; a capture that lands after the room closed is dropped.
+ */
+export function _moreAlertView(
+  room: ViewerRoomState,
+  liveId: string | number,
+  alive: RefObject<boolean>,
+): void {
+  const { sheets, report, upload, _pageController, _posterKey, setPosterBytes } = room;
+  openMoreSheet(sheets, {
+    share: () =>
+      void _capturePng(_posterKey, captureFailed('海报截图失败:'), {
+        width: QzTools.screenWidth(),
+        height: QzTools.screenHeight(),
+      }).then((bytes) => {
+        if (bytes && alive.current) setPosterBytes(bytes);
+      }),
+    clear: () => _pageController.jumpToPage(0),
+    report: () => void _getReportData({ sheets, report, liveId, _getQiNiuData: upload._getQiNiuData }),
+  });
 }
 
 /** How the capture fills the poster's picture: the live room crops, the replay room stretches. */

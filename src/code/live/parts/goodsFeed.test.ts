@@ -12,7 +12,7 @@ jest.mock('@/tools/QzNetWorking', () => ({
 const request = qzRequestHttp as jest.Mock;
 const pageOf = (ids: number[]) => ({ code: 200, data: { data: ids.map((id) => ({ id })) } });
 
-test('the counter moves on before each pull-up, failed or empty, and a refresh starts over', async () => {
+test('the counter moves on only with an answer, so a failed page is asked again; a refresh starts over', async () => {
   const feed = new GoodsFeed(7);
   request.mockResolvedValueOnce(pageOf([1, 2]));
   await feed._refreshData();
@@ -25,8 +25,8 @@ test('the counter moves on before each pull-up, failed or empty, and a refresh s
   expect(request.mock.calls.map((c) => [c[1], c[2]])).toEqual([
     ['live/7/shop', { page: 1 }],
     ['live/7/shop', { page: 2 }],
+    ['live/7/shop', { page: 2 }],
     ['live/7/shop', { page: 3 }],
-    ['live/7/shop', { page: 4 }],
   ]);
   expect(feed._goodsList.map((g) => g.id)).toEqual([1, 2, 5]);
   request.mockResolvedValueOnce(null);
