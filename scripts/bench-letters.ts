@@ -14,18 +14,19 @@
  *
  * The script first builds the web export the browser tests use (stand-ins and test hooks on).
  */
-import { cpus, loadavg } from 'node:os';
-
-import type { CDPSession, Page } from 'playwright-core';
-
 import { enterMain, openScreen, startStack } from '../e2e/harness';
 
-import { round, startFrames, statsOf, stopFrames, type FrameStats } from './benchFrames';
-
-function arg(name: string, fallback: number): number {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? Number(process.argv[i + 1]) : fallback;
-}
+import {
+  arg,
+  frameLineMissed as frameLineShort,
+  heapMb,
+  loadLine,
+  round,
+  startFrames,
+  statsOf,
+  stopFrames,
+  taskMs as cpuMs,
+} from './benchFrames';
 
 // Strings, so the bundler's helpers never reach the page.
 // Sweeps the letters' list to `short` px before its end; yields the letter rows the page holds.
@@ -45,29 +46,6 @@ const watchKeys = `(() => {
     requestAnimationFrame(() => requestAnimationFrame((t) => window.__keys.push(t - at)));
   }, { capture: true });
 })()`;
-
-const frameLineShort = (label: string, s: FrameStats) =>
-  `${label}: ${s.frames} frames, over 25 ms: ${s.missed} (${round((100 * s.missed) / Math.max(1, s.frames))} %), p95 ${round(s.p95)} ms, worst ${round(s.worst)} ms`;
-
-async function cpuMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
-}
-
-async function heapMb(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usedSize / 1024 / 1024;
-}
-
-const loadLine = () =>
-  `machine load average (1, 5, 15 min): ${loadavg()
-    .map((n) => round(n))
-    .join(', ')} on ${cpus().length} cores`;
 
 type Sweep = 'jump' | 'wheel';
 

@@ -97,35 +97,44 @@ const columnCovers: Record<number, string[]> = {
   11: ['cover5.jpg', 'cover3.jpg', 'cover6.jpg'],
 };
 
-function seedContents(): Content[] {
-  const seen: Record<number, number> = {};
-  return titles.map(([column, title], i) => {
-    const id = 101 + i;
-    const n = seen[column] ?? 0;
-    seen[column] = n + 1;
-    const file = columnCovers[column][n % 3];
-    const [w, h] = coverSizes[file];
-    const row: Content = {
-      id,
-      column_id: column,
-      type: i % 3 === 1 ? 'video' : 'article',
-      title,
-      cover: file,
-      cover_width: w,
-      cover_height: h,
-      is_ad: i % 7 === 3,
-      author_id: (i % 4) + 1,
-      city: cities[i % cities.length],
-      // A later id is a later work, a few hours apart.
-      created_at: stampOf(Date.UTC(2026, 11, 11, 10) + i * 7 * 3600_000),
-    };
-    // Some rows carry their sizes as texts, as older clients uploaded them.
-    if (i % 5 === 2) {
-      row.cover_width = String(w);
-      row.cover_height = String(h);
-    }
-    return row;
-  });
+/** The `i`-th content of the sample feed; past the titles, they come round again with a place. */
+function contentAt(i: number): Content {
+  const [column, title] = titles[i % titles.length];
+  const round = Math.floor(i / titles.length);
+  // The n-th row of its column picks that column's covers in turn.
+  const n = titles.slice(0, i % titles.length).filter(([c]) => c === column).length + round;
+  const file = columnCovers[column][n % 3];
+  const [w, h] = coverSizes[file];
+  const city = cities[i % cities.length];
+  const row: Content = {
+    id: 101 + i,
+    column_id: column,
+    type: i % 3 === 1 ? 'video' : 'article',
+    title: round === 0 ? title : `${city.replace(/市$/, '')}·${title}`,
+    cover: file,
+    cover_width: w,
+    cover_height: h,
+    is_ad: i % 7 === 3,
+    author_id: (i % 4) + 1,
+    city,
+    // A later id is a later work, a few hours apart.
+    created_at: stampOf(Date.UTC(2026, 11, 11, 10) + i * 7 * 3600_000),
+  };
+  // Some rows carry their sizes as texts, as older clients uploaded them.
+  if (i % 5 === 2) {
+    row.cover_width = String(w);
+    row.cover_height = String(h);
+  }
+  return row;
+}
+
+const seedContents = (): Content[] => titles.map((_, i) => contentAt(i));
+
+/** Adds newer contents until the table holds `total` (a long feed); returns how many it holds. */
+export function fillContents(total: number): number {
+  let next = Math.max(100, ...contents.map((c) => c.id)) + 1;
+  for (let i = contents.length; i < total; i += 1, next += 1) contents.push({ ...contentAt(i), id: next });
+  return contents.length;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -6,7 +6,7 @@
 import type { Json } from '../core';
 import { db, onReset, type User } from '../state';
 import { defaultAddress, ownAddress, type Address } from './addresses';
-import { findProduct, findSku, picture, type Product, type Sku } from './products';
+import { findProduct, findSku, picture, products, type Product, type Sku } from './products';
 
 export type OrderStatus = 'unpaid' | 'paid' | 'delivered' | 'completed' | 'closed';
 export type OrderKind = 'shop' | 'point';
@@ -236,6 +236,40 @@ function shopOrderOf(buyer: number, product: Product, sku: Sku, n: number, addre
     express_no: '',
     user_address: address,
   };
+}
+
+const fillStates: OrderStatus[] = ['completed', 'delivered', 'paid', 'completed', 'closed', 'unpaid'];
+
+/**
+ * Adds older shop orders of other sellers' goods, seven hours apart, until the user has
+ * `total` shop orders (a long order list); returns how many there are.
+ */
+export function fillOrders(userId: number, total: number): number {
+  const own = orders.filter((o) => o.kind === 'shop' && o.buyer_id === userId);
+  const goods = products.filter((p) => p.owner !== userId && p.skus.length > 0);
+  const address = defaultAddress(userId);
+  // Stamps read in local time, as `stamp` writes them.
+  const times = own.map((o) => Date.parse(o.created_at.replace(' ', 'T')));
+  let at = times.length ? Math.min(...times) : Date.now();
+  for (let i = own.length; i < total; i += 1) {
+    at -= 7 * 3600 * 1000;
+    const product = goods[i % goods.length];
+    const sku = product.skus[i % product.skus.length];
+    const o = shopOrderOf(userId, product, sku, (i % 3) + 1, address ? addressCopy(address) : {});
+    o.status = fillStates[i % fillStates.length];
+    o.created_at = stamp(at);
+    o.no = `SO${o.created_at.slice(0, 10).replace(/-/g, '')}${String(10000 + i).padStart(5, '0')}`;
+    if (o.status !== 'unpaid' && o.status !== 'closed') {
+      o.pay_type = i % 2 ? 'wechat' : 'alipay';
+      o.pay_time = stamp(at + 5 * 60 * 1000);
+    }
+    if (o.status === 'delivered' || o.status === 'completed') {
+      o.express_company = '中通快递';
+      o.express_no = `ZT7755${String(i).padStart(6, '0')}`;
+    }
+    orders.push(o);
+  }
+  return Math.max(total, own.length);
 }
 
 /** Marks a paid order; the payment's kind says how. */

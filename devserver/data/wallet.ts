@@ -69,6 +69,33 @@ onReset(() => {
 });
 
 /**
+ * Adds older movements, the sample's kinds in turn a day apart, until the user's bill holds
+ * `total` rows (a long bill); returns how many it holds.
+ */
+export function fillBill(userId: number, total: number): number {
+  const own = bills.filter((b) => b.userId === userId);
+  // Stamps read in local time, as `stamp` writes them.
+  const oldest = own.length ? Date.parse(own[0].created_at.replace(' ', 'T')) : Date.now();
+  const older: BillRow[] = [];
+  for (let i = own.length; i < total; i += 1) {
+    const [type, amount, description] = seed[i % seed.length];
+    billSeq += 1;
+    const at = new Date(oldest - (i - own.length + 1) * 26 * 3600 * 1000);
+    older.unshift({
+      id: billSeq,
+      userId,
+      type,
+      description,
+      amount: amount.toFixed(2),
+      created_at: stamp(at),
+    });
+  }
+  // The bill lists in the table's order, newest last.
+  bills.unshift(...older);
+  return own.length + older.length;
+}
+
+/**
  * Moves a user's balance by `delta` yuan (negative: paid out) and writes its bill row.
  * The caller has checked the balance suffices; returns the new balance.
  */

@@ -19,6 +19,7 @@ import * as points from './points';
 import * as profile from './profile';
 import * as publish from './publish';
 import * as replay from './replay';
+import * as seed from './seed';
 import * as seller from './seller';
 import * as sellerGoods from './sellerGoods';
 import * as shell from './shell';
@@ -54,6 +55,7 @@ const areas: { register: (api: Api, options: RegisterOptions) => void }[] = [
   publish,
   personal,
   messages,
+  seed,
 ];
 
 export function registerAll(api: Api, options: RegisterOptions): void {
