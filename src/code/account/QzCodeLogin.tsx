@@ -10,8 +10,8 @@ import { QzSmsCountdown, requestSmsCode, useSmsCountdown } from '@/tools/QzSmsCo
 
 import { codeLoginProblem } from './parts/checks';
 import { AgreementRow, SignButton, SignField, SignHeader, SignPage } from './parts/SignParts';
+import { readSignIn } from './parts/records';
 import { askSignAgreement } from './parts/signFlow';
-import { readRecord } from '@/tools/serverData';
 import { palette } from '@/tools/palette';
 
 /** Sign-in with a mobile number and an SMS code; the agreement is ticked on the page. */
@@ -41,8 +41,8 @@ export default function QzCodeLogin(_props: ScreenProps<'QzCodeLogin'>): ReactNo
     });
     // A login answer after the user left signs nobody in.
     if (!res || !aliveRef.current) return;
-    const token = readRecord(res.data)?.token;
-    if (typeof token !== 'string') return;
+    const { token } = readSignIn(res.data);
+    if (token === null) return;
     await setPref('token', token);
     if (aliveRef.current) replaceAll('QzTabBar');
   };

@@ -11,9 +11,8 @@ import { useUploadFlow } from '@/tools/QzUploadFlow';
 import { useAlive } from '@/tools/lifecycle';
 import { useRecord } from '@/tools/useRecord';
 
-import { shownOf, type Shown } from './parts/settings-profile';
+import { readProfile, type Shown } from './parts/records';
 import { ListRow, RowValue } from './parts/settings-rows';
-import { readRecord } from '@/tools/serverData';
 import { palette } from '@/tools/palette';
 
 const rows = [
@@ -32,7 +31,7 @@ export default function QzEditMine(): ReactNode {
   // A profile whose fields do not read keeps what the rows showed.
   async function readUserInfo(current: () => Shown): Promise<Shown | null> {
     const res = await qzRequestHttp(null, 'i/info', {}, requestType.get, { isLoading: false, isToken: true });
-    return res && shownOf(readRecord(res.data) ?? {}, current());
+    return res && readProfile(res.data, current());
   }
   // Loads after the first frame.
   const { data: shown, reload } = useRecord<Shown>({}, { load: readUserInfo });

@@ -14,9 +14,9 @@ import * as QzTools from '@/tools/QzTools';
 import { useAlive } from '@/tools/lifecycle';
 
 import { passwordLoginProblem } from './parts/checks';
+import { readSignIn, type SignIn } from './parts/records';
 import { SignButton, SignField, SignHeader, SignPage } from './parts/SignParts';
 import { enterAfterSignIn } from './parts/signFlow';
-import { readRecord } from '@/tools/serverData';
 import { palette } from '@/tools/palette';
 
 const wechatPicture = require('../../../assets/images/5-h.png');
@@ -53,9 +53,8 @@ export default function QzLogin(_props: ScreenProps<'QzLogin'>): ReactNode {
   }, [aliveRef]);
 
   const _signedIn = useCallback(
-    async (data: unknown) => {
-      const token = readRecord(data)?.token;
-      if (typeof token !== 'string') return;
+    async ({ token }: SignIn) => {
+      if (token === null) return;
       await setPref('token', token);
       if (aliveRef.current) await _getPrivacyAgreementData();
     },
@@ -68,7 +67,7 @@ export default function QzLogin(_props: ScreenProps<'QzLogin'>): ReactNode {
         isLoading: false,
         isToken: true,
       });
-      if (res && aliveRef.current) await _signedIn(res.data);
+      if (res && aliveRef.current) await _signedIn(readSignIn(res.data));
     },
     [_signedIn, aliveRef],
   );
@@ -105,7 +104,7 @@ export default function QzLogin(_props: ScreenProps<'QzLogin'>): ReactNode {
       requestType.post,
       { isLoading: true, isToken: false },
     );
-    if (res && aliveRef.current) await _signedIn(res.data);
+    if (res && aliveRef.current) await _signedIn(readSignIn(res.data));
   };
 
   const _weChatLogin = () => {

@@ -13,8 +13,8 @@ import { useAlive } from '@/tools/lifecycle';
 
 import { registerProblem } from './parts/checks';
 import { AgreementRow, SignButton, SignField, SignPage } from './parts/SignParts';
+import { readSignIn } from './parts/records';
 import { askSignAgreement, enterAfterSignIn } from './parts/signFlow';
-import { readRecord } from '@/tools/serverData';
 import { palette } from '@/tools/palette';
 
 const emptyAvatar = require('../../../assets/images/组15.png');
@@ -76,8 +76,8 @@ export default function QzRegister(_props: ScreenProps<'QzRegister'>): ReactNode
       { isLoading: true },
     );
     if (!res) return;
-    const token = readRecord(res.data)?.token;
-    if (typeof token !== 'string') return;
+    const { token } = readSignIn(res.data);
+    if (token === null) return;
     await setPref('token', token);
     if (aliveRef.current) await _getPrivacyAgreementData();
   };

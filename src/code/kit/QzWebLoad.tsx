@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
@@ -7,8 +7,9 @@ import { productPage } from '@/settings';
 import { qzRequestHttp } from '@/tools/QzNetWorking';
 import { requestType } from '@/tools/QzTools/enums';
 import { QzWebView } from '@/tools/QzWebView';
-import { readRecord, readText } from '@/tools/serverData';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useRecord } from '@/tools/useRecord';
+
+import { readAgreementPage } from './parts/records';
 
 /** Title and content by type: none the product page, 1 the service agreement, any other the privacy agreement. */
 export function webLoadPage(type: number | null | undefined): { title: string; path: string | null } {
@@ -20,21 +21,17 @@ export function webLoadPage(type: number | null | undefined): { title: string; p
 /** One web page in the page frame: the product page by its address, or an agreement's HTML from the server. */
 export default function QzWebLoad({ route }: ScreenProps<'QzWebLoad'>): ReactNode {
   const { title, path } = webLoadPage(route.params?.type);
-  const [html, setHtml] = useState<string | undefined>(undefined);
-
-  const aliveRef = useAlive();
-  // Loaded once the web view is in place, after the first frame.
-  useAfterFirstFrame(() => {
-    if (!path) return;
-    const _getHtml = async () => {
+  // Loaded once the web view is in place, after the first frame; the product page loads nothing.
+  const { data: html } = useRecord<string | undefined>(undefined, {
+    auto: path !== null,
+    load: async () => {
+      if (!path) return null;
       const envelope = await qzRequestHttp(null, path, {}, requestType.get, {
         isLoading: false,
         isToken: true,
       });
-      if (!aliveRef.current || !envelope) return;
-      setHtml(readText(readRecord(envelope.data)?.content));
-    };
-    void _getHtml();
+      return envelope && readAgreementPage(envelope.data);
+    },
   });
 
   return (

@@ -8,7 +8,8 @@ import { navigatorReady } from '@/base/start';
 import { getPref } from '@/tools/preferences';
 import { requestType } from '@/tools/QzTools/enums';
 import { initCanvas, useAppWindow } from '@/tools/QzTools/scale';
-import { readRecord, readText } from '@/tools/serverData';
+
+import { readSplashPicture } from './parts/records';
 
 /**
  * One splash per start. The page draws it before the navigator has loaded and the navigator
@@ -61,7 +62,7 @@ async function _getImageData(): Promise<void> {
     isToken: true,
   });
   if (result === null || splash.left || splash.shown === 0) return;
-  splash.image = readText(readRecord(result.data)?.first_img);
+  splash.image = readSplashPicture(result.data).image;
   notify();
   splash.timer = setInterval(() => {
     if (splash.seconds > 1) {

@@ -2,17 +2,17 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useAlive } from '@/tools/lifecycle';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
 import * as QzTools from '@/tools/QzTools';
 import { ChevronRightIcon } from '@/tools/QzTools/icons';
-import { readRows, readText, type Json } from '@/tools/serverData';
 
 import { _showJobAlertView, type PickerIndex } from './parts/CareerPicker';
 import { FormPage, useOneAtATime } from './parts/ProveForm';
 import { careerBody, careerProblem } from './parts/proveRules';
+import { readCareerGroups, type Career, type CareerGroup } from './parts/records';
 import { palette } from '@/tools/palette';
 import { useRecord } from '@/tools/useRecord';
 
@@ -24,9 +24,8 @@ const load = { isLoading: false, isToken: true } as const;
 export default function QzProveJob(): ReactNode {
   const nav = useNav<'QzProveJob'>();
   const alive = useAlive();
-  const careers = useRef<Json[]>([]);
   const indexRef = useRef<PickerIndex>({ first: 0, second: 0 });
-  const [career, setCareer] = useState<Json | null>(null);
+  const [career, setCareer] = useState<Career | null>(null);
   const [unit, setUnit] = useState('');
   const [designation, setDesignation] = useState('');
   const [note, setNote] = useState('');
@@ -39,21 +38,20 @@ export default function QzProveJob(): ReactNode {
     return null;
   };
   useRecord<null>(null, { load: _getJobData });
-  const _getJobListData = async () => {
+  // The careers tree the picker offers; none until it arrives.
+  const _getJobListData = async (): Promise<CareerGroup[] | null> => {
     const res = await qzRequestHttp(null, 'i/auth/career/lists', {}, requestType.get, load);
-    if (res && alive.current) careers.current = readRows(res.data);
+    return res && readCareerGroups(res.data);
   };
-  useAfterFirstFrame(() => {
-    void _getJobListData();
-  });
+  const { data: careers } = useRecord<CareerGroup[]>([], { load: _getJobListData });
 
   const pickCareer = async () => {
-    const chosen = await _showJobAlertView(careers.current, indexRef);
+    const chosen = await _showJobAlertView(careers, indexRef);
     if (chosen && alive.current) setCareer(chosen);
   };
 
   const _postJobData = async () => {
-    const chosen = career ? readText(career.text) : null;
+    const chosen = career ? career.text : null;
     const problem = careerProblem({ career: chosen, unit, designation, files: flow.images });
     if (problem || chosen === null) {
       qzToast(problem ?? '请选择从事职业');
@@ -72,7 +70,7 @@ export default function QzProveJob(): ReactNode {
           <Pressable style={styles.row} onPress={() => void pickCareer()} testID="job-career">
             <Text style={styles.label}>从事职业</Text>
             <Text style={[styles.value, { flex: 1 }]} numberOfLines={1} testID="job-career-text">
-              {career ? readText(career.text) : '请选择从事职业'}
+              {career ? career.text : '请选择从事职业'}
             </Text>
             <ChevronRightIcon size={QzTools.hsp(40)} color={grey} />
           </Pressable>

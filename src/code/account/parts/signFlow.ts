@@ -3,14 +3,13 @@ import { replaceAll } from '@/tools/navigation';
 import { getPref, setPref } from '@/tools/preferences';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { readRecord } from '@/tools/serverData';
+
+import { readSignAgreement } from './records';
 
 /** GET "agreement/sign": the agreement's HTML, or null when the request failed. */
 export async function fetchSignAgreement(): Promise<string | null> {
   const res = await qzRequestHttp(null, 'agreement/sign', {}, requestType.get, { isLoading: false });
-  if (!res) return null;
-  const content = readRecord(res.data)?.content;
-  return content === undefined || content === null ? '' : String(content);
+  return res && readSignAgreement(res.data);
 }
 
 /**

@@ -9,9 +9,9 @@ import { showOverlay } from '@/tools/overlays';
 import * as QzTools from '@/tools/QzTools';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { CloseIcon } from '@/tools/QzTools/icons';
-import { readRows, readText, type Json } from '@/tools/serverData';
 
 import { SubmitButton } from './ProveForm';
+import type { Career, CareerGroup } from './records';
 import { palette } from '@/tools/palette';
 
 const rose = QzTools.argb(0xffd56b74);
@@ -20,8 +20,8 @@ const shade = 'rgba(158,158,158,0.2)';
 export type PickerIndex = { first: number; second: number };
 
 /** The second-level entry under the highlighted first-level one, or null when there is none. */
-export function highlightedCareer(list: Json[], index: PickerIndex): Json | null {
-  return readRows(list[index.first]?.children)[index.second] ?? null;
+export function highlightedCareer(list: CareerGroup[], index: PickerIndex): Career | null {
+  return list[index.first]?.children[index.second] ?? null;
 }
 
 function CareerSheet({
@@ -30,7 +30,7 @@ function CareerSheet({
   onMove,
   onConfirm,
 }: {
-  list: Json[];
+  list: CareerGroup[];
   start: PickerIndex;
   onMove: (next: PickerIndex) => void;
   onConfirm: () => void;
@@ -42,7 +42,7 @@ function CareerSheet({
   };
   const H = QzTools.screenHeight() * 0.8;
   const half = QzTools.screenWidth() / 2;
-  const children = readRows(list[at.first]?.children);
+  const children = list[at.first]?.children ?? [];
   return (
     <QzSheetFrame radius={0} clip={false} style={{ height: H }} testID="career-sheet">
       <View style={styles.header}>
@@ -61,9 +61,7 @@ function CareerSheet({
               onPress={() => move({ first: i, second: 0 })}
               testID={`career-first-${i}`}
             >
-              <Text style={[styles.entryText, i === at.first ? { color: rose } : null]}>
-                {readText(entry.text)}
-              </Text>
+              <Text style={[styles.entryText, i === at.first ? { color: rose } : null]}>{entry.text}</Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -75,9 +73,7 @@ function CareerSheet({
               onPress={() => move({ first: at.first, second: i })}
               testID={`career-second-${i}`}
             >
-              <Text style={[styles.entryText, i === at.second ? { color: rose } : null]}>
-                {readText(entry.text)}
-              </Text>
+              <Text style={[styles.entryText, i === at.second ? { color: rose } : null]}>{entry.text}</Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -92,9 +88,9 @@ function CareerSheet({
  * otherwise or the highlighted group has nothing to choose.
  */
 export async function _showJobAlertView(
-  list: Json[],
+  list: CareerGroup[],
   indexRef: RefObject<PickerIndex>,
-): Promise<Json | null> {
+): Promise<Career | null> {
   const confirmed = await showOverlay<boolean>(
     (close) => (
       <CareerSheet

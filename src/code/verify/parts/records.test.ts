@@ -1,7 +1,7 @@
 import type { Json } from '@/tools/serverData';
 
 import { resultOfKind } from './proveRules';
-import { readAuthCard, readAuthCards, readResultRows } from './records';
+import { readAuthCard, readAuthCards, readCareerGroups, readResultRows } from './records';
 
 describe('a verification card', () => {
   it.each<[string, Json, object]>([
@@ -62,5 +62,43 @@ describe('a result page', () => {
   it('never shows the ID number in the clear', () => {
     const rows = readResultRows({ idcard: '110101199001011234' }, resultOfKind(1));
     expect(rows.find((r) => r.key === 'idcard')?.value).toBe('110***********1234');
+  });
+});
+
+describe('the careers tree', () => {
+  it.each<[string, unknown, object]>([
+    [
+      'complete',
+      [{ text: '农业种植', children: [{ text: '茶农' }, { text: '果农' }] }],
+      [{ text: '农业种植', children: [{ text: '茶农' }, { text: '果农' }] }],
+    ],
+    [
+      'missing fields',
+      [{}, { children: [{}] }],
+      [
+        { text: '', children: [] },
+        { text: '', children: [{ text: '' }] },
+      ],
+    ],
+    [
+      'wrong types',
+      [
+        { text: 7, children: 'x' },
+        { text: ['a'], children: [{ text: null }] },
+      ],
+      [
+        { text: '7', children: [] },
+        { text: '', children: [{ text: '' }] },
+      ],
+    ],
+    [
+      'null entries dropped',
+      [null, { text: '无分组', children: [null] }],
+      [{ text: '无分组', children: [] }],
+    ],
+    ['null', null, []],
+    ['not a list', { text: '农业种植' }, []],
+  ])('%s', (_why, data, tree) => {
+    expect(readCareerGroups(data)).toEqual(tree);
   });
 });

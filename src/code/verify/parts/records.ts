@@ -33,3 +33,16 @@ export function readResultRows(data: unknown, page: ResultPage): ResultRow[] {
   const result = readRecord(data) ?? {};
   return page.rows.map(([label, key]) => ({ key, label, value: resultValue(result, key) }));
 }
+
+/** A career of "选择从事职业", by its name. */
+export type Career = { text: string };
+
+/** A first-level entry of the picker with the careers under it. */
+export type CareerGroup = Career & { children: Career[] };
+
+/** The careers tree; a list that is not one reads as none, a null entry is dropped. */
+export const readCareerGroups = (data: unknown): CareerGroup[] =>
+  readRows(data).map((row) => ({
+    text: readText(row.text),
+    children: readRows(row.children).map((child) => ({ text: readText(child.text) })),
+  }));
