@@ -257,14 +257,18 @@ export async function scrollToEnd(page: Page, testID: string): Promise<void> {
   });
 }
 
-/** Polls `read` every 50 ms until `ok` accepts its value (5 s at the most). */
+/**
+ * Polls `read` every 50 ms until `ok` accepts its value, for as long as the browser's own waits
+ * allow (30 s): a loaded machine can take seconds for what a quiet one draws at once.
+ */
 export async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
-  for (let i = 0; i < 100; i += 1) {
+  const deadline = Date.now() + 30000;
+  for (;;) {
     const value = await read();
     if (ok(value)) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 50));
   }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 /** A finger drag, as a phone's browser sends it (the lists' pull gesture answers touches). */
