@@ -2,7 +2,9 @@ module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/scripts/**/*.test.ts'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest.standIns.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.standIns.ts', '<rootDir>/jest.resets.ts'],
+  // Every fake clock starts at the same moment, so no test depends on the day it runs.
+  fakeTimers: { now: Date.UTC(2025, 0, 6, 2, 0, 0) },
   // Screen tests drive real navigation and timers; a loaded CI machine needs more than 5 s.
   testTimeout: 20000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -14,3 +14,16 @@ jest.mock('react-native-webview', () => {
 
 // expo-video has no native module under jest: a small player that keeps its own state.
 jest.mock('expo-video', () => require('./src/tools/QzTools/expoVideo.mock'));
+
+// The preset's native constants give React Native's version as 1000.0.0, so a library that
+// branches on it takes the path of an old version (the stack navigator then reaches for the
+// deprecated InteractionManager, which warns). Report the version that is installed.
+{
+  const { PlatformConstants } = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const getConstants = PlatformConstants.getConstants;
+  PlatformConstants.getConstants = () => ({
+    ...getConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}

@@ -126,7 +126,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     await app.register(fastifyStatic, { root: dist, prefix: '/', decorateReply: true, wildcard: false });
     const index = readFileSync(join(dist, 'index.html'), 'utf8');
     app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/api/')) return reply.type('text/html').send(index);
+      // The app's pages fall back to its index; an API or test-hook path that is not there is not a page.
+      const page = !req.url.startsWith('/api/') && !req.url.startsWith('/__test/');
+      if (req.method === 'GET' && page) return reply.type('text/html').send(index);
       return reply.code(404).send({ message: 'not found' });
     });
   }

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { sharedDevServer } from '../devserver/testServer';
 import { QiniuClient, UploadProgress } from '../src/tools/qiniu';
-import { sharedStack, shot } from './harness';
+import { sharedStack, shot, until as poll } from './harness';
 
 const MB = 1024 * 1024;
 
@@ -101,11 +101,7 @@ describe('object-storage client against the stand-in host', () => {
 
 /** Waits for a condition the page cannot show (the storage refused a put). */
 async function until(check: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error('condition not met');
+  await poll(check, (ok) => ok, 'the condition');
 }
 
 /** A tiny valid PNG (one red pixel) for the picker. */

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, root, sharedStack, shot, waitForTop } from './harness';
+import { enterMain, root, sharedStack, shot, waitForRequests, waitForTop } from './harness';
 
 const stackOf = sharedStack();
 
@@ -47,11 +47,7 @@ async function openAnchor(page: Page): Promise<void> {
 }
 
 async function waitForRequest(path: string, method = 'GET', count = 1): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    if ((await stackOf().hooks.requests(path, method)).length >= count) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`no ${method} ${path} (×${count})`);
+  await waitForRequests(stackOf().hooks, path, method, count);
 }
 
 /** A cover through the upload chooser's gallery entry. */

@@ -7,8 +7,9 @@ import {
   enterMain,
   navRoutes,
   openScreen,
-  sharedStack,
   scrollToEnd,
+  settled,
+  sharedStack,
   shot,
   until,
   waitForTop,
@@ -111,7 +112,7 @@ describe('square tab', () => {
     await stackOf().hooks.fault({ path: 'group/recommend/content', http: 500 });
     await scrollToEnd(page, 'square-feed');
     await page.getByTestId('toast').filter({ hasText: '网络错误' }).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await scrollToEnd(page, 'square-feed');
     await until(
       async () => (await groupRequests('group/recommend/content')).map((r) => r.query.page),
@@ -168,7 +169,7 @@ describe('square tab', () => {
         // Back without posting reloads nothing.
         await page.getByTestId('nav-back').click();
         await waitForTop(page, 'QzTabBar');
-        await page.waitForTimeout(300);
+        await settled(page);
         assert.deepEqual(await groupRequests(), []);
       } else {
         await popWith(page, '');
@@ -264,7 +265,7 @@ describe('circle page', () => {
     await openScreen(page, 'QzSquareGroup', { id: 1 });
     await page.getByTestId('group-rules').click();
     await page.getByTestId('rules-sheet').getByText('点此领取福利').click();
-    await page.waitForTimeout(200);
+    await settled(page);
     assert.equal(await page.evaluate(() => (globalThis as { __pwned?: unknown }).__pwned), undefined);
     await shot(page, 'circles-rules');
     await page.getByTestId('rules-close').click();

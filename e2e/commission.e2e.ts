@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, openScreen, sharedStack, shot, touchPull, until, waitForTop } from './harness';
+import { enterMain, openScreen, settled, sharedStack, shot, touchPull, until, waitForTop } from './harness';
 
 const stackOf = sharedStack();
 
@@ -247,7 +247,7 @@ describe('beginner’s guide', () => {
     await page.getByTestId('guide-tab-0').click();
     await page.getByTestId('guide-tab-2').click();
     await page.getByTestId('guide-tab-on').filter({ hasText: '推广赚钱' }).waitFor();
-    await page.waitForTimeout(900);
+    await settled(page);
     assert.equal(await cards.count(), 2);
     assert.equal(await page.getByTestId('guide-tab-on').innerText(), '推广赚钱');
     const asked = (await requests('cornucopia/lists')).map((r) => [r.query.type_id, r.query.page]);

@@ -3,7 +3,17 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, navRoutes, openScreen, sharedStack, shot, until, waitForTop } from './harness';
+import {
+  enterMain,
+  navRoutes,
+  openScreen,
+  settled,
+  sharedStack,
+  shot,
+  until,
+  waitForRequests,
+  waitForTop,
+} from './harness';
 
 const stackOf = sharedStack();
 
@@ -133,7 +143,7 @@ describe('circle post', () => {
     await stackOf().hooks.fault({ path: 'group/1/content/235', code: 422, message: '该圈子下没有这条内容' });
     await post(page, 235);
     await page.getByTestId('toast').filter({ hasText: '该圈子下没有这条内容' }).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.deepEqual(await paths('group/1/content/235'), ['GET group/1/content/235']);
     assert.equal(await page.getByTestId('square-detail').getByTestId('detail-bottom').count(), 0);
     await page.getByTestId('fade-bar-back').click();
@@ -146,7 +156,7 @@ describe('circle post', () => {
     await page.getByTestId('comment-sheet').waitFor();
     // An empty draft sends nothing and the sheet stays.
     await page.getByTestId('comment-send').click();
-    await page.waitForTimeout(200);
+    await settled(page);
     await page.getByTestId('comment-sheet').waitFor();
     assert.deepEqual(await paths('group/1/content/236/comment'), ['GET group/1/content/236/comment']);
     await send(page, '   ');
@@ -273,7 +283,7 @@ describe('circle post', () => {
     await page.getByTestId('menu-删除').click();
     await page.getByTestId('delete-alert').getByText('是否确认删除该条内容？').waitFor();
     await page.getByText('取消', { exact: true }).click();
-    await page.waitForTimeout(200);
+    await settled(page);
     assert.ok(
       !(await paths('group/1/content/236')).some((p) => p.startsWith('DELETE')),
       '取消 sends nothing',
@@ -296,7 +306,7 @@ describe('circle post', () => {
     const page = await main();
     await post(page, 236);
     await page.getByTestId('square-detail').getByText('点此领取福利').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await page.evaluate(() => (globalThis as { __pwned?: unknown }).__pwned), undefined);
     assert.deepEqual((await navRoutes(page)).at(-1), 'QzSquareDetail');
   });
@@ -333,7 +343,8 @@ describe('bad data', () => {
     await stackOf().hooks.fault({ path: 'home/content/101', body: ok(null) });
     await openScreen(page, 'QzArticleDetail', { id: 101 });
     await waitForTop(page, 'QzArticleDetail');
-    await page.waitForTimeout(500);
+    await waitForRequests(stackOf().hooks, 'home/content/101');
+    await settled(page);
     assert.equal(await page.getByTestId('article-detail').getByTestId('detail-bottom').count(), 0);
     assert.deepEqual(await paths('home/content/101'), ['GET home/content/101']);
   });
@@ -383,7 +394,7 @@ describe('video feed', () => {
     await openScreen(page, 'QzVideoDetail', { id: '102' });
     await waitForTop(page, 'QzVideoDetail');
     await page.getByTestId('feed-page-1').waitFor({ state: 'attached' });
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.deepEqual(await paths('home/content/1'), ['GET home/content/102', 'GET home/content/105']);
     await shot(page, 'content-feed');
     await page.getByTestId('feed-pager').evaluate((el) => {
@@ -429,7 +440,7 @@ describe('video feed', () => {
     // The way back is there before any video.
     await page.getByTestId('video-detail').getByTestId('nav-back').click();
     await waitForTop(page, 'QzTabBar');
-    await page.waitForTimeout(1200);
+    await settled(page);
     assert.equal(await page.getByTestId('feed-page-0').count(), 0);
     assert.deepEqual(await paths('home/content/1'), ['GET home/content/102']);
   });

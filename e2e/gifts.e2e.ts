@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, sharedStack, shot } from './harness';
+import { enterMain, sharedStack, shot, until } from './harness';
 
 const stackOf = sharedStack();
 
@@ -33,11 +33,11 @@ async function frames(page: Page, n: number): Promise<void> {
 }
 
 async function joined(): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    if ((await stackOf().hooks.call<unknown[]>('live-joins')).length > 0) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error('the room never joined');
+  await until(
+    () => stackOf().hooks.call<unknown[]>('live-joins'),
+    (joins) => joins.length > 0,
+    'the room to join',
+  );
 }
 
 async function openGiftSheet(page: Page, liveId = 1): Promise<void> {

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { after, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
 
@@ -151,6 +151,7 @@ export async function startStack(): Promise<Stack> {
         locale: 'zh-CN',
       });
       contexts.push(context);
+      watchRequests(context);
       if (token !== null) {
         await context.addInitScript((t) => {
           try {
@@ -164,6 +165,7 @@ export async function startStack(): Promise<Stack> {
         }, token);
       }
       const page = await context.newPage();
+      watchSockets(page);
       if (clock) await page.clock.install();
       await page.goto(url + path);
       return { page, context };
@@ -262,14 +264,18 @@ export async function scrollToEnd(page: Page, testID: string): Promise<void> {
   });
 }
 
-/** Polls `read` every 50 ms until `ok` accepts its value (5 s at the most). */
+/**
+ * Polls `read` every 50 ms until `ok` accepts its value, for as long as the browser's own waits
+ * allow (30 s): a loaded machine can take seconds for what a quiet one draws at once.
+ */
 export async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
-  for (let i = 0; i < 100; i += 1) {
+  const deadline = Date.now() + 30000;
+  for (;;) {
     const value = await read();
     if (ok(value)) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 50));
   }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 /** A finger drag, as a phone's browser sends it (the lists' pull gesture answers touches). */
@@ -318,4 +324,125 @@ export async function touchPull(page: Page, list: string, direction: -1 | 1): Pr
   for (let i = 1; i <= 10; i += 1) await touch('touchMove', from + direction * i * 25);
   await touch('touchEnd', from);
   await cdp.detach();
+}
+
+/** The requests a phone has sent and not yet had answered (or failed), as its browser sees them. */
+const inFlight = new WeakMap<BrowserContext, Set<Request>>();
+
+function watchRequests(context: BrowserContext): void {
+  const open = new Set<Request>();
+  inFlight.set(context, open);
+  // The app's calls and the code chunks a screen loads first; the socket's long polls never end.
+  const isApi = (r: Request) =>
+    ['fetch', 'xhr', 'script'].includes(r.resourceType()) && !new URL(r.url()).pathname.startsWith('/socket');
+  context.on('request', (r) => void (isApi(r) && open.add(r)));
+  context.on('requestfinished', (r) => void open.delete(r));
+  context.on('requestfailed', (r) => void open.delete(r));
+}
+
+/**
+ * One frame drawn, and the task after it: what the last input or answer changed is on the
+ * screen and its effects have run. On a page clock (page.clock) a task stands in for the frame.
+ */
+export async function nextFrame(page: Page): Promise<void> {
+  // No named functions in here: the test runner's transform would wrap them in a helper the page lacks.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        if (String(requestAnimationFrame).includes('[native code]'))
+          requestAnimationFrame(() => channel.port2.postMessage(null));
+        else channel.port2.postMessage(null);
+      }),
+  );
+}
+
+/**
+ * Waits until every request the page has sent is answered and a frame has been drawn
+ * with none in flight: whatever the last tap or answer could have caused has happened, and
+ * the stand-in's log holds every request it made. The check before an "absent" assertion.
+ */
+export async function settled(page: Page): Promise<void> {
+  const open = inFlight.get(page.context());
+  if (!open) throw new Error('settled() needs a phone made by the stack');
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    await allAnswered(open, deadline);
+    await nextFrame(page);
+    await nextFrame(page);
+    if (open.size === 0) return;
+  }
+}
+
+async function allAnswered(open: Set<Request>, deadline: number): Promise<void> {
+  while (open.size > 0) {
+    if (Date.now() > deadline)
+      throw new Error(
+        `requests still unanswered: ${[...open].map((r) => `${r.method()} ${r.url()}`).join(', ')}`,
+      );
+    await Promise.race([...open].map((r) => r.response().catch(() => null)));
+    // The body may still be coming: wait for the request's own end event.
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+}
+
+/** Polls the stand-in's log until it holds `count` requests of `method` to `path`. */
+export async function waitForRequests(
+  hooks: Hooks,
+  path: string,
+  method = 'GET',
+  count = 1,
+): Promise<RecordedRequest[]> {
+  return until(
+    () => hooks.requests(path, method),
+    (r) => r.length >= count,
+    `${method} ${path} (×${count})`,
+  );
+}
+
+const wheelClocks = new WeakSet<Page>();
+
+/**
+ * Taps the row of a wheel showing `text` and lets the wheel settle there: the scroll comes to
+ * rest (the same offset over three frames), then the wheel's own settle timers run on the
+ * page clock, so the wheel has reported its row before the next tap.
+ */
+export async function turnWheel(page: Page, wheel: string, text: string): Promise<void> {
+  if (!wheelClocks.has(page)) {
+    await page.clock.install();
+    wheelClocks.add(page);
+  }
+  await page.getByTestId(wheel).getByText(text, { exact: true }).click();
+  // The wheel is at rest when the row sits in its middle, at the same place over three frames.
+  const offCentre = () =>
+    page.getByTestId(wheel).evaluate((el, label) => {
+      const row = [...el.querySelectorAll('*')].find(
+        (n) => n.textContent === label && n.children.length === 0,
+      );
+      const box = el.getBoundingClientRect();
+      const at = row?.getBoundingClientRect();
+      return at ? Math.round(at.y + at.height / 2 - (box.y + box.height / 2)) : NaN;
+    }, text);
+  for (let last = NaN, still = 0; still < 3;) {
+    await nextFrame(page);
+    const now = await offCentre();
+    still = Math.abs(now) <= 1 && now === last ? still + 1 : 0;
+    last = now;
+  }
+  await page.clock.runFor(1000);
+}
+
+/** How many of each page's web sockets have closed, as its browser saw them. */
+const socketCloses = new WeakMap<Page, { closed: number }>();
+
+function watchSockets(page: Page): void {
+  const seen = { closed: 0 };
+  socketCloses.set(page, seen);
+  page.on('websocket', (ws) => ws.on('close', () => void (seen.closed += 1)));
+}
+
+/** The number of the page's web sockets that have closed so far. */
+export function socketsClosed(page: Page): number {
+  return socketCloses.get(page)?.closed ?? 0;
 }

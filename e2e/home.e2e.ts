@@ -3,7 +3,16 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, openScreen, sharedStack, scrollToEnd, shot, touchDrag, waitForTop } from './harness';
+import {
+  enterMain,
+  openScreen,
+  scrollToEnd,
+  sharedStack,
+  shot,
+  touchDrag,
+  until,
+  waitForTop,
+} from './harness';
 
 const stackOf = sharedStack();
 
@@ -188,11 +197,7 @@ describe('content card', () => {
 });
 
 async function waitFor(check: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error('condition not met');
+  await until(check, (ok) => ok, 'the condition');
 }
 
 async function submit(page: Page, testID: string, text: string): Promise<void> {

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, sharedStack, shot, until } from './harness';
+import { enterMain, sharedStack, shot, turnWheel, until } from './harness';
 
 const stackOf = sharedStack();
 
@@ -284,13 +284,7 @@ describe('wheel pickers', () => {
     // The wheel spans the panel (less its margins), its selection band with it.
     assert.ok((await page.getByTestId('qz-picker-wheel').boundingBox())!.width > 340);
     await shot(page, 'kit-picker');
-    await page.getByTestId('qz-picker-wheel').getByText('女').click();
-    // The wheel reports its row once the scroll settles.
-    await page.waitForFunction(() => {
-      const el = document.querySelector('[data-testid="qz-picker-wheel"]');
-      return el && [...el.querySelectorAll('*')].some((n) => (n as HTMLElement).scrollTop > 0);
-    });
-    await page.waitForTimeout(600);
+    await turnWheel(page, 'qz-picker-wheel', '女');
     await page.getByTestId('picker-confirm').click();
     await page.getByTestId('qz-picker').waitFor({ state: 'detached' });
     await host(page, (h, it) => h.kit.picker(it as object[], 'name'), items);
@@ -311,8 +305,7 @@ describe('wheel pickers', () => {
     const now = new Date();
     const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
     if (next.getMonth() !== now.getMonth()) return; // the day after is in another month: the turn below would not reach it
-    await page.getByTestId('date-wheel-day').getByText(String(next.getDate()), { exact: true }).click();
-    await page.waitForTimeout(800);
+    await turnWheel(page, 'date-wheel-day', String(next.getDate()));
     await page.getByTestId('picker-confirm').click();
     const two = (n: number) => String(n).padStart(2, '0');
     const day = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;

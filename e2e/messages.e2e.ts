@@ -4,7 +4,18 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, navRoutes, openScreen, root, sharedStack, shot, until, waitForTop } from './harness';
+import {
+  enterMain,
+  navRoutes,
+  nextFrame,
+  openScreen,
+  root,
+  sharedStack,
+  shot,
+  socketsClosed,
+  until,
+  waitForTop,
+} from './harness';
 
 const stackOf = sharedStack();
 
@@ -107,9 +118,15 @@ describe('a conversation', () => {
   test('a letter sent while the connection is down goes out after the next talk_start', async () => {
     const { a, b } = await twoInConversation();
     // Only A's connection drops (its socket sits in a room of its own user).
+    const closed = socketsClosed(a);
     assert.equal(await stackOf().hooks.drop('u4', '/chat'), 1);
-    // Long enough for the page to see its socket close; reconnecting takes about a second.
-    await a.waitForTimeout(300);
+    // A's page sees its socket close before the letter; reconnecting takes about a second.
+    await until(
+      async () => socketsClosed(a),
+      (n) => n > closed,
+      "A's socket closing",
+    );
+    await nextFrame(a);
     await send(a, '断线时发的');
     await bubbles(a, 'own').filter({ hasText: '断线时发的' }).waitFor({ timeout: 15000 });
     await bubbles(b, 'received').filter({ hasText: '断线时发的' }).waitFor();

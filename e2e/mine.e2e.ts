@@ -3,7 +3,17 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, navRoutes, openScreen, sharedStack, shot, touchDrag, until, waitForTop } from './harness';
+import {
+  enterMain,
+  navRoutes,
+  openScreen,
+  settled,
+  sharedStack,
+  shot,
+  touchDrag,
+  until,
+  waitForTop,
+} from './harness';
 
 const stack = sharedStack();
 
@@ -311,12 +321,8 @@ describe('personal tab service menu', () => {
 });
 
 async function waitForLoads(want: { dashboard: number; info: number }): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    const got = await loads();
-    if (got.dashboard === want.dashboard && got.info === want.info) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.deepEqual(await loads(), want);
+  const same = (got: typeof want) => got.dashboard === want.dashboard && got.info === want.info;
+  assert.deepEqual(await until(loads, same, 'the loads').catch(loads), want);
 }
 
 type Host = {
@@ -382,7 +388,7 @@ describe('invitation poster', () => {
       (n) => n === 2,
       'two asks',
     );
-    await new Promise((r) => setTimeout(r, 300));
+    await settled(page);
     assert.equal(await host(page, (h) => h.gallery.saved().length), 2);
     await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
     await poster.waitFor({ state: 'detached' });
@@ -454,12 +460,16 @@ describe("a user's page", () => {
     // The cards here open nothing from their avatar and like.
     const card = page.getByTestId('author-grid').locator('[data-testid^="card-like-"]').first();
     await card.click();
-    await new Promise((r) => setTimeout(r, 300));
-    assert.equal((await stack().hooks.requests('home/content/', 'PUT')).length, 0);
+    await settled(page);
+    const puts = await stack().hooks.requests(undefined, 'PUT');
+    assert.deepEqual(
+      puts.filter((r) => r.path.startsWith('home/content/')),
+      [],
+    );
 
     await page.getByTestId('author-letter').dblclick();
     await waitForTop(page, 'QzLetterDetail');
-    await new Promise((r) => setTimeout(r, 300));
+    await settled(page);
     assert.equal((await stack().hooks.requests('chat/getConversationByUserId/4')).length, 1);
     assert.equal((await navRoutes(page)).filter((r) => r === 'QzLetterDetail').length, 1);
   });
@@ -589,8 +599,12 @@ describe('odd answers on the personal pages', () => {
     assert.equal((await button.innerText()).replace(/\s/g, ''), '＋关注');
     await stack().hooks.clearRequests();
     await button.click();
-    await new Promise((r) => setTimeout(r, 300));
-    assert.equal((await stack().hooks.requests('home/author/', 'PUT')).length, 0);
+    await settled(page);
+    const follows = await stack().hooks.requests(undefined, 'PUT');
+    assert.deepEqual(
+      follows.filter((r) => r.path.startsWith('home/author/')),
+      [],
+    );
     await page.getByTestId('nav-back').last().click();
 
     await stack().hooks.fault({

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, navRoutes, openScreen, sharedStack, shot, until, waitForTop } from './harness';
+import { enterMain, navRoutes, openScreen, settled, sharedStack, shot, until, waitForTop } from './harness';
 
 const stack = sharedStack();
 
@@ -149,7 +149,7 @@ describe('buying from the goods detail', () => {
     await toConfirmation(page);
     await page.getByTestId('check-order-submit').dblclick();
     await page.getByTestId('pay-standin').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await count('shop/user/order/create'), 1);
   });
 

@@ -8,6 +8,7 @@ import {
   navRoutes,
   openScreen,
   scrollToEnd,
+  settled,
   sharedStack,
   shot,
   touchDrag,
@@ -326,7 +327,7 @@ describe('bad answers and refusals', () => {
     await openScreen(page, 'QzIntegralShopDetail', { id: 6 });
     await page.getByTestId('points-detail-bar').waitFor();
     await page.getByTestId('points-detail-buy').click();
-    await new Promise((r) => setTimeout(r, 300));
+    await settled(page);
     assert.deepEqual((await navRoutes(page)).slice(-1), ['QzIntegralShopDetail']);
 
     await stack().hooks.fault({
@@ -366,7 +367,7 @@ describe('bad answers and refusals', () => {
       'a chosen region',
     );
     await page.getByTestId('points-order-submit').click();
-    await new Promise((r) => setTimeout(r, 300));
+    await settled(page);
     assert.equal(await count('point/shop/order/create'), 0);
   });
 });

@@ -5,7 +5,17 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, navRoutes, openScreen, root, sharedStack, shot, until, waitForTop } from './harness';
+import {
+  enterMain,
+  navRoutes,
+  openScreen,
+  root,
+  sharedStack,
+  shot,
+  turnWheel,
+  until,
+  waitForTop,
+} from './harness';
 
 const stack = sharedStack();
 
@@ -45,8 +55,7 @@ async function addPicture(page: Page, n: number) {
 
 /** Turns a wheel to the row showing `text` and waits for it to settle. */
 async function turn(page: Page, wheel: string, text: string) {
-  await page.getByTestId(wheel).getByText(text, { exact: true }).click();
-  await page.waitForTimeout(700);
+  await turnWheel(page, wheel, text);
 }
 
 async function openPublisher(page: Page, params: object) {

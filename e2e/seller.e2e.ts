@@ -11,6 +11,7 @@ import {
   openScreen,
   resultOf,
   root,
+  settled,
   sharedStack,
   shot,
   until,
@@ -186,7 +187,7 @@ describe('seller orders', () => {
       (r) => r.length === 3,
       'both loads',
     );
-    await page.waitForTimeout(1000);
+    await settled(page);
     const shown = await page.getByTestId('shop-order-list').getByText('已完成').count();
     assert.equal(shown, 0, 'no completed order on the 待付款 tab');
     await page.getByTestId('shop-order-list').getByText('待付款').first().waitFor();
@@ -399,7 +400,7 @@ describe('settle-in fee', () => {
     const agreements = await count('agreement/sellerIn');
     await page.evaluate(() => (globalThis as unknown as Host).__host.nav.pop({}));
     await waitForTop(page, 'QzShopPay');
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await count('agreement/sellerIn'), agreements);
   });
 
@@ -410,11 +411,11 @@ describe('settle-in fee', () => {
     await page.getByTestId('shop-pay-go').click();
     await page.getByTestId('pay-sheet-button').click();
     await page.getByTestId('pay-standin-cancel').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.evaluate(() =>
       (globalThis as unknown as Host).__host.wechat.emit({ type: 'pay', errCode: 0 }),
     );
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await resultOf(page), 'pending');
     assert.deepEqual(await flags({ userId: 4 }), { is_seller: false, is_enterprise: true });
 

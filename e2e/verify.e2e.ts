@@ -4,7 +4,17 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, holdClock, openScreen, root, sharedStack, shot, until, waitForTop } from './harness';
+import {
+  enterMain,
+  holdClock,
+  openScreen,
+  root,
+  settled,
+  sharedStack,
+  shot,
+  until,
+  waitForTop,
+} from './harness';
 
 const stack = sharedStack();
 const picture = join(root, 'devserver/public/media/avatar2.png');
@@ -116,7 +126,7 @@ describe('verification hub', () => {
     assert.notEqual(body.card_front, body.card_hold);
     // Under review, the card ignores taps.
     await button(page, 0).click();
-    await new Promise((r) => setTimeout(r, 300));
+    await settled(page);
     assert.equal(
       await page.evaluate(() =>
         (globalThis as never as { __host: { nav: { top(): string } } }).__host.nav.top(),
@@ -252,7 +262,7 @@ describe('verification hub', () => {
     assert.equal(await page.getByTestId('interest-row-3').innerText(), '粉丝量≥100\n未完成');
     await shot(page, 'verify-interest');
     await page.getByTestId('prove-submit').click();
-    await new Promise((r) => setTimeout(r, 300));
+    await settled(page);
     assert.equal((await stack().hooks.requests('i/auth/interest', 'POST')).length, 0);
     await waitForTop(page, 'QzProveInterest');
 

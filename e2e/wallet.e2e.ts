@@ -8,6 +8,7 @@ import {
   openForResult,
   openScreen,
   resultOf,
+  settled,
   sharedStack,
   shot,
   touchPull,
@@ -211,13 +212,22 @@ describe('bill', () => {
       for (let i = 1; i <= 12; i += 1) await page.mouse.move(from + ((to - from) * i) / 12, y);
       await page.mouse.up();
     };
+    // The row is back in its place and nothing is on its way to the server.
+    const atRest = async () => {
+      await until(
+        async () => (await first.boundingBox())?.x,
+        (x) => x === box.x,
+        'the row at rest',
+      );
+      await settled(page);
+    };
     // Left to right: nothing moves.
     await drag(40, 350);
-    await page.waitForTimeout(400);
+    await atRest();
     assert.equal(await rows(page).count(), 10);
     // Under 40 %: it slides back.
     await drag(350, 250);
-    await page.waitForTimeout(400);
+    await atRest();
     assert.equal(await rows(page).count(), 10);
     // Past 40 %: gone, and no request.
     await drag(370, 120);
@@ -247,15 +257,47 @@ describe('bill', () => {
 });
 
 describe('payment password', () => {
-  /** Lets a page transition finish under the installed clock. */
-  async function settle(page: Page, name: string): Promise<void> {
+  /**
+   * Runs the page clock until the pushed page is drawn and its slide is over: `control`'s
+   * copy on the top page is the one a finger at its centre touches, at the same place twice.
+   */
+  async function settle(
+    page: Page,
+    name: string,
+    control = name === 'QzSetPayPass' ? 'setpass-next' : 'pay-key-1',
+  ) {
     await waitForTop(page, name);
-    await page.clock.runFor(600);
+    let last = '';
+    for (let step = 0; step < 100; step += 1) {
+      await page.clock.runFor(100);
+      const at = await touchable(page, control);
+      if (at !== null && at.place === last) return;
+      last = at?.place ?? '';
+    }
+    assert.fail(`${control} of ${name} never came to rest`);
   }
 
+  /** Which copy of `testID` a finger at its centre touches (pages beneath keep theirs), and where. */
+  function touchable(page: Page, testID: string): Promise<{ index: number; place: string } | null> {
+    return page.evaluate((id) => {
+      const copies = [...document.querySelectorAll(`[data-testid="${id}"]`)];
+      for (let index = copies.length - 1; index >= 0; index -= 1) {
+        const r = copies[index].getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        if (r.width > 0 && hit !== null && copies[index].contains(hit))
+          return { index, place: `${r.x},${r.y}` };
+      }
+      return null;
+    }, testID);
+  }
+
+  /** Taps the keys of the top page's pad. */
   async function padKeys(page: Page, labels: string[]): Promise<void> {
-    // The pad beneath stays mounted; the top-most page's pad comes last.
-    for (const l of labels) await page.getByTestId(`pay-key-${l}`).last().click();
+    for (const l of labels) {
+      const at = await touchable(page, `pay-key-${l}`);
+      assert.ok(at, `no key ${l} to touch`);
+      await page.getByTestId(`pay-key-${l}`).nth(at.index).click();
+    }
   }
 
   /** The phone page with a code asked for and typed; the clock runs the countdown. */
@@ -288,12 +330,12 @@ describe('payment password', () => {
     await page.getByTestId('setpass-next').click();
     await settle(page, 'QzInputPayPass');
     await padKeys(page, ['1', '2', '0', '0', '5']);
-    await page.getByTestId('pay-key-确认').last().click();
+    await padKeys(page, ['确认']);
     await page.getByTestId('toast').filter({ hasText: '支付密码为6位数字' }).waitFor();
     await padKeys(page, ['6']);
     assert.equal(await page.locator('[data-testid="pay-dot"]').count(), 6);
     await shot(page, 'wallet-input-pay-pass');
-    await page.getByTestId('pay-key-确认').last().click();
+    await padKeys(page, ['确认']);
     await settle(page, 'QzInputPayPassAgain');
     await padKeys(page, ['1', '2', '0', '0', '5', '6']);
     await shot(page, 'wallet-input-pay-pass-again');
@@ -336,10 +378,10 @@ describe('payment password', () => {
     await page.getByTestId('setpass-next').click();
     await settle(page, 'QzInputPayPass');
     await padKeys(page, ['1', '2', '3', '4', '5', '6']);
-    await page.getByTestId('pay-key-确认').last().click();
+    await padKeys(page, ['确认']);
     await settle(page, 'QzInputPayPassAgain');
     await padKeys(page, ['1', '2', '3', '4', '5', '7']);
-    await page.getByTestId('pay-key-确认').last().click();
+    await padKeys(page, ['确认']);
     await page.getByTestId('toast').filter({ hasText: '两次密码输入不一致' }).waitFor();
     assert.equal((await requests('shop/user/payPassword')).length, 0);
     await page.locator('[data-testid="nav-back"]:visible').last().click();

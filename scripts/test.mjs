@@ -5,14 +5,14 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 
-import { ensureChromium, ensurePackages } from './ensure.mjs';
+import { ensureBrowser, ensurePackages } from './ensure.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const only = process.argv.slice(2);
 const want = (step) => only.length === 0 || only.includes(step);
 
 ensurePackages();
-if (want('e2e')) ensureChromium();
+if (want('e2e')) ensureBrowser();
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 let passed = 0;

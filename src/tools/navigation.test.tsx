@@ -56,7 +56,21 @@ function App() {
 }
 
 const names = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+// A card starts its entering animation two frames after it mounts; settle waits for both.
+const frame = () => new Promise((r) => requestAnimationFrame(r));
+const settle = () =>
+  act(async () => {
+    await frame();
+    await frame();
+  });
+// Opening a route changes the navigator's state at once: it happens inside act.
+function inAct<T>(open: () => T): T {
+  let opened: T | undefined;
+  act(() => {
+    opened = open();
+  });
+  return opened as T;
+}
 
 beforeEach(async () => {
   render(<App />);
@@ -65,10 +79,11 @@ beforeEach(async () => {
 
 describe('push and its result', () => {
   test('resolves with the value the pushed screen closes with', async () => {
-    const { rid, result } = pushRoute('QzCity', { district: '西安市' });
+    const { rid, result } = inAct(() => pushRoute('QzCity', { district: '西安市' }));
     await settle();
     expect(names()).toEqual(['QzTabBar', 'QzCity']);
     act(() => closeRid(rid, 'chosen'));
+    await settle();
     await expect(result).resolves.toBe('chosen');
   });
 
@@ -77,18 +92,19 @@ describe('push and its result', () => {
     ['a pop without a value', () => pop()],
     ['a reset of the stack', () => replaceAll('QzLogin')],
   ])('resolves null on %s', async (_name, leave) => {
-    const result = push('QzGoods', { id: 2 });
+    const result = inAct(() => push('QzGoods', { id: 2 }));
     await settle();
     act(leave);
+    await settle();
     await expect(result).resolves.toBeNull();
   });
 });
 
 describe('overlays are routes', () => {
   test('stack, report the top-most one, and close only themselves', async () => {
-    const sheet = openOverlay<number>(() => <Text>sheet</Text>, { kind: 'sheet' });
+    const sheet = inAct(() => openOverlay<number>(() => <Text>sheet</Text>, { kind: 'sheet' }));
     await settle();
-    const closeBox = showLoading();
+    const closeBox = inAct(showLoading);
     await settle();
     expect(names()).toEqual(['QzTabBar', 'QzOverlay', 'QzOverlay']);
     expect(sheet.isTop()).toBe(false);
@@ -99,16 +115,26 @@ describe('overlays are routes', () => {
     expect(sheet.isTop()).toBe(true);
     act(() => closeBox()); // a second close is a no-op
     act(() => sheet.close(3));
+    await settle();
     await expect(sheet.result).resolves.toBe(3);
     expect(topRoute()?.name).toBe('QzTabBar');
   });
 
   test('a loading box closed before it is shown still goes', async () => {
-    const closeBox = showLoading();
-    closeBox();
     await settle();
-    await act(async () => void (await new Promise((r) => setTimeout(r, 50))));
-    expect(names()).toEqual(['QzTabBar']);
+    // On a fake clock every deferred push or close of the box runs, and none is left to come.
+    jest.useFakeTimers();
+    try {
+      act(() => {
+        const closeBox = showLoading();
+        closeBox();
+      });
+      act(() => void jest.advanceTimersByTime(1000));
+      expect(names()).toEqual(['QzTabBar']);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -196,9 +222,9 @@ let goodsRid: string | undefined;
 
 describe('popToFirst', () => {
   test('closes every route above the first; their openers get null', async () => {
-    const goods = push('QzGoods', { id: 1 });
+    const goods = inAct(() => push('QzGoods', { id: 1 }));
     await settle();
-    const city = pushRoute('QzCity', { district: '西安市' });
+    const city = inAct(() => pushRoute('QzCity', { district: '西安市' }));
     await settle();
     act(() => popToFirst());
     await settle();
@@ -218,8 +244,8 @@ describe('a screen covered by a page', () => {
   ])('%s', async (_, above, covered) => {
     const main = navigationRef.getRootState()?.routes[0]?.key;
     for (const route of above) {
-      if (route === 'sheet') openOverlay(() => <Text>sheet</Text>, { kind: 'sheet' });
-      else void push(route as 'QzGoods' | 'QzCity', { id: 1, district: '西安市' } as never);
+      if (route === 'sheet') inAct(() => openOverlay(() => <Text>sheet</Text>, { kind: 'sheet' }));
+      else void inAct(() => push(route as 'QzGoods' | 'QzCity', { id: 1, district: '西安市' } as never));
       await settle();
     }
     expect(isCoveredByPage(main)).toBe(covered);

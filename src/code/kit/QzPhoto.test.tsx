@@ -26,6 +26,9 @@ function open(videoUrl: string) {
 }
 
 describe('QzPhoto video', () => {
+  // Each test counts the players of its own page.
+  afterEach(() => jest.restoreAllMocks());
+
   test('makes its player after the first frame, then loops and plays it once ready', async () => {
     const { ui, player, made } = open('https://v.example/a.mp4');
     expect(made).not.toHaveBeenCalled();

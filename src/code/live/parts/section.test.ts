@@ -14,13 +14,8 @@ function busyPair(): { chat: Section; banners: Section; draws: Draws; start: num
 }
 
 describe('sections on one clock', () => {
-  // The clocks outlive a test: each test starts well after the last one's draws.
-  let now = Date.now();
-  beforeEach(() => {
-    jest.useFakeTimers();
-    now += 60_000;
-    jest.setSystemTime(now);
-  });
+  // Every test starts at the same fixed moment; the jest setup resets the clocks between tests.
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.runOnlyPendingTimers();
     jest.useRealTimers();

@@ -47,6 +47,11 @@ function cadenceOf(everyMs: number): Cadence {
   return cadence;
 }
 
+/** Forgets every clock, so a section made after it draws as if none had drawn before (tests). */
+export function resetCadences(): void {
+  cadences.clear();
+}
+
 export class Section {
   private listeners = new Set<() => void>();
   private version = 0;
