@@ -13,6 +13,7 @@ import * as QzTools from '@/tools/QzTools';
 import { idPath, readBool, readId, readRecord, readText, type Json } from '@/tools/serverData';
 import { toggleFollow, withChange } from '@/tools/toggles';
 import { usePagedList } from '@/tools/usePagedList';
+import { useRecord } from '@/tools/useRecord';
 
 import { minePageColumn, minePageFollowLabel } from './parts/socialRules';
 import { palette } from '@/tools/palette';
@@ -34,7 +35,6 @@ export default function QzMinePage({ route }: ScreenProps<'QzMinePage'>): ReactN
   const nav = useNav();
   const alive = useAlive();
   const authorId = route.params?.authorId;
-  const [author, setAuthor] = useState<Json | null>(null);
   const [tab, setTab] = useState(0);
   // Read by the page requests, which may start in the same tap that changes the tab.
   const tabRef = useRef(0);
@@ -57,13 +57,22 @@ export default function QzMinePage({ route }: ScreenProps<'QzMinePage'>): ReactN
 
   const _refreshData = () => list.refresh();
 
+  // The author loads after the first frame and on a pull; each answer that lands reloads the works.
+  const {
+    data: author,
+    setData: setAuthor,
+    reload,
+  } = useRecord<Json | null>(null, {
+    auto: false,
+    load: async () => {
+      const path = idPath`home/author/${authorId}`;
+      if (!path) return null;
+      const res = await qzRequestHttp(null, path, {}, requestType.get, load);
+      return res ? (readRecord(res.data) ?? {}) : null;
+    },
+  });
   const _getUserInfoData = async () => {
-    const path = idPath`home/author/${authorId}`;
-    if (!path) return;
-    const res = await qzRequestHttp(null, path, {}, requestType.get, load);
-    if (!res || !alive.current) return;
-    setAuthor(readRecord(res.data) ?? {});
-    void _refreshData();
+    if (await reload()) void _refreshData();
   };
   useAfterFirstFrame(() => {
     void _getUserInfoData();
