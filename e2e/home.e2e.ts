@@ -150,6 +150,45 @@ describe('home tab', () => {
   });
 });
 
+describe('a long home feed', () => {
+  test('keeps a bounded number of cards mounted however many pages it loaded', async () => {
+    const { page } = await stackOf().phone();
+    // The stand-in holds three pages: every page asked for here is its page 1 under new ids.
+    await page.route(/\/api\/home\/content\/recommend\?/, async (route) => {
+      const url = new URL(route.request().url());
+      const n = Number(url.searchParams.get('page'));
+      url.searchParams.set('page', '1');
+      const res = await route.fetch({ url: url.toString() });
+      const body = (await res.json()) as { data: { data: { id: number }[]; has_more_page: boolean } };
+      body.data.data = body.data.data.map((r) => ({ ...r, id: n * 1000 + r.id }));
+      body.data.has_more_page = true;
+      await route.fulfill({ response: res, json: body });
+    });
+    await enterMain(page);
+    await page.getByTestId('card-cover-1132').waitFor();
+    const pages = 12;
+    const mounted: number[] = [];
+    for (let n = 2; n <= pages; n += 1) {
+      await scrollToEnd(page, 'home-list');
+      // The page's last row (ids run down from 132 to 123 on every page).
+      await page.getByTestId(`card-cover-${n * 1000 + 123}`).waitFor();
+      mounted.push(await cards(page).count());
+      if (n === 4) await shot(page, 'home-feed-page-4');
+    }
+    await shot(page, 'home-feed-page-12');
+    const rows = pages * 10;
+    // Drawn near the screen only: the count levels off as pages come, far below the rows.
+    assert.ok(Math.max(...mounted) <= 60, `mounted cards ${mounted.join(', ')} of ${rows} rows`);
+    assert.ok(mounted.at(-1)! < rows / 2);
+    // Back at the top, the first page's cards are drawn again.
+    await page.getByTestId('home-list').evaluate((el) => {
+      el.scrollTop = 0;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await page.getByTestId('card-cover-1132').waitFor();
+  });
+});
+
 describe('content card', () => {
   test('the heart toggles the like on the server and shows its answer', async () => {
     const page = await home();

@@ -1,35 +1,67 @@
-/** Two equal columns of content cards, each card as tall as its content, rows in order. */
-import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+/**
+ * Two columns of content cards, each card as tall as its content, rows dealt to the shorter
+ * column (`splitColumns`). `ContentGrid` draws every card (a short list such as the
+ * recommendations under an article); `ContentFeed` is the paged form, virtualised: the
+ * columns are lists of their own nested in one refresh list, so only cards near the screen
+ * are mounted, whichever column they are in.
+ */
+import { memo, useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
-import { readText, type Json } from '@/tools/serverData';
+import type { Content } from '@/tools/records/content';
 
 import { coverRatio, splitColumns } from './columns';
 import { QzContentCard, type ContentCardOptions } from './QzContentCard';
+import { QzRefreshList } from './QzRefreshScroll';
 
 /** Title and footer below the cover, as a share of the column width. */
 const belowCover = 0.55;
+
+/**
+ * Screens of cards kept mounted around the visible one, per column: enough that a page or
+ * two of a short feed stay drawn, few enough that a long session holds a bounded number.
+ */
+const windowScreens = 9;
+
+type Cell = { row: Content; key: string };
+
+/** The two columns, each card keyed by its content's id (a repeated id by its occurrence). */
+function dealColumns(rows: readonly Content[], floor: boolean): [Cell[], Cell[]] {
+  const seen = new Map<string, number>();
+  const cells = rows.map((row) => {
+    const n = seen.get(row.key) ?? 0;
+    seen.set(row.key, n + 1);
+    return { row, key: n === 0 ? row.key : `${row.key}~${n}` };
+  });
+  return splitColumns(cells, (c) => 1 / coverRatio(c.row.coverRatio, floor) + belowCover);
+}
 
 function Grid({
   rows,
   testID,
   options,
 }: {
-  rows: Json[];
+  rows: Content[];
   testID?: string;
   /** How this list's cards differ from the feed's. */
   options?: ContentCardOptions;
 }): ReactNode {
-  const floor = !options?.noRatioFloor;
-  const columns = splitColumns(rows, (r) => 1 / coverRatio(r, floor) + belowCover);
+  const columns = useMemo(() => dealColumns(rows, !options?.noRatioFloor), [rows, options?.noRatioFloor]);
   return (
     <View style={styles.grid} testID={testID}>
       {columns.map((col, c) => (
         <View key={c} style={styles.column}>
-          {col.map((row, i) => (
-            <View key={`${readText(row.id)}-${i}`} style={styles.cell}>
-              <QzContentCard item={row} options={options} />
+          {col.map((cell) => (
+            <View key={cell.key} style={styles.cell}>
+              <QzContentCard item={cell.row} options={options} />
             </View>
           ))}
         </View>
@@ -41,7 +73,107 @@ function Grid({
 /** Rebuilt only when its rows change. */
 export const ContentGrid = memo(Grid);
 
+const cellKey = (c: Cell) => c.key;
+
+function ColumnList({ cells, options }: { cells: Cell[]; options?: ContentCardOptions }): ReactNode {
+  const renderItem = useCallback<ListRenderItem<Cell>>(
+    ({ item }) => (
+      <View style={styles.cell}>
+        <QzContentCard item={item.row} options={options} />
+      </View>
+    ),
+    [options],
+  );
+  return (
+    <FlatList
+      data={cells}
+      renderItem={renderItem}
+      keyExtractor={cellKey}
+      style={styles.column}
+      scrollEnabled={false}
+      windowSize={windowScreens}
+      // A page of the feed is drawn at once.
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+    />
+  );
+}
+
+const Column = memo(ColumnList);
+
+export type ContentFeedProps = {
+  rows: Content[];
+  onRefresh: () => Promise<unknown>;
+  onLoadMore: () => Promise<unknown>;
+  /** The list's own testID; the grid is `${testID}-grid` unless `gridTestID` names it. */
+  testID?: string;
+  gridTestID?: string;
+  options?: ContentCardOptions;
+  /** What scrolls above the cards (a carousel, a profile, tabs). */
+  header?: ReactElement | null;
+  /** The refresh sign (default the ball pulse). */
+  sign?: 'ballPulse' | 'material';
+  /** False: only a pull up past the end loads the next page. */
+  loadOnEnd?: boolean;
+  /** Shown instead of the grid while there are no rows. */
+  empty?: ReactElement | null;
+  style?: StyleProp<ViewStyle>;
+  onScrollOffset?: (y: number) => void;
+};
+
+/** The grid's one row in the outer list: both columns side by side. */
+type Columns = [Cell[], Cell[]];
+
+/** A paged two-column feed in a refresh list; its container is `flex: 1` unless `style` says. */
+export function ContentFeed({
+  rows,
+  onRefresh,
+  onLoadMore,
+  testID,
+  gridTestID,
+  options,
+  header,
+  empty,
+  style,
+  onScrollOffset,
+  sign,
+  loadOnEnd,
+}: ContentFeedProps): ReactNode {
+  const columns = useMemo(() => dealColumns(rows, !options?.noRatioFloor), [rows, options?.noRatioFloor]);
+  const data = useMemo<Columns[]>(() => (rows.length ? [columns] : []), [rows.length, columns]);
+  const grid = gridTestID ?? (testID ? `${testID}-grid` : undefined);
+  const renderItem = useCallback<ListRenderItem<Columns>>(
+    ({ item }) => (
+      <View style={styles.grid} testID={grid}>
+        <Column cells={item[0]} options={options} />
+        <Column cells={item[1]} options={options} />
+      </View>
+    ),
+    [grid, options],
+  );
+  return (
+    <QzRefreshList
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={() => 'grid'}
+      rowCount={rows.length}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      onScrollOffset={onScrollOffset}
+      testID={testID}
+      style={style ?? styles.feed}
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      header={sign}
+      loadOnEnd={loadOnEnd}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  feed: { flex: 1 },
+  content: { flexGrow: 1 },
   grid: { flexDirection: 'row', paddingHorizontal: QzTools.wsp(20), paddingTop: QzTools.hsp(20) },
   column: { flex: 1, marginHorizontal: QzTools.wsp(8) },
   cell: { marginBottom: QzTools.hsp(16) },

@@ -1,8 +1,8 @@
 /**
  * The card of one home content in a staggered grid: cover at its own proportions, a title
- * of two lines with the "广告" tag, the author and the like control. The card holds the
- * list's own row map; a like shows the answer as a new record in the like control alone,
- * unless the list takes the answer over.
+ * of two lines with the "广告" tag, the author and the like control. The card draws the
+ * list's own content record; a like shows the answer as a new record in the like control
+ * alone, unless the list takes the answer over.
  */
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,8 +11,9 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { push } from '@/tools/navigation';
 import { debugLine } from '@/tools/LogUtil';
 import * as QzTools from '@/tools/QzTools';
-import { idPath, type Json, readId, readText } from '@/tools/serverData';
-import { toggleLike, useShownRecord, withChange, type LikeChange } from '@/tools/toggles';
+import { idPath, readId } from '@/tools/serverData';
+import { type Content, withLike } from '@/tools/records/content';
+import { toggleLike, useShownRecord, type LikeChange } from '@/tools/toggles';
 
 import { coverRatio } from './columns';
 import { imageLoad } from './imageLoad';
@@ -21,22 +22,6 @@ QzTools.registerAssetImages({
   'images/uuu.png': require('../../assets/images/uuu.png'),
   'images/5-心拷贝2.png': require('../../assets/images/5-心拷贝2.png'),
 });
-
-/** One row of a content list, read by the server's key names. */
-export type ContentItem = Json & {
-  id?: unknown;
-  type?: unknown;
-  cover?: unknown;
-  cover_width?: unknown;
-  cover_height?: unknown;
-  title?: unknown;
-  is_ad?: unknown;
-  author_id?: unknown;
-  author_avatar?: unknown;
-  author_nickname?: unknown;
-  is_like?: unknown;
-  like_count?: unknown;
-};
 
 /**
  * How a list wants its cards to differ from the home feed's. Every option is off by default.
@@ -54,11 +39,11 @@ export type ContentCardOptions = {
    * Takes over a like's answer (else the card shows it itself): the list replaces the row
    * with a new record or removes the card.
    */
-  onLiked?: (item: ContentItem, change: LikeChange) => void;
+  onLiked?: (item: Content, change: LikeChange) => void;
 };
 
 /** Opens a home content: a video in the short-video feed, anything else as an article. */
-export function openContent(item: Json): void {
+export function openContent(item: { id: unknown; type?: unknown }): void {
   const id = readId(item.id);
   if (id === null) {
     debugLine('内容没有id');
@@ -78,17 +63,17 @@ export function PlayIcon({ size }: { size: number }): ReactNode {
 }
 
 /** PUT home/content/{id}/like, or null for a row without an id. */
-export const likePath = (item: Json): string | null => idPath`home/content/${item.id}/like`;
+export const likePath = (item: { id: unknown }): string | null => idPath`home/content/${item.id}/like`;
 
-function LikeControl({ row, options }: { row: ContentItem; options: ContentCardOptions }): ReactNode {
+function LikeControl({ row, options }: { row: Content; options: ContentCardOptions }): ReactNode {
   const [item, update] = useShownRecord(row);
   const onLike = async () => {
     const change = await toggleLike(likePath(item));
     if (!change) return;
     if (options.onLiked) options.onLiked(row, change);
-    else update((shown) => withChange(shown, change));
+    else update((shown) => withLike(shown, change));
   };
-  const liked = !options.inertLike && item.is_like !== false;
+  const liked = !options.inertLike && item.isLike !== false;
   return (
     <Pressable
       style={styles.like}
@@ -96,16 +81,16 @@ function LikeControl({ row, options }: { row: ContentItem; options: ContentCardO
       onPress={() => {
         if (!options.inertLike) void onLike();
       }}
-      testID={`card-like-${readText(item.id)}`}
+      testID={`card-like-${item.key}`}
       hitSlop={6}
     >
       {imageLoad(liked ? 'images/5-心拷贝2.png' : 'images/uuu.png', {
         width: QzTools.wsp(28),
         height: QzTools.wsp(28),
-        testID: `card-heart-${liked ? 'on' : 'off'}-${readText(item.id)}`,
+        testID: `card-heart-${liked ? 'on' : 'off'}-${item.key}`,
       })}
-      <Text style={styles.count} numberOfLines={1} testID={`card-count-${readText(item.id)}`}>
-        {readText(item.like_count)}
+      <Text style={styles.count} numberOfLines={1} testID={`card-count-${item.key}`}>
+        {item.likeCount}
       </Text>
     </Pressable>
   );
@@ -113,14 +98,14 @@ function LikeControl({ row, options }: { row: ContentItem; options: ContentCardO
 
 const noOptions: ContentCardOptions = {};
 
-function Card({ item, options = noOptions }: { item: ContentItem; options?: ContentCardOptions }): ReactNode {
-  const id = readText(item.id);
-  const ad = options.adOnAll === true || item.is_ad === true;
+function Card({ item, options = noOptions }: { item: Content; options?: ContentCardOptions }): ReactNode {
+  const id = item.key;
+  const ad = options.adOnAll === true || item.isAd;
   return (
     <Pressable style={styles.card} onPress={() => openContent(item)} testID={`card-${id}`}>
       <View>
         {imageLoad(item.cover, {
-          aspectRatio: coverRatio(item, !options.noRatioFloor),
+          aspectRatio: coverRatio(item.coverRatio, !options.noRatioFloor),
           testID: `card-cover-${id}`,
         })}
         {item.type === 'video' ? (
@@ -136,7 +121,7 @@ function Card({ item, options = noOptions }: { item: ContentItem; options?: Cont
           </View>
         ) : null}
         {ad ? ' ' : ''}
-        {readText(item.title)}
+        {item.title}
       </Text>
       <View style={styles.footer}>
         {/* The author part swallows taps: only the avatar opens the author's page. */}
@@ -144,19 +129,18 @@ function Card({ item, options = noOptions }: { item: ContentItem; options?: Cont
           <Pressable
             disabled={options.inertAuthor === true}
             onPress={() => {
-              const authorId = readId(item.author_id);
-              if (authorId !== null) void push('QzMinePage', { authorId });
+              if (item.authorId !== null) void push('QzMinePage', { authorId: item.authorId });
             }}
             testID={`card-avatar-${id}`}
           >
-            {imageLoad(item.author_avatar, {
+            {imageLoad(item.authorAvatar, {
               width: QzTools.wsp(40),
               height: QzTools.wsp(40),
               style: styles.avatar,
             })}
           </Pressable>
           <Text style={styles.nickname} numberOfLines={1}>
-            {readText(item.author_nickname)}
+            {item.authorNickname}
           </Text>
         </Pressable>
         <LikeControl row={item} options={options} />
@@ -165,7 +149,7 @@ function Card({ item, options = noOptions }: { item: ContentItem; options?: Cont
   );
 }
 
-/** Built by a list for one row map; the list keeps the map, a like never writes into it. */
+/** Built by a list for one content record; a like never writes into it. */
 export const QzContentCard = memo(Card);
 export default QzContentCard;
 

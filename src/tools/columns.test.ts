@@ -1,4 +1,4 @@
-import { coverRatio, splitColumns } from './columns';
+import { coverRatio, coverSizeRatio, splitColumns } from './columns';
 
 describe('coverRatio', () => {
   test.each([
@@ -11,7 +11,7 @@ describe('coverRatio', () => {
     [undefined, 400, 1],
     ['宽', '高', 1],
   ])('%j × %j → %s', (w, h, r) => {
-    expect(coverRatio({ cover_width: w, cover_height: h })).toBe(r);
+    expect(coverRatio(coverSizeRatio(w, h))).toBe(r);
   });
 
   test.each([
@@ -19,7 +19,7 @@ describe('coverRatio', () => {
     [900, 100, 9],
     [300, 0, 1],
   ])('without the floor %j × %j → %s', (w, h, r) => {
-    expect(coverRatio({ cover_width: w, cover_height: h }, false)).toBe(r);
+    expect(coverRatio(coverSizeRatio(w, h), false)).toBe(r);
   });
 });
 

@@ -1,20 +1,25 @@
 /** The staggered two-column grid: cover proportions and how rows are dealt to columns. */
-import { readText, type Json } from '@/tools/serverData';
+import { readText } from '@/tools/serverData';
 
 /** Covers are never taller than 4/3 of their width. */
 export const minCoverRatio = 0.75;
 
 /**
- * Width / height of a card's cover, from `cover_width` and `cover_height` read as decimal
- * texts; clamped below at 0.75 unless `floor` is false, no upper bound. Sizes that give no
- * usable ratio (missing, not numbers, zero) show a square cover.
+ * Width / height of a cover from its `cover_width` and `cover_height`, read as decimal
+ * texts; null when they give no usable ratio (missing, not numbers, zero).
  */
-export function coverRatio(item: Json, floor = true): number {
-  const w = Number.parseFloat(readText(item.cover_width));
-  const h = Number.parseFloat(readText(item.cover_height));
-  const r = w / h;
-  if (!Number.isFinite(r) || r <= 0) return 1;
-  return floor && r < minCoverRatio ? minCoverRatio : r;
+export function coverSizeRatio(width: unknown, height: unknown): number | null {
+  const r = Number.parseFloat(readText(width)) / Number.parseFloat(readText(height));
+  return Number.isFinite(r) && r > 0 ? r : null;
+}
+
+/**
+ * The proportions a card's cover is drawn at: clamped below at 0.75 unless `floor` is
+ * false, no upper bound; a cover without a usable ratio is square.
+ */
+export function coverRatio(ratio: number | null, floor = true): number {
+  if (ratio === null) return 1;
+  return floor && ratio < minCoverRatio ? minCoverRatio : ratio;
 }
 
 /**

@@ -18,12 +18,13 @@ import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { CloseIcon } from '@/tools/QzTools/icons';
 import { idPath, readRecord, readText, type Json } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
+import { useRecord } from '@/tools/useRecord';
 
 import { Chevron } from './parts/Chevron';
 import './parts/pictures';
 import { QzPostCard } from './parts/QzPostCard';
 import { sortTypeOf } from './parts/rules';
-import { _putJoinData } from './parts/toggles';
+import { _putJoinData, withJoin } from './parts/toggles';
 import { palette } from '@/tools/palette';
 
 const white = '#fff';
@@ -59,22 +60,17 @@ function showSquareMsg(circle: Json): void {
   );
 }
 
-/** The header's join pill; it redraws alone, the member count stays as loaded. */
-function JoinPill({ circle, groupId }: { circle: Json; groupId: string | number }): ReactNode {
-  const [, rebuild] = useState(0);
+/** The header's join pill; the member count stays as loaded. */
+function JoinPill({ circle, onJoin }: { circle: Json; onJoin: () => void }): ReactNode {
   const joined = circle.is_join !== false;
   return (
-    <Pressable
-      style={styles.pill}
-      testID="group-join"
-      onPress={() => void _putJoinData(circle, groupId).then((changed) => changed && rebuild((n) => n + 1))}
-    >
+    <Pressable style={styles.pill} testID="group-join" onPress={onJoin}>
       <Text style={styles.pillText}>{joined ? '已加入' : '加入'}</Text>
     </Pressable>
   );
 }
 
-function Header({ circle, groupId }: { circle: Json; groupId: string | number }): ReactNode {
+function Header({ circle, onJoin }: { circle: Json; onJoin: () => void }): ReactNode {
   const owner = readRecord(circle.owner);
   const ownerName = readText(owner?.user_nickname);
   return (
@@ -94,7 +90,7 @@ function Header({ circle, groupId }: { circle: Json; groupId: string | number })
             {readText(circle.introduction)}
           </Text>
         </View>
-        <JoinPill circle={circle} groupId={groupId} />
+        <JoinPill circle={circle} onJoin={onJoin} />
       </View>
       <View style={styles.members}>
         <Text style={styles.count} testID="group-count">{`${readText(circle.user_count)}人加入`}</Text>
@@ -134,7 +130,24 @@ export default function QzSquareGroup({ route }: ScreenProps<'QzSquareGroup'>): 
   const { height } = useWindowDimensions();
   const nav = useNav<'QzSquareGroup'>();
   const aliveRef = useAlive();
-  const [circle, setCircle] = useState<Json | null>(null);
+  const {
+    data: circle,
+    setData: setCircle,
+    reload: _getSquareDetailData,
+  } = useRecord<Json | null>(null, {
+    auto: false,
+    load: async () => {
+      const path = idPath`group/${groupId}`;
+      if (!path) return null;
+      const res = await qzRequestHttp(null, path, {}, requestType.get, { isLoading: true, isToken: true });
+      return readRecord(res?.data);
+    },
+  });
+  // The page's own id names the circle, whatever its record says.
+  const _joinCircle = useCallback(async () => {
+    const change = await _putJoinData(groupId);
+    if (change) setCircle((c) => (c ? withJoin(c, change) : c));
+  }, [groupId, setCircle]);
   // The highlighted sort is the one of the list on screen; requests use the one asked last.
   const [sortIndex, setSortIndex] = useState(0);
   const sort = useRef({ asked: 0, shown: 0, seq: 0 });
@@ -173,14 +186,6 @@ export default function QzSquareGroup({ route }: ScreenProps<'QzSquareGroup'>): 
     return shown;
   }, [aliveRef, refreshPosts]);
 
-  const _getSquareDetailData = useCallback(async () => {
-    const path = idPath`group/${groupId}`;
-    if (!path) return;
-    const res = await qzRequestHttp(null, path, {}, requestType.get, { isLoading: true, isToken: true });
-    const map = readRecord(res?.data);
-    if (aliveRef.current && map) setCircle(map);
-  }, [aliveRef, groupId]);
-
   useAfterFirstFrame(() => {
     void _getSquareDetailData();
     void _refreshData();
@@ -208,7 +213,7 @@ export default function QzSquareGroup({ route }: ScreenProps<'QzSquareGroup'>): 
         >
           <Chevron size={26} color={white} left />
         </Pressable>
-        {circle ? <Header circle={circle} groupId={groupId} /> : null}
+        {circle ? <Header circle={circle} onJoin={() => void _joinCircle()} /> : null}
       </View>
       <View style={styles.sortBar}>
         <Text style={styles.sortTitle}>动态</Text>

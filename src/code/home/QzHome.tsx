@@ -17,14 +17,15 @@ import { readId, readRecord, readRows, readText, type Json } from '@/tools/serve
 import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { usePagedList } from '@/tools/usePagedList';
 
-import { ContentGrid } from '@/tools/ContentGrid';
+import { ContentFeed } from '@/tools/ContentGrid';
+import { readContentPage } from '@/tools/records/content';
 import { PinIcon } from '@/tools/QzTools/icons';
 
 import { CloseIcon } from './parts/icons';
 import { imageLoad } from './parts/image';
 import { LocationView, type LocationCall } from './parts/LocationView';
+import { readColumns, type HomeColumn } from './parts/records';
 import { QzCarousel } from '@/tools/QzCarousel';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import { palette } from '@/tools/palette';
 
 const flags = { isLoading: false, isToken: true };
@@ -88,10 +89,9 @@ export default function QzHome(): ReactNode {
   const district = useRef('');
   const [selected, setSelected] = useState(0);
   const [heads, setHeads] = useState<Json[]>([]);
-  const [titles, setTitles] = useState<Json[]>([]);
+  const [titles, setTitles] = useState<HomeColumn[]>([]);
   // The location view is built with the first frame, except on Android, where it waits for the permission.
   const [located, setLocated] = useState(Platform.OS !== 'android');
-  const scroller = useRef<ScrollView | null>(null);
   // Requests read the latest values, not those of the render that started them.
   const live = useRef({ address, selected, titles });
   useLayoutEffect(() => {
@@ -103,7 +103,7 @@ export default function QzHome(): ReactNode {
     const column = cols[index];
     const params: Json = { page, address: addr };
     let path = 'home/content/recommend';
-    if (readText(column?.id) !== 'recommend') {
+    if (column?.key !== 'recommend') {
       path = 'home/content';
       params.column_id = column?.id;
     }
@@ -113,6 +113,7 @@ export default function QzHome(): ReactNode {
   // The feed waits for the columns; `has_more_page` is not read, so every pull-up asks on.
   const feed = usePagedList({
     fetchPage: _feedRequest,
+    readRows: readContentPage,
     auto: false,
     ready: () => live.current.titles.length > 0,
   });
@@ -123,7 +124,7 @@ export default function QzHome(): ReactNode {
   const _getTitlesData = useCallback(async () => {
     const res = await qzRequestHttp(null, 'home/column', {}, requestType.get, flags);
     if (!aliveRef.current || !res) return;
-    const cols = readRows(res.data);
+    const cols = readColumns(res.data);
     live.current = { ...live.current, titles: cols };
     setTitles(cols);
     await _refreshData();
@@ -207,45 +208,42 @@ export default function QzHome(): ReactNode {
           </Text>
         </Pressable>
       </View>
-      <QzRefreshScroll
+      <ContentFeed
+        rows={rows}
         onRefresh={_refreshData}
         onLoadMore={_loadMore}
-        scroller={scroller}
         testID="home-list"
-        contentContainerStyle={styles.content}
-      >
-        {located ? <LocationView onCall={onLocationCall} /> : null}
-        <QzCarousel
-          key={heads.map((h) => readText(h.cover)).join('|')}
-          items={heads}
-          width={width}
-          height={QzTools.hsp(340)}
-          onTap={openCarouselItem}
-        />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.columns}
-          testID="home-columns"
-        >
-          {titles.map((c, i) => (
-            <Pressable
-              key={`${readText(c.id)}-${i}`}
-              onPress={() => selectColumn(i)}
-              testID={`home-column-${i}`}
+        gridTestID="home-feed"
+        header={
+          <>
+            {located ? <LocationView onCall={onLocationCall} /> : null}
+            <QzCarousel
+              key={heads.map((h) => readText(h.cover)).join('|')}
+              items={heads}
+              width={width}
+              height={QzTools.hsp(340)}
+              onTap={openCarouselItem}
+            />
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={styles.columns}
+              testID="home-columns"
             >
-              <Text style={[styles.column, i === selected ? styles.columnOn : null]}>{readText(c.name)}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-        {rows.length ? (
-          <ContentGrid rows={rows} testID="home-feed" />
-        ) : (
+              {titles.map((c, i) => (
+                <Pressable key={`${c.key}-${i}`} onPress={() => selectColumn(i)} testID={`home-column-${i}`}>
+                  <Text style={[styles.column, i === selected ? styles.columnOn : null]}>{c.name}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </>
+        }
+        empty={
           <View style={styles.empty} testID="home-empty">
             {imageLoad('images/5wsj.png', { width: QzTools.wsp(400), height: QzTools.wsp(320) })}
           </View>
-        )}
-      </QzRefreshScroll>
+        }
+      />
     </View>
   );
 }

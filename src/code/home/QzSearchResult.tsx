@@ -13,14 +13,15 @@ import { SellerOrderRow } from '@/code/seller/parts/SellerOrderRow';
 import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { readId, readText, type Json } from '@/tools/serverData';
+import { readId, readPage, readText, type Json } from '@/tools/serverData';
 import { useAlive } from '@/tools/lifecycle';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { TeamCard } from '@/code/wallet/parts/TeamCard';
-import { ContentGrid } from '@/tools/ContentGrid';
+import { ContentFeed } from '@/tools/ContentGrid';
+import { readContentPage, type Content } from '@/tools/records/content';
 import './parts/image';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import { storeSearch } from './parts/rules';
 import { SearchField } from './parts/SearchField';
 import { palette } from '@/tools/palette';
@@ -37,6 +38,9 @@ const paths: Record<QzTools.searchType, string> = {
   [QzTools.searchType.square]: 'home/content/search',
 };
 
+/** Scopes whose rows are home contents. */
+const contentScopes = new Set<QzTools.searchType>([QzTools.searchType.wantBuy, QzTools.searchType.square]);
+
 export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>): ReactNode {
   const { keyword, type } = route.params;
   const aliveRef = useAlive();
@@ -52,7 +56,8 @@ export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>)
   };
 
   // `has_more_page` is not read: every pull-up asks for the page after the counter.
-  const list = usePagedList({
+  const list = usePagedList<Json>({
+    readRows: contentScopes.has(type) ? readContentPage : (data) => readPage(data).rows,
     fetchPage: (page) =>
       qzRequestHttp(null, path, { page, search: searchNow.current }, requestType.get, flags),
   });
@@ -83,9 +88,8 @@ export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>)
     list.setRows((r) => r.filter((x) => readText(x.no) !== no));
   };
 
-  const orderItemBuilder = (order: Json, index: number) => (
+  const orderItemBuilder = ({ item: order }: { item: Json }) => (
     <SellerOrderRow
-      key={`${readText(order.no)}-${index}`}
       order={order}
       onOpen={() => {
         const no = readId(order.no);
@@ -96,25 +100,47 @@ export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>)
     />
   );
 
+  const empty = <QzEmptyList text={firstLoad ? '加载中...' : '你还没有相关信息'} testID="result-empty" />;
+  const pulls = { onRefresh: _refreshData, onLoadMore: _loadMore, testID: 'result-list' };
   let body: ReactNode;
-  if (rows.length === 0) {
-    body = <QzEmptyList text={firstLoad ? '加载中...' : '你还没有相关信息'} testID="result-empty" />;
-  } else if (type === QzTools.searchType.team) {
+  if (type === QzTools.searchType.team) {
     body = (
-      <View style={styles.list}>
-        {rows.map((m, i) => (
-          <View key={i} style={styles.teamGap}>
-            <TeamCard member={m} />
-          </View>
-        ))}
-      </View>
+      <QzRefreshList
+        {...pulls}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={teamItem}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={empty}
+      />
     );
   } else if (type === QzTools.searchType.integral) {
-    body = <ProductGrid rows={rows} />;
+    // The points area's grid, drawn whole as the list's one row.
+    body = (
+      <QzRefreshList
+        {...pulls}
+        data={rows.length ? [rows] : []}
+        rowCount={rows.length}
+        keyExtractor={() => 'grid'}
+        renderItem={({ item }) => <ProductGrid rows={item} />}
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={empty}
+      />
+    );
   } else if (type === QzTools.searchType.shopOrder) {
-    body = <View style={styles.list}>{rows.map(orderItemBuilder)}</View>;
+    body = (
+      <QzRefreshList
+        {...pulls}
+        data={rows}
+        keyExtractor={orderKey}
+        renderItem={orderItemBuilder}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={empty}
+      />
+    );
   } else {
-    body = <ContentGrid rows={rows} />;
+    // Rows of the content scopes are read as contents where the page arrives.
+    body = <ContentFeed {...pulls} rows={rows as Content[]} empty={empty} />;
   }
 
   return (
@@ -127,21 +153,22 @@ export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>)
           testID="result-input"
         />
       </QzSearchBar>
-      <QzRefreshScroll
-        onRefresh={_refreshData}
-        onLoadMore={_loadMore}
-        testID="result-list"
-        contentContainerStyle={styles.content}
-      >
-        {body}
-      </QzRefreshScroll>
+      {body}
     </View>
   );
 }
 
+const rowKey = (row: Json, i: number) => `${readText(row.id)}-${i}`;
+const orderKey = (order: Json, i: number) => `${readText(order.no)}-${i}`;
+const teamItem = ({ item }: { item: Json }) => (
+  <View style={styles.teamGap}>
+    <TeamCard member={item} />
+  </View>
+);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
   content: { flexGrow: 1 },
-  list: { padding: QzTools.wsp(24) },
+  list: { flexGrow: 1, padding: QzTools.wsp(24) },
   teamGap: { marginBottom: QzTools.hsp(20) },
 });

@@ -1,13 +1,14 @@
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QzBase } from '@/base/QzBase';
 import type { ScreenProps } from '@/base/routeTypes';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { QzRefreshList } from '@/tools/QzRefreshScroll';
+import { readUserPage, type UserRow } from '@/tools/records/user';
 import * as QzTools from '@/tools/QzTools';
-import { idPath, readText, type Json } from '@/tools/serverData';
+import { idPath } from '@/tools/serverData';
 import { toggleFollow } from '@/tools/toggles';
 import { usePagedList } from '@/tools/usePagedList';
 
@@ -17,9 +18,9 @@ import { palette } from '@/tools/palette';
 const red = palette.brand;
 const load = { isLoading: false, isToken: true } as const;
 
-function FollowButton({ row, onPress }: { row: Json; onPress: () => void }): ReactNode {
-  const label = followListLabel(row.is_follow);
-  const id = readText(row.user_id);
+function FollowButton({ row, onPress }: { row: UserRow; onPress: () => void }): ReactNode {
+  const label = followListLabel(row.isFollow);
+  const id = row.key;
   return label === '已关注' ? (
     <Pressable style={[styles.pill, styles.followed]} onPress={onPress} testID={`follow-button-${id}`}>
       <Text style={styles.followedText}>已关注</Text>
@@ -32,12 +33,44 @@ function FollowButton({ row, onPress }: { row: Json; onPress: () => void }): Rea
   );
 }
 
+const rowKey = (row: UserRow, i: number) => `${row.key}-${i}`;
+
+const FollowRow = memo(function FollowRow({
+  row,
+  first,
+  onFollow,
+}: {
+  row: UserRow;
+  first: boolean;
+  onFollow: (userId: UserRow['userId']) => void;
+}): ReactNode {
+  return (
+    <View style={[styles.row, first ? null : styles.line]}>
+      <View style={styles.avatar}>
+        {QzTools.qzImageLoad(QzTools.BoxFit.cover, row.avatar, {
+          width: QzTools.hsp(70),
+          height: QzTools.hsp(70),
+        })}
+      </View>
+      <Text
+        style={[styles.nickname, { width: QzTools.screenWidth() - QzTools.hsp(290) }]}
+        numberOfLines={1}
+        testID={`follow-name-${row.key}`}
+      >
+        {row.nickname}
+      </Text>
+      <FollowButton row={row} onPress={() => onFollow(row.userId)} />
+    </View>
+  );
+});
+
 /** "关注" / "粉丝": one's own follow or fan list; a toggle reloads page 1. */
 export default function QzFollowFans({ route }: ScreenProps<'QzFollowFans'>): ReactNode {
   const insets = useSafeAreaInsets();
   const { title, word } = followListOf(route.params?.kind);
 
   const list = usePagedList({
+    readRows: readUserPage,
     end: 'flag',
     endToast: '没有更多数据了',
     startHasMore: false,
@@ -49,40 +82,30 @@ export default function QzFollowFans({ route }: ScreenProps<'QzFollowFans'>): Re
     },
   });
 
-  const _putFollowData = async (userId: unknown) => {
-    // The list shows what the server lists now, not the toggle's own answer.
-    if (await toggleFollow(userId)) void list.refresh();
-  };
+  const { refresh } = list;
+  const _putFollowData = useCallback(
+    async (userId: unknown) => {
+      // The list shows what the server lists now, not the toggle's own answer.
+      if (await toggleFollow(userId)) void refresh();
+    },
+    [refresh],
+  );
 
   return (
     <QzBase title={title} backgroundColor={QzTools.argb(0xfff5f6f7)} scroll={false}>
-      <QzRefreshScroll
+      <QzRefreshList
+        data={list.rows}
+        keyExtractor={rowKey}
+        renderItem={({ item, index }) => (
+          <FollowRow row={item} first={index === 0} onFollow={_putFollowData} />
+        )}
         onRefresh={list.refresh}
         // Before the first answer the list has nothing to add to, so reaching its end asks nothing.
         onLoadMore={async () => (list.loaded ? list.loadMore() : false)}
         testID="follow-list"
         style={{ maxHeight: QzTools.screenHeight() - insets.top - 44 }}
         contentContainerStyle={{ paddingTop: QzTools.hsp(10) }}
-      >
-        {list.rows.map((row, i) => (
-          <View key={`${readText(row.user_id)}-${i}`} style={[styles.row, i > 0 ? styles.line : null]}>
-            <View style={styles.avatar}>
-              {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(row.avatar), {
-                width: QzTools.hsp(70),
-                height: QzTools.hsp(70),
-              })}
-            </View>
-            <Text
-              style={[styles.nickname, { width: QzTools.screenWidth() - QzTools.hsp(290) }]}
-              numberOfLines={1}
-              testID={`follow-name-${readText(row.user_id)}`}
-            >
-              {readText(row.nickname)}
-            </Text>
-            <FollowButton row={row} onPress={() => void _putFollowData(row.user_id)} />
-          </View>
-        ))}
-      </QzRefreshScroll>
+      />
     </QzBase>
   );
 }

@@ -3,16 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/base/routeTypes';
-import { ContentGrid } from '@/tools/ContentGrid';
+import { ContentFeed } from '@/tools/ContentGrid';
+import { readContentPage } from '@/tools/records/content';
 import type { ContentCardOptions } from '@/tools/QzContentCard';
 import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { push, useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
 import { idPath, readBool, readId, readRecord, readText, type Json } from '@/tools/serverData';
 import { toggleFollow, withChange } from '@/tools/toggles';
 import { usePagedList } from '@/tools/usePagedList';
+import { useRecord } from '@/tools/useRecord';
 
 import { minePageColumn, minePageFollowLabel } from './parts/socialRules';
 import { palette } from '@/tools/palette';
@@ -34,7 +35,6 @@ export default function QzMinePage({ route }: ScreenProps<'QzMinePage'>): ReactN
   const nav = useNav();
   const alive = useAlive();
   const authorId = route.params?.authorId;
-  const [author, setAuthor] = useState<Json | null>(null);
   const [tab, setTab] = useState(0);
   // Read by the page requests, which may start in the same tap that changes the tab.
   const tabRef = useRef(0);
@@ -42,6 +42,7 @@ export default function QzMinePage({ route }: ScreenProps<'QzMinePage'>): ReactN
 
   const list = usePagedList({
     auto: false,
+    readRows: readContentPage,
     fetchPage: (page) => {
       const column = minePageColumn(tabRef.current);
       return qzRequestHttp(
@@ -56,13 +57,22 @@ export default function QzMinePage({ route }: ScreenProps<'QzMinePage'>): ReactN
 
   const _refreshData = () => list.refresh();
 
+  // The author loads after the first frame and on a pull; each answer that lands reloads the works.
+  const {
+    data: author,
+    setData: setAuthor,
+    reload,
+  } = useRecord<Json | null>(null, {
+    auto: false,
+    load: async () => {
+      const path = idPath`home/author/${authorId}`;
+      if (!path) return null;
+      const res = await qzRequestHttp(null, path, {}, requestType.get, load);
+      return res ? (readRecord(res.data) ?? {}) : null;
+    },
+  });
   const _getUserInfoData = async () => {
-    const path = idPath`home/author/${authorId}`;
-    if (!path) return;
-    const res = await qzRequestHttp(null, path, {}, requestType.get, load);
-    if (!res || !alive.current) return;
-    setAuthor(readRecord(res.data) ?? {});
-    void _refreshData();
+    if (await reload()) void _refreshData();
   };
   useAfterFirstFrame(() => {
     void _getUserInfoData();
@@ -106,112 +116,117 @@ export default function QzMinePage({ route }: ScreenProps<'QzMinePage'>): ReactN
   const followLabel = minePageFollowLabel(author?.is_follow);
   return (
     <View style={styles.page} testID="mine-page-screen">
-      <QzRefreshScroll
+      <ContentFeed
+        rows={list.rows}
+        options={cardOptions}
         onRefresh={_getUserInfoData}
         onLoadMore={list.loadMore}
         loadOnEnd={false}
-        header="material"
+        sign="material"
         testID="author-scroll"
-      >
-        {author ? (
-          <View testID="author-header">
-            {background !== null ? (
-              <View style={[styles.background, { height: insets.top + 150 }]}>
-                {QzTools.qzImageLoad(QzTools.BoxFit.fill, background, {
-                  width: W,
-                  height: insets.top + 150,
-                })}
-              </View>
-            ) : null}
-            <Pressable
-              style={[styles.back, { top: insets.top + 10 }]}
-              onPress={() => nav.pop()}
-              hitSlop={10}
-              testID="nav-back"
-              accessibilityLabel="返回"
-            >
-              <View style={styles.arrow} />
-            </Pressable>
-            <View style={[styles.card, { marginTop: insets.top + 140 }]}>
-              <View style={{ width: W - 200, marginRight: 30 }}>
-                {nickname !== null ? (
-                  <Text style={styles.nickname} numberOfLines={1} testID="author-nickname">
-                    {nickname}
-                  </Text>
+        gridTestID="author-grid"
+        header={
+          <>
+            {author ? (
+              <View testID="author-header">
+                {background !== null ? (
+                  <View style={[styles.background, { height: insets.top + 150 }]}>
+                    {QzTools.qzImageLoad(QzTools.BoxFit.fill, background, {
+                      width: W,
+                      height: insets.top + 150,
+                    })}
+                  </View>
                 ) : null}
-                {introduction !== null ? (
-                  <Text style={styles.introduction} numberOfLines={2}>
-                    {introduction}
-                  </Text>
-                ) : null}
-                {area !== null ? (
-                  <View style={styles.region} testID="author-region">
-                    <Text style={styles.regionText}>
-                      {`${readText(author.province)}${readText(author.city)}${area}`}
+                <Pressable
+                  style={[styles.back, { top: insets.top + 10 }]}
+                  onPress={() => nav.pop()}
+                  hitSlop={10}
+                  testID="nav-back"
+                  accessibilityLabel="返回"
+                >
+                  <View style={styles.arrow} />
+                </Pressable>
+                <View style={[styles.card, { marginTop: insets.top + 140 }]}>
+                  <View style={{ width: W - 200, marginRight: 30 }}>
+                    {nickname !== null ? (
+                      <Text style={styles.nickname} numberOfLines={1} testID="author-nickname">
+                        {nickname}
+                      </Text>
+                    ) : null}
+                    {introduction !== null ? (
+                      <Text style={styles.introduction} numberOfLines={2}>
+                        {introduction}
+                      </Text>
+                    ) : null}
+                    {area !== null ? (
+                      <View style={styles.region} testID="author-region">
+                        <Text style={styles.regionText}>
+                          {`${readText(author.province)}${readText(author.city)}${area}`}
+                        </Text>
+                      </View>
+                    ) : null}
+                    <Text style={styles.counts} testID="author-counts">
+                      <Text style={styles.count}>{` ${readText(author.follow_count)}`}</Text>
+                      <Text style={styles.countLabel}> 关注</Text>
+                      <Text style={styles.count}>{`    ${readText(author.fans_count)}`}</Text>
+                      <Text style={styles.countLabel}> 粉丝</Text>
+                      <Text style={styles.count}>{`    ${readText(author.like_count)}`}</Text>
+                      <Text style={styles.countLabel}> 喜欢</Text>
                     </Text>
                   </View>
-                ) : null}
-                <Text style={styles.counts} testID="author-counts">
-                  <Text style={styles.count}>{` ${readText(author.follow_count)}`}</Text>
-                  <Text style={styles.countLabel}> 关注</Text>
-                  <Text style={styles.count}>{`    ${readText(author.fans_count)}`}</Text>
-                  <Text style={styles.countLabel}> 粉丝</Text>
-                  <Text style={styles.count}>{`    ${readText(author.like_count)}`}</Text>
-                  <Text style={styles.countLabel}> 喜欢</Text>
-                </Text>
-              </View>
-              <View style={{ alignItems: 'flex-end' }}>
-                {avatar !== null ? (
-                  <View style={styles.avatar}>
-                    {QzTools.qzImageLoad(QzTools.BoxFit.cover, avatar, { width: 70, height: 70 })}
+                  <View style={{ alignItems: 'flex-end' }}>
+                    {avatar !== null ? (
+                      <View style={styles.avatar}>
+                        {QzTools.qzImageLoad(QzTools.BoxFit.cover, avatar, { width: 70, height: 70 })}
+                      </View>
+                    ) : null}
+                    {readBool(author.is_author) === false ? (
+                      <View style={styles.buttons}>
+                        <Pressable
+                          style={[
+                            styles.button,
+                            {
+                              backgroundColor: followLabel === '关注' ? QzTools.appColor : palette.offGrey,
+                            },
+                          ]}
+                          onPress={() => void _postFollowData()}
+                          testID="author-follow"
+                        >
+                          <Text style={styles.buttonText}>{followLabel}</Text>
+                        </Pressable>
+                        <Pressable
+                          style={[
+                            styles.button,
+                            { backgroundColor: QzTools.appColor, marginLeft: QzTools.hsp(10) },
+                          ]}
+                          onPress={() => void _getConversation()}
+                          testID="author-letter"
+                        >
+                          <Text style={styles.buttonText}>私信</Text>
+                        </Pressable>
+                      </View>
+                    ) : null}
                   </View>
-                ) : null}
-                {readBool(author.is_author) === false ? (
-                  <View style={styles.buttons}>
-                    <Pressable
-                      style={[
-                        styles.button,
-                        {
-                          backgroundColor: followLabel === '关注' ? QzTools.appColor : palette.offGrey,
-                        },
-                      ]}
-                      onPress={() => void _postFollowData()}
-                      testID="author-follow"
-                    >
-                      <Text style={styles.buttonText}>{followLabel}</Text>
-                    </Pressable>
-                    <Pressable
-                      style={[
-                        styles.button,
-                        { backgroundColor: QzTools.appColor, marginLeft: QzTools.hsp(10) },
-                      ]}
-                      onPress={() => void _getConversation()}
-                      testID="author-letter"
-                    >
-                      <Text style={styles.buttonText}>私信</Text>
-                    </Pressable>
-                  </View>
-                ) : null}
+                </View>
               </View>
+            ) : null}
+            <View style={styles.band} />
+            <View style={styles.tabs}>
+              {tabs.map((label, i) => (
+                <Pressable
+                  key={label}
+                  style={[styles.tab, { width: (W - 80) / 3 }]}
+                  onPress={() => selectTab(i)}
+                  testID={`author-tab-${label}`}
+                >
+                  <Text style={[styles.tabText, i === tab ? styles.tabOn : null]}>{label}</Text>
+                  <View style={[styles.tabBar, i === tab ? { backgroundColor: palette.textDark } : null]} />
+                </Pressable>
+              ))}
             </View>
-          </View>
-        ) : null}
-        <View style={styles.band} />
-        <View style={styles.tabs}>
-          {tabs.map((label, i) => (
-            <Pressable
-              key={label}
-              style={[styles.tab, { width: (W - 80) / 3 }]}
-              onPress={() => selectTab(i)}
-              testID={`author-tab-${label}`}
-            >
-              <Text style={[styles.tabText, i === tab ? styles.tabOn : null]}>{label}</Text>
-              <View style={[styles.tabBar, i === tab ? { backgroundColor: palette.textDark } : null]} />
-            </Pressable>
-          ))}
-        </View>
-        <ContentGrid rows={list.rows} options={cardOptions} testID="author-grid" />
-      </QzRefreshScroll>
+          </>
+        }
+      />
     </View>
   );
 }

@@ -4,12 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QzBase } from '@/base/QzBase';
 import type { ScreenProps } from '@/base/routeTypes';
-import { ContentGrid } from '@/tools/ContentGrid';
+import { ContentFeed } from '@/tools/ContentGrid';
+import { readContentPage, withLike } from '@/tools/records/content';
 import type { ContentCardOptions } from '@/tools/QzContentCard';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
-import { withChange } from '@/tools/toggles';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { likeOutcome, worksTitle } from './parts/socialRules';
@@ -24,6 +23,7 @@ export default function QzMineWorks({ route }: ScreenProps<'QzMineWorks'>): Reac
   const columnId = route.params?.columnId ?? '';
 
   const list = usePagedList({
+    readRows: readContentPage,
     end: 'flag',
     endToast: '没有更多数据了',
     fetchPage: async (page) => {
@@ -43,7 +43,7 @@ export default function QzMineWorks({ route }: ScreenProps<'QzMineWorks'>): Reac
     () => ({
       onLiked: (item, change) => {
         if (likeOutcome(columnId, change) === 'remove') setRows((rows) => rows.filter((r) => r !== item));
-        else setRows((rows) => rows.map((r) => (r === item ? withChange(r, change) : r)));
+        else setRows((rows) => rows.map((r) => (r === item ? withLike(r, change) : r)));
       },
     }),
     [columnId, setRows],
@@ -54,18 +54,22 @@ export default function QzMineWorks({ route }: ScreenProps<'QzMineWorks'>): Reac
   return (
     <QzBase title={worksTitle(columnId)} backgroundColor={QzTools.argb(0xfff5f6f7)} scroll={false}>
       <View style={{ height, width: QzTools.screenWidth() - QzTools.hsp(60), marginLeft: QzTools.hsp(30) }}>
-        <QzRefreshScroll onRefresh={list.refresh} onLoadMore={list.loadMore} testID="works-list">
-          {list.rows.length > 0 ? (
-            <ContentGrid rows={list.rows} options={options} testID="works-grid" />
-          ) : (
+        <ContentFeed
+          rows={list.rows}
+          options={options}
+          onRefresh={list.refresh}
+          onLoadMore={list.loadMore}
+          testID="works-list"
+          gridTestID="works-grid"
+          empty={
             <View testID="works-empty">
               {QzTools.qzImageLoad(QzTools.BoxFit.contain, 'images/5wsj.png', {
                 width: QzTools.screenWidth() - QzTools.hsp(60),
                 height: Math.max(0, emptyHeight),
               })}
             </View>
-          )}
-        </QzRefreshScroll>
+          }
+        />
       </View>
     </QzBase>
   );

@@ -1,18 +1,19 @@
-/** The round join button over a circle's cover in the circle grids; it redraws alone. */
-import { useState, type ReactNode } from 'react';
+/** The round join button over a circle's cover in the circle grids; a join redraws it alone, as a new record. */
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import * as QzTools from '@/tools/QzTools';
 import { readText, type Json } from '@/tools/serverData';
+import { useShownRecord } from '@/tools/toggles';
 
-import { _putJoinData } from './toggles';
+import { _putJoinData, withJoin } from './toggles';
 
 const size = QzTools.hsp(42);
 const icon = QzTools.hsp(30);
 
-export function QzJoinButton({ item }: { item: Json }): ReactNode {
-  const [, rebuild] = useState(0);
+export function QzJoinButton({ item: row }: { item: Json }): ReactNode {
+  const [item, update] = useShownRecord(row);
   // Only a false flag reads as "not joined"; true or a missing flag shows the check.
   const joined = item.is_join !== false;
   const id = readText(item.id);
@@ -20,7 +21,7 @@ export function QzJoinButton({ item }: { item: Json }): ReactNode {
     <Pressable
       style={[styles.button, { backgroundColor: joined ? QzTools.argb(0xffacacac) : QzTools.appColor }]}
       onPress={() => {
-        void _putJoinData(item).then((changed) => changed && rebuild((n) => n + 1));
+        void _putJoinData(item.id).then((change) => change && update((shown) => withJoin(shown, change)));
       }}
       hitSlop={6}
       testID={`join-${id}`}

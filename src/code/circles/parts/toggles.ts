@@ -1,25 +1,30 @@
 /**
  * The circle join toggle and the path of a post's like (sent by the shared like toggle).
- * A join sends no direction: the server flips the state and answers it, and the answer is
- * written into the very map the list shows.
+ * A join sends no direction: the server flips the state and answers it; the screen shows
+ * the answer as a new record.
  */
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { idPath, readRecord, type Json } from '@/tools/serverData';
 
 const flags = { isLoading: false, isToken: true };
 
-/**
- * Joins or leaves a circle. `groupId` is the map's own `id` unless the caller names the
- * circle otherwise (the circle page uses its own id). Resolves true when the map changed.
- */
-export async function _putJoinData(map: Json, groupId: unknown = map.id): Promise<boolean> {
+/** What a join's answer changes: its `is_join` as sent (only `false` reads "not joined"). */
+export type JoinChange = { is_join: unknown };
+
+/** Joins or leaves the circle `groupId`; null when nothing was sent or the request failed. */
+export async function _putJoinData(groupId: unknown): Promise<JoinChange | null> {
   const path = idPath`group/${groupId}`;
-  if (!path) return false;
+  if (!path) return null;
   const res = await qzRequestHttp(null, path, {}, requestType.put, flags);
-  if (!res) return false;
-  map.is_join = readRecord(res.data)?.is_join;
-  return true;
+  if (!res) return null;
+  return { is_join: readRecord(res.data)?.is_join };
 }
+
+/** The circle as a join's answer leaves it, a new record. */
+export const withJoin = <T extends Json>(circle: T, change: JoinChange): T => ({
+  ...circle,
+  is_join: change.is_join,
+});
 
 /** PUT path of a circle post's like, or null for a card without its ids. */
 export const postLikePath = (card: Json): string | null =>

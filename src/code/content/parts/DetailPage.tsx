@@ -30,6 +30,7 @@ import './pictures';
 import { PlayerPool } from './players';
 import { PostVideo } from './PostVideo';
 import { RecommendGrid } from './RecommendGrid';
+import { readContentPage, type Content } from '@/tools/records/content';
 import { useCommentInput } from './QzCommentSheet';
 import { QzCommentThread } from './QzCommentThread';
 import { articleMenu, isDone, squareMenu } from './rules';
@@ -126,7 +127,7 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
   const fade = useFadeStore();
   const [detail, setDetail] = useState<Json | null>(null);
   const [likers, setLikers] = useState<Json[]>([]);
-  const [recommends, setRecommends] = useState<Json[]>([]);
+  const [recommends, setRecommends] = useState<Content[]>([]);
   // The map an answer lands on: a toggle's answer makes a new map from the one shown now.
   const current = useRef<Json | null>(null);
   const [thread] = useState(() => new CommentThread({ base: () => basePath(k), moreLoading: true }));
@@ -154,7 +155,7 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
     if (!base) return;
     const res = await qzRequestHttp(null, `${base}/recommend`, {}, requestType.get, flags);
     const rows = readRecord(res?.data)?.data;
-    if (aliveRef.current && res && Array.isArray(rows)) setRecommends(readPage(res.data).rows);
+    if (aliveRef.current && res && Array.isArray(rows)) setRecommends(readContentPage(res.data));
   }
 
   function startVideo(map: Json) {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ContentGrid } from '@/tools/ContentGrid';
 import type { ContentCardOptions } from '@/tools/QzContentCard';
-import type { Json } from '@/tools/serverData';
+import type { Content } from '@/tools/records/content';
 import { palette } from '@/tools/palette';
 
 // Under an article every card reads "广告", keeps its cover's own ratio, and its author and like take no action.
@@ -15,7 +15,7 @@ const recommendCards: ContentCardOptions = {
   adOnAll: true,
 };
 
-export function RecommendGrid({ rows }: { rows: Json[] }): ReactNode {
+export function RecommendGrid({ rows }: { rows: Content[] }): ReactNode {
   return (
     <View style={styles.box}>
       <ContentGrid rows={rows} options={recommendCards} testID="detail-recommends" />
