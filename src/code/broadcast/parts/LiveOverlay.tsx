@@ -10,9 +10,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { QzGiftBanner, type useGiftQueue } from '@/code/live/parts/QzGiftBanner';
-import { QzLiveChat, type useChatFeed } from '@/code/live/parts/QzLiveChat';
-import { useSection, type Section } from '@/code/live/parts/section';
+import { QzGiftBanner, type useGiftQueue } from '@/code/room/QzGiftBanner';
+import { QzLiveChat, type useChatFeed } from '@/code/room/QzLiveChat';
+import { useSection, type Section } from '@/code/room/section';
 import { palette } from '@/tools/palette';
 import * as QzTools from '@/tools/QzTools';
 import { readText, type Json } from '@/tools/serverData';

@@ -3,9 +3,9 @@
  * live's record, the room socket, the countdown and the start, the tools and the shelf.
  * One per screen; `dispose` releases all of it, and no answer arriving later changes a thing.
  */
-import { Section } from '@/code/live/parts/section';
-import type { ChatFeed } from '@/code/live/parts/QzLiveChat';
-import type { GiftQueue } from '@/code/live/parts/QzGiftBanner';
+import { Section } from '@/code/room/section';
+import type { ChatFeed } from '@/code/room/QzLiveChat';
+import type { GiftQueue } from '@/code/room/QzGiftBanner';
 import { debugLine } from '@/tools/LogUtil';
 import { keepScreenAwake } from '@/tools/keepAwake';
 import { audienceCount, connectLiveSocket, type QzLiveSocket } from '@/tools/QzLiveSocket';
