@@ -7,7 +7,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Image } from 'expo-image';
-import { useCallback, useReducer, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -50,7 +50,6 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
   const H = QzTools.screenHeight();
   const T = insets.top;
 
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const room = useViewerRoomState(liveId);
   const { _liveData, liveRef, _numberSection, _posterBytes, setPosterBytes, _posterKey } = room;
   const { _pageController, sheets, chat, gifts, goods } = room;
@@ -68,6 +67,7 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
     liveId,
     sheets,
     record: liveRef,
+    replaceRecord: room.replaceLive,
     isRoomTop: nav.isTop,
   });
 
@@ -81,7 +81,8 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
   );
 
   const { alive } = useViewerRoomSession('viewer', liveId, room, {
-    handlers: () => ({ onStop: _onLiveStop, onStart: rebuild }),
+    // A live starting redraws the whole room: its record becomes a new one, unchanged.
+    handlers: () => ({ onStop: _onLiveStop, onStart: () => room.replaceLive((r) => ({ ...r })) }),
     firstLoads: () => void _getGiftData(),
     dispose: () => likes.dispose(),
   });

@@ -59,6 +59,7 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
     liveId,
     sheets,
     record: liveRef,
+    replaceRecord: room.replaceLive,
     isRoomTop: nav.isTop,
   });
 

@@ -42,6 +42,7 @@ const gifts = (liveId: unknown) =>
     liveId: liveId as string | number,
     sheets: { open: jest.fn() as never },
     record: { current: null },
+    replaceRecord: () => undefined,
     isRoomTop: () => true,
   });
 
