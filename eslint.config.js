@@ -19,6 +19,14 @@ const tests = ['**/*.test.{ts,tsx}'];
 // The app's helpers that need nothing of the app themselves: the build switches, the debug log,
 // the server readers and the bare video view.
 const platformLeaves = ['settings', 'tools/LogUtil', 'tools/serverData', 'tools/QzTools/videoSurface'];
+// The areas under src/code, and the rooms: the areas that draw a live or recorded room and
+// share the room kit.
+/* global __dirname */
+const areas = require('node:fs')
+  .readdirSync(require('node:path').join(__dirname, 'src/code'), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const rooms = ['live', 'replay', 'broadcast', 'room'];
 const layers = [
   {
     files: ['src/tools/**/*.{ts,tsx}'],
@@ -46,20 +54,26 @@ const layers = [
     ],
   },
   // No area imports another area's parts/: one entry per area, since the rule cannot read the
-  // importing file's own area from a pattern. It goes on once the room kit and the rows that
-  // search results and the publishers borrow have left live/, home/, seller/, points/ and wallet/.
-  // ...require('node:fs')
-  //   .readdirSync(require('node:path').join(__dirname, 'src/code'), { withFileTypes: true })
-  //   .filter((d) => d.isDirectory())
-  //   .map(({ name: area }) => ({
-  //     files: [`src/code/${area}/**/*.{ts,tsx}`],
-  //     patterns: [
-  //       {
-  //         regex: `^(@/code/|(\\.\\./)+)(?!${area}/)[^/.][^/]*/parts(/|$)`,
-  //         message: `An area keeps its parts/ to itself: share the piece through what its area exports, or from src/tools.`,
-  //       },
-  //     ],
-  //   })),
+  // importing file's own area from a pattern. What an area lends others it re-exports from its
+  // own `exports.ts`; what the rooms share lives in the room kit, src/code/room/, which only the
+  // rooms take from.
+  ...areas.map((area) => ({
+    files: [`src/code/${area}/**/*.{ts,tsx}`],
+    patterns: [
+      {
+        regex: `^(@/code/|(\\.\\./)+)(?!${area}/)[^/.][^/]*/parts(/|$)`,
+        message: `An area keeps its parts/ to itself: share the piece through what its area exports (its exports.ts), or from src/tools.`,
+      },
+      ...(rooms.includes(area)
+        ? []
+        : [
+            {
+              regex: '^(@/code/|(\\.\\./)+)room(/|$)',
+              message: `The room kit (src/code/room) is the rooms' own (${rooms.join(', ')}): share the piece from src/tools.`,
+            },
+          ]),
+    ],
+  })),
 ];
 const restrictImports = (patterns) => ({
   '@typescript-eslint/no-restricted-imports': ['error', { patterns: [routeTypesOnly, ...patterns] }],

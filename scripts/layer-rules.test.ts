@@ -27,7 +27,7 @@ async function restricted(file: string, code: string): Promise<string[]> {
 describe('layer rules', () => {
   it.each([
     ['src/tools/QzSample.ts', "import { a } from '@/base/QzBase';", /src\/tools takes nothing/],
-    ['src/tools/QzSample.ts', "import { a } from '@/code/live/parts/section';", /src\/tools takes nothing/],
+    ['src/tools/QzSample.ts', "import { a } from '@/code/room/section';", /src\/tools takes nothing/],
     [
       'src/tools/QzTools/sample.ts',
       "import { a } from '../../code/wallet/parts/amount';",
@@ -41,6 +41,27 @@ describe('layer rules', () => {
       'src/code/wallet/QzSample.tsx',
       "import { a } from '@/code/wallet/params';",
       /Route types are types only/,
+    ],
+    // An area's parts/ are its own; the room kit is the rooms'.
+    [
+      'src/code/home/QzSample.tsx',
+      "import { a } from '@/code/seller/parts/sellerOrder';",
+      /keeps its parts\/ to itself/,
+    ],
+    [
+      'src/code/replay/parts/QzSample.tsx',
+      "import { a } from '../../live/parts/likes';",
+      /keeps its parts\/ to itself/,
+    ],
+    [
+      'src/code/room/gifts/QzSample.tsx',
+      "export { a } from '@/code/wallet/parts/amount';",
+      /keeps its parts\/ to itself/,
+    ],
+    [
+      'src/code/mine/QzSample.tsx',
+      "import { a } from '@/code/room/section';",
+      /room kit \(src\/code\/room\) is the rooms'/,
     ],
   ])('%s rejects %s', async (file, code, message) => {
     const found = await restricted(file, code);
@@ -61,6 +82,12 @@ describe('layer rules', () => {
     // A screen draws in the page frame; tests set up whole screens.
     ['src/code/wallet/QzSample.tsx', "import { QzBase as a } from '@/base/QzBase';"],
     ['src/tools/QzSample.test.tsx', "import { QzBase as a } from '@/base/QzBase';"],
+    // Another area's public face, an area's own parts/, and the room kit from a room.
+    ['src/code/home/QzSample.tsx', "import { SellerOrderRow as a } from '@/code/seller/exports';"],
+    ['src/code/live/QzSample.tsx', "import { useLikeBatch as a } from './parts/likes';"],
+    ['src/code/live/parts/QzSample.tsx', "import { a } from '../../live/parts/likes';"],
+    ['src/code/replay/QzSample.tsx', "import { QzLiveChat as a } from '@/code/room/QzLiveChat';"],
+    ['src/code/broadcast/parts/QzSample.tsx', "import { Section as a } from '../../room/section';"],
   ])('%s allows %s', async (file, code) => {
     expect(await restricted(file, code)).toEqual([]);
   });

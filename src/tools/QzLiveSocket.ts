@@ -8,7 +8,7 @@ import { nextFrame } from './frames';
 import { openLiveClient } from './liveSocketClient';
 import { debugLine } from './LogUtil';
 import { connectSocket, type ClientSocket } from './QzSocketConnector';
-import { readRecord, readText, readTextOrNull, type Json } from './serverData';
+import { readRecord, readText, readTextOrNull } from './serverData';
 
 /** Which room a connection serves; each hears its own events. */
 export type LiveRoomKind = 'viewer' | 'anchor' | 'replay';
@@ -69,15 +69,15 @@ export type LiveRoomHandlers = {
 };
 
 /**
- * The audience count of every room: written into the room's record in its text form, then
- * only the audience pill is redrawn; a count before the record arrived is dropped.
+ * The audience count of every room, handed to the room's count (its pill alone redraws); a
+ * count before the record arrived is dropped.
  */
-export function audienceCount(record: () => Json | null, redrawPill: () => void): (number: string) => void {
+export function audienceCount(
+  hasRecord: () => boolean,
+  onCount: (number: string) => void,
+): (number: string) => void {
   return (number) => {
-    const r = record();
-    if (!r) return;
-    r.number_live = number;
-    redrawPill();
+    if (hasRecord()) onCount(number);
   };
 }
 

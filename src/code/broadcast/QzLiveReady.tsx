@@ -6,8 +6,8 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/base/routeTypes';
-import { useGiftQueue } from '@/code/live/parts/QzGiftBanner';
-import { useChatFeed } from '@/code/live/parts/QzLiveChat';
+import { useGiftQueue } from '@/code/room/QzGiftBanner';
+import { useChatFeed } from '@/code/room/QzLiveChat';
 import { requestPermission, requestPermissions } from '@/platform/permissions';
 import { debugLine } from '@/tools/LogUtil';
 import { useNav } from '@/tools/navigation';

@@ -6,10 +6,15 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/base/routeTypes';
-import { ProductGrid } from '@/code/points/parts/ProductCard';
-import { openShipSheet, type ExpressBody } from '@/code/seller/parts/QzShipSheet';
-import { deleteSellerOrder, postExpress, useOnePerKey } from '@/code/seller/parts/sellerOrder';
-import { SellerOrderRow } from '@/code/seller/parts/SellerOrderRow';
+import { ProductGrid } from '@/code/points/exports';
+import {
+  deleteSellerOrder,
+  openShipSheet,
+  postExpress,
+  SellerOrderRow,
+  useOnePerKey,
+  type ExpressBody,
+} from '@/code/seller/exports';
 import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
@@ -17,7 +22,7 @@ import { readId, readPage, readText, type Json } from '@/tools/serverData';
 import { useAlive } from '@/tools/lifecycle';
 import { usePagedList } from '@/tools/usePagedList';
 
-import { TeamCard } from '@/code/wallet/parts/TeamCard';
+import { TeamCard } from '@/code/wallet/exports';
 import { ContentFeed } from '@/tools/ContentGrid';
 import { readContentPage, type Content } from '@/tools/records/content';
 import './parts/image';

@@ -7,12 +7,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Image } from 'expo-image';
-import { useCallback, useReducer, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/base/routeTypes';
-import { useGiftRoom } from '@/code/gifts/useGiftRoom';
+import { useGiftRoom } from '@/code/room/gifts/useGiftRoom';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
@@ -23,17 +23,22 @@ import { HeartsLayer, LikeButton } from './parts/LikeButton';
 import { useLikeBatch } from './parts/likes';
 import { LivePlayerView } from './parts/LivePlayerView';
 import { liveStopOnce } from './parts/liveStop';
-import { roomPictures } from './parts/pictures';
-import { _anchorAlertView } from './parts/QzAnchorCard';
-import { QzGiftBanner } from './parts/QzGiftBanner';
-import { QzLiveChat } from './parts/QzLiveChat';
-import { _goodsAlertView } from './parts/QzLiveGoodsSheet';
-import { QzRoomPager } from './parts/QzRoomPager';
-import { QzRoomTopBar } from './parts/QzRoomTopBar';
-import { _moreAlertView, QzSharePoster } from './parts/QzSharePoster';
+import { roomPictures } from '@/code/room/pictures';
+import { _anchorAlertView } from '@/code/room/QzAnchorCard';
+import { QzGiftBanner } from '@/code/room/QzGiftBanner';
+import { QzLiveChat } from '@/code/room/QzLiveChat';
+import { _goodsAlertView } from '@/code/room/QzLiveGoodsSheet';
+import { QzRoomPager } from '@/code/room/QzRoomPager';
+import { QzRoomTopBar } from '@/code/room/QzRoomTopBar';
+import { _moreAlertView, QzSharePoster } from '@/code/room/QzSharePoster';
 
-import { QzPosterBoundary, roomBackdrop, useViewerRoomSession, useViewerRoomState } from './parts/viewerRoom';
-import { TextController } from './parts/section';
+import {
+  QzPosterBoundary,
+  roomBackdrop,
+  useViewerRoomSession,
+  useViewerRoomState,
+} from '@/code/room/viewerRoom';
+import { TextController } from '@/code/room/section';
 
 const backdrop = roomBackdrop;
 
@@ -45,7 +50,6 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
   const H = QzTools.screenHeight();
   const T = insets.top;
 
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const room = useViewerRoomState(liveId);
   const { _liveData, liveRef, _numberSection, _posterBytes, setPosterBytes, _posterKey } = room;
   const { _pageController, sheets, chat, gifts, goods } = room;
@@ -63,6 +67,7 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
     liveId,
     sheets,
     record: liveRef,
+    replaceRecord: room.replaceLive,
     isRoomTop: nav.isTop,
   });
 
@@ -76,7 +81,8 @@ export default function QzWatchLive({ route }: ScreenProps<'QzWatchLive'>): Reac
   );
 
   const { alive } = useViewerRoomSession('viewer', liveId, room, {
-    handlers: () => ({ onStop: _onLiveStop, onStart: rebuild }),
+    // A live starting redraws the whole room: its record becomes a new one, unchanged.
+    handlers: () => ({ onStop: _onLiveStop, onStart: () => room.replaceLive((r) => ({ ...r })) }),
     firstLoads: () => void _getGiftData(),
     dispose: () => likes.dispose(),
   });

@@ -9,7 +9,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
 import type { ScreenProps } from '@/base/routeTypes';
-import type { LocationMap } from '@/code/home/parts/rules';
+import type { LocationMap } from '@/code/home/exports';
 import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { push, useNav } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';

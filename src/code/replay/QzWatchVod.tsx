@@ -12,27 +12,27 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/base/routeTypes';
-import { useGiftRoom } from '@/code/gifts/useGiftRoom';
+import { useGiftRoom } from '@/code/room/gifts/useGiftRoom';
 import { useNav } from '@/tools/navigation';
 import { QzPauseView, QzScrubBar } from '@/tools/QzPauseView';
 import * as QzTools from '@/tools/QzTools';
 import { readRecord, readText } from '@/tools/serverData';
 
-import { roomPictures } from '../live/parts/pictures';
-import { _anchorAlertView } from '../live/parts/QzAnchorCard';
-import { QzGiftBanner } from '../live/parts/QzGiftBanner';
-import { QzLiveChat } from '../live/parts/QzLiveChat';
-import { _goodsAlertView } from '../live/parts/QzLiveGoodsSheet';
-import { QzRoomPager } from '../live/parts/QzRoomPager';
-import { QzRoomTopBar } from '../live/parts/QzRoomTopBar';
-import { _moreAlertView, QzSharePoster } from '../live/parts/QzSharePoster';
+import { roomPictures } from '@/code/room/pictures';
+import { _anchorAlertView } from '@/code/room/QzAnchorCard';
+import { QzGiftBanner } from '@/code/room/QzGiftBanner';
+import { QzLiveChat } from '@/code/room/QzLiveChat';
+import { _goodsAlertView } from '@/code/room/QzLiveGoodsSheet';
+import { QzRoomPager } from '@/code/room/QzRoomPager';
+import { QzRoomTopBar } from '@/code/room/QzRoomTopBar';
+import { _moreAlertView, QzSharePoster } from '@/code/room/QzSharePoster';
 
 import {
   QzPosterBoundary,
   roomBackdrop,
   useViewerRoomSession,
   useViewerRoomState,
-} from '../live/parts/viewerRoom';
+} from '@/code/room/viewerRoom';
 
 import { QzGoodsCard } from './parts/QzGoodsCard';
 import { QzVodVideo } from './parts/QzVodVideo';
@@ -59,6 +59,7 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
     liveId,
     sheets,
     record: liveRef,
+    replaceRecord: room.replaceLive,
     isRoomTop: nav.isTop,
   });
 

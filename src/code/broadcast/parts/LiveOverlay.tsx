@@ -10,9 +10,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { QzGiftBanner, type useGiftQueue } from '@/code/live/parts/QzGiftBanner';
-import { QzLiveChat, type useChatFeed } from '@/code/live/parts/QzLiveChat';
-import { useSection, type Section } from '@/code/live/parts/section';
+import { QzGiftBanner, type useGiftQueue } from '@/code/room/QzGiftBanner';
+import { QzLiveChat, type useChatFeed } from '@/code/room/QzLiveChat';
+import type { AudienceCount } from '@/code/room/audience';
+import { useSection } from '@/code/room/section';
 import { palette } from '@/tools/palette';
 import * as QzTools from '@/tools/QzTools';
 import { readText, type Json } from '@/tools/serverData';
@@ -21,7 +22,7 @@ import { pictures } from './pictures';
 
 export type OverlayProps = {
   liveData: Json | null;
-  numberSection: Section;
+  numberSection: AudienceCount;
   chat: ReturnType<typeof useChatFeed>;
   giftQueue: ReturnType<typeof useGiftQueue>;
   pageHeight: number;
@@ -110,11 +111,11 @@ export function LiveOverlay({
 }
 
 /** The audience count; redrawn alone when the room reports a new number. */
-function AudiencePill({ record, section }: { record: Json; section: Section }): ReactNode {
+function AudiencePill({ record, section }: { record: Json; section: AudienceCount }): ReactNode {
   useSection(section);
   return (
     <View style={styles.audience} testID="live-audience">
-      <Text style={styles.audienceText}>{readText(record.number_live)}</Text>
+      <Text style={styles.audienceText}>{section.textOf(record)}</Text>
     </View>
   );
 }

@@ -4,7 +4,7 @@
  * the new one; only that row's button is redrawn.
  */
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLine } from '@/tools/LogUtil';
@@ -44,7 +44,7 @@ export async function _getGoodsData(
 
 /** Shows the sheet over the anchor's screen and returns at once. */
 export function _goodsAlertView(liveId: unknown, holder: ShelfHolder): void {
-  openOverlay(() => <ShelfSheet liveId={liveId} rows={holder._goodsList} />, {
+  openOverlay(() => <ShelfSheet liveId={liveId} holder={holder} />, {
     kind: 'sheet',
     dismissible: true,
     barrier: 'transparent',
@@ -52,8 +52,20 @@ export function _goodsAlertView(liveId: unknown, holder: ShelfHolder): void {
   });
 }
 
-function ShelfSheet({ liveId, rows }: { liveId: unknown; rows: ShelfItem[] }): ReactNode {
+function ShelfSheet({ liveId, holder }: { liveId: unknown; holder: ShelfHolder }): ReactNode {
   const height = QzTools.screenHeight() * 0.7;
+  const [rows, setRows] = useState(holder._goodsList);
+  // A toggle's answer makes a new row, in the sheet and in the holder the next opening reads.
+  const replaceRow = useCallback(
+    (row: ShelfItem, next: ShelfItem) => {
+      setRows((list) => {
+        const changed = list.map((r) => (r === row ? next : r));
+        if (holder._goodsList === list) holder._goodsList = changed;
+        return changed;
+      });
+    },
+    [holder],
+  );
   return (
     <QzSheetFrame radius={12} style={[styles.sheet, { height }]} testID="shelf-sheet">
       <View style={styles.header}>
@@ -69,14 +81,21 @@ function ShelfSheet({ liveId, rows }: { liveId: unknown; rows: ShelfItem[] }): R
         data={rows}
         keyExtractor={(item, i) => `${i}-${readText(item.shop_id)}`}
         ItemSeparatorComponent={() => <View style={styles.gap} />}
-        renderItem={({ item }) => <ShelfRow liveId={liveId} item={item} />}
+        renderItem={({ item }) => <ShelfRow liveId={liveId} item={item} onChange={replaceRow} />}
         contentContainerStyle={styles.list}
       />
     </QzSheetFrame>
   );
 }
 
-function ShelfRow({ liveId, item }: { liveId: unknown; item: ShelfItem }): ReactNode {
+type RowProps = {
+  liveId: unknown;
+  item: ShelfItem;
+  /** The row's answer as a new row. */
+  onChange: (row: ShelfItem, next: ShelfItem) => void;
+};
+
+function ShelfRow({ liveId, item, onChange }: RowProps): ReactNode {
   const side = QzTools.hsp(180);
   return (
     <View style={styles.row} testID={`shelf-row-${readText(item.shop_id)}`}>
@@ -90,21 +109,15 @@ function ShelfRow({ liveId, item }: { liveId: unknown; item: ShelfItem }): React
         </Text>
         <View style={styles.rowFoot}>
           <Text style={styles.price}>{`￥${readText(item.shop_price)}`}</Text>
-          <ShelfToggle liveId={liveId} item={item} />
+          <ShelfToggle liveId={liveId} item={item} onChange={onChange} />
         </View>
       </View>
     </View>
   );
 }
 
-/** The toggle's answer is written into the row itself, so a redraw of the list keeps it. */
-function writeIsUp(item: ShelfItem, value: unknown): void {
-  item.is_up = value;
-}
-
 /** The row's button; a tap sends at once, a second tap before the answer sends again. */
-function ShelfToggle({ liveId, item }: { liveId: unknown; item: ShelfItem }): ReactNode {
-  const [isUp, setIsUp] = useState<unknown>(item.is_up);
+function ShelfToggle({ liveId, item, onChange }: RowProps): ReactNode {
   const onTap = async () => {
     const path = idPath`live/anchor/${liveId}/shop/${item.shop_id}`;
     if (!path) return;
@@ -114,10 +127,9 @@ function ShelfToggle({ liveId, item }: { liveId: unknown; item: ShelfItem }): Re
     // Only a boolean that came back is written; anything else leaves the button as it was.
     const next = readBool(readRecord(r.data)?.is_up);
     if (next === undefined) return;
-    writeIsUp(item, next);
-    setIsUp(next);
+    onChange(item, { ...item, is_up: next });
   };
-  const up = isUp === true;
+  const up = item.is_up === true;
   return (
     <Pressable
       style={[styles.button, { backgroundColor: QzTools.argb(up ? 0xff9e9e9e : 0xfffb1c3b) }]}

@@ -3,9 +3,9 @@
  * live's record, the room socket, the countdown and the start, the tools and the shelf.
  * One per screen; `dispose` releases all of it, and no answer arriving later changes a thing.
  */
-import { Section } from '@/code/live/parts/section';
-import type { ChatFeed } from '@/code/live/parts/QzLiveChat';
-import type { GiftQueue } from '@/code/live/parts/QzGiftBanner';
+import { AudienceCount } from '@/code/room/audience';
+import type { ChatFeed } from '@/code/room/QzLiveChat';
+import type { GiftQueue } from '@/code/room/QzGiftBanner';
 import { debugLine } from '@/tools/LogUtil';
 import { keepScreenAwake } from '@/tools/keepAwake';
 import { audienceCount, connectLiveSocket, type QzLiveSocket } from '@/tools/QzLiveSocket';
@@ -35,7 +35,7 @@ export class AnchorSession {
   _socket: QzLiveSocket | null = null;
   readonly tools = new PusherTools(() => this._channel);
   /** Redraws the audience pill alone. */
-  readonly _numberSetState = new Section();
+  readonly _numberSetState = new AudienceCount();
   readonly shelf: ShelfHolder = { _goodsList: [] };
   readonly countdown: LiveCountdown;
   private readonly starter: LiveStarter;
@@ -94,6 +94,7 @@ export class AnchorSession {
   private _getLiveDetailData(record: Json): void {
     if (this.countdown._phase <= 3) return;
     this._liveData = record;
+    this._numberSetState.forget();
     this.countdown.begin();
   }
 
@@ -117,10 +118,7 @@ export class AnchorSession {
       handlers: () => ({
         onChat: (name, content, type) => this.view.chat.add(name, content, type),
         onGift: (gift) => this.view.gifts.arrive({ ...gift }),
-        onNumber: audienceCount(
-          () => this._liveData,
-          () => this._numberSetState.rebuild(),
-        ),
+        onNumber: audienceCount(() => this._liveData !== null, this._numberSetState.arrive),
       }),
     });
   }

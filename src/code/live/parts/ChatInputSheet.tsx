@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as QzTools from '@/tools/QzTools';
 import { palette } from '@/tools/palette';
 
-import type { TextController } from './section';
+import type { TextController } from '@/code/room/section';
 
 /** Longest line a viewer can type. */
 export const commentMaxLength = 30;

@@ -10,9 +10,9 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import * as QzTools from '@/tools/QzTools';
 
 import { heartSlideMs, type LikeBatch } from './likes';
-import { chatColors, drawFrom } from './QzLiveChat';
-import { roomPictures } from './pictures';
-import { useSection } from './section';
+import { chatColors, drawFrom } from '@/code/room/QzLiveChat';
+import { roomPictures } from '@/code/room/pictures';
+import { useSection } from '@/code/room/section';
 
 /** Tilts of the hearts, in radians. */
 export const heartAngles: readonly number[] = [-0.1, -0.2, -0.3, -0.4, -0.5, 0.1, 0.2, 0.3, 0.4, 0.5];

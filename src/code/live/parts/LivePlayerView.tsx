@@ -9,7 +9,7 @@ import { StyleSheet } from 'react-native';
 import * as QzTools from '@/tools/QzTools';
 import { readText } from '@/tools/serverData';
 
-import { type LiveRecord } from './liveRecord';
+import { type LiveRecord } from '@/code/room/liveRecord';
 
 export const LivePlayerView = memo(function LivePlayerView({ record }: { record: LiveRecord }): ReactNode {
   const [params] = useState(() => ({

@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import { Section } from './section';
+import { Section } from '@/code/room/section';
 
 export const likeTickMs = 150;
 export const likeQuietTicks = 7;

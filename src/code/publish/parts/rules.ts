@@ -4,7 +4,7 @@
  * a dragged picture, the category choice, the advertisement's custom price, and how an
  * edited work or a draft fills the form.
  */
-import type { LocationMap } from '@/code/home/parts/rules';
+import type { LocationMap } from '@/code/home/exports';
 import { readNumberOrNull, readRecord, readRows, readText, readTexts, type Json } from '@/tools/serverData';
 
 /** What the form holds at the moment a body is built. */

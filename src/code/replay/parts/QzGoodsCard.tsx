@@ -10,7 +10,7 @@ import type { Json } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { readId, readText } from '@/tools/serverData';
 
-import { roomPictures } from '../../live/parts/pictures';
+import { roomPictures } from '@/code/room/pictures';
 import { palette } from '@/tools/palette';
 
 const headerMark = require('../../../../assets/images/5-555.png');

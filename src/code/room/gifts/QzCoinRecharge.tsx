@@ -151,8 +151,8 @@ export function QzRechargeSheet({ packages, ratio, balance, onAmount, onSubmit }
 }
 
 const methods = [
-  { label: '支付宝支付', picture: require('../../../assets/images/支付宝支付.png') },
-  { label: '微信支付', picture: require('../../../assets/images/微信支付.png') },
+  { label: '支付宝支付', picture: require('../../../../assets/images/支付宝支付.png') },
+  { label: '微信支付', picture: require('../../../../assets/images/微信支付.png') },
 ] as const;
 
 type MethodProps = {

@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as QzTools from '@/tools/QzTools';
 import { readText } from '@/tools/serverData';
 
-import { QzGiftImage } from './parts/QzGiftImage';
+import { QzGiftImage } from './QzGiftImage';
 import { giftsOf, twoRowColumns, type Gift, type GiftCategory } from './giftRules';
 import { palette } from '@/tools/palette';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';

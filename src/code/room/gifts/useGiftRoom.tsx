@@ -35,8 +35,10 @@ export type RoomSheetOpener = {
 export type GiftRoom = {
   liveId: string | number;
   sheets: RoomSheetOpener;
-  /** The room's record, null until it loaded; the coin refresh writes `user_coin` into it. */
+  /** The room's record, null until it loaded. */
   record: RefObject<Json | null>;
+  /** Replaces the room's record with a new one (the coin refresh's `user_coin`). */
+  replaceRecord: (update: (record: Json) => Json) => void;
   /** Whether the room's own screen is the top-most route. */
   isRoomTop: () => boolean;
 };
@@ -138,9 +140,10 @@ export class GiftRoomState implements GiftRoomMembers {
     );
     if (plan.closeGiftSheet) sheet?.close();
     qzToast('充值成功');
-    // A refresh before the record arrived has nothing to write into.
-    const record = this.room.record.current;
-    if (record && readNumberOrNull(data.user_coin) !== null) record.user_coin = data.user_coin;
+    // A refresh before the record arrived changes nothing (`replaceRecord` waits for one).
+    if (readNumberOrNull(data.user_coin) !== null) {
+      this.room.replaceRecord((record) => ({ ...record, user_coin: data.user_coin }));
+    }
     if (plan.openGiftSheet) this._giftAlertView();
   };
 

@@ -11,15 +11,16 @@ import { readText } from '@/tools/serverData';
 
 import { type LiveRecord } from './liveRecord';
 import { QzFollowButton } from './QzAnchorCard';
-import { useSection, type Section } from './section';
+import type { AudienceCount } from './audience';
+import { useSection } from './section';
 
 /** The audience pill: the only part an audience count redraws. */
-function NumberPill({ record, section }: { record: LiveRecord; section: Section }): ReactNode {
+function NumberPill({ record, section }: { record: LiveRecord; section: AudienceCount }): ReactNode {
   useSection(section);
   return (
     <View style={styles.numberPill}>
       <Text style={styles.numberText} testID="audience">
-        {readText(record.number_live)}
+        {section.textOf(record)}
       </Text>
     </View>
   );
@@ -36,7 +37,7 @@ export function QzRoomTopBar({
 }: {
   record: LiveRecord;
   /** The audience pill's section (`_numberSetState`). */
-  numberSection: Section;
+  numberSection: AudienceCount;
   /** Distance from the screen's top (below the status bar). */
   top: number;
   tall?: boolean;

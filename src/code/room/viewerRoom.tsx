@@ -20,6 +20,7 @@ import { useUploadFlow } from '@/tools/QzUploadFlow';
 import { idPath, readRecord, readText } from '@/tools/serverData';
 import { toggleFollow, withChange } from '@/tools/toggles';
 
+import { AudienceCount } from './audience';
 import { type LiveRecord } from './liveRecord';
 import { useGiftQueue, type GiftQueue } from './QzGiftBanner';
 import { useChatFeed, type ChatFeed } from './QzLiveChat';
@@ -27,20 +28,19 @@ import { useGoodsFeed } from './QzLiveGoodsSheet';
 import { useReportState } from './QzReportSheet';
 import { useRoomPager } from './QzRoomPager';
 import { useRoomSheets } from './roomSheets';
-import { Section } from './section';
 
 export const roomBackdrop = QzTools.argb(0xffc9e1f4);
 
 /**
- * The state both viewer rooms keep: the record (the audience count and the coins are written
- * into this map; a follow replaces it), the audience section, the poster, the pager, the socket, the room's own
+ * The state both viewer rooms keep: the record (a follow, the coins or a live starting replace
+ * it with a new one, `replaceLive`), the audience count beside it, the poster, the pager, the socket, the room's own
  * sheets, the chat and banner feeds, the goods pages, and the report with its picture (the
  * image form of the upload flow, each address replacing the last).
  */
 export function useViewerRoomState(liveId: string | number) {
   const [_liveData, setLiveData] = useState<LiveRecord | null>(null);
   const liveRef = useRef<LiveRecord | null>(null);
-  const [_numberSection] = useState(() => new Section());
+  const [_numberSection] = useState(() => new AudienceCount());
   const [_posterBytes, setPosterBytes] = useState<string | null>(null);
   const _posterKey = useRef<View>(null);
   const _pageController = useRoomPager();
@@ -53,18 +53,26 @@ export function useViewerRoomState(liveId: string | number) {
   const upload = useUploadFlow({ type: 'image', onUploaded: (url) => report.setImage(url) });
   const aliveRef = useAlive();
 
+  /** The record becomes `update`'s new one, at once for the socket's handlers and on screen. */
+  const replaceLive = (update: (record: LiveRecord) => LiveRecord) => {
+    const now = liveRef.current;
+    if (!now) return;
+    const next = update(now);
+    liveRef.current = next;
+    setLiveData(next);
+  };
+
   /** Follows or unfollows the anchor; the room's record becomes a new one with the answer. */
   const _putFollowData = async () => {
     const change = await toggleFollow(liveRef.current?.live_user_id);
     // Laid over the record as it is now, which may carry an audience count that came meanwhile.
     const now = liveRef.current;
     if (!change || !now || !aliveRef.current) return;
-    const next = withChange(now, change);
-    liveRef.current = next;
-    setLiveData(next);
+    replaceLive((r) => withChange(r, change));
   };
   return {
     _putFollowData,
+    replaceLive,
     _liveData,
     setLiveData,
     liveRef,
@@ -102,15 +110,12 @@ export function feedHandlers(
   chat: ChatFeed,
   gifts: GiftQueue,
   record: RefObject<LiveRecord | null>,
-  numberSection: Section,
+  numberSection: AudienceCount,
 ): LiveRoomHandlers {
   return {
     onChat: (name, content, type) => chat.add(name, content, type),
     onGift: (gift) => gifts.arrive(gift),
-    onNumber: audienceCount(
-      () => record.current,
-      () => numberSection.rebuild(),
-    ),
+    onNumber: audienceCount(() => record.current !== null, numberSection.arrive),
   };
 }
 

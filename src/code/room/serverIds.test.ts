@@ -2,7 +2,7 @@
  * Ids before paths: every request or push built from a server id is made only when the id
  * reads as one (a non-empty text or a finite number); otherwise nothing goes out.
  */
-import { GiftRoomState } from '@/code/gifts/useGiftRoom';
+import { GiftRoomState } from '@/code/room/gifts/useGiftRoom';
 import { likePath, openContent } from '@/tools/QzContentCard';
 import { roomOf } from '@/code/broadcast/parts/liveRouting';
 import { _getGoodsData } from '@/code/broadcast/parts/QzGoodsShelf';
@@ -42,6 +42,7 @@ const gifts = (liveId: unknown) =>
     liveId: liveId as string | number,
     sheets: { open: jest.fn() as never },
     record: { current: null },
+    replaceRecord: () => undefined,
     isRoomTop: () => true,
   });
 

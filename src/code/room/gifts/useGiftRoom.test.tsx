@@ -43,7 +43,15 @@ function room() {
     })),
   };
   const hook = renderHook(() =>
-    useGiftRoom({ liveId: 7, sheets: sheets as never, record, isRoomTop: () => false }),
+    useGiftRoom({
+      liveId: 7,
+      sheets: sheets as never,
+      record,
+      replaceRecord: (update) => {
+        record.current = update(record.current);
+      },
+      isRoomTop: () => false,
+    }),
   );
   return { record, state: hook.result.current as GiftRoomState, unmount: hook.unmount };
 }

@@ -1,0 +1,29 @@
+/**
+ * The audience count the socket last sent, kept apart from the room's record: a count redraws
+ * the audience pill alone and never writes into the record. Until a count came the pill shows
+ * the record's own `number_live`.
+ */
+import { readText, type Json } from '@/tools/serverData';
+
+import { Section } from './section';
+
+export class AudienceCount extends Section {
+  private sent: string | null = null;
+
+  /** The pill's text for the room's record. */
+  textOf(record: Json): string {
+    return this.sent ?? readText(record.number_live);
+  }
+
+  /** A new record: the pill shows its own count until the socket sends one. */
+  forget(): void {
+    this.sent = null;
+    this.rebuild();
+  }
+
+  /** The socket's count (see `audienceCount`); the pill alone redraws. */
+  arrive = (text: string): void => {
+    this.sent = text;
+    this.rebuild();
+  };
+}
