@@ -1,4 +1,4 @@
 // Module-level clocks and caches outlive a test within its file; each test starts from none.
 beforeEach(() => {
-  require('@/code/live/parts/section').resetCadences();
+  require('@/code/room/section').resetCadences();
 });
