@@ -2,11 +2,11 @@
  * The chat of a live room, shared by the live room, the anchor's screen and the replay
  * room: lines come only from the room's events, newest at the bottom.
  */
-import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ChatLine } from './chatLine';
-import { ChatRestRows } from './chatRestRows';
+import * as QzTools from '@/tools/QzTools';
+
 import { contained } from './contained';
 import { Section, useDeferredSection } from './section';
 
@@ -46,7 +46,19 @@ export function insertChatEntry(list: readonly ChatEntry[], entry: ChatEntry): C
   return next.length > chatLimit ? next.slice(0, chatKeep) : next;
 }
 
-export { chatLineParts, chatShownAtRest } from './chatLine';
+/** What a line shows: its name part in `nameColor`, then `rest` in `restColor`. */
+export function chatLineParts(entry: ChatEntry): {
+  name: string;
+  nameColor: number;
+  rest: string;
+  restColor: number;
+} {
+  if (entry.type === 'come')
+    return { name: entry.name, nameColor: 0xffffffff, rest: '进入了直播间', restColor: 0xffffffff };
+  if (entry.type === 'like')
+    return { name: entry.name, nameColor: 0xffffffbc, rest: '喜欢了主播', restColor: 0xffffffbc };
+  return { name: `${entry.name}：`, nameColor: entry.color, rest: entry.content, restColor: 0xffffffff };
+}
 
 /** A room's chat lines (`_chatList`, newest first) and the rebuild of their section. */
 export class ChatFeed {
@@ -83,12 +95,44 @@ function keyOf(entry: ChatEntry): string {
   return key;
 }
 
+// Lines are drawn from styles made once: a busy room draws hundreds of lines a second.
+const colorStyles = new Map<number, { color: string }>();
+function colorStyle(argb: number): { color: string } {
+  let style = colorStyles.get(argb);
+  if (style === undefined) {
+    style = StyleSheet.create({ c: { color: QzTools.argb(argb) } }).c;
+    colorStyles.set(argb, style);
+  }
+  return style;
+}
+
+// The bubble is as wide as its text by its own alignment: one box less per line to draw.
+const ChatLine = memo(function ChatLine({ entry }: { entry: ChatEntry }): ReactNode {
+  const parts = chatLineParts(entry);
+  return (
+    <View style={styles.bubble}>
+      <Text style={[styles.text, colorStyle(parts.restColor)]} testID="chat-line">
+        <Text style={colorStyle(parts.nameColor)}>{parts.name}</Text>
+        {parts.rest}
+      </Text>
+    </View>
+  );
+});
+
+/**
+ * Lines drawn while the chat rests at its newest line: more than the area shows. The
+ * older ones are drawn once the viewer scrolls back.
+ */
+export const chatShownAtRest = 10;
+
 /**
  * The chat section: the feed's lines in reverse, newest at the bottom. It redraws on its
  * own when the feed changes; the room places and sizes it.
  */
 export function QzLiveChat({ feed, style }: { feed: ChatFeed; style?: StyleProp<ViewStyle> }): ReactNode {
+  useDeferredSection(feed.section);
   const [scrolledBack, setScrolledBack] = useState(false);
+  const shown = scrolledBack ? feed._chatList : feed._chatList.slice(0, chatShownAtRest);
   return (
     <View style={[contained, style]} testID="live-chat">
       {/* Flipped, so the newest line (first) sits at the bottom and the list rests there. */}
@@ -101,18 +145,27 @@ export function QzLiveChat({ feed, style }: { feed: ChatFeed; style?: StyleProp<
           if (back !== scrolledBack) setScrolledBack(back);
         }}
       >
-        {scrolledBack ? <ScrolledBackRows feed={feed} /> : <ChatRestRows feed={feed} />}
+        {/* At rest the rows keep their places and take the new lines' texts: a busy room
+            renews every row shown at each draw, and new texts in kept rows cost less than new
+            rows. Scrolled back, a row follows its line, so a new line adds one row. */}
+        {shown.map((item, i) => (
+          <ChatLine key={scrolledBack ? keyOf(item) : i} entry={item} />
+        ))}
       </ScrollView>
     </View>
   );
 }
 
-/** Scrolled back, every line kept is drawn and a row follows its line: a new line adds one row. */
-function ScrolledBackRows({ feed }: { feed: ChatFeed }): ReactNode {
-  useDeferredSection(feed.section);
-  return feed._chatList.map((item) => <ChatLine key={keyOf(item)} entry={item} />);
-}
-
 const styles = StyleSheet.create({
   flipped: { transform: [{ scaleY: -1 }] },
+  bubble: {
+    alignSelf: 'flex-start',
+    marginTop: QzTools.hsp(10),
+    transform: [{ scaleY: -1 }],
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    borderRadius: QzTools.hsp(20),
+    paddingHorizontal: QzTools.hsp(16),
+    paddingVertical: QzTools.hsp(8),
+  },
+  text: { fontSize: QzTools.zsp(26), lineHeight: QzTools.zsp(38) },
 });
