@@ -6,11 +6,16 @@
  *
  *   npm run bench:room -- [--rate 200] [--seconds 10] [--cpu-throttle 4] [--profile room.cpuprofile] [--trace]
  *   npm run bench:room -- --idle [--seconds 12] [--cpu-throttle 4]
+ *   … --no-counter   (the trace's frames alone, without the second run with the frame counter)
  *
  * The script first builds the web export the browser tests use (stand-ins and test hooks on).
  * `--cpu-throttle N` slows the page's CPU N times (DevTools' CPU throttling, the usual stand-in
  * for a phone). `--idle` (or `--rate 0`) measures the open room with no events at all, 12 s
  * unless told otherwise: what the room costs when nothing happens.
+ * Each is measured twice: frames read from a DevTools trace of the compositor (each vsync
+ * presented, dropped or with nothing to draw; nothing runs in the page to count them), then
+ * again with the earlier rounds' `requestAnimationFrame` counter in the page, whose own cost
+ * (a frame at every vsync) the first measure leaves out.
  * `--profile` also records a CPU profile of the burst (open it in DevTools) and prints the
  * functions with the most self time; names read best from an export built without
  * minifying (`E2E_DIST` points the script at it).
@@ -20,9 +25,17 @@ import { cpus, loadavg } from 'node:os';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { enterMain, startStack } from '../e2e/harness';
+import { enterMain, startStack, type Stack } from '../e2e/harness';
 
-import { frameLine, round, startFrames, statsOf, stopFrames } from './benchFrames';
+import {
+  frameLine,
+  round,
+  startFrames,
+  statsOf,
+  stopFrames,
+  traceFrames,
+  type FrameStats,
+} from './benchFrames';
 
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -159,6 +172,109 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
+type Measured = {
+  frames: FrameStats;
+  dropped: number | null;
+  vsyncs: number;
+  busy: number;
+  cpu: number;
+  wall: number;
+  load: number;
+  tapMs: number;
+  tapInPage: number;
+  trace: TraceEvent[] | null;
+  profile: Profile | null;
+};
+
+/**
+ * One burst (or idle stretch) of the room: frames, the main thread's wall and CPU time, and a
+ * like tap in the middle. `counter` counts frames with the page's requestAnimationFrame loop,
+ * else they come from a trace of the compositor.
+ */
+async function measure(
+  page: Page,
+  stack: Stack,
+  o: {
+    rate: number;
+    seconds: number;
+    idleRun: boolean;
+    profileFile: string | null;
+    tracing: boolean;
+    counter: boolean;
+  },
+): Promise<Measured> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const cpu = await page.context().newCDPSession(page);
+  await cpu.send('Performance.enable', { timeDomain: 'threadTicks' });
+  if (o.profileFile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  const tracer = o.counter ? null : await page.context().newCDPSession(page);
+  if (tracer)
+    await tracer.send('Tracing.start', {
+      categories: o.tracing
+        ? 'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame,v8'
+        : '-*,disabled-by-default-devtools.timeline.frame',
+      transferMode: 'ReportEvents',
+    });
+  if (o.counter) await page.evaluate(startFrames);
+  const busyStart = await taskMs(cdp);
+  const cpuStart = await taskMs(cpu);
+  const load = loadavg()[0];
+  const wallStart = Date.now();
+  let tapMs = 0;
+  let tapInPage = 0;
+  if (o.idleRun) {
+    await page.waitForTimeout(o.seconds * 1000);
+  } else {
+    await stack.hooks.call('live-burst', { liveId: 1, rate: o.rate, seconds: o.seconds, origin: stack.url });
+
+    // A tap in the middle of the burst: how long until the like button shows the count,
+    // measured in the page from the touch to the frame that draws the count, and as the
+    // test driver sees it (its own round trips included). The count is gone again once the
+    // batch is sent, a second after the tap, so the second burst's tap shows it anew.
+    await page.waitForTimeout((o.seconds * 1000) / 2);
+    await page.evaluate(watchLikeCount);
+    const tapStart = Date.now();
+    await page.getByTestId('slot-like').click();
+    await page.getByTestId('like-count').waitFor({ timeout: 5000 });
+    tapMs = Date.now() - tapStart;
+    tapInPage = (await page.evaluate('window.__likeShown')) as number;
+
+    await page.waitForTimeout((o.seconds * 1000) / 2 + 1500);
+  }
+  const counted = o.counter ? statsOf((await page.evaluate(stopFrames)) as number[]) : null;
+  const busy = (await taskMs(cdp)) - busyStart;
+  const cpuBusy = (await taskMs(cpu)) - cpuStart;
+  const wall = Date.now() - wallStart;
+  const trace = tracer ? await traceOf(tracer, async () => undefined) : null;
+  if (trace && o.tracing && process.env.TRACE_FILE)
+    writeFileSync(process.env.TRACE_FILE, JSON.stringify(trace));
+  const profile = o.profileFile
+    ? ((await cdp.send('Profiler.stop')) as unknown as { profile: Profile }).profile
+    : null;
+  await cdp.detach();
+  await cpu.detach();
+  if (tracer) await tracer.detach();
+  const fromTrace = trace ? traceFrames(trace as never) : null;
+  return {
+    frames: counted ?? fromTrace!,
+    dropped: fromTrace?.dropped ?? null,
+    vsyncs: fromTrace?.vsyncs ?? 0,
+    busy,
+    cpu: cpuBusy,
+    wall,
+    load,
+    tapMs,
+    tapInPage,
+    trace: o.tracing ? trace : null,
+    profile,
+  };
+}
+
 async function run(): Promise<void> {
   const idleRun = process.argv.includes('--idle') || arg('rate', 200) === 0;
   const rate = idleRun ? 0 : arg('rate', 200);
@@ -167,6 +283,7 @@ async function run(): Promise<void> {
   const profileAt = process.argv.indexOf('--profile');
   const profileFile = profileAt >= 0 ? process.argv[profileAt + 1] : null;
   const tracing = process.argv.includes('--trace');
+  const noCounter = process.argv.includes('--no-counter');
   const stack = await startStack();
   try {
     const { page } = await stack.phone();
@@ -185,107 +302,80 @@ async function run(): Promise<void> {
     await page.waitForTimeout(1000);
     const before = await heapMb(page);
 
-    // Frame times from requestAnimationFrame, as a person would see them: idle, then the burst.
-    await page.evaluate(startFrames);
-    await page.waitForTimeout(3000);
-    const idle = statsOf((await page.evaluate(stopFrames)) as number[]);
-    await page.evaluate(startFrames);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const cpu = await page.context().newCDPSession(page);
-    await cpu.send('Performance.enable', { timeDomain: 'threadTicks' });
-    if (profileFile) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
+    // The burst (or the idle room) measured twice: first with frames read from a trace of the
+    // compositor (nothing runs in the page to count them), then again with the old frame counter
+    // (a requestAnimationFrame loop, which costs the page a frame at every vsync), for comparison
+    // with earlier runs.
+    if (!idleRun) {
+      // A short burst first, unmeasured: the first gifts' pictures and the code's first runs
+      // would otherwise fall on whichever measure comes first.
+      await stack.hooks.call('live-burst', { liveId: 1, rate, seconds: 2, origin: stack.url });
+      await page.waitForTimeout(3500);
     }
-    const tracer = tracing ? await page.context().newCDPSession(page) : null;
-    if (tracer)
-      await tracer.send('Tracing.start', {
-        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8',
-        transferMode: 'ReportEvents',
-      });
-    const busyStart = await taskMs(cdp);
-    const cpuStart = await taskMs(cpu);
-    const loadStart = loadavg()[0];
-    const wallStart = Date.now();
-    let tapMs = 0;
-    let tapInPage = 0;
-    if (idleRun) {
-      await page.waitForTimeout(seconds * 1000);
-    } else {
-      await stack.hooks.call('live-burst', { liveId: 1, rate, seconds, origin: stack.url });
-
-      // A tap in the middle of the burst: how long until the like button shows the count,
-      // measured in the page from the touch to the frame that draws the count, and as the
-      // test driver sees it (its own round trips included).
-      await page.waitForTimeout((seconds * 1000) / 2);
-      await page.evaluate(watchLikeCount);
-      const tapStart = Date.now();
-      await page.getByTestId('slot-like').click();
-      await page.getByTestId('like-count').waitFor({ timeout: 5000 });
-      tapMs = Date.now() - tapStart;
-      tapInPage = (await page.evaluate('window.__likeShown')) as number;
-
-      await page.waitForTimeout((seconds * 1000) / 2 + 1500);
-    }
-    const burst = statsOf((await page.evaluate(stopFrames)) as number[]);
-    const busy = (await taskMs(cdp)) - busyStart;
-    const cpuBusy = (await taskMs(cpu)) - cpuStart;
-    const load = Math.max(loadStart, loadavg()[0]);
-    const trace = tracer ? await traceOf(tracer, async () => undefined) : null;
-    if (trace && process.env.TRACE_FILE) writeFileSync(process.env.TRACE_FILE, JSON.stringify(trace));
-    const profile = profileFile
-      ? ((await cdp.send('Profiler.stop')) as unknown as { profile: Profile }).profile
-      : null;
-    const wall = Date.now() - wallStart;
+    const traced = await measure(page, stack, {
+      rate,
+      seconds,
+      idleRun,
+      profileFile,
+      tracing,
+      counter: false,
+    });
+    const counted = noCounter
+      ? null
+      : await measure(page, stack, {
+          rate,
+          seconds,
+          idleRun,
+          profileFile: null,
+          tracing: false,
+          counter: true,
+        });
     const chatRows = await page.getByTestId('chat-line').count();
     const banners = await page.getByTestId('gift-banner').count();
     const after = await heapMb(page);
-    // The idle room again without the frame counter: what the room itself costs.
-    let quiet = 0;
-    let floor = 0;
-    if (idleRun) {
-      const start = await taskMs(cpu);
-      const at = Date.now();
-      await page.waitForTimeout(seconds * 1000);
-      quiet = (100 * ((await taskMs(cpu)) - start)) / (Date.now() - at);
-      floor = await counterFloor(page, throttle, 6000);
-    }
+    const floor = idleRun && !noCounter ? await counterFloor(page, throttle, 6000) : 0;
 
     console.log(
       idleRun
         ? `idle room, no events for ${seconds} s`
-        : `events: ${Math.round(rate * seconds)} (${rate}/s for ${seconds} s)`,
+        : `events: ${Math.round(rate * seconds)} (${rate}/s for ${seconds} s), twice`,
     );
     if (throttle !== 1) console.log(`CPU throttled ${throttle} times`);
-    console.log(frameLine('idle room, 3 s', idle));
-    console.log(frameLine(idleRun ? `idle room, ${seconds} s` : 'burst and 1.5 s after', burst));
-    console.log(`main thread busy: ${Math.round(busy)} ms of ${wall} ms (${round((100 * busy) / wall)} %)`);
-    console.log(
-      `main thread CPU time: ${Math.round(cpuBusy)} ms of ${wall} ms (${round((100 * cpuBusy) / wall)} %)`,
-    );
-    if (idleRun) {
-      console.log(`main thread CPU time without the frame counter, ${seconds} s more: ${round(quiet)} %`);
+    const what = idleRun ? `idle room, ${seconds} s` : 'burst and 1.5 s after';
+    const report = (label: string, m: Measured) => {
+      console.log(`${label} (machine load before: ${round(m.load)})`);
+      console.log(`  ${frameLine(what, m.frames)}`);
+      if (m.dropped !== null)
+        console.log(`  vsyncs dropped or partly presented: ${m.dropped} of ${m.vsyncs}`);
+      console.log(
+        `  main thread busy: ${Math.round(m.busy)} ms of ${m.wall} ms (${round((100 * m.busy) / m.wall)} %)`,
+      );
+      console.log(
+        `  main thread CPU time: ${Math.round(m.cpu)} ms of ${m.wall} ms (${round((100 * m.cpu) / m.wall)} %)`,
+      );
+      if (!idleRun)
+        console.log(
+          `  like tap to its count on screen: ${Math.round(m.tapInPage)} ms in the page, ${m.tapMs} ms through the test driver`,
+        );
+    };
+    report('frames from a trace of the compositor, no frame counter in the page', traced);
+    if (counted)
+      report("frames from the page's requestAnimationFrame counter (earlier rounds' measure)", counted);
+    if (idleRun && !noCounter)
       console.log(`the frame counter alone on a blank page: ${round(floor)} % of the main thread`);
-    }
-    console.log(`machine load average (1 min): ${round(load)} on ${cpus().length} cores`);
+    console.log(`machine load average (1 min) now: ${round(loadavg()[0])} on ${cpus().length} cores`);
     console.log(
       `chat lines drawn at the end: ${chatRows} (the list keeps at most 100); banners shown: ${banners}`,
     );
-    if (!idleRun)
-      console.log(
-        `like tap to its count on screen: ${Math.round(tapInPage)} ms in the page, ${tapMs} ms through the test driver`,
-      );
     console.log(`JS heap after GC: ${round(before)} MB before, ${round(after)} MB after`);
-    if (trace) {
+    if (traced.trace) {
       console.log('main thread by kind of work (self time):');
-      for (const l of mainThreadKinds(trace, 25)) console.log(l);
+      for (const l of mainThreadKinds(traced.trace, 25)) console.log(l);
     }
-    if (profile && profileFile) {
-      writeFileSync(profileFile, JSON.stringify(profile));
+    if (traced.profile && profileFile) {
+      writeFileSync(profileFile, JSON.stringify(traced.profile));
       console.log(`CPU profile in ${profileFile}; most self time:`);
-      for (const l of topSelf(profile, 30)) console.log(l);
+      for (const l of topSelf(traced.profile, 30)) console.log(l);
     }
   } finally {
     await stack.close();

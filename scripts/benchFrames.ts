@@ -112,3 +112,86 @@ export const loadLine = (): string =>
   `machine load average (1, 5, 15 min): ${loadavg()
     .map((n) => round(n))
     .join(', ')} on ${cpus().length} cores`;
+
+type TraceFrameEvent = {
+  name: string;
+  ph: string;
+  pid: number;
+  ts: number;
+  args?: { frame_reporter?: { frame_sequence: number; state: string }; frameSeqId?: number };
+};
+
+/**
+ * Frame times from the compositor's own account of each vsync in a DevTools trace (its
+ * `PipelineReporter` events), so that nothing runs in the page to count them: the frame
+ * counter's `requestAnimationFrame` loop asks for a frame at every vsync and costs a slow
+ * phone's page a sixth of its main thread on its own. A vsync is on time when the compositor
+ * presented all of its updates or none was wanted (vsyncs the page sent no frame for are up to
+ * date too); a dropped or partly presented vsync lengthens the frame on screen, as a late
+ * `requestAnimationFrame` does. The figures read as the counter's: one frame a vsync at best.
+ */
+export function traceFrames(
+  events: readonly TraceFrameEvent[],
+): FrameStats & { dropped: number; vsyncs: number } {
+  const reports = events.filter(
+    (e) => e.name === 'PipelineReporter' && e.ph === 'b' && e.args?.frame_reporter,
+  );
+  const byPid = new Map<number, number>();
+  for (const e of reports) byPid.set(e.pid, (byPid.get(e.pid) ?? 0) + 1);
+  const pid = [...byPid.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  // Per vsync: presented in full, dropped (or partly presented), or nothing wanted.
+  const states = new Map<number, 'shown' | 'late' | 'none'>();
+  for (const e of reports) {
+    if (e.pid !== pid) continue;
+    const { frame_sequence: seq, state } = e.args!.frame_reporter!;
+    const was = states.get(seq);
+    if (state === 'STATE_PRESENTED_ALL') states.set(seq, 'shown');
+    else if (state === 'STATE_NO_UPDATE_DESIRED') states.set(seq, was ?? 'none');
+    else if (was !== 'shown') states.set(seq, 'late');
+  }
+  const begins = events
+    .filter((e) => e.name === 'BeginFrame' && e.pid === pid && e.args?.frameSeqId !== undefined)
+    .sort((a, b) => a.args!.frameSeqId! - b.args!.frameSeqId!);
+  const first = begins[0];
+  const last = begins.at(-1);
+  const vsyncMs =
+    first && last && last.args!.frameSeqId! > first.args!.frameSeqId!
+      ? (last.ts - first.ts) / 1000 / (last.args!.frameSeqId! - first.args!.frameSeqId!)
+      : 1000 / 60;
+  const seqs = [...states.keys()].sort((a, b) => a - b);
+  const frames: number[] = [];
+  let late = 0;
+  let dropped = 0;
+  for (let seq = seqs[0] ?? 0; seq <= (seqs.at(-1) ?? -1); seq += 1) {
+    if (states.get(seq) === 'late') {
+      late += 1;
+      dropped += 1;
+      continue;
+    }
+    frames.push((late + 1) * vsyncMs);
+    late = 0;
+  }
+  if (late > 0) frames.push(late * vsyncMs);
+  return { ...statsOf(frames), dropped, vsyncs: seqs.length === 0 ? 0 : seqs.at(-1)! - seqs[0] + 1 };
+}
+
+/**
+ * Starts a trace of the page's frames (the compositor's categories alone, so the page's own
+ * work is not slowed by the tracing); `stop` ends it and yields the frame figures.
+ */
+export async function startFrameTrace(page: Page): Promise<() => Promise<ReturnType<typeof traceFrames>>> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceFrameEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceFrameEvent[])));
+  await cdp.send('Tracing.start', {
+    categories: '-*,disabled-by-default-devtools.timeline.frame',
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await done;
+    await cdp.detach();
+    return traceFrames(events);
+  };
+}
