@@ -1,20 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useAlive } from '@/tools/lifecycle';
 import { useNav } from '@/tools/navigation';
 import { showOverlay } from '@/tools/overlays';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { ChevronRightIcon, CloseIcon } from '@/tools/QzTools/icons';
-import { readInt, readRecord, readRows, readText, type Json } from '@/tools/serverData';
 
 import { GreyPicture } from './parts/GreyPicture';
-import { medalInColour } from './parts/socialRules';
+import { readMedals, type Medal, type Medals } from './parts/records';
 import { palette } from '@/tools/palette';
+import { useRecord } from '@/tools/useRecord';
 
 const ink = QzTools.argb(0xff242329);
 
@@ -26,7 +26,7 @@ const headerBands = Array.from({ length: 32 }, (_, i) => {
 });
 
 /** The detail of one medal: its picture in colour, earned or not, and its description. */
-function _medalAlertView(medal: Json): void {
+function _medalAlertView(medal: Medal): void {
   void showOverlay(
     (close) => (
       <View
@@ -42,20 +42,20 @@ function _medalAlertView(medal: Json): void {
         <View style={styles.dialogTitle}>
           <View style={{ width: QzTools.hsp(50) }} />
           <Text style={styles.dialogName} numberOfLines={1}>
-            {readText(medal.name)}
+            {medal.name}
           </Text>
           <Pressable onPress={() => close()} hitSlop={10} testID="medal-dialog-close">
             <CloseIcon size={QzTools.hsp(50)} color={ink} />
           </Pressable>
         </View>
         <View style={{ alignItems: 'center' }}>
-          {QzTools.qzImageLoad(QzTools.BoxFit.contain, readText(medal.cover), {
+          {QzTools.qzImageLoad(QzTools.BoxFit.contain, medal.cover, {
             width: QzTools.hsp(150),
             height: QzTools.hsp(150),
           })}
         </View>
         <ScrollView style={styles.dialogBody}>
-          <Text style={styles.dialogText}>{readText(medal.introduction)}</Text>
+          <Text style={styles.dialogText}>{medal.introduction}</Text>
         </ScrollView>
         <Pressable style={styles.dialogOk} onPress={() => close()} testID="medal-dialog-ok">
           <Text style={styles.dialogOkText}>我知道了</Text>
@@ -71,24 +71,23 @@ export default function QzMedal(): ReactNode {
   const insets = useSafeAreaInsets();
   const nav = useNav();
   const alive = useAlive();
-  const [count, setCount] = useState(0);
-  const [take, setTake] = useState(0);
-  const [lists, setLists] = useState<Json[]>([]);
+  const {
+    data: { count, take, lists },
+  } = useRecord<Medals>(
+    { count: 0, take: 0, lists: [] },
+    {
+      load: async () => {
+        const res = await qzRequestHttp(null, 'medal', {}, requestType.get, {
+          isLoading: false,
+          isToken: true,
+        });
+        return res && alive.current ? readMedals(res.data) : null;
+      },
+    },
+  );
 
   // Light icons over the red header while this screen is the one in view.
   useFocusEffect(useCallback(() => setStatusBarStyle('light'), []));
-
-  const _getMedalsData = async () => {
-    const res = await qzRequestHttp(null, 'medal', {}, requestType.get, { isLoading: false, isToken: true });
-    if (!res || !alive.current) return;
-    const data = readRecord(res.data);
-    setCount(readInt(data?.count) ?? 0);
-    setTake(readInt(data?.take) ?? 0);
-    setLists(readRows(data?.lists));
-  };
-  useAfterFirstFrame(() => {
-    void _getMedalsData();
-  });
 
   const side = (QzTools.screenWidth() - QzTools.wsp(210)) / 4;
   return (
@@ -123,23 +122,23 @@ export default function QzMedal(): ReactNode {
       <ScrollView contentContainerStyle={styles.grid} testID="medal-grid">
         {lists.map((m, i) => (
           <Pressable key={i} style={{ width: side }} onPress={() => _medalAlertView(m)} testID={`medal-${i}`}>
-            {medalInColour(m) ? (
+            {m.inColour ? (
               <View testID={`medal-colour-${i}`}>
-                {QzTools.qzImageLoad(QzTools.BoxFit.contain, readText(m.cover), {
+                {QzTools.qzImageLoad(QzTools.BoxFit.contain, m.cover, {
                   width: side,
                   height: side,
                 })}
               </View>
             ) : (
               <GreyPicture testID={`medal-grey-${i}`}>
-                {QzTools.qzImageLoad(QzTools.BoxFit.contain, readText(m.cover), {
+                {QzTools.qzImageLoad(QzTools.BoxFit.contain, m.cover, {
                   width: side,
                   height: side,
                 })}
               </GreyPicture>
             )}
             <Text style={styles.name} numberOfLines={1}>
-              {readText(m.name)}
+              {m.name}
             </Text>
           </Pressable>
         ))}

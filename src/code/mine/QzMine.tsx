@@ -10,22 +10,25 @@ import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { removePref, setPref, type PrefKey } from '@/tools/preferences';
 import * as QzTools from '@/tools/QzTools';
-import { isTrue, readRecord, readText } from '@/tools/serverData';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { readRecord, readText } from '@/tools/serverData';
+import { useAlive } from '@/tools/lifecycle';
+import { useRecord } from '@/tools/useRecord';
 
 import { menuAction, buildMenu, type MenuAction, type MenuSection } from './parts/mineMenu';
 import { showInvitePoster } from './parts/InvitePoster';
 import { MineMenu, SellerEntry } from './parts/MineMenu';
 import { MineCounts, MineHeader } from './parts/MineProfile';
-import { noticeBadgeText, prefTextOf, type UserDashboard, type UserInfo } from './parts/mineRules';
+import { readDashboard, readProfile, type Dashboard, type Profile } from './parts/records';
 import { minePictures } from './parts/pictures';
 import { palette } from '@/tools/palette';
 
 const background = QzTools.argb(0xfff3f5f7);
 
 /** Writes a text preference, or removes it when the answer has no value; not awaited. */
-function storeText(key: Extract<PrefKey, 'avatar' | 'nickname' | 'phone' | 'userId'>, value: unknown): void {
-  const text = prefTextOf(value);
+function storeText(
+  key: Extract<PrefKey, 'avatar' | 'nickname' | 'phone' | 'userId'>,
+  text: string | null,
+): void {
   void (text === null ? removePref(key) : setPref(key, text)).catch(() => undefined);
 }
 
@@ -78,8 +81,6 @@ async function _getShareLink(): Promise<void> {
  */
 export default function QzMine(): ReactNode {
   const insets = useSafeAreaInsets();
-  const [profile, setProfile] = useState<UserInfo | null>(null);
-  const [dashboard, setDashboard] = useState<UserDashboard | null>(null);
   const aliveRef = useAlive();
   const [menu] = useState(buildMenu);
   // The last captured invitation poster, replaced by each capture.
@@ -94,36 +95,38 @@ export default function QzMine(): ReactNode {
     });
   };
 
-  const _getUserData = useCallback(async () => {
-    const res = await qzRequestHttp(null, 'i/dashboard', {}, requestType.get, loadOptions);
-    if (!res || !aliveRef.current) return;
-    const data: UserDashboard = readRecord(res.data) ?? {};
-    setDashboard(data);
-    storeText('userId', data.user_id);
-  }, [aliveRef]);
+  const { data: dashboard, reload: reloadDashboard } = useRecord<Dashboard | null>(null, {
+    load: async () => {
+      const res = await qzRequestHttp(null, 'i/dashboard', {}, requestType.get, loadOptions);
+      if (!res || !aliveRef.current) return null;
+      const data = readDashboard(res.data);
+      storeText('userId', data.userId);
+      return data;
+    },
+  });
 
-  const _getUserInfo = useCallback(async () => {
-    const res = await qzRequestHttp(null, 'i/info', {}, requestType.get, loadOptions);
-    if (!res || !aliveRef.current) return;
-    const data: UserInfo = readRecord(res.data) ?? {};
-    setProfile(data);
-    storeText('avatar', data.avatar);
-    storeText('nickname', data.nickname);
-    storeText('phone', data.phone);
-    // No login sets the push alias, so every profile answer does, whatever the notification switch says.
-    if (data.phone !== undefined && data.phone !== null) void pushSdk.setAlias(readText(data.phone));
-  }, [aliveRef]);
+  const { data: profile, reload: reloadProfile } = useRecord<Profile | null>(null, {
+    load: async () => {
+      const res = await qzRequestHttp(null, 'i/info', {}, requestType.get, loadOptions);
+      if (!res || !aliveRef.current) return null;
+      const data = readProfile(res.data);
+      storeText('avatar', data.avatar);
+      storeText('nickname', data.nickname);
+      storeText('phone', data.phone);
+      // No login sets the push alias, so every profile answer does, whatever the notification switch says.
+      if (data.phone !== null) void pushSdk.setAlias(data.phone);
+      return data;
+    },
+  });
+
+  const _getUserData = useCallback(() => void reloadDashboard(), [reloadDashboard]);
+  const _getUserInfo = useCallback(() => void reloadProfile(), [reloadProfile]);
 
   // The indicator closes at once; the page changes when the answers arrive.
   const _refresh = useCallback(async () => {
-    void _getUserData();
-    void _getUserInfo();
+    _getUserData();
+    _getUserInfo();
   }, [_getUserData, _getUserInfo]);
-
-  useAfterFirstFrame(() => {
-    void _getUserData();
-    void _getUserInfo();
-  });
 
   const openEditor = () => void push('QzEditMine').then(() => _getUserInfo());
   const openCount = (index: number) => {
@@ -159,7 +162,7 @@ export default function QzMine(): ReactNode {
     }
   };
 
-  const badge = noticeBadgeText(dashboard);
+  const badge = dashboard?.noticeBadge ?? null;
 
   return (
     <View style={styles.page} testID="mine-page">
@@ -167,9 +170,7 @@ export default function QzMine(): ReactNode {
       <View style={styles.bar}>
         {/* The seller entry of enterprise users takes the bar's leading place. */}
         <View style={styles.leading}>
-          {dashboard && isTrue(dashboard.is_enterprise) ? (
-            <SellerEntry onPress={() => void push('QzMineWindow')} />
-          ) : null}
+          {dashboard?.isEnterprise ? <SellerEntry onPress={() => void push('QzMineWindow')} /> : null}
         </View>
         <View style={styles.trailing}>
           <BarIcon

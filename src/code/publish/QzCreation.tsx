@@ -3,7 +3,7 @@
  * sheet to pin, edit, delete, share and switch who may see it. Every action reloads page 1
  * of the tab shown. An answer for a tab left meanwhile is dropped.
  */
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
@@ -11,23 +11,65 @@ import { useAfterFirstFrame, useAlive, useLatest } from '@/tools/lifecycle';
 import { push } from '@/tools/navigation';
 import { showOverlay } from '@/tools/overlays';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';
-import { idPath, isTrue, readId, readRows, readText, type Json } from '@/tools/serverData';
+import { idPath } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { creationActions, listKeys } from './parts/creation';
+import { readCreationTabs, readWorkPage, type CreationTab, type Work } from './parts/records';
 import { palette } from '@/tools/palette';
 
-const fixedTabs: Json[] = [
-  { id: '0', name: '文章' },
-  { id: '0', name: '视频' },
+const fixedTabs: CreationTab[] = [
+  { id: '0', key: '0', name: '文章' },
+  { id: '0', key: '0', name: '视频' },
 ];
+
+const WorkCard = memo(function WorkCard({
+  row,
+  onMore,
+}: {
+  row: Work;
+  onMore: (row: Work) => void;
+}): ReactNode {
+  return (
+    <Pressable
+      style={styles.card}
+      testID={`creation-card-${row.key}`}
+      onPress={() => {
+        if (row.id === null) return;
+        const target = { id: row.id };
+        void (row.type === 'video' ? push('QzVideoDetail', target) : push('QzArticleDetail', target));
+      }}
+    >
+      {QzTools.qzImageLoad(QzTools.BoxFit.cover, row.cover, {
+        width: QzTools.wsp(220),
+        height: QzTools.wsp(160),
+      })}
+      <View style={styles.cardBody}>
+        <Text style={styles.title} numberOfLines={2}>
+          {row.title}
+        </Text>
+        <Text style={styles.meta}>{`${row.createdAt}  ${row.isHide ? '仅自己可见' : '所有人可见'}`}</Text>
+        <View style={styles.counts}>
+          <Text style={styles.meta}>
+            {`${row.likeCount}点赞  ${row.viewCount}阅读  ${row.commentsCount}评论`}
+          </Text>
+          <Pressable hitSlop={10} onPress={() => onMore(row)} testID={`creation-more-${row.key}`}>
+            <Text style={styles.more}>···</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const rowKey = (row: Work, i: number) => `${row.key}-${i}`;
 
 export default function QzCreation(): ReactNode {
   const aliveRef = useAlive();
-  const [tabs, setTabs] = useState<Json[]>([]);
+  const [tabs, setTabs] = useState<CreationTab[]>([]);
   const [selected, setSelected] = useState(0);
   const tabsRef = useLatest(tabs);
   const selectedRef = useLatest(selected);
@@ -41,6 +83,7 @@ export default function QzCreation(): ReactNode {
         requestType.get,
         { isLoading: false, isToken: true },
       ),
+    readRows: readWorkPage,
     end: 'flag',
     endToast: '没有更多数据了',
     auto: false,
@@ -54,7 +97,7 @@ export default function QzCreation(): ReactNode {
       isToken: true,
     });
     if (!res || !aliveRef.current) return;
-    const next = [...fixedTabs, ...readRows(res.data)];
+    const next = [...fixedTabs, ...readCreationTabs(res.data)];
     tabsRef.current = next;
     setTabs(next);
     void _refreshData();
@@ -73,8 +116,8 @@ export default function QzCreation(): ReactNode {
   const _putHidCreateData = (id: unknown) => act(idPath`home/own/hide/${id}`, requestType.put);
   const _deleteCreateData = (id: unknown) => act(idPath`home/own/${id}`, requestType.delete);
 
-  const openSheet = (row: Json) => {
-    const entries = creationActions(isTrue(row.is_hide));
+  const openSheet = (row: Work) => {
+    const entries = creationActions(row.isHide);
     void showOverlay<number>(
       (close) => (
         <QzSheetFrame radius={0} clip={false} style={styles.sheet} testID="creation-sheet">
@@ -94,7 +137,7 @@ export default function QzCreation(): ReactNode {
       { kind: 'sheet', dismissible: true, barrier: 'transparent', testID: 'creation-sheet-overlay' },
     ).then((index) => {
       if (index === null || !aliveRef.current) return;
-      const id = readId(row.id);
+      const id = row.id;
       if (id === null) return;
       if (index === 0) void _postTopCreateData(id);
       else if (index === 1) void push('QzAddWantBuy', { isArticle: row.type === 'article', contentId: id });
@@ -104,13 +147,17 @@ export default function QzCreation(): ReactNode {
     });
   };
 
+  // The rows keep one handler; it opens the sheet as this render left it.
+  const sheet = useLatest(openSheet);
+  const onMore = useCallback((row: Work) => sheet.current(row), [sheet]);
+
   return (
     <QzBase title="我的创作" scroll={false} backgroundColor={palette.pageGrey}>
       <View style={styles.strip}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="creation-tabs">
           {tabs.map((t, i) => (
             <Pressable
-              key={`${readText(t.id)}-${i}`}
+              key={`${t.key}-${i}`}
               style={styles.tab}
               testID={`creation-tab-${i}`}
               onPress={() => {
@@ -119,56 +166,21 @@ export default function QzCreation(): ReactNode {
                 void _refreshData();
               }}
             >
-              <Text style={[styles.tabText, i === selected ? styles.tabOn : null]}>{readText(t.name)}</Text>
+              <Text style={[styles.tabText, i === selected ? styles.tabOn : null]}>{t.name}</Text>
               {i === selected ? <View style={styles.bar} /> : null}
             </Pressable>
           ))}
         </ScrollView>
       </View>
-      <QzRefreshScroll
+      <QzRefreshList
+        data={list.rows}
+        keyExtractor={rowKey}
+        renderItem={({ item }) => <WorkCard row={item} onMore={onMore} />}
         onRefresh={list.refresh}
         onLoadMore={list.loadMore}
         testID="creation-list"
         style={styles.list}
-      >
-        {list.rows.map((row, i) => (
-          <Pressable
-            key={`${readText(row.id)}-${i}`}
-            style={styles.card}
-            testID={`creation-card-${readText(row.id)}`}
-            onPress={() => {
-              const id = readId(row.id);
-              if (id === null) return;
-              void (row.type === 'video' ? push('QzVideoDetail', { id }) : push('QzArticleDetail', { id }));
-            }}
-          >
-            {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(row.cover), {
-              width: QzTools.wsp(220),
-              height: QzTools.wsp(160),
-            })}
-            <View style={styles.cardBody}>
-              <Text style={styles.title} numberOfLines={2}>
-                {readText(row.title)}
-              </Text>
-              <Text style={styles.meta}>
-                {`${readText(row.created_at)}  ${isTrue(row.is_hide) ? '仅自己可见' : '所有人可见'}`}
-              </Text>
-              <View style={styles.counts}>
-                <Text style={styles.meta}>
-                  {`${readText(row.like_count)}点赞  ${readText(row.view_count)}阅读  ${readText(row.comments_count)}评论`}
-                </Text>
-                <Pressable
-                  hitSlop={10}
-                  onPress={() => openSheet(row)}
-                  testID={`creation-more-${readText(row.id)}`}
-                >
-                  <Text style={styles.more}>···</Text>
-                </Pressable>
-              </View>
-            </View>
-          </Pressable>
-        ))}
-      </QzRefreshScroll>
+      />
     </QzBase>
   );
 }

@@ -10,6 +10,7 @@ import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useRecord } from '@/tools/useRecord';
 import { push, pushRoute, useNav } from '@/tools/navigation';
 import { QzCarousel } from '@/tools/QzCarousel';
 import { QzFadeBar, useFadeStore } from '@/tools/QzFadeBar';
@@ -125,11 +126,12 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
   const nav = useNav<'QzSquareDetail'>();
   const aliveRef = useAlive();
   const fade = useFadeStore();
-  const [detail, setDetail] = useState<Json | null>(null);
+  const detailRecord = useRecord<Json | null>(null, { auto: false, load: loadDetail });
+  // The map the last load brought, for what follows its landing.
+  const landed = useRef<Json>({});
+  const { data: detail, setData: setDetail } = detailRecord;
   const [likers, setLikers] = useState<Json[]>([]);
   const [recommends, setRecommends] = useState<Content[]>([]);
-  // The map an answer lands on: a toggle's answer makes a new map from the one shown now.
-  const current = useRef<Json | null>(null);
   const [thread] = useState(() => new CommentThread({ base: () => basePath(k), moreLoading: true }));
   const { _showInputView, _getJson, host } = useCommentInput(thread);
   const [pool] = useState(() => new PlayerPool<VideoPlayer>(0));
@@ -176,15 +178,19 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
     if (p.status === 'readyToPlay') onReady();
   }
 
-  async function _getSquareDetailData() {
-    if (!base) return;
+  async function loadDetail(): Promise<Json | null> {
+    if (!base) return null;
     const res = await qzRequestHttp(null, base, {}, requestType.get, { isLoading: true, isToken: true });
-    const map = readRecord(res?.data);
     // A code-200 answer without a map is no content to show.
-    if (!aliveRef.current || !map) return;
-    current.current = map;
+    const map = readRecord(res?.data);
+    if (map) landed.current = map;
+    return map;
+  }
+
+  async function _getSquareDetailData() {
+    if (!(await detailRecord.reload())) return;
+    const map = landed.current;
     thread.resetReplyPages();
-    setDetail(map);
     if (k.kind === 'post' && map.type === 'video') startVideo(map);
     void _getFollowsData();
     void thread.refresh();
@@ -199,15 +205,11 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
 
   /** Shows a new map: the one shown now with `fields` over it (keys left undefined stay). */
   function replaceDetail(fields: Json) {
-    const map = current.current;
-    const next = map && withChange(map, fields);
-    if (!next || next === map) return;
-    current.current = next;
-    setDetail(next);
+    setDetail((map) => map && withChange(map, fields));
   }
 
   async function _postLoveData() {
-    if (!base || !current.current) return;
+    if (!base || !detail) return;
     const change = await toggleLike(`${base}/like`);
     if (!aliveRef.current || !change) return;
     // The count is not taken from this answer: the likers (post) or the detail (article) bring it.
@@ -220,13 +222,12 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
     const again = await qzRequestHttp(null, base, {}, requestType.get, flags);
     const fresh = readRecord(again?.data);
     if (!aliveRef.current || !fresh) return;
-    current.current = fresh;
     setDetail(fresh);
     void _getFollowsData();
   }
 
   async function _postCollectionData() {
-    if (!base || !current.current) return;
+    if (!base || !detail) return;
     const res = await qzRequestHttp(null, `${base}/favorite`, {}, requestType.put, flags);
     if (!aliveRef.current || !res) return;
     replaceDetail({ is_favorite: readBool(readRecord(res.data)?.is_favorite) });
@@ -263,7 +264,7 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
   }
 
   async function onMenu() {
-    const map = current.current;
+    const map = detail;
     if (!map) return;
     const label = await openMenu(k.kind === 'post' ? squareMenu(map.is_author) : articleMenu());
     if (label === null || !aliveRef.current) return;

@@ -4,9 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
 import { ChevronRightIcon } from '@/tools/QzTools/icons';
-import { readText } from '@/tools/serverData';
-
-import { medalOf, type UserDashboard, type UserInfo } from './mineRules';
+import type { Dashboard, Profile } from './records';
 import { palette } from '@/tools/palette';
 
 const grey = palette.textGrey;
@@ -24,12 +22,12 @@ export function MineHeader({
   onEdit,
   onMedal,
 }: {
-  profile: UserInfo;
-  dashboard: UserDashboard | null;
+  profile: Profile;
+  dashboard: Dashboard | null;
   onEdit: () => void;
   onMedal: () => void;
 }): ReactNode {
-  const medal = dashboard ? medalOf(dashboard) : null;
+  const medal = dashboard ? dashboard.medal : null;
   return (
     <View style={styles.header} testID="mine-header">
       <Pressable
@@ -39,7 +37,7 @@ export function MineHeader({
         accessibilityLabel="编辑资料"
       >
         <View style={styles.avatar}>
-          {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(profile.avatar), {
+          {QzTools.qzImageLoad(QzTools.BoxFit.cover, profile.avatar ?? '', {
             width: QzTools.hsp(136),
             height: QzTools.hsp(136),
           })}
@@ -47,7 +45,7 @@ export function MineHeader({
       </Pressable>
       <View style={[styles.column, { width: QzTools.screenWidth() - QzTools.wsp(350) }]}>
         <Text style={styles.nickname} numberOfLines={1} testID="mine-nickname">
-          {readText(profile.nickname)}
+          {profile.nickname ?? ''}
         </Text>
         {medal ? (
           <Pressable style={styles.chip} onPress={onMedal} testID="mine-medal">
@@ -73,10 +71,10 @@ export function MineHeader({
 }
 
 const cells = [
-  { key: 'work_count', label: '作品' },
-  { key: 'follow_count', label: '关注' },
-  { key: 'fans_count', label: '粉丝' },
-  { key: 'chat_unread_number', label: '私信' },
+  { key: 'workCount', label: '作品' },
+  { key: 'followCount', label: '关注' },
+  { key: 'fansCount', label: '粉丝' },
+  { key: 'chatUnread', label: '私信' },
 ] as const;
 
 /** The four counts; a tap hands the cell's position to `onCell`. */
@@ -84,7 +82,7 @@ export function MineCounts({
   dashboard,
   onCell,
 }: {
-  dashboard: UserDashboard;
+  dashboard: Dashboard;
   onCell: (index: number) => void;
 }): ReactNode {
   const cellWidth = (QzTools.screenWidth() - QzTools.wsp(60)) / 4;
@@ -98,7 +96,7 @@ export function MineCounts({
           testID={`mine-count-${c.label}`}
         >
           <Text style={styles.count} numberOfLines={1}>
-            {readText(dashboard[c.key])}
+            {dashboard[c.key]}
           </Text>
           <Text style={styles.countLabel}>{c.label}</Text>
         </Pressable>

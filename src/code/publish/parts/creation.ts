@@ -7,7 +7,8 @@ import type { Json } from '@/tools/serverData';
 export function listKeys(page: number, tab: number, row: Json | undefined): Json {
   if (tab === 0) return { page, type: 'article' };
   if (tab === 1) return { page, type: 'video' };
-  return { page, column_id: row?.id };
+  // A tab without a usable id sends no column, as a missing one did.
+  return { page, column_id: row?.id ?? undefined };
 }
 
 const pictures = {
