@@ -9,26 +9,14 @@ import * as QzTools from '@/tools/QzTools';
 
 import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { QzCarousel } from '@/tools/QzCarousel';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
-import { readRows, readText, type Json } from '@/tools/serverData';
+import { QzRefreshList } from '@/tools/QzRefreshScroll';
+import { readPageOf, readRows, readText, type Json } from '@/tools/serverData';
+import { readLiveListItem, type LiveListItem } from '@/code/room/records';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { pictures } from './parts/pictures';
 import { roomOf } from './parts/liveRouting';
 import { palette } from '@/tools/palette';
-
-/** One live of the list, as GET "live/live" sends it. */
-export type LiveListItem = Json & {
-  id?: unknown;
-  status?: unknown;
-  cover?: unknown;
-  title?: unknown;
-  number_live?: unknown;
-  user_avatar?: unknown;
-  user_username?: unknown;
-  shop?: unknown;
-  shop_count?: unknown;
-};
 
 /** The "直播" tab: carousel on top, the paged list of lives below it. Built once and kept alive. */
 export default function QzLive(): ReactNode {
@@ -38,10 +26,10 @@ export default function QzLive(): ReactNode {
   const [carouselList, setCarouselList] = useState<Json[]>([]);
   // No end test: every pull-up asks for the page after the counter.
   const lives = usePagedList({
+    readRows: readPageOf(readLiveListItem),
     fetchPage: (page) =>
       qzRequestHttp(null, 'live/live', { page }, requestType.get, { isLoading: false, isToken: true }),
   });
-  const liveList: LiveListItem[] = lives.rows;
   const _refresh = lives.refresh;
   const _loadMore = lives.loadMore;
 
@@ -65,6 +53,10 @@ export default function QzLive(): ReactNode {
   const bandHeight = QzTools.hsp(330);
   const listHeight = height - insets.top - 94 - (carouselList.length > 0 ? bandHeight : 0);
   const half = width / 2;
+  const renderLive = useCallback(
+    ({ item }: { item: LiveListItem }) => <LiveCard item={item} half={half} />,
+    [half],
+  );
 
   return (
     <View style={styles.page} testID="live-tab">
@@ -75,7 +67,7 @@ export default function QzLive(): ReactNode {
           <Text style={styles.goLiveText}>去直播</Text>
         </Pressable>
       </View>
-      <ScrollView style={styles.body} scrollEnabled={false}>
+      <View style={styles.body}>
         {carouselList.length > 0 ? (
           <View testID="live-carousel">
             {/* A tap on a carousel page leads nowhere. */}
@@ -90,15 +82,17 @@ export default function QzLive(): ReactNode {
           </View>
         ) : null}
         <View style={{ width, height: listHeight }} testID="live-list-box">
-          <QzRefreshScroll onRefresh={_refresh} onLoadMore={_loadMore} testID="live-list">
-            {liveList.map((item, i) => (
-              <View key={`${i}-${readText(item.id)}`} style={i > 0 ? styles.gap : null}>
-                <LiveCard item={item} half={half} />
-              </View>
-            ))}
-          </QzRefreshScroll>
+          <QzRefreshList
+            data={lives.rows}
+            renderItem={renderLive}
+            keyExtractor={(item, i) => `${i}-${item.key}`}
+            ItemSeparatorComponent={Gap}
+            onRefresh={_refresh}
+            onLoadMore={_loadMore}
+            testID="live-list"
+          />
         </View>
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -106,7 +100,7 @@ export default function QzLive(): ReactNode {
 /** One live: the cover square with its badges, and the title, anchor and goods beside it. */
 const LiveCard = memo(function LiveCard({ item, half }: { item: LiveListItem; half: number }): ReactNode {
   const started = item.status === 'started';
-  const goods = readRows(item.shop);
+  const goods = item.shop;
   // Three square tiles and their two gaps fill the strip's width.
   const stripWidth = half - 24;
   const tileGap = 6;
@@ -115,17 +109,17 @@ const LiveCard = memo(function LiveCard({ item, half }: { item: LiveListItem; ha
     <Pressable
       style={styles.card}
       onPress={() => roomOf(item)}
-      testID={`live-card-${readText(item.id)}`}
+      testID={`live-card-${item.key}`}
       accessibilityRole="button"
     >
       <View style={{ width: half, height: half }}>
-        <Image source={{ uri: readText(item.cover) }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image source={{ uri: item.cover }} style={StyleSheet.absoluteFill} contentFit="cover" />
         {started ? (
           <View style={styles.watchPill} testID="live-watching">
             <View style={styles.watchTile}>
               <Image source={pictures.liveGif} style={styles.watchGif} />
             </View>
-            <Text style={styles.pillText}>{` ${readText(item.number_live)}人观看 `}</Text>
+            <Text style={styles.pillText}>{` ${item.numberLive}人观看 `}</Text>
           </View>
         ) : (
           <View style={styles.replayPill} testID="live-replay">
@@ -138,18 +132,18 @@ const LiveCard = memo(function LiveCard({ item, half }: { item: LiveListItem; ha
       </View>
       <View style={[styles.info, { width: half, height: half }]}>
         <Text style={styles.cardTitle} numberOfLines={3}>
-          {readText(item.title)}
+          {item.title}
         </Text>
         <View style={styles.anchor}>
-          {item.user_avatar != null ? (
+          {item.userAvatar !== null ? (
             <View style={styles.avatarBox}>
-              <Image source={{ uri: readText(item.user_avatar) }} style={styles.avatar} contentFit="cover" />
+              <Image source={{ uri: item.userAvatar }} style={styles.avatar} contentFit="cover" />
               <Image source={pictures.anchorBadge} style={styles.badge} contentFit="contain" />
             </View>
           ) : null}
-          {item.user_username != null ? (
+          {item.userUsername !== null ? (
             <Text style={styles.anchorName} numberOfLines={1}>
-              {readText(item.user_username)}
+              {item.userUsername}
             </Text>
           ) : null}
         </View>
@@ -161,24 +155,22 @@ const LiveCard = memo(function LiveCard({ item, half }: { item: LiveListItem; ha
         >
           {goods.map((g, i) => (
             <View key={i} style={[styles.tile, { width: tile, height: tile, marginRight: tileGap }]}>
-              <Image
-                source={{ uri: readText(g.cover_first) }}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-              />
+              <Image source={{ uri: g.coverFirst }} style={StyleSheet.absoluteFill} contentFit="cover" />
             </View>
           ))}
           <View style={[styles.tile, styles.countTile, { width: tile, height: tile }]}>
-            <Text
-              style={styles.countText}
-              testID="live-goods-count"
-            >{`${readText(item.shop_count)}件\n宝贝`}</Text>
+            <Text style={styles.countText} testID="live-goods-count">{`${item.shopCount}件\n宝贝`}</Text>
           </View>
         </ScrollView>
       </View>
     </Pressable>
   );
 });
+
+/** The gap between two lives. */
+function Gap(): ReactNode {
+  return <View style={styles.gap} />;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },

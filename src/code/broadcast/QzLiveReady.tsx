@@ -8,10 +8,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/base/routeTypes';
 import { useGiftQueue } from '@/code/room/QzGiftBanner';
 import { useChatFeed } from '@/code/room/QzLiveChat';
+import type { LiveRecord } from '@/code/room/records';
 import { requestPermission, requestPermissions } from '@/platform/permissions';
 import { debugLine } from '@/tools/LogUtil';
 import { useNav } from '@/tools/navigation';
-import { qzRequestHttp, requestType, type Json } from '@/tools/QzNetWorking';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
 import { isTrue, readRecord } from '@/tools/serverData';
@@ -42,7 +43,7 @@ export default function QzLiveReady(_props: ScreenProps<'QzLiveReady'>): ReactNo
   const [_isReal, setIsReal] = useState(false);
   const [_titleController, setTitle] = useState('');
   const [_coverUrl, setCoverUrl] = useState('');
-  const [_liveData, setLiveData] = useState<Json | null>(null);
+  const [_liveData, setLiveData] = useState<LiveRecord | null>(null);
   const [_summary, setSummary] = useState<LiveSummary | null>(null);
   const [_showSlider, setShowSlider] = useState(false);
   // Page 1 the overlay, page 0 the cleared screen.

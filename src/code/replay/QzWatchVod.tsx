@@ -16,7 +16,6 @@ import { useGiftRoom } from '@/code/room/gifts/useGiftRoom';
 import { useNav } from '@/tools/navigation';
 import { QzPauseView, QzScrubBar } from '@/tools/QzPauseView';
 import * as QzTools from '@/tools/QzTools';
-import { readRecord, readText } from '@/tools/serverData';
 
 import { roomPictures } from '@/code/room/pictures';
 import { _anchorAlertView } from '@/code/room/QzAnchorCard';
@@ -66,7 +65,7 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
   // The player goes with its layer when the room closes; the session ends the rest.
   const { alive } = useViewerRoomSession('replay', liveId, room, {
     onRecord: (record) => {
-      if (record.shop !== undefined && record.shop !== null) setShowGoodsCard(true);
+      if (record.shop) setShowGoodsCard(true);
     },
     firstLoads: () => void giftRoom._getGiftData(),
   });
@@ -81,7 +80,7 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
   const ready = _videoController !== null && vod.phase === 'ready';
   // A tap where no control of a page lies pauses or plays the recording.
   const pauseLayer = ready ? _pauseView({ controller: _videoController }) : null;
-  const shopCard = readRecord(_liveData?.shop);
+  const shopCard = _liveData?.shop ?? null;
   const cardShown = _showGoodsCard && shopCard !== null;
 
   return (
@@ -101,7 +100,7 @@ export default function QzWatchVod({ route }: ScreenProps<'QzWatchVod'>): ReactN
           {vod.phase === 'error' ? null : (
             <View style={styles.videoArea}>
               <QzVodVideo
-                url={readText(_liveData.url_record)}
+                url={_liveData.urlRecord}
                 style={
                   vod.phase === 'ready' && vod.aspect > 1
                     ? { width: W, aspectRatio: vod.aspect }

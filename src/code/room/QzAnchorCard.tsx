@@ -8,9 +8,8 @@ import { Image } from 'expo-image';
 
 import { push } from '@/tools/navigation';
 import * as QzTools from '@/tools/QzTools';
-import { readId, readText } from '@/tools/serverData';
 
-import { type LiveRecord } from './liveRecord';
+import { type LiveRecord } from './records';
 import { roomPictures } from './pictures';
 import type { RoomSheets } from './roomSheets';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';
@@ -23,7 +22,7 @@ export function QzFollowButton({
   record: LiveRecord;
   onFollow: () => void;
 }): ReactNode {
-  const following = record.is_follow !== false;
+  const following = record.isFollow;
   return (
     <Pressable style={styles.follow} testID="follow-button" onPress={onFollow}>
       <Text style={styles.followText}>{following ? '已关注' : '＋关注'}</Text>
@@ -44,14 +43,14 @@ function AnchorCard({
     <View style={styles.wrap} testID="anchor-card">
       <QzSheetFrame clip={false} radius={QzTools.hsp(24)} color="rgba(20,20,24,0.94)" style={styles.panel}>
         <Text style={styles.name} numberOfLines={1}>
-          {readText(record.live_username)}
+          {record.liveUsername}
         </Text>
         <Text style={styles.counts}>
           {'粉丝 '}
-          <Text style={styles.bold}>{readText(record.live_user_fans_count)}</Text>
+          <Text style={styles.bold}>{record.liveUserFansCount}</Text>
           {' ｜ '}
           {'获赞 '}
-          <Text style={styles.bold}>{readText(record.number_like)}</Text>
+          <Text style={styles.bold}>{record.numberLike}</Text>
         </Text>
         <View style={styles.actions}>
           <Pressable style={styles.action} testID="anchor-follow" onPress={onFollow}>
@@ -61,7 +60,7 @@ function AnchorCard({
             style={styles.action}
             testID="anchor-home"
             onPress={() => {
-              const authorId = readId(record.live_user_id);
+              const authorId = record.liveUserId;
               if (authorId === null) return;
               close();
               void push('QzMinePage', { authorId });
@@ -72,7 +71,7 @@ function AnchorCard({
         </View>
       </QzSheetFrame>
       <View style={styles.avatarBox} pointerEvents="none">
-        <Image source={{ uri: readText(record.cover) }} style={styles.avatar} contentFit="cover" />
+        <Image source={{ uri: record.cover }} style={styles.avatar} contentFit="cover" />
         <Image source={roomPictures.anchorBadge} style={styles.badge} />
       </View>
     </View>

@@ -12,22 +12,15 @@ import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { PagedListController } from '@/tools/usePagedList';
-import { idPath, readId, readText, type Json } from '@/tools/serverData';
+import { idPath, readPageOf } from '@/tools/serverData';
+
+import { readGoodsCard, type GoodsCard } from './records';
 
 import { roomPictures } from './pictures';
 import type { RoomSheets } from './roomSheets';
 import { Section, useSection } from './section';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { palette } from '@/tools/palette';
-
-/** A goods item as the server sends it. */
-export type GoodsCard = Json & {
-  id?: unknown;
-  cover_first?: unknown;
-  name?: unknown;
-  price?: unknown;
-  sales_count?: unknown;
-};
 
 /**
  * A room's goods (`_goodsList`), its page counter (`_page`) and the open sheet's redraw. The
@@ -36,12 +29,13 @@ export type GoodsCard = Json & {
  */
 export class GoodsFeed {
   readonly section = new Section();
-  private readonly list: PagedListController;
+  private readonly list: PagedListController<GoodsCard>;
   private readonly stop: () => void;
 
   constructor(liveId: string | number, context: unknown = null) {
     const path = idPath`live/${liveId}/shop`;
-    this.list = new PagedListController(() => ({
+    this.list = new PagedListController<GoodsCard>(() => ({
+      readRows: readPageOf(readGoodsCard),
       fetchPage: (page) =>
         path
           ? qzRequestHttp(context, path, { page }, requestType.get, { isLoading: false, isToken: true })
@@ -87,24 +81,24 @@ function GoodsRow({ item, index }: { item: GoodsCard; index: number }): ReactNod
   return (
     <View style={styles.row} testID="goods-row">
       <View style={styles.cover}>
-        <Image source={{ uri: readText(item.cover_first) }} style={styles.cover} contentFit="cover" />
+        <Image source={{ uri: item.coverFirst }} style={styles.cover} contentFit="cover" />
         <View style={styles.rank}>
           <Text style={styles.rankText}>{index + 1}</Text>
         </View>
       </View>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
-          {readText(item.name)}
+          {item.name}
         </Text>
         <View style={styles.priceLine}>
           <ScrollView horizontal style={styles.priceBox} showsHorizontalScrollIndicator={false}>
-            <Text style={styles.price}>{`￥${readText(item.price)}`}</Text>
+            <Text style={styles.price}>{`￥${item.price}`}</Text>
           </ScrollView>
           <Pressable
             testID="goods-open"
             hitSlop={8}
             onPress={() => {
-              const id = readId(item.id);
+              const id = item.id;
               if (id !== null) void push('QzGoods', { id });
             }}
           >
@@ -132,7 +126,7 @@ export function QzLiveGoodsSheet({ feed, close }: { feed: GoodsFeed; close: () =
       </View>
       <QzRefreshScroll onRefresh={feed._refreshData} onLoadMore={feed._loadMore} testID="goods-list">
         {feed._goodsList.map((item, index) => (
-          <View key={`${readText(item.id)}-${index}`}>
+          <View key={`${item.key}-${index}`}>
             {index > 0 ? <View style={styles.separator} /> : null}
             <GoodsRow item={item} index={index} />
           </View>

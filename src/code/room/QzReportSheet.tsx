@@ -20,17 +20,16 @@ import { push } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType, type Json } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';
-import { idPath, readRows, readText } from '@/tools/serverData';
+import { idPath } from '@/tools/serverData';
+
+import { readReportReasons, type ReportReason } from './records';
 
 import { roomPictures } from './pictures';
 import type { RoomSheets } from './roomSheets';
 import { Section, TextController, useSection } from './section';
 
-/** A reason as GET live/report/reason sends it. */
-export type ReportReason = Json & { id?: unknown; body?: unknown };
-
 /** The local reason at the end of the list; its id never reaches the server. */
-export const otherReason: ReportReason = { id: 9999, body: '其他' };
+export const otherReason: ReportReason = { id: 9999, key: '9999', body: '其他' };
 
 /** The report body: each key only when it has something to say. */
 export function reportBody(
@@ -117,12 +116,12 @@ function ReportSheet({
               return (
                 <Pressable
                   key={i}
-                  testID={`report-reason-${readText(r.id)}`}
+                  testID={`report-reason-${r.key}`}
                   accessibilityState={{ selected: chosen }}
                   style={[styles.chip, chosen && styles.chipChosen]}
                   onPress={() => toggle(r.id)}
                 >
-                  <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{readText(r.body)}</Text>
+                  <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{r.body}</Text>
                 </Pressable>
               );
             })}
@@ -201,7 +200,7 @@ export async function _getReportData(room: ReportRoom): Promise<void> {
     isToken: true,
   });
   if (!envelope) return;
-  const list: ReportReason[] = readRows(envelope.data);
+  const list = readReportReasons(envelope.data);
   _reportAlertVew(room, [...list, otherReason]);
 }
 

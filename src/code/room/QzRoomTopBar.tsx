@@ -7,9 +7,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
-import { readText } from '@/tools/serverData';
 
-import { type LiveRecord } from './liveRecord';
+import { type LiveRecord } from './records';
 import { QzFollowButton } from './QzAnchorCard';
 import type { AudienceCount } from './audience';
 import { useSection } from './section';
@@ -54,16 +53,16 @@ export function QzRoomTopBar({
         testID="anchor-pill"
       >
         <Image
-          source={{ uri: readText(record.cover) }}
+          source={{ uri: record.cover }}
           style={{ width: cover, height: cover, borderRadius: cover / 2 }}
           contentFit="cover"
         />
         <View style={styles.anchorTexts}>
           <Text style={styles.anchorName} numberOfLines={1}>
-            {readText(record.live_username)}
+            {record.liveUsername}
           </Text>
           <Text style={styles.anchorLikes} numberOfLines={1}>
-            {`人气值 ${readText(record.number_like)}`}
+            {`人气值 ${record.numberLike}`}
           </Text>
         </View>
         <QzFollowButton record={record} onFollow={onFollow} />

@@ -12,10 +12,9 @@ import QRCode from 'react-native-qrcode-svg';
 import { _capturePng, _saveImage, captureFailed } from '@/tools/QzPosterCapture';
 import * as QzTools from '@/tools/QzTools';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';
-import { readText } from '@/tools/serverData';
 import { palette } from '@/tools/palette';
 
-import { type LiveRecord } from './liveRecord';
+import { type LiveRecord } from './records';
 import { roomPictures } from './pictures';
 import { _getReportData } from './QzReportSheet';
 import type { RoomSheets } from './roomSheets';
@@ -110,7 +109,7 @@ export function QzSharePoster({
   const W = QzTools.screenWidth();
   const H = QzTools.screenHeight();
   const finished = record.status === 'finished';
-  const link = readText(record.url_record_play);
+  const link = record.urlRecordPlay;
   return (
     <View style={StyleSheet.absoluteFill} testID="share-poster">
       <Image source={{ uri: bytes }} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={10} />
@@ -134,10 +133,10 @@ export function QzSharePoster({
         </View>
         <View style={styles.band}>
           <View style={styles.bandLeft}>
-            <Text style={styles.posterTitle}>{readText(record.title)}</Text>
+            <Text style={styles.posterTitle}>{record.title}</Text>
             <View style={styles.anchorLine}>
-              <Image source={{ uri: readText(record.live_avatar) }} style={styles.anchorAvatar} />
-              <Text style={styles.anchorName} numberOfLines={1}>{` ${readText(record.live_username)}`}</Text>
+              <Image source={{ uri: record.liveAvatar }} style={styles.anchorAvatar} />
+              <Text style={styles.anchorName} numberOfLines={1}>{` ${record.liveUsername}`}</Text>
             </View>
           </View>
           <QRCode value={link === '' ? ' ' : link} size={QzTools.hsp(140)} />

@@ -7,12 +7,12 @@ test.each([
   [['30', '31'], '31'],
   [['30', null], '12'],
 ] as const)('after %j the pill shows %s and the record keeps its own', (sent, text) => {
-  const record = { number_live: 12 };
+  const record = { numberLive: '12' };
   const count = new AudienceCount();
   for (const s of sent) {
     if (s === null) count.forget();
     else count.arrive(s);
   }
   expect(count.textOf(record)).toBe(text);
-  expect(record).toEqual({ number_live: 12 });
+  expect(record).toEqual({ numberLive: '12' });
 });

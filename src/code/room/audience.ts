@@ -3,16 +3,14 @@
  * the audience pill alone and never writes into the record. Until a count came the pill shows
  * the record's own `number_live`.
  */
-import { readText, type Json } from '@/tools/serverData';
-
 import { Section } from './section';
 
 export class AudienceCount extends Section {
   private sent: string | null = null;
 
   /** The pill's text for the room's record. */
-  textOf(record: Json): string {
-    return this.sent ?? readText(record.number_live);
+  textOf(record: { numberLive: string }): string {
+    return this.sent ?? record.numberLive;
   }
 
   /** A new record: the pill shows its own count until the socket sends one. */

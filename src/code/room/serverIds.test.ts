@@ -11,6 +11,7 @@ import { qzRequestHttp } from '@/tools/QzNetWorking';
 import { toggleFollow } from '@/tools/toggles';
 
 import { GoodsFeed } from './QzLiveGoodsSheet';
+import { readGift, readLiveListItem } from './records';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@/tools/QzNetWorking', () => ({
@@ -53,8 +54,12 @@ describe('request paths from server ids', () => {
   it.each([
     ['a live record', (id: unknown) => () => new GoodsFeed(id as never)._refreshData(), 'live/{id}/shop'],
     ['the follow toggle', (id: unknown) => () => toggleFollow(id), 'home/author/{id}/follow'],
-    ['a gift', (id: unknown) => () => gifts(5)._postGiftData({ id }), 'live/5/gift/{id}'],
-    ['the gift room', (id: unknown) => () => gifts(id)._postGiftData({ id: 9 }), 'live/{id}/gift/9'],
+    ['a gift', (id: unknown) => () => gifts(5)._postGiftData(readGift({ id })), 'live/5/gift/{id}'],
+    [
+      'the gift room',
+      (id: unknown) => () => gifts(id)._postGiftData(readGift({ id: 9 })),
+      'live/{id}/gift/9',
+    ],
     [
       "the anchor's shelf",
       (id: unknown) => () => _getGoodsData(id, { _goodsList: [] }, () => true),
@@ -75,8 +80,18 @@ describe('request paths from server ids', () => {
 
 describe('pushes from server ids', () => {
   it.each([
-    ['a running live', (id: unknown) => () => roomOf({ id, status: 'started' }), 'QzWatchLive', 'liveId'],
-    ['a finished live', (id: unknown) => () => roomOf({ id, status: 'finished' }), 'QzWatchVod', 'liveId'],
+    [
+      'a running live',
+      (id: unknown) => () => roomOf(readLiveListItem({ id, status: 'started' })),
+      'QzWatchLive',
+      'liveId',
+    ],
+    [
+      'a finished live',
+      (id: unknown) => () => roomOf(readLiveListItem({ id, status: 'finished' })),
+      'QzWatchVod',
+      'liveId',
+    ],
     ['an article', (id: unknown) => () => openContent({ id, type: 'article' }), 'QzArticleDetail', 'id'],
     ['a video', (id: unknown) => () => openContent({ id, type: 'video' }), 'QzVideoDetail', 'id'],
   ])('%s', async (_label, action, screen, key) => {

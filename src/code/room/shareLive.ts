@@ -4,15 +4,14 @@
  * it). Nothing is awaited and the answer on the WeChat stream is not read.
  */
 import { shareWebPage, WechatScene } from '@/platform/wechat/share';
-import { readText } from '@/tools/serverData';
 
-import { type LiveRecord } from './liveRecord';
+import { type LiveRecord } from './records';
 
 export function shareLiveToWechat(record: LiveRecord, thumbnail: string): void {
-  const link = readText(record.url_record_play);
+  const link = record.urlRecordPlay;
   void shareWebPage({
     webpageUrl: link,
-    title: readText(record.title),
+    title: record.title,
     description: link,
     thumbUrl: thumbnail,
     scene: WechatScene.session,

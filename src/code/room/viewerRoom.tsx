@@ -17,11 +17,11 @@ import {
 } from '@/tools/QzLiveSocket';
 import * as QzTools from '@/tools/QzTools';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
-import { idPath, readRecord, readText } from '@/tools/serverData';
-import { toggleFollow, withChange } from '@/tools/toggles';
+import { idPath, readRecord } from '@/tools/serverData';
+import { toggleFollow } from '@/tools/toggles';
 
 import { AudienceCount } from './audience';
-import { type LiveRecord } from './liveRecord';
+import { readLiveRecord, type LiveRecord } from './records';
 import { useGiftQueue, type GiftQueue } from './QzGiftBanner';
 import { useChatFeed, type ChatFeed } from './QzLiveChat';
 import { useGoodsFeed } from './QzLiveGoodsSheet';
@@ -64,11 +64,11 @@ export function useViewerRoomState(liveId: string | number) {
 
   /** Follows or unfollows the anchor; the room's record becomes a new one with the answer. */
   const _putFollowData = async () => {
-    const change = await toggleFollow(liveRef.current?.live_user_id);
+    const change = await toggleFollow(liveRef.current?.liveUserId);
     // Laid over the record as it is now, which may carry an audience count that came meanwhile.
     const now = liveRef.current;
     if (!change || !now || !aliveRef.current) return;
-    replaceLive((r) => withChange(r, change));
+    if (change.is_follow !== undefined) replaceLive((r) => ({ ...r, isFollow: change.is_follow !== false }));
   };
   return {
     _putFollowData,
@@ -99,7 +99,8 @@ export async function loadLiveRecord(liveId: string | number): Promise<LiveRecor
     isLoading: true,
     isToken: true,
   });
-  return envelope ? readRecord(envelope.data) : null;
+  const data = envelope ? readRecord(envelope.data) : null;
+  return data ? readLiveRecord(data) : null;
 }
 
 /**
@@ -198,7 +199,7 @@ export function QzPosterBoundary({
       collapsable={false}
       style={[StyleSheet.absoluteFill, { backgroundColor: roomBackdrop }]}
     >
-      <Image source={{ uri: readText(record.cover) }} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <Image source={{ uri: record.cover }} style={StyleSheet.absoluteFill} contentFit="fill" />
     </View>
   );
 }

@@ -13,15 +13,15 @@ import {
 import { QzGiftBanner, type useGiftQueue } from '@/code/room/QzGiftBanner';
 import { QzLiveChat, type useChatFeed } from '@/code/room/QzLiveChat';
 import type { AudienceCount } from '@/code/room/audience';
+import type { LiveRecord } from '@/code/room/records';
 import { useSection } from '@/code/room/section';
 import { palette } from '@/tools/palette';
 import * as QzTools from '@/tools/QzTools';
-import { readText, type Json } from '@/tools/serverData';
 
 import { pictures } from './pictures';
 
 export type OverlayProps = {
-  liveData: Json | null;
+  liveData: LiveRecord | null;
   numberSection: AudienceCount;
   chat: ReturnType<typeof useChatFeed>;
   giftQueue: ReturnType<typeof useGiftQueue>;
@@ -57,9 +57,9 @@ export function LiveOverlay({
       {liveData ? (
         <View style={styles.topBar}>
           <View style={styles.anchorPill}>
-            <Image source={{ uri: readText(liveData.cover) }} style={styles.anchorCover} contentFit="cover" />
+            <Image source={{ uri: liveData.cover }} style={styles.anchorCover} contentFit="cover" />
             <View style={styles.likeCol}>
-              <Text style={styles.likeNum}>{readText(liveData.number_like)}</Text>
+              <Text style={styles.likeNum}>{liveData.numberLike}</Text>
               <Text style={styles.likeLabel}>本场点赞</Text>
             </View>
             <View style={styles.heartFrame}>
@@ -111,7 +111,7 @@ export function LiveOverlay({
 }
 
 /** The audience count; redrawn alone when the room reports a new number. */
-function AudiencePill({ record, section }: { record: Json; section: AudienceCount }): ReactNode {
+function AudiencePill({ record, section }: { record: LiveRecord; section: AudienceCount }): ReactNode {
   useSection(section);
   return (
     <View style={styles.audience} testID="live-audience">

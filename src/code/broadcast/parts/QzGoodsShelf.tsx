@@ -9,20 +9,12 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLine } from '@/tools/LogUtil';
 import { openOverlay } from '@/tools/overlays';
-import { qzRequestHttp, requestType, type Json } from '@/tools/QzNetWorking';
+import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { idPath, readBool, readRecord, readRows, readText } from '@/tools/serverData';
+import { idPath, readBool, readRecord, readRows } from '@/tools/serverData';
+import { readShelfItem, type ShelfItem } from '@/code/room/records';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { palette } from '@/tools/palette';
-
-/** One of the anchor's goods for this live. */
-export type ShelfItem = Json & {
-  shop_id?: unknown;
-  shop_cover_first?: unknown;
-  shop_name?: unknown;
-  shop_price?: unknown;
-  is_up?: unknown;
-};
 
 /** The shelf's rows of the anchor's screen; each load replaces them whole. */
 export type ShelfHolder = { _goodsList: ShelfItem[] };
@@ -37,8 +29,9 @@ export async function _getGoodsData(
   if (!path) return;
   const r = await qzRequestHttp(null, path, {}, requestType.get, { isLoading: false, isToken: true });
   if (!r || !alive()) return;
-  holder._goodsList = readRows(r.data);
-  debugLine(`111111111111111111111${JSON.stringify(holder._goodsList)}`);
+  const rows = readRows(r.data);
+  holder._goodsList = rows.map(readShelfItem);
+  debugLine(`111111111111111111111${JSON.stringify(rows)}`);
   _goodsAlertView(liveId, holder);
 }
 
@@ -79,7 +72,7 @@ function ShelfSheet({ liveId, holder }: { liveId: unknown; holder: ShelfHolder }
       </View>
       <FlatList
         data={rows}
-        keyExtractor={(item, i) => `${i}-${readText(item.shop_id)}`}
+        keyExtractor={(item, i) => `${i}-${item.key}`}
         ItemSeparatorComponent={() => <View style={styles.gap} />}
         renderItem={({ item }) => <ShelfRow liveId={liveId} item={item} onChange={replaceRow} />}
         contentContainerStyle={styles.list}
@@ -98,17 +91,14 @@ type RowProps = {
 function ShelfRow({ liveId, item, onChange }: RowProps): ReactNode {
   const side = QzTools.hsp(180);
   return (
-    <View style={styles.row} testID={`shelf-row-${readText(item.shop_id)}`}>
-      <Image
-        source={{ uri: readText(item.shop_cover_first) }}
-        style={{ width: side, height: side, borderRadius: 6 }}
-      />
+    <View style={styles.row} testID={`shelf-row-${item.key}`}>
+      <Image source={{ uri: item.coverFirst }} style={{ width: side, height: side, borderRadius: 6 }} />
       <View style={[styles.rowBody, { height: side }]}>
         <Text style={styles.name} numberOfLines={2}>
-          {readText(item.shop_name)}
+          {item.name}
         </Text>
         <View style={styles.rowFoot}>
-          <Text style={styles.price}>{`￥${readText(item.shop_price)}`}</Text>
+          <Text style={styles.price}>{`￥${item.price}`}</Text>
           <ShelfToggle liveId={liveId} item={item} onChange={onChange} />
         </View>
       </View>
@@ -119,7 +109,7 @@ function ShelfRow({ liveId, item, onChange }: RowProps): ReactNode {
 /** The row's button; a tap sends at once, a second tap before the answer sends again. */
 function ShelfToggle({ liveId, item, onChange }: RowProps): ReactNode {
   const onTap = async () => {
-    const path = idPath`live/anchor/${liveId}/shop/${item.shop_id}`;
+    const path = idPath`live/anchor/${liveId}/shop/${item.shopId}`;
     if (!path) return;
     const r = await qzRequestHttp(null, path, {}, requestType.put, { isLoading: false, isToken: true });
     if (!r) return;
@@ -127,14 +117,14 @@ function ShelfToggle({ liveId, item, onChange }: RowProps): ReactNode {
     // Only a boolean that came back is written; anything else leaves the button as it was.
     const next = readBool(readRecord(r.data)?.is_up);
     if (next === undefined) return;
-    onChange(item, { ...item, is_up: next });
+    onChange(item, { ...item, isUp: next });
   };
-  const up = item.is_up === true;
+  const up = item.isUp;
   return (
     <Pressable
       style={[styles.button, { backgroundColor: QzTools.argb(up ? 0xff9e9e9e : 0xfffb1c3b) }]}
       onPress={() => void onTap()}
-      testID={`shelf-toggle-${readText(item.shop_id)}`}
+      testID={`shelf-toggle-${item.key}`}
     >
       <Text style={styles.buttonText}>{up ? '下架' : '上架'}</Text>
     </Pressable>

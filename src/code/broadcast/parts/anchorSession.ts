@@ -4,14 +4,15 @@
  * One per screen; `dispose` releases all of it, and no answer arriving later changes a thing.
  */
 import { AudienceCount } from '@/code/room/audience';
+import { readLiveRecord, type LiveRecord } from '@/code/room/records';
 import type { ChatFeed } from '@/code/room/QzLiveChat';
 import type { GiftQueue } from '@/code/room/QzGiftBanner';
 import { debugLine } from '@/tools/LogUtil';
 import { keepScreenAwake } from '@/tools/keepAwake';
 import { audienceCount, connectLiveSocket, type QzLiveSocket } from '@/tools/QzLiveSocket';
-import { qzRequestHttp, qzToast, requestType, type Json } from '@/tools/QzNetWorking';
+import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import type { NativeChannel } from '@/tools/QzTools';
-import { idPath, readId, readRecord, readText } from '@/tools/serverData';
+import { idPath, readId, readRecord } from '@/tools/serverData';
 
 import { LiveCountdown, LiveStarter, type StartForm } from './liveStart';
 import { _getGoodsData, type ShelfHolder } from './QzGoodsShelf';
@@ -23,7 +24,7 @@ const flags = { isLoading: false, isToken: true } as const;
 export type AnchorView = {
   setPhase: (phase: number) => void;
   /** The record is shown from the tick that reaches the live. */
-  setLiveData: (record: Json) => void;
+  setLiveData: (record: LiveRecord) => void;
   chat: ChatFeed;
   gifts: GiftQueue;
 };
@@ -31,14 +32,14 @@ export type AnchorView = {
 export class AnchorSession {
   _channel: NativeChannel | null = null;
   /** The new live's record, from its arrival; shown once the live runs. */
-  _liveData: Json | null = null;
+  _liveData: LiveRecord | null = null;
   _socket: QzLiveSocket | null = null;
   readonly tools = new PusherTools(() => this._channel);
   /** Redraws the audience pill alone. */
   readonly _numberSetState = new AudienceCount();
   readonly shelf: ShelfHolder = { _goodsList: [] };
   readonly countdown: LiveCountdown;
-  private readonly starter: LiveStarter;
+  private readonly starter: LiveStarter<LiveRecord>;
   private form = { title: '', cover: '' };
   private alive = true;
   /** Ends the keep-awake hold of the running live. */
@@ -62,7 +63,8 @@ export class AnchorSession {
         const path = idPath`live/live/${liveId}`;
         if (!path) return null;
         const r = await qzRequestHttp(null, path, {}, requestType.get, flags);
-        return r ? readRecord(r.data) : null;
+        const data = r ? readRecord(r.data) : null;
+        return data ? readLiveRecord(data) : null;
       },
       toast: qzToast,
     });
@@ -91,7 +93,7 @@ export class AnchorSession {
   }
 
   /** The record has arrived: the countdown begins unless it already runs. */
-  private _getLiveDetailData(record: Json): void {
+  private _getLiveDetailData(record: LiveRecord): void {
     if (this.countdown._phase <= 3) return;
     this._liveData = record;
     this._numberSetState.forget();
@@ -100,8 +102,9 @@ export class AnchorSession {
 
   /** The countdown's last tick: push, join the room, keep the screen awake. */
   private goLive(): void {
-    const record = this._liveData ?? {};
-    this.send('live', { url: readText(record.url_push) });
+    const record = this._liveData;
+    if (!record) return;
+    this.send('live', { url: record.urlPush });
     this._getWebSockets(record.id);
     this.view.setLiveData(record);
     this.releaseAwake = keepScreenAwake();

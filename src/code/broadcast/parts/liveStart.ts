@@ -63,11 +63,11 @@ export class LiveCountdown {
   }
 }
 
-export type StartSteps = {
+export type StartSteps<R = Json> = {
   /** POST "live/anchor"; the new `live_id`, or null without an answer. */
   createLive: () => Promise<{ liveId: unknown } | null>;
   /** GET the record of a live; null without an answer. */
-  loadRecord: (liveId: unknown) => Promise<Json | null>;
+  loadRecord: (liveId: unknown) => Promise<R | null>;
   toast: (text: string) => void;
 };
 
@@ -76,15 +76,15 @@ export type StartSteps = {
  * does nothing; a live that was created but whose record did not load is reused by the
  * next tap rather than created again, so a flaky network never leaves orphan lives.
  */
-export class LiveStarter {
+export class LiveStarter<R = Json> {
   _liveId: unknown = undefined;
   private busy = false;
   private started = false;
 
-  constructor(private readonly steps: StartSteps) {}
+  constructor(private readonly steps: StartSteps<R>) {}
 
   /** Runs the checks, then creates (or reuses) the live and loads its record. */
-  async _postLiveData(form: StartForm): Promise<Json | null> {
+  async _postLiveData(form: StartForm): Promise<R | null> {
     if (this.busy || this.started) return null;
     const refusal = startRefusal(form);
     if (refusal !== null) {

@@ -7,15 +7,14 @@ import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
-import { readText } from '@/tools/serverData';
 
-import { type LiveRecord } from '@/code/room/liveRecord';
+import { type LiveRecord } from '@/code/room/records';
 
 export const LivePlayerView = memo(function LivePlayerView({ record }: { record: LiveRecord }): ReactNode {
   const [params] = useState(() => ({
     type: 1 as const,
-    url: readText(record.url_pull),
-    status: readText(record.status),
+    url: record.urlPull,
+    status: record.status,
   }));
   return QzTools.platformView(params, () => undefined, StyleSheet.absoluteFill);
 });

@@ -6,9 +6,8 @@ import type { ReactNode } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Json } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { readId, readText } from '@/tools/serverData';
+import type { GoodsCard } from '@/code/room/records';
 
 import { roomPictures } from '@/code/room/pictures';
 import { palette } from '@/tools/palette';
@@ -22,7 +21,7 @@ export function QzGoodsCard({
   onGoods,
   onClose,
 }: {
-  shop: Json;
+  shop: GoodsCard;
   onGoods: (id: string | number) => void;
   onClose: () => void;
 }): ReactNode {
@@ -42,26 +41,26 @@ export function QzGoodsCard({
       </View>
       <View style={[styles.body, { height: body, padding: QzTools.hsp(14) }]}>
         <Image
-          source={{ uri: readText(shop.cover_first) }}
+          source={{ uri: shop.coverFirst }}
           style={{ width: body - QzTools.hsp(28), height: body - QzTools.hsp(28), borderRadius: 4 }}
           contentFit="fill"
         />
         <View style={[styles.texts, { marginLeft: QzTools.hsp(16) }]}>
           <Text style={[styles.name, { fontSize: QzTools.zsp(26) }]} numberOfLines={2}>
-            {readText(shop.name)}
+            {shop.name}
           </Text>
           <View style={styles.priceRow}>
             <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.priceScroll}>
               <Text style={{ fontSize: QzTools.zsp(26), color: QzTools.appColor }} testID="goods-card-price">
-                {`￥${readText(shop.price)}`}
+                {`￥${shop.price}`}
                 <Text style={{ fontSize: QzTools.zsp(20), color: palette.textGrey }}>
-                  {`        库存:${readText(shop.sales_count)}`}
+                  {`        库存:${shop.salesCount}`}
                 </Text>
               </Text>
             </ScrollView>
             <Pressable
               onPress={() => {
-                const id = readId(shop.id);
+                const id = shop.id;
                 if (id !== null) onGoods(id);
               }}
               hitSlop={6}

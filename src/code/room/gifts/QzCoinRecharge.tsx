@@ -7,8 +7,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
-import type { Json } from '@/tools/QzNetWorking';
-import { readText } from '@/tools/serverData';
+import type { CoinPackage } from '../records';
 
 import {
   acceptCustomInput,
@@ -25,10 +24,10 @@ const gold = QzTools.argb(0xfffad123);
 const grey = palette.textGrey;
 
 type PackagesProps = {
-  packages: Json[];
+  packages: CoinPackage[];
   ratio: number;
-  /** The room's record's `user_coin` (the record may be missing). */
-  balance: unknown;
+  /** The room's record's coins (empty before the record came). */
+  balance: string;
   /** Writes the room's recharge amount. */
   onAmount: (amount: string) => void;
   /** "立即充值" with the amount chosen. */
@@ -63,7 +62,7 @@ export function QzRechargeSheet({ packages, ratio, balance, onAmount, onSubmit }
     >
       <View style={{ height: QzTools.hsp(100), justifyContent: 'center' }}>
         <Text style={[styles.grey, { fontSize: QzTools.zsp(28) }]} testID="recharge-balance">
-          {`余额：${readText(balance)}禾币`}
+          {`余额：${balance}禾币`}
         </Text>
       </View>
       {packages.length > 0 ? (
@@ -80,17 +79,15 @@ export function QzRechargeSheet({ packages, ratio, balance, onAmount, onSubmit }
                 return (
                   <Pressable
                     key={index}
-                    onPress={() => choose({ kind: 'package', index }, readText(pack.price))}
+                    onPress={() => choose({ kind: 'package', index }, pack.price)}
                     style={[styles.cell, border(on), { height: cellH, marginTop: r === 0 ? 0 : gap }]}
                     testID={`recharge-package-${index}`}
                   >
                     <Text style={{ fontSize: QzTools.zsp(34), color: palette.textDark }}>
-                      {readText(pack.coin)}
+                      {pack.coin}
                       <Text style={{ fontSize: QzTools.zsp(22) }}>禾币</Text>
                     </Text>
-                    <Text
-                      style={[styles.grey, { fontSize: QzTools.zsp(24) }]}
-                    >{`${readText(pack.price)}元`}</Text>
+                    <Text style={[styles.grey, { fontSize: QzTools.zsp(24) }]}>{`${pack.price}元`}</Text>
                   </Pressable>
                 );
               })}

@@ -6,10 +6,10 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
-import { readText } from '@/tools/serverData';
 
 import { QzGiftImage } from './QzGiftImage';
-import { giftsOf, twoRowColumns, type Gift, type GiftCategory } from './giftRules';
+import type { Gift, GiftCategory } from '../records';
+import { giftsOf, twoRowColumns } from './giftRules';
 import { palette } from '@/tools/palette';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';
 
@@ -60,14 +60,14 @@ export function QzGiftSheet({ categories, onSend, onRecharge }: Props): ReactNod
                   style={[styles.cell, { width: cellW, height: cellH }, isSelected && styles.cellSelected]}
                   testID={`gift-cell-${index}`}
                 >
-                  <QzGiftImage uri={readText(gift.img)} size={QzTools.hsp(120)} />
+                  <QzGiftImage uri={gift.img} size={QzTools.hsp(120)} />
                   {isSelected ? null : (
                     <Text numberOfLines={1} style={[styles.name, { fontSize: QzTools.zsp(24) }]}>
-                      {readText(gift.name)}
+                      {gift.name}
                     </Text>
                   )}
                   <Text numberOfLines={1} style={[styles.coin, { fontSize: QzTools.zsp(20) }]}>
-                    {`${readText(gift.coin)}禾币`}
+                    {`${gift.coin}禾币`}
                   </Text>
                   {isSelected ? (
                     <Pressable
@@ -104,7 +104,7 @@ export function QzGiftSheet({ categories, onSend, onRecharge }: Props): ReactNod
                   color: i === category ? QzTools.argb(0xfff8c100) : palette.textGrey,
                 }}
               >
-                {readText(cat.name)}
+                {cat.name}
               </Text>
             </Pressable>
           ))}

@@ -1,7 +1,6 @@
 import {
   acceptCustomInput,
   alipayStatusLine,
-  categoriesOf,
   coinRefreshPlan,
   customChange,
   customCoins,
@@ -10,16 +9,16 @@ import {
   rechargeButtonText,
   selectedGift,
   twoRowColumns,
-  type GiftCategory,
 } from './giftRules';
+import { readGiftCategories } from '../records';
 
 const gift = (id: number) => ({ id, name: `礼物${id}`, img: `g${id}.png`, coin: id });
-const categories: GiftCategory[] = [
+const categories = readGiftCategories([
   { name: '热门', gift_lists: [gift(1), gift(2), gift(3), gift(4)] },
   { name: '特权', gift_lists: [gift(5), gift(6)] },
   { name: '空的', gift_lists: [] },
   { name: '坏的', gift_lists: 'x' },
-];
+])!;
 
 describe('gift selection', () => {
   test.each([
@@ -40,8 +39,8 @@ describe('gift selection', () => {
   });
 
   test('a gift list answer that is not a list is refused', () => {
-    expect(categoriesOf({ data: [] })).toBeNull();
-    expect(categoriesOf(categories)).toHaveLength(4);
+    expect(readGiftCategories({ data: [] })).toBeNull();
+    expect(categories).toHaveLength(4);
   });
 
   test('cells fill each column top then bottom', () => {

@@ -2,21 +2,13 @@
  * The rules of the gift sheet and the coin packages, apart from their views: which gift a
  * position selects, how cells fill a two-row grid, and what the recharge amount becomes.
  */
-import { readNumberOrNull, readRows, type Json } from '@/tools/serverData';
+import { readNumberOrNull } from '@/tools/serverData';
 
-/** A gift category as the server sends it. */
-export type GiftCategory = Json & { name?: unknown; gift_lists?: unknown };
-/** A gift of a category. */
-export type Gift = Json & { id?: unknown; img?: unknown; name?: unknown; coin?: unknown };
-
-/** The categories of a gift-list answer, or null when `data` is not a list. */
-export function categoriesOf(data: unknown): GiftCategory[] | null {
-  return Array.isArray(data) ? readRows(data) : null;
-}
+import type { Gift, GiftCategory } from '../records';
 
 /** The gifts of the category at `category`; none for a missing category. */
 export function giftsOf(categories: GiftCategory[], category: number): Gift[] {
-  return readRows(categories[category]?.gift_lists);
+  return categories[category]?.gifts ?? [];
 }
 
 /**

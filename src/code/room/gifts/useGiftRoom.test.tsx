@@ -7,6 +7,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { emitWechatResponse } from '@/platform/wechat/stream';
 import { qzRequestHttp, qzToast } from '@/tools/QzNetWorking';
 
+import { readLiveRecord } from '../records';
 import { useGiftRoom, type GiftRoomState } from './useGiftRoom';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -33,7 +34,7 @@ const answers: Record<string, unknown> = {
 };
 
 function room() {
-  const record = { current: { user_coin: 0 } as Record<string, unknown> };
+  const record = { current: readLiveRecord({ user_coin: 0 }) };
   const sheets = {
     open: jest.fn(() => ({
       result: new Promise(() => undefined),
@@ -92,7 +93,7 @@ test.each([
   await settle();
   expect(coinRequests() - before).toBe(refreshes);
   expect(toast).toHaveBeenCalledTimes(refreshes);
-  expect(record.current.user_coin).toBe(refreshes ? 520 : 0);
+  expect(record.current.userCoin).toBe(refreshes ? '520' : '0');
 });
 
 test('the first answer settles the recharge: a cancel, then a later success, refresh nothing', async () => {

@@ -8,21 +8,23 @@ import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { alipayPay } from '@/platform/alipay';
 import { wechatPay, wechatPayRequestOf } from '@/platform/wechat/pay';
 import { debugLine } from '@/tools/LogUtil';
-import { qzRequestHttp, qzToast, requestType, type Json } from '@/tools/QzNetWorking';
+import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import type { OverlayHandle, OverlayOptions } from '@/tools/overlays';
 import { useWechatPayPending } from '@/tools/QzPayFlow';
-import { idPath, readNumberOrNull, readRecord, readRows, readText } from '@/tools/serverData';
+import { idPath, readRecord, readRows, readText } from '@/tools/serverData';
+
+import {
+  readCoinPackage,
+  readGiftCategories,
+  readUserCoin,
+  type Gift,
+  type GiftCategory,
+  type LiveRecord,
+} from '../records';
 
 import { QzPayMethodSheet, QzRechargeSheet } from './QzCoinRecharge';
 import { QzGiftSheet } from './QzGiftSheet';
-import {
-  alipayStatusLine,
-  categoriesOf,
-  coinRefreshPlan,
-  readRatio,
-  type Gift,
-  type GiftCategory,
-} from './giftRules';
+import { alipayStatusLine, coinRefreshPlan, readRatio } from './giftRules';
 
 /** The room's own sheets: opened over the room, transparent, closed by a tap outside. */
 export type RoomSheetOpener = {
@@ -36,9 +38,9 @@ export type GiftRoom = {
   liveId: string | number;
   sheets: RoomSheetOpener;
   /** The room's record, null until it loaded. */
-  record: RefObject<Json | null>;
+  record: RefObject<LiveRecord | null>;
   /** Replaces the room's record with a new one (the coin refresh's `user_coin`). */
-  replaceRecord: (update: (record: Json) => Json) => void;
+  replaceRecord: (update: (record: LiveRecord) => LiveRecord) => void;
   /** Whether the room's own screen is the top-most route. */
   isRoomTop: () => boolean;
 };
@@ -102,7 +104,7 @@ export class GiftRoomState implements GiftRoomMembers {
   _getGiftData = async (): Promise<void> => {
     const envelope = await qzRequestHttp(null, 'live/gift/lists', {}, requestType.get, flags);
     if (!envelope || !this.alive) return;
-    const list = categoriesOf(envelope.data);
+    const list = readGiftCategories(envelope.data);
     if (list) this._giftCategories = list;
   };
 
@@ -141,9 +143,8 @@ export class GiftRoomState implements GiftRoomMembers {
     if (plan.closeGiftSheet) sheet?.close();
     qzToast('充值成功');
     // A refresh before the record arrived changes nothing (`replaceRecord` waits for one).
-    if (readNumberOrNull(data.user_coin) !== null) {
-      this.room.replaceRecord((record) => ({ ...record, user_coin: data.user_coin }));
-    }
+    const userCoin = readUserCoin(data);
+    if (userCoin !== null) this.room.replaceRecord((record) => ({ ...record, userCoin }));
     if (plan.openGiftSheet) this._giftAlertView();
   };
 
@@ -153,14 +154,14 @@ export class GiftRoomState implements GiftRoomMembers {
     const data = readRecord(envelope.data) ?? {};
     const ratio = readRatio(data.money_to_coin_ratio);
     if (!Array.isArray(data.lists) || ratio === null) return;
-    const packages = readRows(data.lists);
+    const packages = readRows(data.lists).map(readCoinPackage);
     this._rechargePrice = '';
     this.room.sheets.open(
       (close) => (
         <QzRechargeSheet
           packages={packages}
           ratio={ratio}
-          balance={this.room.record.current?.user_coin}
+          balance={this.room.record.current?.userCoin ?? ''}
           onAmount={(amount) => {
             this._rechargePrice = amount;
           }}
