@@ -107,7 +107,7 @@ describe('square tab', () => {
     await page.getByTestId('post-like-off-236').waitFor({ state: 'attached' });
   });
 
-  test('pull-up: toasts at the end, keeps a failed page raised', async () => {
+  test('pull-up: a failed page toasts and is asked for again; its rows then show', async () => {
     const page = await square();
     await stackOf().hooks.fault({ path: 'group/recommend/content', http: 500 });
     await scrollToEnd(page, 'square-feed');
@@ -116,11 +116,11 @@ describe('square tab', () => {
     await scrollToEnd(page, 'square-feed');
     await until(
       async () => (await groupRequests('group/recommend/content')).map((r) => r.query.page),
-      (p) => p.join() === '1,2,3',
-      'page 3 after the failed page 2',
+      (p) => p.join() === '1,2,2',
+      'page 2 again after it failed',
     );
-    // Page 3 follows page 1 directly.
-    await page.getByTestId('post-216').waitFor({ state: 'attached' });
+    // The rows of page 2 follow page 1's; none of them is lost.
+    await page.getByTestId('post-226').waitFor({ state: 'attached' });
   });
 
   test('joins a circle from "广场"; the count is the server’s business', async () => {

@@ -135,7 +135,7 @@ describe('commission and withdrawal', () => {
 });
 
 describe('commission list', () => {
-  test('pages with no end test, page raised first; a pull-down starts again at page 1', async () => {
+  test('pages with no end test, each the one after the last answered; a pull-down starts again at page 1', async () => {
     const { page } = await stackOf().phone();
     await open(page, 'QzRecommend');
     const rows = page.locator('[data-testid="commission-row"]');
@@ -161,16 +161,21 @@ describe('commission list', () => {
       (n) => n === 25,
       'page 3',
     );
+    // The drag scrolls the list to its end as well, and reaching the end loads too: one pull
+    // may ask twice, as a finger does, but every ask is the page after the last answered.
+    const asked = async () => (await requests('commission/lists')).map((r) => Number(r.query.page));
     await touchPull(page, 'commission-rows', -1);
-    await until(
-      async () => (await requests('commission/lists')).length,
-      (n) => n === 4,
-      'a page past the last',
+    await until(asked, (p) => p.includes(4), 'a page past the last');
+    await settled(page);
+    const up = await asked();
+    assert.deepEqual(
+      up,
+      up.map((_, i) => i + 1),
     );
     await touchPull(page, 'commission-rows', 1);
     await until(
-      async () => (await requests('commission/lists')).length,
-      (n) => n === 5,
+      async () => (await asked()).length,
+      (n) => n === up.length + 1,
       'the pull-down',
     );
     await until(
@@ -178,10 +183,7 @@ describe('commission list', () => {
       (n) => n === 10,
       'page 1 again',
     );
-    assert.deepEqual(
-      (await requests('commission/lists')).map((r) => r.query.page),
-      ['1', '2', '3', '4', '1'],
-    );
+    assert.equal((await asked()).at(-1), 1);
   });
 });
 

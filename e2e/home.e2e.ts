@@ -129,7 +129,7 @@ describe('home tab', () => {
     await page.getByTestId('home-carousel-dot-2').waitFor();
   });
 
-  test('load-more asks for the next page even after a failed one', async () => {
+  test('load-more asks for a failed page again, and its cards show', async () => {
     const page = await home();
     await page.getByTestId('home-feed').waitFor();
     assert.equal(await cards(page).count(), 10);
@@ -144,9 +144,15 @@ describe('home tab', () => {
     await waitFor(async () => (await feedRequests()).length === 4);
     assert.deepEqual(
       (await feedRequests()).map((r) => r.query.page),
-      ['1', '2', '3', '4'],
+      ['1', '2', '3', '3'],
     );
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="card-cover-"]').length === 22);
+    // Page 3's cards follow page 2's: the last of them is drawn at the end of the list.
+    const third = await (
+      await fetch(`${stackOf().url}/api/home/content/recommend?page=3`, {
+        headers: { authorization: 'Bearer demo-token-1' },
+      })
+    ).json();
+    await page.getByTestId(`card-cover-${third.data.data.at(-1).id}`).waitFor({ state: 'attached' });
   });
 });
 
