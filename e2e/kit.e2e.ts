@@ -123,7 +123,11 @@ describe('web page screen', () => {
       await new Promise<void>((r) => foreign.listen(0, '127.0.0.1', r));
       foreignUrl = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}/login`;
     });
-    after(() => new Promise<void>((r) => foreign.close(() => r())));
+    // A browser may hold a connection open to the refused site; close() alone would wait on it.
+    after(() => {
+      foreign.closeAllConnections();
+      return new Promise<void>((r) => foreign.close(() => r()));
+    });
 
     const agreementWith = (html: string) =>
       stackOf().hooks.fault({ path: 'agreement/service', body: { code: 200, data: { content: html } } });
