@@ -41,6 +41,12 @@ export type RefreshListProps<T> = Omit<
   testID?: string;
   /** Every vertical offset of the list itself. */
   onScrollOffset?: (y: number) => void;
+  /** The refresh sign, as `QzRefreshScroll`'s. */
+  header?: 'ballPulse' | 'material';
+  /** False: reaching the end loads nothing; only a pull up past it does (default true). */
+  loadOnEnd?: boolean;
+  /** The rows a change of which arms the end again (default: `data`'s length; a grid of columns counts its cards). */
+  rowCount?: number;
 };
 
 /** How close to the end, in points, counts as reaching it. */

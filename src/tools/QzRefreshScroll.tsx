@@ -69,14 +69,19 @@ export function QzRefreshList<T>({
   onLoadMore,
   testID,
   onScrollOffset,
+  rowCount,
+  // The system's refresh control is already the circular one.
+  header: _header,
+  loadOnEnd,
   ...list
 }: RefreshListProps<T>): ReactNode {
   const { refreshing, loadingMore, refresh, loadMore, onScroll, atEnd, rearm } = useRefreshState(
     onRefresh,
     onLoadMore,
     onScrollOffset,
+    loadOnEnd,
   );
-  useRearmOnRows(list.data?.length ?? 0, rearm);
+  useRearmOnRows(rowCount ?? list.data?.length ?? 0, rearm);
   return (
     <FlatList
       {...list}

@@ -146,13 +146,16 @@ export function QzRefreshList<T>({
   testID,
   style,
   onScrollOffset,
+  rowCount,
+  header,
+  loadOnEnd,
   ...list
 }: RefreshListProps<T>): ReactNode {
-  const { state, pull, pulled, responder } = usePull(onRefresh, onLoadMore, onScrollOffset);
-  useRearmOnRows(list.data?.length ?? 0, state.rearm);
+  const { state, pull, pulled, responder } = usePull(onRefresh, onLoadMore, onScrollOffset, loadOnEnd);
+  useRearmOnRows(rowCount ?? list.data?.length ?? 0, state.rearm);
   return (
     <View style={[styles.root, style]} {...responder.panHandlers}>
-      <PullHeader pull={pull} shown={pulled} refreshing={state.refreshing} testID={testID} />
+      <PullHeader pull={pull} shown={pulled} refreshing={state.refreshing} testID={testID} header={header} />
       <FlatList
         {...list}
         style={styles.root}

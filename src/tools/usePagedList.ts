@@ -11,7 +11,7 @@ import { useLatest } from './lifecycle';
 import { qzToast, type ApiEnvelope } from './QzNetWorking';
 import { readPage, type Json } from './serverData';
 
-export type PagedListOptions = {
+export type PagedListOptions<T = Json> = {
   /** Sends the request of one page with the screen's current parameters. */
   fetchPage: (page: number) => Promise<ApiEnvelope | null>;
   /**
@@ -24,8 +24,11 @@ export type PagedListOptions = {
   endToast?: string;
   /** The more-pages flag before any answer (default true). */
   startHasMore?: boolean;
-  /** Reads the rows of an envelope's `data` (default: `data.data` as plain-object rows). */
-  readRows?: (data: unknown) => Json[];
+  /**
+   * Reads the rows of an envelope's `data` (default: `data.data` as plain-object rows); a
+   * list of typed records names its reader here.
+   */
+  readRows?: (data: unknown) => T[];
   /** Loads page 1 after the first frame (default true). */
   auto?: boolean;
   /**
@@ -35,19 +38,20 @@ export type PagedListOptions = {
   ready?: () => boolean;
 };
 
-export type PagedState = {
-  rows: Json[];
+export type PagedState<T = Json> = {
+  rows: T[];
   /** True once any page-1 answer has arrived. */
   loaded: boolean;
   /** The more-pages flag as last answered. */
   hasMore: boolean;
 };
 
-const rowsOf = (o: PagedListOptions, data: unknown) => (o.readRows ?? ((d) => readPage(d).rows))(data);
+const rowsOf = <T>(o: PagedListOptions<T>, data: unknown): T[] =>
+  o.readRows ? o.readRows(data) : (readPage(data).rows as T[]);
 
 /** The list's rules without React, so they are tested on their own. */
-export class PagedListController {
-  state: PagedState;
+export class PagedListController<T = Json> {
+  state: PagedState<T>;
   /** The page last asked for. */
   page = 1;
   private generation = 0;
@@ -55,7 +59,7 @@ export class PagedListController {
   private closed = false;
   private listeners = new Set<() => void>();
 
-  constructor(private readonly options: () => PagedListOptions) {
+  constructor(private readonly options: () => PagedListOptions<T>) {
     this.state = { rows: [], loaded: false, hasMore: options().startHasMore ?? true };
   }
 
@@ -64,15 +68,15 @@ export class PagedListController {
     return () => this.listeners.delete(fn);
   };
 
-  getState = (): PagedState => this.state;
+  getState = (): PagedState<T> => this.state;
 
-  private set(next: Partial<PagedState>) {
+  private set(next: Partial<PagedState<T>>) {
     this.state = { ...this.state, ...next };
     for (const fn of this.listeners) fn();
   }
 
   /** Replaces the rows (a local removal or an edited row). */
-  setRows = (update: Json[] | ((rows: Json[]) => Json[])): void => {
+  setRows = (update: T[] | ((rows: T[]) => T[])): void => {
     this.set({ rows: typeof update === 'function' ? update(this.state.rows) : update });
   };
 
@@ -127,15 +131,15 @@ export class PagedListController {
   }
 }
 
-export type PagedList = PagedState &
-  Pick<PagedListController, 'refresh' | 'loadMore' | 'setRows'> & {
+export type PagedList<T = Json> = PagedState<T> &
+  Pick<PagedListController<T>, 'refresh' | 'loadMore' | 'setRows'> & {
     /** The page last asked for. */
     page: () => number;
   };
 
-export function usePagedList(options: PagedListOptions): PagedList {
+export function usePagedList<T = Json>(options: PagedListOptions<T>): PagedList<T> {
   const latest = useLatest(options);
-  const [list] = useState(() => new PagedListController(() => latest.current));
+  const [list] = useState(() => new PagedListController<T>(() => latest.current));
   const state = useSyncExternalStore(list.subscribe, list.getState, list.getState);
   useEffect(() => {
     list.open();

@@ -9,7 +9,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { push, useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
 import { readRecord, readText, type Json } from '@/tools/serverData';
 
@@ -110,14 +109,7 @@ export default function QzShopMine(): ReactNode {
         <View style={styles.sectionBar} />
       </View>
       <GoodsSortBar sort={shownSort} onTap={onSort} />
-      <QzRefreshScroll
-        onRefresh={_refreshData}
-        onLoadMore={_loadMore}
-        testID="shop-mine-list"
-        style={styles.list}
-      >
-        <GoodsGrid rows={list.rows} />
-      </QzRefreshScroll>
+      <GoodsGrid rows={list.rows} onRefresh={_refreshData} onLoadMore={_loadMore} testID="shop-mine-list" />
     </View>
   );
 }

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/base/routeTypes';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
 import { readText } from '@/tools/serverData';
 
@@ -50,15 +49,13 @@ export default function QzWindows({ route }: ScreenProps<'QzWindows'>): ReactNod
         </Text>
       </View>
       <GoodsSortBar sort={shownSort} onTap={onSort} />
-      <QzRefreshScroll
+      <GoodsGrid
+        rows={list.rows}
         onRefresh={_refreshData}
         onLoadMore={_loadMore}
         loadOnEnd={false}
         testID="windows-list"
-        style={styles.list}
-      >
-        <GoodsGrid rows={list.rows} />
-      </QzRefreshScroll>
+      />
     </View>
   );
 }
