@@ -111,3 +111,60 @@ export function readOrderPreview(json: Json): OrderPreview {
     address: address ? readAddress(address) : null,
   };
 }
+
+/** A seller's order (the order list, the order search and the order detail). */
+export type SellerOrder = {
+  no: string | number | null;
+  noText: string;
+  statusString: string;
+  orderPrice: string;
+  expressPrice: string;
+  number: string;
+  goods: OrderGoods;
+  buyer: { avatar: string; nickname: string };
+  /** A courier is named (any `express_company` but null or missing). */
+  shipped: boolean;
+  /** An `express_no` is there (anything but null or missing): the detail's courier line. */
+  hasExpressNo: boolean;
+  expressCompany: string;
+  expressNo: string;
+  /** Only a JSON true offers an action. */
+  canShip: boolean;
+  canRefund: boolean;
+  canDelete: boolean;
+  createdAt: string;
+  /** A `pay_time` is there (anything but null or missing). */
+  paid: boolean;
+  payTime: string;
+  payTypeString: string;
+  address: Address | null;
+};
+
+const present = (v: unknown) => v !== undefined && v !== null;
+
+export function readSellerOrder(json: Json): SellerOrder {
+  const user = readRecord(json.user);
+  const address = readRecord(json.user_address);
+  return {
+    no: readId(json.no),
+    noText: readText(json.no),
+    statusString: readText(json.status_string),
+    orderPrice: readText(json.order_price),
+    expressPrice: readText(json.express_price),
+    number: readText(json.number),
+    goods: readOrderGoods(readRecord(json.pruduct)),
+    buyer: { avatar: readText(user?.avatar), nickname: readText(user?.nickname) },
+    shipped: present(json.express_company),
+    hasExpressNo: present(json.express_no),
+    expressCompany: readText(json.express_company),
+    expressNo: readText(json.express_no),
+    canShip: isTrue(json.is_can_chang_express),
+    canRefund: isTrue(json.is_can_refund),
+    canDelete: isTrue(json.is_can_delete),
+    createdAt: readText(json.created_at),
+    paid: present(json.pay_time),
+    payTime: readText(json.pay_time),
+    payTypeString: readText(json.pay_type_string),
+    address: address ? readAddress(address) : null,
+  };
+}
