@@ -1,35 +1,34 @@
 /**
  * The goods tile of the two-column grids: cover, name on two lines, price and sales. The
- * card map is the server's `GoodsCard` (`id`, `cover_first`, `name`, `price`, `sales_count`),
- * shown as sent.
+ * card is a goods row read where its list arrived (`readGoodsRow`).
  */
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import * as QzTools from './QzTools';
-import { readText, type Json } from './serverData';
+import type { GoodsRow } from './records/goods';
 
 type Props = {
-  item: Json;
+  item: GoodsRow;
   /** The cover's width over height. */
   ratio: number;
-  onPress?: (item: Json) => void;
+  onPress?: (item: GoodsRow) => void;
   testID?: string;
 };
 
 function Card({ item, ratio, onPress, testID }: Props): ReactNode {
   return (
     <Pressable style={styles.card} onPress={onPress ? () => onPress(item) : undefined} testID={testID}>
-      {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(item.cover_first), { aspectRatio: ratio })}
+      {QzTools.qzImageLoad(QzTools.BoxFit.cover, item.cover, { aspectRatio: ratio })}
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={2}>
-          {readText(item.name)}
+          {item.name}
         </Text>
         <View style={styles.priceRow}>
           <Text style={styles.price}>
-            ￥<Text style={styles.priceBig}>{readText(item.price)}</Text>
+            ￥<Text style={styles.priceBig}>{item.price}</Text>
           </Text>
-          <Text style={styles.sales}>已售 {readText(item.sales_count)}</Text>
+          <Text style={styles.sales}>已售 {item.sales}</Text>
         </View>
       </View>
     </Pressable>

@@ -2,15 +2,17 @@
  * The address book: always opened to choose an address. A row tap closes it with that
  * row's map; "新增" and "编辑" open the form, and a form that saved reloads the list.
  */
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useAlive } from '@/tools/lifecycle';
 import { push, useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { readId, readRows, readText, type Json } from '@/tools/serverData';
+import { readAddress, type Address } from '@/tools/records/address';
+import { readRows } from '@/tools/serverData';
+import { useRecord } from '@/tools/useRecord';
 
 import { regionLine } from './parts/addressRules';
 import { palette } from '@/tools/palette';
@@ -20,24 +22,18 @@ const pageGrey = QzTools.argb(0xfff6f6f6);
 export default function QzAddress(): ReactNode {
   const nav = useNav<'QzAddress'>();
   const alive = useAlive();
-  const [rows, setRows] = useState<Json[]>([]);
-
-  const _getAddressData = async () => {
+  const _getAddressData = async (): Promise<Address[] | null> => {
     const res = await qzRequestHttp(null, 'shop/user/address', {}, requestType.get, {
       isLoading: true,
       isToken: true,
     });
-    if (!res || !alive.current) return;
-    setRows(readRows(res.data));
+    return res ? readRows(res.data).map(readAddress) : null;
   };
-
-  useAfterFirstFrame(() => {
-    void _getAddressData();
-  });
+  const { data: rows, reload } = useRecord<Address[]>([], { load: _getAddressData });
 
   const openForm = async (id: string | number | null) => {
     const saved = await push('QzEditAddress', id === null ? undefined : { id });
-    if (saved !== null && alive.current) void _getAddressData();
+    if (saved !== null && alive.current) void reload();
   };
 
   return (
@@ -52,21 +48,21 @@ export default function QzAddress(): ReactNode {
     >
       <View style={styles.list} testID="address-list">
         {rows.map((row, i) => (
-          <Pressable key={i} style={styles.card} onPress={() => nav.pop(row)} testID={`address-row-${i}`}>
+          <Pressable key={i} style={styles.card} onPress={() => nav.pop(row.raw)} testID={`address-row-${i}`}>
             <View style={styles.text}>
               <Text style={styles.name} numberOfLines={1}>
-                {readText(row.name)}
+                {row.name}
                 {QzTools.keepBlanks('    ')}
-                <Text style={styles.phone}>{readText(row.phone)}</Text>
+                <Text style={styles.phone}>{row.phone}</Text>
               </Text>
               <Text style={styles.second}>
-                {row.is_default === true ? (
+                {row.isDefault ? (
                   <>
                     <Text style={styles.defaultTag}>{'  默认  '}</Text>
                     {'  '}
                   </>
                 ) : null}
-                <Text style={styles.labelTag}>{`  ${readText(row.label)}  `}</Text>
+                <Text style={styles.labelTag}>{`  ${row.label}  `}</Text>
                 {`   ${regionLine(row)}`}
               </Text>
             </View>
@@ -74,8 +70,7 @@ export default function QzAddress(): ReactNode {
             <Pressable
               style={styles.edit}
               onPress={() => {
-                const id = readId(row.id);
-                if (id !== null) void openForm(id);
+                if (row.id !== null) void openForm(row.id);
               }}
               testID={`address-edit-${i}`}
             >

@@ -13,14 +13,17 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { QzBase } from '@/base/QzBase';
 import type { ScreenProps } from '@/base/routeTypes';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useAlive } from '@/tools/lifecycle';
 import { popToFirst, push } from '@/tools/navigation';
 import { payResult, useQzPayFlow } from '@/tools/QzPayFlow';
 import { QzPayResult } from '@/tools/QzPayResult';
 import { payMethods } from '@/tools/QzPaySheet';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { readId, readInt, readRecord, readText, type Json } from '@/tools/serverData';
+import { readAddress, type Address } from '@/tools/records/address';
+import { readOrderPreview, type OrderPreview } from '@/tools/records/orders';
+import { readRecord, readText, type Json } from '@/tools/serverData';
+import { useRecord } from '@/tools/useRecord';
 
 import { AddressMark, CheckMark, Stripe } from './parts/orderParts';
 import { _getPrice, createBody, submitCheck } from './parts/orderRules';
@@ -28,42 +31,35 @@ import { palette } from '@/tools/palette';
 
 const red = palette.brand;
 
+/** The preview, and the address the order goes to: the preview's own, else the one last chosen. */
+type Confirmation = { preview: OrderPreview | null; address: Address | null };
+
 export default function QzCheckOrder({ route }: ScreenProps<'QzCheckOrder'>): ReactNode {
   const alive = useAlive();
   // The map the goods page built; `address_id` joins it once an address is chosen.
   const params = useRef<Json>({ ...(route.params?.params ?? {}) });
-  const [preview, setPreview] = useState<Json | null>(null);
-  const [address, setAddress] = useState<Json | null>(null);
-  const [payIndex, setPayIndex] = useState(0);
-  const [remark, setRemark] = useState('');
-  const creating = useRef(false);
-
-  const _getCheckOrderData = async (chosen?: Json) => {
-    if (chosen) {
-      const id = readId(chosen.id);
-      if (id !== null) params.current.address_id = id;
-    }
+  const _getCheckOrderData = async (current: () => Confirmation): Promise<Confirmation | null> => {
     const res = await qzRequestHttp(null, 'shop/user/order/base', params.current, requestType.post, {
       isLoading: false,
       isToken: true,
     });
-    if (!res || !alive.current) return;
-    const data = readRecord(res.data) ?? {};
-    setPreview(data);
-    const next = readRecord(data.address);
-    if (next) setAddress(next);
+    if (!res) return null;
+    const next = readOrderPreview(readRecord(res.data) ?? {});
+    return { preview: next, address: next.address ?? current().address };
   };
+  const record = useRecord<Confirmation>({ preview: null, address: null }, { load: _getCheckOrderData });
+  const { preview, address } = record.data;
+  const setRecord = record.setData;
+  const [payIndex, setPayIndex] = useState(0);
+  const [remark, setRemark] = useState('');
+  const creating = useRef(false);
 
-  const price = _getPrice(preview?.number, preview?.price);
+  const price = _getPrice(preview?.number, preview?.goods.price);
   const flow = useQzPayFlow({
     payMethod: payIndex,
-    title: readText(preview?.product_name),
+    title: preview?.goods.name ?? '',
     amount: price,
-    reload: () => void _getCheckOrderData(),
-  });
-
-  useAfterFirstFrame(() => {
-    void _getCheckOrderData();
+    reload: () => void record.reload(),
   });
 
   const _postOrderData = async () => {
@@ -71,7 +67,7 @@ export default function QzCheckOrder({ route }: ScreenProps<'QzCheckOrder'>): Re
     const stop = submitCheck({
       address,
       number: preview?.number,
-      isCanWallet: preview?.is_can_wallet,
+      isCanWallet: preview?.canWallet,
       payIndex,
     });
     if (stop && 'toast' in stop) {
@@ -98,20 +94,24 @@ export default function QzCheckOrder({ route }: ScreenProps<'QzCheckOrder'>): Re
 
   const step = (delta: 1 | -1) => {
     if (!preview) return;
-    const n = readInt(preview.number) ?? 0;
+    const n = preview.number;
+    const withNumber = (number: number) =>
+      setRecord((r) => (r.preview ? { ...r, preview: { ...r.preview, number } } : r));
     if (delta < 0) {
-      if (n > 0) setPreview({ ...preview, number: n - 1 });
+      if (n > 0) withNumber(n - 1);
       return;
     }
-    if (n < (readInt(preview.sku_stock) ?? 0)) setPreview({ ...preview, number: n + 1 });
+    if (n < preview.skuStock) withNumber(n + 1);
     else qzToast('该商品规格库存不足');
   };
 
   const chooseAddress = async () => {
     const chosen = await push('QzAddress');
     if (chosen && alive.current) {
-      setAddress(chosen);
-      void _getCheckOrderData(chosen);
+      const next = readAddress(chosen);
+      if (next.id !== null) params.current.address_id = next.id;
+      setRecord((r) => ({ ...r, address: next }));
+      void record.reload();
     }
   };
 
@@ -144,7 +144,7 @@ export default function QzCheckOrder({ route }: ScreenProps<'QzCheckOrder'>): Re
     );
   }
 
-  const addressBlock = preview ? readRecord(preview.address) : null;
+  const addressBlock = preview?.address ?? null;
   return (
     <QzBase title="支付方式" backgroundColor={QzTools.argb(0xfff6f6f6)} scroll={false} onBack={onBack}>
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" testID="check-order">
@@ -160,14 +160,17 @@ export default function QzCheckOrder({ route }: ScreenProps<'QzCheckOrder'>): Re
                 {addressBlock ? (
                   <>
                     <Text style={styles.bold}>
-                      {readText(addressBlock.name)}
+                      {addressBlock.name}
                       {'     '}
-                      <Text style={styles.grey}>{QzTools.getSecretStr(readText(addressBlock.phone))}</Text>
+                      <Text style={styles.grey}>{QzTools.getSecretStr(addressBlock.phone)}</Text>
                     </Text>
                     <Text style={styles.region}>
-                      {[addressBlock.province, addressBlock.city, addressBlock.area, addressBlock.address]
-                        .map((v) => readText(v))
-                        .join('')}
+                      {[
+                        addressBlock.province,
+                        addressBlock.city,
+                        addressBlock.area,
+                        addressBlock.address,
+                      ].join('')}
                     </Text>
                   </>
                 ) : (
@@ -180,31 +183,31 @@ export default function QzCheckOrder({ route }: ScreenProps<'QzCheckOrder'>): Re
             <View style={styles.card}>
               <View style={styles.sellerRow}>
                 <View style={styles.avatar}>
-                  {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(preview.seller_avatar), {
+                  {QzTools.qzImageLoad(QzTools.BoxFit.cover, preview.sellerAvatar, {
                     width: 24,
                     height: 24,
                   })}
                 </View>
-                <Text style={styles.bold}>{readText(preview.seller_name)}</Text>
+                <Text style={styles.bold}>{preview.sellerName}</Text>
               </View>
               <View style={styles.goodsRow}>
-                {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(preview.product_cover), {
+                {QzTools.qzImageLoad(QzTools.BoxFit.cover, preview.goods.cover, {
                   width: QzTools.wsp(180),
                   height: QzTools.wsp(180),
                 })}
                 <View style={styles.goodsText}>
                   <Text style={styles.bold} numberOfLines={2}>
-                    {readText(preview.product_name)}
+                    {preview.goods.name}
                   </Text>
-                  <Text style={styles.light}>{readText(preview.sku_name)}</Text>
+                  <Text style={styles.light}>{preview.goods.skuName}</Text>
                   <View style={styles.priceRow}>
-                    <Text style={styles.unitPrice}>￥ {readText(preview.price)}</Text>
+                    <Text style={styles.unitPrice}>￥ {preview.goods.price}</Text>
                     <View style={styles.stepper}>
                       <Pressable style={styles.step} onPress={() => step(1)} testID="check-order-plus">
                         <Text style={styles.stepText}>+</Text>
                       </Pressable>
                       <Text style={styles.quantity} testID="check-order-number">
-                        {readInt(preview.number) ?? 0}
+                        {preview.number}
                       </Text>
                       <Pressable style={styles.step} onPress={() => step(-1)} testID="check-order-minus">
                         <Text style={styles.stepText}>−</Text>
@@ -224,7 +227,7 @@ export default function QzCheckOrder({ route }: ScreenProps<'QzCheckOrder'>): Re
                   />
                 </Svg>
                 <Text style={[styles.lineLabel, styles.grow]}>订单运费</Text>
-                <Text style={styles.lineValue}>￥{readText(preview.express_price)}</Text>
+                <Text style={styles.lineValue}>￥{preview.expressPrice}</Text>
               </View>
               <View style={styles.line}>
                 <Text style={styles.lineLabel}>订单留言</Text>

@@ -2,17 +2,18 @@
  * The address form: adds an address, or edits one by id. One POST saves both; a save
  * closes the form with an empty map, on which the address book reloads.
  */
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
 import type { ScreenProps } from '@/base/routeTypes';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useAlive } from '@/tools/lifecycle';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import { showRegionPicker } from '@/tools/QzRegionPicker';
 import * as QzTools from '@/tools/QzTools';
 import { idPath, isRecord, readId } from '@/tools/serverData';
+import { useRecord } from '@/tools/useRecord';
 
 import {
   addressBody,
@@ -37,21 +38,20 @@ export default function QzEditAddress({ route }: ScreenProps<'QzEditAddress'>): 
   const id = readId(route.params?.id);
   const nav = useNav<'QzEditAddress'>();
   const alive = useAlive();
-  const [form, setForm] = useState<AddressForm>(emptyAddressForm);
   const saving = useRef(false);
-  const set = (patch: Partial<AddressForm>) => setForm((f) => ({ ...f, ...patch }));
 
-  const _getAddressData = async () => {
+  const _getAddressData = async (): Promise<AddressForm | null> => {
     const path = idPath`shop/user/address/${id}`;
-    if (!path) return;
+    if (!path) return null;
     const res = await qzRequestHttp(null, path, {}, requestType.get, { isLoading: false, isToken: true });
-    if (!res || !alive.current || !isRecord(res.data)) return;
-    setForm(formOf(res.data));
+    return res && isRecord(res.data) ? formOf(res.data) : null;
   };
-
-  useAfterFirstFrame(() => {
-    if (id !== null) void _getAddressData();
+  // A new address loads nothing; an edited one fills the form once it arrives.
+  const { data: form, setData: setForm } = useRecord<AddressForm>(emptyAddressForm, {
+    load: _getAddressData,
+    auto: id !== null,
   });
+  const set = (patch: Partial<AddressForm>) => setForm((f) => ({ ...f, ...patch }));
 
   const _postAddAddressData = async () => {
     const toast = addressCheck(form);

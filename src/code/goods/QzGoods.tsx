@@ -7,19 +7,21 @@
  * body and the grid are memoised on their data, and the sheets keep their own state.
  */
 import { Image } from 'expo-image';
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '@/base/routeTypes';
 import { QzCarousel } from '@/tools/QzCarousel';
 import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useAlive, useLatest } from '@/tools/lifecycle';
 import { push } from '@/tools/navigation';
 import { openOverlay } from '@/tools/overlays';
 import { QzFadeBar, useFadeStore } from '@/tools/QzFadeBar';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { idPath, readRecord, readRows, readText, readTexts, type Json } from '@/tools/serverData';
+import { readGoodsRows, readProduct, type GoodsRow, type Product } from '@/tools/records/goods';
+import { idPath, readRecord } from '@/tools/serverData';
+import { useRecord } from '@/tools/useRecord';
 
 import { GoodsGrid } from './parts/GoodsGrid';
 import { Chevron, ServiceSheet } from './parts/ServiceSheet';
@@ -37,20 +39,19 @@ const red = palette.brand;
 const barHeight = 50;
 
 type InfoProps = {
-  detail: Json | null;
+  detail: Product | null;
   line: string;
   onGuarantees: () => void;
-  onSeller: (seller: Json) => void;
+  onSeller: () => void;
 };
 
 /** The carousel and the information block; redrawn only when the detail is replaced. */
 const GoodsInfo = memo(function GoodsInfo({ detail, line, onGuarantees, onSeller }: InfoProps): ReactNode {
   const width = QzTools.screenWidth();
   const top = QzTools.hsp(1167);
-  const covers = readTexts(detail?.covers).map((cover) => ({ cover }));
   if (!detail) return <View style={{ height: top }} testID="goods-empty" />;
-  const seller = readRecord(detail.seller);
-  const guarantees = readRows(detail.guarantees);
+  const covers = detail.covers.map((cover) => ({ cover }));
+  const { seller, guarantees } = detail;
   return (
     <View>
       <QzCarousel
@@ -68,12 +69,12 @@ const GoodsInfo = memo(function GoodsInfo({ detail, line, onGuarantees, onSeller
           <Text style={styles.yen}>
             ￥
             <Text style={styles.price} testID="goods-price">
-              {readText(detail.price)}
+              {detail.price}
             </Text>
           </Text>
-          <Text style={styles.sales}>已售 {readText(detail.sales)}</Text>
+          <Text style={styles.sales}>已售 {detail.sales}</Text>
         </View>
-        <Text style={styles.name}>{readText(detail.name)}</Text>
+        <Text style={styles.name}>{detail.name}</Text>
         {guarantees.length > 0 ? (
           <Pressable style={styles.row} onPress={onGuarantees} testID="goods-guarantees">
             <Text style={styles.rowLabel}>保障</Text>
@@ -86,33 +87,33 @@ const GoodsInfo = memo(function GoodsInfo({ detail, line, onGuarantees, onSeller
         <View style={styles.row}>
           <Text style={styles.rowLabel}>物流</Text>
           <Text style={styles.rowText} numberOfLines={1}>
-            {readText(detail.delivery)}
+            {detail.delivery}
           </Text>
         </View>
         <View style={styles.divider} />
         {seller ? (
           <View style={styles.seller} testID="goods-seller">
             <View style={styles.avatar}>
-              {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(seller.avatar), { width: 44, height: 44 })}
+              {QzTools.qzImageLoad(QzTools.BoxFit.cover, seller.avatar, { width: 44, height: 44 })}
             </View>
             <View style={styles.sellerText}>
               <Text style={styles.sellerName} numberOfLines={1}>
-                {readText(seller.name)}
+                {seller.name}
               </Text>
               <Text style={styles.sellerIntro} numberOfLines={1}>
-                {readText(seller.introduction)}
+                {seller.introduction}
               </Text>
             </View>
-            <Pressable style={styles.visit} onPress={() => onSeller(seller)} testID="goods-visit">
+            <Pressable style={styles.visit} onPress={onSeller} testID="goods-visit">
               <Text style={styles.visitText}>去看看</Text>
             </Pressable>
           </View>
         ) : null}
         {seller ? <View style={styles.divider} /> : null}
         <Text style={styles.heading}>商品详情</Text>
-        <View testID="goods-html">{QzTools.qzHtml(readText(detail.introduction))}</View>
+        <View testID="goods-html">{QzTools.qzHtml(detail.introduction)}</View>
       </View>
-      {readTexts(detail.carousels).map((url, i) => (
+      {detail.carousels.map((url, i) => (
         <View key={i}>{QzTools.qzImageLoad(QzTools.BoxFit.cover, url, { width, height: width })}</View>
       ))}
     </View>
@@ -150,59 +151,55 @@ export default function QzGoods({ route }: ScreenProps<'QzGoods'>): ReactNode {
   const isPreview = route.params?.isPreview === true;
   const alive = useAlive();
   const fade = useFadeStore();
-  const [detail, setDetail] = useState<Json | null>(null);
-  const [line, setLine] = useState('');
-  const [favorite, setFavorite] = useState<unknown>(undefined);
-  const [recommends, setRecommends] = useState<Json[]>([]);
   // The sheet's choice lives as long as the page, across openings and reloads.
   const choice = useRef<SkuChoice>(startChoice);
-  const detailRef = useRef<Json | null>(null);
 
   const _getRecommendsData = useCallback(async () => {
     const res = await qzRequestHttp(null, 'shop/user/product/recommend', {}, requestType.get, {
       isLoading: false,
       isToken: true,
     });
-    if (!res || !alive.current) return;
-    setRecommends(readRows(res.data));
-  }, [alive]);
+    return res ? readGoodsRows(res.data) : null;
+  }, []);
+  const recommendsRecord = useRecord<GoodsRow[]>([], { load: _getRecommendsData, auto: false });
+  const recommends = recommendsRecord.data;
+  const reloadRecommends = recommendsRecord.reload;
 
-  const _getGoodDetailData = useCallback(async () => {
+  const _getGoodDetailData = async (): Promise<Product | null> => {
     const path = idPath`shop/user/product/${id}`;
-    if (!path) return;
+    if (!path) return null;
     const res = await qzRequestHttp(null, path, {}, requestType.get, { isLoading: true, isToken: true });
     // A code-200 answer without a product map is no product: the page stays as it was (empty
     // until a first product arrives), with no bar to buy or favourite nothing.
     const data = readRecord(res?.data);
-    if (!data || !alive.current) return;
-    detailRef.current = data;
-    setDetail(data);
-    setLine(guaranteeLine(data.guarantees));
-    setFavorite(data.is_favorite);
-    void _getRecommendsData();
-  }, [id, alive, _getRecommendsData]);
-
-  useAfterFirstFrame(() => {
-    void _getGoodDetailData();
-  });
+    if (!data) return null;
+    void reloadRecommends();
+    return readProduct(data);
+  };
+  const record = useRecord<Product | null>(null, { load: _getGoodDetailData });
+  const detail = record.data;
+  const detailRef = useLatest(detail);
+  const setDetail = record.setData;
+  const line = useMemo(() => (detail ? guaranteeLine(detail.guarantees) : ''), [detail]);
 
   const _postCollectionData = async () => {
     const path = idPath`shop/user/product/${id}/favorite`;
     if (!path || !detailRef.current) return;
     const res = await qzRequestHttp(null, path, {}, requestType.put, { isLoading: false, isToken: true });
     if (!res || !alive.current) return;
-    setFavorite(readRecord(res.data)?.is_favorite);
+    const isFavorite = readRecord(res.data)?.is_favorite !== false;
+    setDetail((d) => (d ? { ...d, isFavorite } : d));
   };
 
   const _shopInfoAlertView = useCallback(() => {
-    const guarantees = detailRef.current?.guarantees;
+    const guarantees = detailRef.current?.guarantees ?? [];
     const sheet = openOverlay((close) => <ServiceSheet guarantees={guarantees} close={() => close()} />, {
       kind: 'sheet',
       dismissible: true,
       testID: 'service-sheet-overlay',
     });
     void sheet.result;
-  }, []);
+  }, [detailRef]);
 
   const _chooseAlertView = () => {
     const current = detailRef.current;
@@ -222,24 +219,25 @@ export default function QzGoods({ route }: ScreenProps<'QzGoods'>): ReactNode {
     );
   };
 
-  const openSeller = useCallback((seller: Json) => void push('QzWindows', { seller }), []);
+  // A product without a seller has no shop window to open.
+  const openSeller = useCallback(() => {
+    const shown = detailRef.current?.seller;
+    if (shown) void push('QzWindows', { seller: shown });
+  }, [detailRef]);
   const openCard = useCallback(
-    (card: Json) => {
-      const cardId = card.id;
-      if (typeof cardId === 'string' || typeof cardId === 'number')
-        void push('QzGoods', { id: cardId, isPreview });
+    (card: GoodsRow) => {
+      if (card.id !== null) void push('QzGoods', { id: card.id, isPreview });
     },
     [isPreview],
   );
 
-  const seller = readRecord(detail?.seller);
   const { height } = useWindowDimensions();
   const withBar = detail !== null && !isPreview;
   return (
     <View style={styles.page} testID="goods-page">
       <View style={{ height: height - (withBar ? barHeight : 0) }}>
         <QzRefreshScroll
-          onRefresh={_getGoodDetailData}
+          onRefresh={record.reload}
           onLoadMore={noMore}
           onScrollOffset={fade.onScroll}
           testID="goods-scroll"
@@ -255,18 +253,10 @@ export default function QzGoods({ route }: ScreenProps<'QzGoods'>): ReactNode {
         </QzRefreshScroll>
         <QzFadeBar store={fade} title="商品" share />
       </View>
-      {withBar ? (
+      {withBar && detail ? (
         <View style={styles.bar} testID="goods-bar">
-          <BarCell
-            picture="images/橱窗.png"
-            label="橱窗"
-            testID="goods-window"
-            onPress={() => {
-              // A product without a seller has no shop window to open.
-              if (seller) void push('QzWindows', { seller });
-            }}
-          />
-          {favorite === false ? (
+          <BarCell picture="images/橱窗.png" label="橱窗" testID="goods-window" onPress={openSeller} />
+          {!detail.isFavorite ? (
             <BarCell
               picture="images/收藏tt.png"
               tint={palette.iconDark}

@@ -3,16 +3,17 @@
  * button selects a row, the rest of the row opens the goods in preview, "添加" closes the
  * page with the selected row's map.
  */
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { QzBase } from '@/base/QzBase';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { push, useNav } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { readId, readPage, readText, type Json } from '@/tools/serverData';
+import { readGoodsRow, type GoodsRow } from '@/tools/records/goods';
+import { readPage } from '@/tools/serverData';
+import { useRecord } from '@/tools/useRecord';
 import { palette } from '@/tools/palette';
 
 /** The selected position that means nothing is selected. */
@@ -54,22 +55,17 @@ function SelectButton({
 
 export default function QzGoodsList(): ReactNode {
   const nav = useNav<'QzGoodsList'>();
-  const alive = useAlive();
-  const [rows, setRows] = useState<Json[]>([]);
   const [selected, setSelected] = useState(noSelection);
 
-  const _refreshData = async () => {
+  // The first page only: the picker has never paged.
+  const _refreshData = async (): Promise<GoodsRow[] | null> => {
     const res = await qzRequestHttp(null, 'shop/seller/product', { page: 1 }, requestType.get, {
       isLoading: false,
       isToken: true,
     });
-    if (!res || !alive.current) return;
-    setRows(readPage(res.data).rows);
+    return res ? readPage(res.data).rows.map(readGoodsRow) : null;
   };
-
-  useAfterFirstFrame(() => {
-    void _refreshData();
-  });
+  const { data: rows } = useRecord<GoodsRow[]>([], { load: _refreshData });
 
   const add = () => {
     const row = selected === noSelection ? undefined : rows[selected];
@@ -77,61 +73,76 @@ export default function QzGoodsList(): ReactNode {
       qzToast('请选择好物');
       return;
     }
-    nav.pop(row);
+    nav.pop(row.raw);
   };
 
-  const picture = QzTools.hsp(160);
   return (
     <QzBase
       title="好物列表"
       backgroundColor={QzTools.argb(0xfff6f6f6)}
+      scroll={false}
       trailing={
         <Pressable onPress={add} hitSlop={8} testID="goods-list-add">
           <Text style={styles.add}>添加</Text>
         </Pressable>
       }
     >
-      <View style={styles.list} testID="goods-list">
-        {rows.map((row, i) => (
-          <Pressable
-            key={i}
-            style={styles.card}
-            testID={`goods-list-row-${i}`}
-            onPress={() => {
-              const id = readId(row.id);
-              if (id !== null) void push('QzGoods', { id, isPreview: true });
-            }}
-          >
-            {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(row.cover_first), {
-              width: picture,
-              height: picture,
-            })}
-            <View style={[styles.column, { height: picture }]}>
-              <Text style={styles.name} numberOfLines={2}>
-                {readText(row.name)}
-              </Text>
-              <View style={styles.bottom}>
-                <Text style={styles.yen}>
-                  ￥<Text style={styles.price}>{readText(row.price)}</Text>
-                </Text>
-                <SelectButton
-                  on={i === selected}
-                  onPress={() => setSelected(i)}
-                  testID={`goods-list-select-${i}`}
-                />
-              </View>
-            </View>
-          </Pressable>
-        ))}
-      </View>
+      <FlatList
+        data={rows}
+        extraData={selected}
+        keyExtractor={(row, i) => `${row.id ?? ''}-${i}`}
+        renderItem={({ item, index }) => (
+          <GoodsPickRow row={item} index={index} on={index === selected} onSelect={setSelected} />
+        )}
+        style={styles.scroll}
+        contentContainerStyle={styles.list}
+        testID="goods-list"
+      />
     </QzBase>
   );
 }
+
+const GoodsPickRow = memo(function GoodsPickRow({
+  row,
+  index,
+  on,
+  onSelect,
+}: {
+  row: GoodsRow;
+  index: number;
+  on: boolean;
+  onSelect: (index: number) => void;
+}): ReactNode {
+  const picture = QzTools.hsp(160);
+  return (
+    <Pressable
+      style={styles.card}
+      testID={`goods-list-row-${index}`}
+      onPress={() => {
+        if (row.id !== null) void push('QzGoods', { id: row.id, isPreview: true });
+      }}
+    >
+      {QzTools.qzImageLoad(QzTools.BoxFit.cover, row.cover, { width: picture, height: picture })}
+      <View style={[styles.column, { height: picture }]}>
+        <Text style={styles.name} numberOfLines={2}>
+          {row.name}
+        </Text>
+        <View style={styles.bottom}>
+          <Text style={styles.yen}>
+            ￥<Text style={styles.price}>{row.price}</Text>
+          </Text>
+          <SelectButton on={on} onPress={() => onSelect(index)} testID={`goods-list-select-${index}`} />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
 
 const red = palette.brand;
 
 const styles = StyleSheet.create({
   add: { color: QzTools.appColor, fontSize: 15 },
+  scroll: { flex: 1 },
   list: { padding: QzTools.hsp(30), gap: QzTools.hsp(20) },
   card: {
     flexDirection: 'row',

@@ -3,18 +3,21 @@
  * the product, the total and the buttons the server allows. A card opens the detail, and
  * the return from it always reloads page 1 of the current tab.
  */
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
+import { useLatest } from '@/tools/lifecycle';
 import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
-import { readId, readRecord, readText, type Json } from '@/tools/serverData';
+import { readBuyerOrder, type BuyerOrder } from '@/tools/records/orders';
+import { readPage } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { OrderButtons, Picture, SellerLine } from './parts/orderParts';
+import type { OrderAction } from './parts/orderRules';
 import { useOrderActions } from './parts/useOrderActions';
 import { palette } from '@/tools/palette';
 
@@ -35,7 +38,8 @@ export default function QzMineOrder(): ReactNode {
   // The filter the requests send; a tap changes it before the reload goes out.
   const status = useRef<string>(tabs[0][1]);
   // A new tab or a refresh drops the answers still on their way for the old one.
-  const list = usePagedList({
+  const list = usePagedList<BuyerOrder>({
+    readRows: (data) => readPage(data).rows.map(readBuyerOrder),
     fetchPage: (page) =>
       qzRequestHttp(null, 'shop/user/order', { page, order_status: status.current }, requestType.get, {
         isLoading: false,
@@ -46,12 +50,17 @@ export default function QzMineOrder(): ReactNode {
   const _loadMore = list.loadMore;
   const actions = useOrderActions({ reload: () => void _refreshData() });
 
-  const openDetail = async (row: Json) => {
-    const no = readId(row.no);
-    if (no === null) return;
-    await push('QzMineOrderDetail', { orderNo: String(no) });
+  const openDetail = async (row: BuyerOrder) => {
+    if (row.no === null) return;
+    await push('QzMineOrderDetail', { orderNo: String(row.no) });
     void _refreshData();
   };
+  // Read at the tap, so the memoised cards keep one handler.
+  const handlers = useLatest({ openDetail, onAction: actions.onAction });
+  const [cardActions] = useState(() => ({
+    open: (row: BuyerOrder) => void handlers.current.openDetail(row),
+    act: (row: BuyerOrder, action: OrderAction) => void handlers.current.onAction(row, action),
+  }));
 
   return (
     <QzBase title="全部订单" backgroundColor={QzTools.argb(0xfff6f6f6)} scroll={false}>
@@ -73,71 +82,69 @@ export default function QzMineOrder(): ReactNode {
           </Pressable>
         ))}
       </View>
-      <QzRefreshScroll
-        onRefresh={_refreshData}
-        onLoadMore={_loadMore}
-        testID="order-list"
-        style={styles.list}
-      >
-        {list.rows.length === 0 ? (
+      <QzRefreshList
+        data={list.rows}
+        keyExtractor={(row, i) => `${row.noText}-${i}`}
+        renderItem={({ item, index }) => (
+          <OrderCard row={item} index={index} onOpen={cardActions.open} onAction={cardActions.act} />
+        )}
+        ListEmptyComponent={
           <View style={styles.empty} testID="order-empty">
             <Picture name="images/及字体.png" size={QzTools.wsp(300)} />
             <Text style={styles.emptyText}>你还没有相关订单</Text>
           </View>
-        ) : (
-          list.rows.map((row, i) => (
-            <OrderCard
-              key={`${readText(row.no)}-${i}`}
-              row={row}
-              index={i}
-              onOpen={() => void openDetail(row)}
-              onAction={(action) => void actions.onAction(row, action)}
-            />
-          ))
-        )}
-      </QzRefreshScroll>
+        }
+        onRefresh={_refreshData}
+        onLoadMore={_loadMore}
+        testID="order-list"
+        style={styles.list}
+      />
     </QzBase>
   );
 }
 
-function OrderCard({
+const OrderCard = memo(function OrderCard({
   row,
   index,
   onOpen,
   onAction,
 }: {
-  row: Json;
+  row: BuyerOrder;
   index: number;
-  onOpen: () => void;
-  onAction: Parameters<typeof OrderButtons>[0]['onAction'];
+  onOpen: (row: BuyerOrder) => void;
+  onAction: (row: BuyerOrder, action: OrderAction) => void;
 }): ReactNode {
-  const product = readRecord(row.pruduct);
+  const product = row.goods;
   const cover = QzTools.wsp(160);
   return (
-    <Pressable style={styles.card} onPress={onOpen} testID={`order-card-${index}`}>
+    <Pressable style={styles.card} onPress={() => onOpen(row)} testID={`order-card-${index}`}>
       <View style={styles.top}>
         <SellerLine order={row} />
-        <Text style={styles.status}>{readText(row.status_string)}</Text>
+        <Text style={styles.status}>{row.statusString}</Text>
       </View>
       <View style={styles.product}>
-        {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(product?.product_cover), {
+        {QzTools.qzImageLoad(QzTools.BoxFit.cover, product.cover, {
           width: cover,
           height: cover,
         })}
         <View style={styles.productText}>
           <Text style={styles.name} numberOfLines={2}>
-            {readText(product?.product_name)}
+            {product.name}
           </Text>
-          <Text style={styles.sku}>{readText(product?.sku_name)}</Text>
+          <Text style={styles.sku}>{product.skuName}</Text>
           <Text style={styles.total}>
-            合计￥<Text style={styles.totalValue}>{readText(row.order_price)}</Text>
+            合计￥<Text style={styles.totalValue}>{row.orderPrice}</Text>
           </Text>
         </View>
       </View>
-      <OrderButtons order={row} onAction={onAction} testID={`order-buttons-${index}`} />
+      <OrderButtons
+        order={row}
+        onAction={(action) => onAction(row, action)}
+        testID={`order-buttons-${index}`}
+      />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', backgroundColor: '#fff', height: 44 },

@@ -3,16 +3,17 @@
  * points-mall order, above a fixed bar with the buttons the order allows. A closed or
  * deleted order closes the detail with "".
  */
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
 import type { ScreenProps } from '@/base/routeTypes';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { idPath, readRecord, readText, type Json } from '@/tools/serverData';
+import { readBuyerOrder, type BuyerOrder } from '@/tools/records/orders';
+import { idPath, readRecord } from '@/tools/serverData';
+import { useRecord } from '@/tools/useRecord';
 
 import { AddressMark, CopyIcon, OrderButtons, Picture, SellerLine, Stripe } from './parts/orderParts';
 import { infoLines, showsExpress } from './parts/orderRules';
@@ -25,27 +26,21 @@ export default function QzMineOrderDetail({ route }: ScreenProps<'QzMineOrderDet
   const orderNo = route.params?.orderNo;
   const isPointOrder = route.params?.isPointOrder === true;
   const nav = useNav<'QzMineOrderDetail'>();
-  const alive = useAlive();
-  const [order, setOrder] = useState<Json | null>(null);
 
-  const _getOrderDetailData = async () => {
+  const _getOrderDetailData = async (): Promise<BuyerOrder | null> => {
     const path = isPointOrder ? 'point/shop/order/info' : idPath`shop/user/order/${orderNo}`;
-    if (!path || orderNo === undefined) return;
+    if (!path || orderNo === undefined) return null;
     const res = await qzRequestHttp(null, path, isPointOrder ? { order_no: orderNo } : {}, requestType.get, {
       isLoading: true,
       isToken: true,
     });
-    if (!res || !alive.current) return;
-    setOrder(readRecord(res.data) ?? {});
+    return res ? readBuyerOrder(readRecord(res.data) ?? {}) : null;
   };
+  const { data: order, reload } = useRecord<BuyerOrder | null>(null, { load: _getOrderDetailData });
 
   const actions = useOrderActions({
-    reload: () => void _getOrderDetailData(),
+    reload: () => void reload(),
     detail: { onGone: () => nav.pop('') },
-  });
-
-  useAfterFirstFrame(() => {
-    void _getOrderDetailData();
   });
 
   return (
@@ -85,27 +80,26 @@ function Row({
   );
 }
 
-function ShopOrder({ order }: { order: Json }): ReactNode {
-  const address = readRecord(order.user_address);
-  const product = readRecord(order.pruduct);
+function ShopOrder({ order }: { order: BuyerOrder }): ReactNode {
+  const { address, goods: product } = order;
   const cover = QzTools.wsp(160);
-  const region = [address?.province, address?.city, address?.area, address?.address].map((v) => readText(v));
+  const region = [address?.province, address?.city, address?.area, address?.address].map((v) => v ?? '');
   return (
     <View>
       <View style={styles.band}>
         <Picture name="images/倒计时.png" size={22} />
         <Text style={styles.bandText} testID="order-detail-status">
-          {` ${readText(order.status_string)}`}
+          {` ${order.statusString}`}
         </Text>
       </View>
       <View style={styles.address}>
         <AddressMark />
         <View style={styles.addressText}>
           <Text style={styles.bold}>
-            {readText(address?.name)}
+            {address?.name ?? ''}
             {'     '}
             <Text style={styles.greyText} testID="order-detail-phone">
-              {QzTools.getSecretStr(readText(address?.phone))}
+              {QzTools.getSecretStr(address?.phone ?? '')}
             </Text>
           </Text>
           <Text style={styles.text}>{region.join(',')}</Text>
@@ -115,17 +109,17 @@ function ShopOrder({ order }: { order: Json }): ReactNode {
       <View style={styles.card}>
         <SellerLine order={order} />
         <View style={styles.product}>
-          {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(product?.product_cover), {
+          {QzTools.qzImageLoad(QzTools.BoxFit.cover, product.cover, {
             width: cover,
             height: cover,
           })}
           <View style={styles.productText}>
             <Text style={styles.bold} numberOfLines={2}>
-              {readText(product?.product_name)}
+              {product.name}
             </Text>
-            <Text style={styles.greyText}>{readText(product?.sku_name)}</Text>
+            <Text style={styles.greyText}>{product.skuName}</Text>
           </View>
-          <Text style={styles.unit}>{`￥${readText(product?.price)}\nx${readText(order.number)}`}</Text>
+          <Text style={styles.unit}>{`￥${product.price}\nx${order.number}`}</Text>
         </View>
         <View style={styles.contact}>
           <Picture name="images/2.png" size={16} />
@@ -135,12 +129,12 @@ function ShopOrder({ order }: { order: Json }): ReactNode {
       <View style={styles.card}>
         <Row label={order.status === 'unpaid' ? '待支付' : '已支付'} testID="order-detail-summary">
           <Text style={styles.greyText}>
-            {`共${readText(order.number)}件商品   `}
-            <Text style={styles.price}>￥{readText(order.order_price)}</Text>
+            {`共${order.number}件商品   `}
+            <Text style={styles.price}>￥{order.orderPrice}</Text>
           </Text>
         </Row>
         <Row label="订单运费">
-          <Text style={styles.text}>￥{readText(order.express_price)}</Text>
+          <Text style={styles.text}>￥{order.expressPrice}</Text>
         </Row>
       </View>
       <View style={styles.card} testID="order-detail-info">
@@ -152,9 +146,7 @@ function ShopOrder({ order }: { order: Json }): ReactNode {
         ))}
         {showsExpress(order) ? (
           <Row label="快递公司" testID="order-detail-express">
-            <Text
-              style={styles.text}
-            >{`${readText(order.express_company)}   ${readText(order.express_no)}`}</Text>
+            <Text style={styles.text}>{`${order.expressCompany}   ${order.expressNo}`}</Text>
             <CopyIcon />
           </Row>
         ) : null}
@@ -163,31 +155,31 @@ function ShopOrder({ order }: { order: Json }): ReactNode {
   );
 }
 
-function PointsOrder({ order }: { order: Json }): ReactNode {
-  const address = readRecord(order.user_address);
+function PointsOrder({ order }: { order: BuyerOrder }): ReactNode {
+  const { address } = order;
   const cover = QzTools.wsp(160);
   const lines: [string, string][] = [
-    ['订单编号', readText(order.order_no)],
-    ['下单时间', readText(order.created_at)],
-    ['姓名', readText(address?.name)],
-    ['电话', readText(address?.phone)],
-    ['地区', [address?.province, address?.city, address?.area].map((v) => readText(v)).join(' ')],
-    ['详细地址', readText(address?.address)],
+    ['订单编号', order.orderNo],
+    ['下单时间', order.createdAt],
+    ['姓名', address?.name ?? ''],
+    ['电话', address?.phone ?? ''],
+    ['地区', [address?.province, address?.city, address?.area].map((v) => v ?? '').join(' ')],
+    ['详细地址', address?.address ?? ''],
   ];
   return (
     <View>
       <View style={[styles.card, styles.product]} testID="order-detail-points">
         <View style={styles.coverGround}>
-          {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(order.shop_cover), {
+          {QzTools.qzImageLoad(QzTools.BoxFit.cover, order.shopCover, {
             width: cover,
             height: cover,
           })}
         </View>
         <View style={styles.productText}>
-          <Text style={styles.bold}>{readText(order.shop_name)}</Text>
+          <Text style={styles.bold}>{order.shopName}</Text>
           <View style={styles.pointsLine}>
             <Text style={styles.text} testID="order-detail-points-price">
-              {`${readText(order.order_integral)}积分+${readText(order.order_price)}元`}
+              {`${order.orderIntegral}积分+${order.orderPrice}元`}
             </Text>
             <Text style={styles.greyText}>x1</Text>
           </View>

@@ -4,20 +4,21 @@
  * the check-in as done, the check-in picture opens over the screen on every opening.
  */
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackIcon } from '@/tools/QzTools/icons';
 import { assetFolder } from '@/settings';
 import { imageLoad } from '@/tools/imageLoad';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { push, useNav } from '@/tools/navigation';
 import { showOverlay } from '@/tools/overlays';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { readRecord, readText, type Json } from '@/tools/serverData';
+import { readRecord, readText } from '@/tools/serverData';
+import { useRecord } from '@/tools/useRecord';
 
+import { readCheckIn, type CheckIn } from './parts/records';
 import { signFactor } from './parts/rules';
 import { palette } from '@/tools/palette';
 
@@ -40,33 +41,25 @@ function showSignPicture(): void {
 export default function QzIntegral(): ReactNode {
   const insets = useSafeAreaInsets();
   const nav = useNav();
-  const aliveRef = useAlive();
-  const [integrals, setIntegrals] = useState<Json | null>(null);
-  const [count, setCount] = useState<Json | null>(null);
-
-  const _getIntegralsData = async () => {
+  const _getIntegralsData = async (): Promise<CheckIn | null> => {
     const res = await qzRequestHttp(null, 'point/upgrade', {}, requestType.get, flags);
-    if (!res || !aliveRef.current) return;
-    const data = readRecord(res.data) ?? {};
-    setIntegrals(data);
-    if (data.today_is_sign === true) showSignPicture();
+    return res ? readCheckIn(readRecord(res.data) ?? {}) : null;
   };
+  const { data: integrals } = useRecord<CheckIn | null>(null, { load: _getIntegralsData });
+  // The picture shows once per answer that says today's check-in was just recorded.
+  useEffect(() => {
+    if (integrals?.signedToday) showSignPicture();
+  }, [integrals]);
 
-  const _getCountData = async () => {
+  // The usable points of GET "point/count", null until they arrive.
+  const _getCountData = async (): Promise<{ usable: string } | null> => {
     const res = await qzRequestHttp(null, 'point/count', {}, requestType.get, flags);
-    if (!res || !aliveRef.current) return;
-    setCount(readRecord(res.data) ?? {});
+    return res ? { usable: readText(readRecord(res.data)?.usable) } : null;
   };
-
-  useAfterFirstFrame(() => {
-    void _getIntegralsData();
-    void _getCountData();
-  });
+  const { data: count } = useRecord<{ usable: string } | null>(null, { load: _getCountData });
 
   const track = QzTools.screenWidth() - QzTools.hsp(280);
-  const factor = integrals
-    ? signFactor(readText(integrals.target_already), readText(integrals.target_count))
-    : 0;
+  const factor = integrals ? signFactor(integrals.already, integrals.count) : 0;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="integral-page">
@@ -82,20 +75,17 @@ export default function QzIntegral(): ReactNode {
         </Pressable>
         {integrals && count ? (
           <View style={styles.user} testID="integral-user">
-            {imageLoad(integrals.user_avatar, {
+            {imageLoad(integrals.avatar, {
               width: QzTools.hsp(120),
               height: QzTools.hsp(120),
               style: styles.avatar,
             })}
             <View style={styles.userText}>
               <Text style={styles.nickname} numberOfLines={1}>
-                {readText(integrals.user_nickname)}
+                {integrals.nickname}
               </Text>
               <View style={styles.pill}>
-                <Text
-                  style={styles.pillText}
-                  testID="integral-usable"
-                >{`我的积分：${readText(count.usable)}`}</Text>
+                <Text style={styles.pillText} testID="integral-usable">{`我的积分：${count.usable}`}</Text>
               </View>
             </View>
           </View>
@@ -121,17 +111,17 @@ export default function QzIntegral(): ReactNode {
       {integrals ? (
         <View style={styles.sign} testID="integral-sign">
           <Text style={styles.signTitle} numberOfLines={1}>
-            {`累计打卡${readText(integrals.target_already)}次`}
+            {`累计打卡${integrals.already}次`}
           </Text>
           <Text style={styles.signHint} numberOfLines={2}>
-            {`累计打卡${readText(integrals.target_count)}次可额外获得${readText(integrals.target_extra)}积分`}
+            {`累计打卡${integrals.count}次可额外获得${integrals.extra}积分`}
           </Text>
           <View style={styles.progressRow}>
             <View style={[styles.track, { width: track }]} testID="integral-track">
               <View style={[styles.fill, { width: track * factor }]} testID="integral-fill" />
             </View>
             <Text style={styles.progressText} testID="integral-progress">
-              {`${readText(integrals.target_already)}/${readText(integrals.target_count)}`}
+              {`${integrals.already}/${integrals.count}`}
             </Text>
           </View>
         </View>

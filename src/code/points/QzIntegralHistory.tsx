@@ -1,20 +1,22 @@
 /** "积分记录": the user's points records, paged, each with its remark, time and signed amount. */
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { readText, type Json } from '@/tools/serverData';
+import { readPage } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
+import { readPointsRecord, type PointsRecord } from './parts/records';
 import { recordAmount } from './parts/rules';
 import { palette } from '@/tools/palette';
 
 export default function QzIntegralHistory(): ReactNode {
   // `has_more_page` is not read: every pull-up asks for the page after the counter.
-  const list = usePagedList({
+  const list = usePagedList<PointsRecord>({
+    readRows: (data) => readPage(data).rows.map(readPointsRecord),
     fetchPage: (page) =>
       qzRequestHttp(null, 'point/history', { page }, requestType.get, { isLoading: false, isToken: true }),
   });
@@ -23,35 +25,34 @@ export default function QzIntegralHistory(): ReactNode {
 
   return (
     <QzBase title="积分记录" scroll={false}>
-      <QzRefreshScroll
+      <QzRefreshList
+        data={list.rows}
+        keyExtractor={(row, i) => `${row.idText}-${i}`}
+        renderItem={({ item }) => <HistoryRow row={item} />}
         onRefresh={_refreshData}
         onLoadMore={_loadMore}
         testID="history-list"
         style={styles.list}
-      >
-        {list.rows.map((row, i) => (
-          <HistoryRow key={`${readText(row.id)}-${i}`} row={row} />
-        ))}
-      </QzRefreshScroll>
+      />
     </QzBase>
   );
 }
 
-function HistoryRow({ row }: { row: Json }): ReactNode {
+const HistoryRow = memo(function HistoryRow({ row }: { row: PointsRecord }): ReactNode {
   return (
     <View style={styles.row} testID="history-row">
       <View style={styles.left}>
         <Text style={styles.remark} numberOfLines={2}>
-          {readText(row.remark)}
+          {row.remark}
         </Text>
-        <Text style={styles.time}>{readText(row.created_at)}</Text>
+        <Text style={styles.time}>{row.createdAt}</Text>
       </View>
       <Text style={styles.amount} numberOfLines={1} testID="history-amount">
-        {recordAmount(row.type, readText(row.point))}
+        {recordAmount(row.earned, row.point)}
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#fff' },

@@ -21,7 +21,7 @@ import {
 import { QzBase } from '@/base/QzBase';
 import type { ScreenProps } from '@/base/routeTypes';
 import { imageLoad } from '@/tools/imageLoad';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useAlive } from '@/tools/lifecycle';
 import { push } from '@/tools/navigation';
 import { payResult, useQzPayFlow } from '@/tools/QzPayFlow';
 import { QzPayResult } from '@/tools/QzPayResult';
@@ -29,69 +29,79 @@ import { showPayLabelSheet } from '@/tools/QzPaySheet';
 import { showRegionPicker } from '@/tools/QzRegionPicker';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { idPath, readRecord, readText, type Json } from '@/tools/serverData';
+import { idPath, readRecord } from '@/tools/serverData';
+import { useRecord } from '@/tools/useRecord';
 
+import { readPointsProduct, readSavedAddress, type PointsProduct } from './parts/records';
 import { pointsOrderBody, pointsOrderCheck } from './parts/rules';
 import { palette } from '@/tools/palette';
 
 const marker = QzTools.argb(0xffff4500);
 
+type Region = { province: string | null; city: string | null; area: string | null };
+
+/** The order base (`PointsOrderBase`, null until it arrives) and the form's address fields. */
+type OrderForm = {
+  base: PointsProduct | null;
+  name: string;
+  phone: string;
+  address: string;
+  region: Region;
+};
+
+const emptyForm: OrderForm = {
+  base: null,
+  name: '',
+  phone: '',
+  address: '',
+  region: { province: null, city: null, area: null },
+};
+
 export default function QzIntegralOrder({ route }: ScreenProps<'QzIntegralOrder'>): ReactNode {
   const productId = route.params?.productId;
   const aliveRef = useAlive();
   const [payName, setPayName] = useState('支付宝');
-  const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
-  const [address, setAddress] = useState('');
   const [remark, setRemark] = useState('');
-  const [region, setRegion] = useState<{ province: string | null; city: string | null; area: string | null }>(
-    {
-      province: null,
-      city: null,
-      area: null,
-    },
-  );
-  /** `PointsOrderBase`. */
-  const [base, setBase] = useState<Json | null>(null);
   const creating = useRef(false);
 
-  const _getIntegralOrderData = async () => {
+  // The saved address overwrites the fields on every load; the remark keeps its text.
+  const _getIntegralOrderData = async (current: () => OrderForm): Promise<OrderForm | null> => {
     const path = idPath`point/shop/order/base/${productId}`;
-    if (!path) return;
+    if (!path) return null;
     const res = await qzRequestHttp(null, path, {}, requestType.get, { isLoading: true, isToken: true });
-    if (!res || !aliveRef.current) return;
+    if (!res) return null;
     const data = readRecord(res.data) ?? {};
-    setBase(data);
-    // The saved address overwrites the fields on every load; the remark keeps its text.
-    const saved = readRecord(data.user_address);
-    if (saved) {
-      setName(readText(saved.name));
-      setPhone(readText(saved.phone));
-      setAddress(readText(saved.address));
-      setRegion({
-        province: readText(saved.province),
-        city: readText(saved.city),
-        area: readText(saved.area),
-      });
-    }
+    const saved = readSavedAddress(data.user_address);
+    const fields = saved
+      ? {
+          name: saved.name,
+          phone: saved.phone,
+          address: saved.address,
+          region: { province: saved.province, city: saved.city, area: saved.area },
+        }
+      : {};
+    return { ...current(), ...fields, base: readPointsProduct(data) };
   };
+  const record = useRecord<OrderForm>(emptyForm, { load: _getIntegralOrderData });
+  const { base, name, phone, address, region } = record.data;
+  const set = (patch: Partial<OrderForm>) => record.setData((f) => ({ ...f, ...patch }));
+  const setName = (v: string) => set({ name: v });
+  const setPhone = (v: string) => set({ phone: v });
+  const setAddress = (v: string) => set({ address: v });
+  const setRegion = (v: Region) => set({ region: v });
 
   const flow = useQzPayFlow({
     payMethod: payName,
-    title: () => readText(base?.name),
-    amount: () => readText(base?.price),
-    reload: () => void _getIntegralOrderData(),
+    title: () => base?.name ?? '',
+    amount: () => base?.price ?? '',
+    reload: () => void record.reload(),
   });
   const { _postPayData, _showAlertView } = flow;
-
-  useAfterFirstFrame(() => {
-    void _getIntegralOrderData();
-  });
 
   const _postIntegralOrderData = async () => {
     if (creating.current || flow.paying()) return;
     const form = { name, phone, address, remark, ...region };
-    const stop = pointsOrderCheck(form, base?.is_can_wallet, payName);
+    const stop = pointsOrderCheck(form, base?.canWallet ?? true, payName);
     if (stop && 'toast' in stop) {
       qzToast(stop.toast);
       return;
@@ -130,7 +140,7 @@ export default function QzIntegralOrder({ route }: ScreenProps<'QzIntegralOrder'
         <QzPayResult
           success={success}
           title={success ? '支付成功' : '支付失败'}
-          line={success ? `支付￥${readText(base?.price)}` : '可能是网络问题，需要重新支付'}
+          line={success ? `支付￥${base?.price ?? ''}` : '可能是网络问题，需要重新支付'}
           buttons={[
             success
               ? {
@@ -150,7 +160,7 @@ export default function QzIntegralOrder({ route }: ScreenProps<'QzIntegralOrder'
     );
   }
 
-  const price = base ? `${readText(base.integral)}积分+${readText(base.price)}元` : '';
+  const price = base ? `${base.integral}积分+${base.price}元` : '';
   const regionText =
     region.area === null || region.area === ''
       ? ' 请选择地区'
@@ -162,10 +172,10 @@ export default function QzIntegralOrder({ route }: ScreenProps<'QzIntegralOrder'
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="points-order-form">
         {base ? (
           <View style={[styles.card, styles.product]} testID="points-order-product">
-            {imageLoad(base.cover_first, { width: side, height: side, style: styles.cover })}
+            {imageLoad(base.cover, { width: side, height: side, style: styles.cover })}
             <View style={[styles.productText, { minHeight: side }]}>
               <Text style={styles.productName} numberOfLines={2}>
-                {readText(base.name)}
+                {base.name}
               </Text>
               <View style={styles.priceRow}>
                 <Text style={styles.price} numberOfLines={1}>

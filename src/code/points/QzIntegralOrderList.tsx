@@ -2,24 +2,26 @@
  * "积分订单": the user's points orders, paged; a card opens the order in the order detail's
  * points mode, without waiting for it and without reloading on return.
  */
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
 import { imageLoad } from '@/tools/imageLoad';
 import { push } from '@/tools/navigation';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { readId, readText, type Json } from '@/tools/serverData';
+import { readPage } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
+import { readPointsOrderRow, type PointsOrderRow } from './parts/records';
 import { expressLabel } from './parts/rules';
 import { palette } from '@/tools/palette';
 
 export default function QzIntegralOrderList(): ReactNode {
   // `has_more_page` is not read: every pull-up asks for the page after the counter.
-  const list = usePagedList({
+  const list = usePagedList<PointsOrderRow>({
+    readRows: (data) => readPage(data).rows.map(readPointsOrderRow),
     fetchPage: (page) =>
       qzRequestHttp(null, 'point/shop/order/lists', { page }, requestType.get, {
         isLoading: false,
@@ -31,46 +33,45 @@ export default function QzIntegralOrderList(): ReactNode {
 
   return (
     <QzBase title="积分订单" scroll={false} backgroundColor={palette.pageGrey}>
-      <QzRefreshScroll
+      <QzRefreshList
+        data={list.rows}
+        keyExtractor={(row, i) => `${row.noText}-${i}`}
+        renderItem={({ item }) => <OrderCard order={item} />}
         onRefresh={_refreshData}
         onLoadMore={_loadMore}
         testID="points-orders"
         contentContainerStyle={styles.content}
-      >
-        {list.rows.map((row, i) => (
-          <OrderCard key={`${readText(row.no)}-${i}`} order={row} />
-        ))}
-      </QzRefreshScroll>
+      />
     </QzBase>
   );
 }
 
-function OrderCard({ order }: { order: Json }): ReactNode {
+const OrderCard = memo(function OrderCard({ order }: { order: PointsOrderRow }): ReactNode {
   const side = QzTools.wsp(180);
   return (
     <Pressable
       style={styles.card}
       onPress={() => {
-        const no = readId(order.no);
-        if (no !== null) void push('QzMineOrderDetail', { orderNo: String(no), isPointOrder: true });
+        if (order.no !== null)
+          void push('QzMineOrderDetail', { orderNo: String(order.no), isPointOrder: true });
       }}
-      testID={`points-order-${readText(order.no)}`}
+      testID={`points-order-${order.noText}`}
     >
-      {imageLoad(order.shop_cover, { width: side, height: side, style: styles.cover })}
+      {imageLoad(order.cover, { width: side, height: side, style: styles.cover })}
       <View style={[styles.texts, { height: side }]}>
         <Text style={styles.name} numberOfLines={2}>
-          {readText(order.shop_name)}
+          {order.name}
         </Text>
         <Text style={styles.price} numberOfLines={1}>
-          {`${readText(order.order_integral)}积分+${readText(order.order_price)}元`}
+          {`${order.integral}积分+${order.price}元`}
         </Text>
       </View>
       <Text style={styles.state} testID="points-order-state">
-        {expressLabel(order.is_express)}
+        {expressLabel(order.shipped)}
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { padding: QzTools.wsp(24), gap: QzTools.hsp(20), flexGrow: 1 },

@@ -7,19 +7,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageLoad } from '@/tools/imageLoad';
 import { push } from '@/tools/navigation';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
+import { readPage } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
 import './parts/images';
-import { ProductGrid } from './parts/ProductCard';
+import { ProductCell, productGridPadding } from './parts/ProductCard';
+import { readPointsProduct, type PointsProduct } from './parts/records';
 import { palette } from '@/tools/palette';
 import { QzEmptyList, QzSearchBar } from '@/tools/QzSearchBar';
 
 export default function QzIntegralShop(): ReactNode {
   // The catalogue sends `page` alone; `has_more_page` is not read.
-  const list = usePagedList({
+  const list = usePagedList<PointsProduct>({
+    readRows: (data) => readPage(data).rows.map(readPointsProduct),
     fetchPage: (page) =>
       qzRequestHttp(null, 'point/shop/product', { page }, requestType.get, {
         isLoading: false,
@@ -41,18 +44,17 @@ export default function QzIntegralShop(): ReactNode {
           <Text style={styles.hint}>{'  搜积分商品'}</Text>
         </Pressable>
       </QzSearchBar>
-      <QzRefreshScroll
+      <QzRefreshList
+        data={list.rows}
+        numColumns={2}
+        keyExtractor={(p, i) => `${p.idText}-${i}`}
+        renderItem={({ item }) => <ProductCell product={item} />}
+        ListEmptyComponent={<QzEmptyList text="未找到积分商品" testID="integral-shop-empty" />}
         onRefresh={_refreshData}
         onLoadMore={_loadMore}
         testID="integral-shop-list"
-        contentContainerStyle={styles.content}
-      >
-        {list.rows.length === 0 ? (
-          <QzEmptyList text="未找到积分商品" testID="integral-shop-empty" />
-        ) : (
-          <ProductGrid rows={list.rows} />
-        )}
-      </QzRefreshScroll>
+        contentContainerStyle={[styles.content, list.rows.length > 0 ? productGridPadding : null]}
+      />
     </View>
   );
 }

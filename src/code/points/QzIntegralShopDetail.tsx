@@ -4,49 +4,44 @@
  * number and "立即兑换", which opens the points order for this product.
  */
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
 import type { ScreenProps } from '@/base/routeTypes';
 import { consultPhone } from '@/settings';
 import { imageLoad } from '@/tools/imageLoad';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { push } from '@/tools/navigation';
 import { QzCarousel } from '@/tools/QzCarousel';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { idPath, readRecord, readText, readTexts, type Json } from '@/tools/serverData';
+import { idPath, readRecord } from '@/tools/serverData';
+import { useRecord } from '@/tools/useRecord';
 
 import './parts/images';
+import { readPointsProduct, type PointsProduct } from './parts/records';
 import { palette } from '@/tools/palette';
 
 const barHeight = 60;
 
 export default function QzIntegralShopDetail({ route }: ScreenProps<'QzIntegralShopDetail'>): ReactNode {
   const id = route.params?.id;
-  const aliveRef = useAlive();
-  const [product, setProduct] = useState<Json | null>(null);
 
-  const _getIntegralDetailData = async () => {
+  const _getIntegralDetailData = async (): Promise<PointsProduct | null> => {
     const path = idPath`point/shop/product/${id}`;
-    if (!path) return;
+    if (!path) return null;
     const res = await qzRequestHttp(null, path, {}, requestType.get, { isLoading: true, isToken: true });
-    if (!res || !aliveRef.current) return;
-    setProduct(readRecord(res.data) ?? {});
+    return res ? readPointsProduct(readRecord(res.data) ?? {}) : null;
   };
-
-  useAfterFirstFrame(() => {
-    void _getIntegralDetailData();
-  });
+  const { data: product } = useRecord<PointsProduct | null>(null, { load: _getIntegralDetailData });
 
   const width = QzTools.screenWidth();
-  const covers = product ? readTexts(product.covers).map((cover) => ({ cover })) : [];
-  const canBuy = product?.is_can_buy === true;
+  const covers = product ? product.covers.map((cover) => ({ cover })) : [];
+  const canBuy = product?.canBuy === true;
 
   const exchange = () => {
     // Only a plain false refuses; a missing flag still opens the order (its bar stays grey).
-    if (!product || product.is_can_buy === false) return;
+    if (!product || product.buyRefused) return;
     if (id === undefined) return;
     void push('QzIntegralOrder', { productId: id });
   };
@@ -70,15 +65,15 @@ export default function QzIntegralShopDetail({ route }: ScreenProps<'QzIntegralS
         {product ? (
           <View style={styles.info} testID="points-detail-info">
             <Text numberOfLines={1} testID="points-detail-price">
-              <Text style={styles.big}>{readText(product.integral)}</Text>
+              <Text style={styles.big}>{product.integral}</Text>
               <Text style={styles.small}> 积分 + </Text>
-              <Text style={styles.big}>{readText(product.price)}</Text>
+              <Text style={styles.big}>{product.price}</Text>
               <Text style={styles.small}> 元</Text>
             </Text>
             <Text style={styles.sales} testID="points-detail-sales">
-              {`总销量 ${readText(product.sales_count)}   库存 ${readText(product.stock)}`}
+              {`总销量 ${product.sales}   库存 ${product.stock}`}
             </Text>
-            <Text style={styles.name}>{readText(product.name)}</Text>
+            <Text style={styles.name}>{product.name}</Text>
           </View>
         ) : null}
         <View style={styles.heading}>
@@ -87,9 +82,9 @@ export default function QzIntegralShopDetail({ route }: ScreenProps<'QzIntegralS
         {product ? (
           <View testID="points-detail-body">
             <View style={styles.introduction} testID="points-detail-introduction">
-              {QzTools.qzHtml(readText(product.introduction))}
+              {QzTools.qzHtml(product.introduction)}
             </View>
-            {readTexts(product.carousels).map((url, i) => (
+            {product.carousels.map((url, i) => (
               <View key={`${url}-${i}`}>{imageLoad(url, { width })}</View>
             ))}
           </View>

@@ -205,7 +205,7 @@ export default function QzAddGoods({ route }: ScreenProps<'QzAddGoods'>): ReactN
               </View>
               <TextInput
                 style={styles.field}
-                value={readText(row.name)}
+                value={row.name}
                 onChangeText={(t) => typeSku(i, 'name', t)}
                 placeholder="请输入商品规格，如：550ml×24瓶"
                 placeholderTextColor={hint}
@@ -214,7 +214,7 @@ export default function QzAddGoods({ route }: ScreenProps<'QzAddGoods'>): ReactN
               <View style={styles.skuPair}>
                 <TextInput
                   style={[styles.field, styles.half]}
-                  value={readText(row.price)}
+                  value={row.price}
                   onChangeText={(t) => typeSku(i, 'price', t)}
                   keyboardType="numeric"
                   placeholder="输入价格，如：12元"
@@ -224,7 +224,7 @@ export default function QzAddGoods({ route }: ScreenProps<'QzAddGoods'>): ReactN
                 <View style={{ width: QzTools.hsp(30) }} />
                 <TextInput
                   style={[styles.field, styles.half]}
-                  value={readText(row.stock)}
+                  value={row.stock}
                   onChangeText={(t) => typeSku(i, 'stock', t)}
                   keyboardType="numeric"
                   placeholder="输入数量，如：100瓶"

@@ -2,52 +2,53 @@
  * The shop's profile: logo, name, telephone and introduction. A new logo shows at once and
  * is kept only by "保存".
  */
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useAlive } from '@/tools/lifecycle';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
 import * as QzTools from '@/tools/QzTools';
-import { readRecord, readText } from '@/tools/serverData';
+import { readRecord } from '@/tools/serverData';
+import { useRecord } from '@/tools/useRecord';
 
 import { ChevronLeft } from './parts/icons';
 import { imageLoad } from './parts/pictures';
+import { readShopInfo } from './parts/records';
 import { shopCheck } from './parts/shopChecks';
 import { palette } from '@/tools/palette';
+
+/** The form: the profile as loaded, then as typed (a missing name or introduction is empty here). */
+type ShopForm = { avatar: string | null; name: string; phone: string; introduction: string };
+const emptyForm: ShopForm = { avatar: null, name: '', phone: '', introduction: '' };
 
 export default function QzEditShop(): ReactNode {
   const insets = useSafeAreaInsets();
   const nav = useNav<'QzEditShop'>();
   const aliveRef = useAlive();
-  const [avatar, setAvatar] = useState<string | null>(null);
-  const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
-  const [introduction, setIntroduction] = useState('');
   const saving = useRef(false);
 
-  // The logo's upload: no progress is shown; the address replaces the logo when it arrives.
-  const upload = useUploadFlow({ type: 'image', onUploaded: (url) => setAvatar(url) });
-  const _uploadImage = upload._getQiNiuData;
-
-  const _getShopInfoData = async () => {
+  const _getShopInfoData = async (): Promise<ShopForm | null> => {
     const res = await qzRequestHttp(null, 'shop/seller/base', {}, requestType.get, {
       isLoading: false,
       isToken: true,
     });
-    if (!res || !aliveRef.current) return;
-    const data = readRecord(res.data) ?? {};
-    setAvatar(typeof data.avatar === 'string' && data.avatar !== '' ? data.avatar : null);
-    setName(readText(data.name));
-    setPhone(readText(data.phone));
-    setIntroduction(readText(data.introduction));
+    if (!res) return null;
+    const info = readShopInfo(readRecord(res.data) ?? {});
+    return { ...info, name: info.name ?? '', introduction: info.introduction ?? '' };
   };
+  const form = useRecord<ShopForm>(emptyForm, { load: _getShopInfoData });
+  const { avatar, name, phone, introduction } = form.data;
+  const set = (patch: Partial<ShopForm>) => form.setData((f) => ({ ...f, ...patch }));
+  const setName = (v: string) => set({ name: v });
+  const setPhone = (v: string) => set({ phone: v });
+  const setIntroduction = (v: string) => set({ introduction: v });
 
-  useAfterFirstFrame(() => {
-    void _getShopInfoData();
-  });
+  // The logo's upload: no progress is shown; the address replaces the logo when it arrives.
+  const upload = useUploadFlow({ type: 'image', onUploaded: (url) => set({ avatar: url }) });
+  const _uploadImage = upload._getQiNiuData;
 
   const _postShopData = async () => {
     const refused = shopCheck({ avatar, name, phone, introduction });

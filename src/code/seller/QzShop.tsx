@@ -2,22 +2,21 @@
  * The seller centre's dashboard: sales, visitors and order counts, the five order-status
  * cells and the three entries. Built afresh each time its tab is shown.
  */
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useAlive } from '@/tools/lifecycle';
 import { push, useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { readRecord, readText, type Json } from '@/tools/serverData';
+import { readRecord } from '@/tools/serverData';
+import { useRecord } from '@/tools/useRecord';
 
 import { CardIcon, ChevronLeft } from './parts/icons';
 import { imageLoad } from './parts/pictures';
+import { readDashboard, type SellerDashboard } from './parts/records';
 import { palette } from '@/tools/palette';
-
-/** `SellerDashboard`, as GET "shop/seller/base/dashboard" sends it. */
-export type SellerDashboard = Json;
 
 const cells = [
   { label: '待付款', key: 'unpaid', statusTab: 1 },
@@ -33,39 +32,30 @@ const entries = [
   { image: 'images/44.png', title: '添加商品' },
 ] as const;
 
-/** A figure as sent, turned into text; a missing one reads "0". */
-const figure = (v: unknown) => readText(v) || '0';
-
 export default function QzShop(): ReactNode {
   const insets = useSafeAreaInsets();
   const nav = useNav();
   const aliveRef = useAlive();
-  const [dashboard, setDashboard] = useState<SellerDashboard | null>(null);
 
-  const _getShopData = async () => {
+  const _getShopData = async (): Promise<SellerDashboard | null> => {
     const res = await qzRequestHttp(null, 'shop/seller/base/dashboard', {}, requestType.get, {
       isLoading: false,
       isToken: true,
     });
-    if (!res || !aliveRef.current) return;
-    setDashboard(readRecord(res.data) ?? {});
+    return res ? readDashboard(readRecord(res.data) ?? {}) : null;
   };
-
-  useAfterFirstFrame(() => {
-    void _getShopData();
-  });
+  const { data: dashboard, reload } = useRecord<SellerDashboard | null>(null, { load: _getShopData });
 
   const openEntry = async (index: number) => {
     let value: string | null;
     if (index === 0) value = await push('QzShopGoods');
     else if (index === 1) value = await push('QzShopOrder');
     // Read at the tap: only an explicit false sends the seller to the fee first.
-    else if (dashboard?.is_seller === false) value = await push('QzShopPay');
+    else if (dashboard?.isSeller === false) value = await push('QzShopPay');
     else value = await push('QzAddGoods');
-    if (value !== null && aliveRef.current) void _getShopData();
+    if (value !== null && aliveRef.current) void reload();
   };
 
-  const counts = readRecord(dashboard?.orders) ?? {};
   return (
     <View style={styles.page} testID="shop-dashboard">
       <View style={[styles.header, { paddingTop: insets.top }]}>
@@ -80,17 +70,17 @@ export default function QzShop(): ReactNode {
         </View>
         <Text style={styles.caption}>销售金额</Text>
         <Text style={styles.sales} testID="dash-sales">
-          ￥{dashboard ? figure(dashboard.sales_count) : '0.00'}
+          ￥{dashboard ? dashboard.sales : '0.00'}
         </Text>
         <Text style={styles.more} testID="dash-more">
-          比昨日上涨 ￥{dashboard ? figure(dashboard.sales_more) : '0'}
+          比昨日上涨 ￥{dashboard ? dashboard.salesMore : '0'}
         </Text>
         <View style={styles.halves}>
           <Text style={styles.half} testID="dash-view">
-            <Text style={styles.halfValue}>{dashboard ? figure(dashboard.view) : '0'}</Text> 访客人数
+            <Text style={styles.halfValue}>{dashboard ? dashboard.view : '0'}</Text> 访客人数
           </Text>
           <Text style={styles.half} testID="dash-all">
-            <Text style={styles.halfValue}>{dashboard ? figure(counts.all) : '0'}</Text> 订单数
+            <Text style={styles.halfValue}>{dashboard ? dashboard.orders.all : '0'}</Text> 订单数
           </Text>
         </View>
       </View>
@@ -107,7 +97,7 @@ export default function QzShop(): ReactNode {
                   onPress={() => void push('QzShopOrder', { statusTab: c.statusTab })}
                   testID={`dash-cell-${i}`}
                 >
-                  <Text style={styles.count}>{figure(counts[c.key])}</Text>
+                  <Text style={styles.count}>{dashboard.orders[c.key]}</Text>
                   <Text style={styles.cellLabel}>{c.label}</Text>
                 </Pressable>
               ))}

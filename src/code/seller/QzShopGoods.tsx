@@ -2,17 +2,18 @@
  * Goods management: the goods on sale and those waiting to go on sale, each row with its
  * menu to move it in the shop's order, shelve it, edit it or delete it.
  */
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAlive } from '@/tools/lifecycle';
+import { useAlive, useLatest } from '@/tools/lifecycle';
 import { push, useNav } from '@/tools/navigation';
 import { showOverlay } from '@/tools/overlays';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
-import { idPath, readId, readText, type Json } from '@/tools/serverData';
+import { readGoodsRow, type GoodsRow } from '@/tools/records/goods';
+import { idPath, readPage, readText } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { ChevronLeft, SearchIcon } from './parts/icons';
@@ -74,7 +75,8 @@ export default function QzShopGoods(): ReactNode {
   const statusNow = useRef<0 | 1>(0);
   const [shownStatus, setShownStatus] = useState<0 | 1>(0);
 
-  const list = usePagedList({
+  const list = usePagedList<GoodsRow>({
+    readRows: (data) => readPage(data).rows.map(readGoodsRow),
     fetchPage: (page) =>
       qzRequestHttp(
         null,
@@ -108,7 +110,7 @@ export default function QzShopGoods(): ReactNode {
     void _refreshData();
   };
 
-  const openMenu = async (row: Json) => {
+  const openMenu = async (row: GoodsRow) => {
     const entry = await showMenu(goodsMenus[statusNow.current]);
     if (!entry || !aliveRef.current) return;
     if (entry === '上移') void _moveGoodData(row.id, 'up');
@@ -116,12 +118,22 @@ export default function QzShopGoods(): ReactNode {
     else if (entry === '置顶产品') void _moveGoodData(row.id, 'start');
     else if (entry === '下架产品' || entry === '上架') void _postGoodStatusData(row.id);
     else if (entry === '编辑') {
-      const goodsId = readId(row.id);
+      const goodsId = row.id;
       if (goodsId === null) return;
       const value = await push('QzAddGoods', { goodsId });
       if (value !== null && aliveRef.current) void _refreshData();
     } else if ((await confirmDelete()) === true && aliveRef.current) void _deleteGoodData(row.id);
   };
+
+  // Read at the tap, so each memoised row keeps the same handlers.
+  const handlers = useLatest({ openMenu });
+  const [rowHandlers] = useState(() => ({
+    open: (row: GoodsRow) => {
+      // Goods waiting to go on sale have no page for buyers yet.
+      if (statusNow.current === 0 && row.id !== null) void push('QzGoods', { id: row.id });
+    },
+    menu: (row: GoodsRow) => void handlers.current.openMenu(row),
+  }));
 
   return (
     <View style={styles.page} testID="shop-goods">
@@ -147,58 +159,60 @@ export default function QzShopGoods(): ReactNode {
           <SearchIcon size={20} color={palette.textDark} />
         </View>
       </View>
-      <QzRefreshScroll
+      <QzRefreshList
+        data={list.rows}
+        keyExtractor={(row, i) => `${row.id ?? ''}-${i}`}
+        renderItem={({ item }) => (
+          <ShopGoodsRow row={item} onOpen={rowHandlers.open} onMenu={rowHandlers.menu} />
+        )}
+        ListEmptyComponent={
+          <View style={styles.empty} testID="shop-goods-empty">
+            {imageLoad('images/5wsj.png', { width: QzTools.wsp(360), height: QzTools.wsp(300) })}
+          </View>
+        }
         onRefresh={_refreshData}
         onLoadMore={_loadMore}
         testID="shop-goods-list"
         style={styles.list}
-      >
-        {list.rows.length === 0 ? (
-          <View style={styles.empty} testID="shop-goods-empty">
-            {imageLoad('images/5wsj.png', { width: QzTools.wsp(360), height: QzTools.wsp(300) })}
-          </View>
-        ) : (
-          list.rows.map((row, i) => (
-            <Pressable
-              key={`${readText(row.id)}-${i}`}
-              style={styles.row}
-              testID={`shop-goods-${readText(row.id)}`}
-              onPress={() => {
-                const id = readId(row.id);
-                // Goods waiting to go on sale have no page for buyers yet.
-                if (statusNow.current === 0 && id !== null) void push('QzGoods', { id });
-              }}
-            >
-              {imageLoad(row.cover_first, {
-                width: QzTools.wsp(180),
-                height: QzTools.wsp(180),
-                style: styles.cover,
-              })}
-              <View style={styles.rowText}>
-                <Text style={styles.name} numberOfLines={2}>
-                  {readText(row.name)}
-                </Text>
-                <View style={styles.priceLine}>
-                  <Text style={styles.price}>
-                    ￥<Text style={styles.priceBig}>{readText(row.price)}</Text>
-                  </Text>
-                  <Pressable
-                    onPress={() => void openMenu(row)}
-                    hitSlop={10}
-                    testID={`shop-goods-${readText(row.id)}-menu`}
-                    style={styles.dots}
-                  >
-                    <Text style={styles.dotsText}>···</Text>
-                  </Pressable>
-                </View>
-              </View>
-            </Pressable>
-          ))
-        )}
-      </QzRefreshScroll>
+      />
     </View>
   );
 }
+
+const ShopGoodsRow = memo(function ShopGoodsRow({
+  row,
+  onOpen,
+  onMenu,
+}: {
+  row: GoodsRow;
+  onOpen: (row: GoodsRow) => void;
+  onMenu: (row: GoodsRow) => void;
+}): ReactNode {
+  const id = row.id ?? '';
+  return (
+    <Pressable style={styles.row} testID={`shop-goods-${id}`} onPress={() => onOpen(row)}>
+      {imageLoad(row.cover, { width: QzTools.wsp(180), height: QzTools.wsp(180), style: styles.cover })}
+      <View style={styles.rowText}>
+        <Text style={styles.name} numberOfLines={2}>
+          {row.name}
+        </Text>
+        <View style={styles.priceLine}>
+          <Text style={styles.price}>
+            ￥<Text style={styles.priceBig}>{row.price}</Text>
+          </Text>
+          <Pressable
+            onPress={() => onMenu(row)}
+            hitSlop={10}
+            testID={`shop-goods-${id}-menu`}
+            style={styles.dots}
+          >
+            <Text style={styles.dotsText}>···</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },

@@ -2,20 +2,21 @@
  * The seller centre's "我的" tab: the shop's header with its edit icon, and the goods on
  * sale in a sortable two-column grid. Built afresh each time its tab is shown.
  */
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { push, useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
-import { readRecord, readText, type Json } from '@/tools/serverData';
+import { readRecord } from '@/tools/serverData';
+import { useRecord } from '@/tools/useRecord';
 
 import { sortParams } from './parts/goodsSort';
 import { ChevronLeft } from './parts/icons';
 import { imageLoad } from './parts/pictures';
+import { readDashboard, readShopInfo, type SellerDashboard, type ShopInfo } from './parts/records';
 import { GoodsGrid, GoodsSortBar, useSortedGoods } from './parts/ShopGoodsGrid';
 import { palette } from '@/tools/palette';
 
@@ -25,8 +26,6 @@ export default function QzShopMine(): ReactNode {
   const insets = useSafeAreaInsets();
   const nav = useNav();
   const aliveRef = useAlive();
-  const [shopInfo, setShopInfo] = useState<Json | null>(null);
-  const [dashboard, setDashboard] = useState<Json | null>(null);
   // The stored sort drives the requests; the bar shows it once its goods have arrived.
   const { list, shownSort, onSort, _refreshData, _loadMore } = useSortedGoods(
     (page, sort) => {
@@ -39,28 +38,29 @@ export default function QzShopMine(): ReactNode {
     { auto: false },
   );
 
-  const _getShopInfoData = async () => {
+  const _getShopInfoData = async (): Promise<ShopInfo | null> => {
     const res = await qzRequestHttp(null, 'shop/seller/base', {}, requestType.get, flags);
-    if (res && aliveRef.current) setShopInfo(readRecord(res.data) ?? {});
+    return res ? readShopInfo(readRecord(res.data) ?? {}) : null;
   };
-  const _getShopData = async () => {
+  const _getShopData = async (): Promise<SellerDashboard | null> => {
     const res = await qzRequestHttp(null, 'shop/seller/base/dashboard', {}, requestType.get, flags);
-    if (res && aliveRef.current) setDashboard(readRecord(res.data) ?? {});
+    return res ? readDashboard(readRecord(res.data) ?? {}) : null;
   };
+  const shop = useRecord<ShopInfo | null>(null, { load: _getShopInfoData });
+  const shopInfo = shop.data;
+  const { data: dashboard } = useRecord<SellerDashboard | null>(null, { load: _getShopData });
 
   useAfterFirstFrame(() => {
-    void _getShopInfoData();
     void _refreshData();
-    void _getShopData();
   });
 
   const openEdit = async () => {
     // Only an explicit false sends the seller to the fee; a missing flag counts as paid.
     const value =
-      dashboard?.is_seller === false
+      dashboard?.isSeller === false
         ? await push('QzShopPay', { fromShopHome: true })
         : await push('QzEditShop');
-    if (value !== null && aliveRef.current) void _getShopInfoData();
+    if (value !== null && aliveRef.current) void shop.reload();
   };
 
   return (
@@ -73,7 +73,7 @@ export default function QzShopMine(): ReactNode {
       </View>
       {shopInfo ? (
         <View style={styles.header} testID="shop-mine-header">
-          {typeof shopInfo.avatar === 'string' && shopInfo.avatar !== '' ? (
+          {shopInfo.avatar !== null ? (
             imageLoad(shopInfo.avatar, { width: 56, height: 56, style: styles.logo })
           ) : (
             <View style={styles.logo} />
@@ -84,7 +84,7 @@ export default function QzShopMine(): ReactNode {
                 style={[styles.name, { maxWidth: QzTools.screenWidth() - QzTools.hsp(250) }]}
                 numberOfLines={1}
               >
-                {shopInfo.name === null || shopInfo.name === undefined ? '我的小店' : readText(shopInfo.name)}
+                {shopInfo.name ?? '我的小店'}
               </Text>
               {dashboard ? (
                 <Pressable
@@ -98,9 +98,7 @@ export default function QzShopMine(): ReactNode {
               ) : null}
             </View>
             <Text style={styles.intro} numberOfLines={1}>
-              {shopInfo.introduction === null || shopInfo.introduction === undefined
-                ? '暂未简介'
-                : readText(shopInfo.introduction)}
+              {shopInfo.introduction ?? '暂未简介'}
             </Text>
           </View>
         </View>
@@ -110,14 +108,7 @@ export default function QzShopMine(): ReactNode {
         <View style={styles.sectionBar} />
       </View>
       <GoodsSortBar sort={shownSort} onTap={onSort} />
-      <QzRefreshScroll
-        onRefresh={_refreshData}
-        onLoadMore={_loadMore}
-        testID="shop-mine-list"
-        style={styles.list}
-      >
-        <GoodsGrid rows={list.rows} />
-      </QzRefreshScroll>
+      <GoodsGrid rows={list.rows} onRefresh={_refreshData} onLoadMore={_loadMore} testID="shop-mine-list" />
     </View>
   );
 }

@@ -6,19 +6,20 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/base/routeTypes';
-import { useAlive } from '@/tools/lifecycle';
+import { useAlive, useLatest } from '@/tools/lifecycle';
 import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
-import { readId, readText, type Json } from '@/tools/serverData';
+import { readSellerOrder, type SellerOrder } from '@/tools/records/orders';
+import { readPage } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { SearchIcon } from './parts/icons';
 import './parts/pictures';
 import { openShipSheet } from './parts/QzShipSheet';
 import { deleteSellerOrder, orderTabs, postExpress, useOnePerKey } from './parts/sellerOrder';
-import { SellerOrderRow } from './parts/SellerOrderRow';
+import { SellerOrderCard } from './parts/SellerOrderRow';
 import { palette } from '@/tools/palette';
 import { QzEmptyList, QzSearchBar } from '@/tools/QzSearchBar';
 
@@ -29,6 +30,10 @@ export function fixedTab(statusTab: unknown): number | null {
     : null;
 }
 
+const openOrder = (order: SellerOrder) => {
+  if (order.no !== null) void push('QzShopOrderDetail', { orderNo: String(order.no) });
+};
+
 export default function QzShopOrder({ route }: ScreenProps<'QzShopOrder'>): ReactNode {
   const statusTab = fixedTab(route.params?.statusTab);
   const aliveRef = useAlive();
@@ -37,7 +42,8 @@ export default function QzShopOrder({ route }: ScreenProps<'QzShopOrder'>): Reac
   const tabNow = useRef(statusTab ?? 0);
   const once = useOnePerKey();
 
-  const list = usePagedList({
+  const list = usePagedList<SellerOrder>({
+    readRows: (data) => readPage(data).rows.map(readSellerOrder),
     fetchPage: (page) =>
       qzRequestHttp(
         null,
@@ -65,13 +71,20 @@ export default function QzShopOrder({ route }: ScreenProps<'QzShopOrder'>): Reac
 
   const _sendGoodAlert = (no: unknown) => openShipSheet((body) => _postExpressData(body, no));
 
-  const _deleteOrderData = async (order: Json) => {
-    const no = readText(order.no);
+  const _deleteOrderData = async (order: SellerOrder) => {
+    const no = order.noText;
     const done = await once(`delete-${no}`, () => deleteSellerOrder(order.no));
     if (!done || !aliveRef.current) return;
     // Found by its number: the list may have changed while the request ran.
-    list.setRows((rows) => rows.filter((r) => readText(r.no) !== no));
+    list.setRows((rows) => rows.filter((r) => r.noText !== no));
   };
+
+  // Read at the tap, so each memoised card keeps the same handlers.
+  const handlers = useLatest({ _sendGoodAlert, _deleteOrderData });
+  const [cardHandlers] = useState(() => ({
+    ship: (order: SellerOrder) => handlers.current._sendGoodAlert(order.no),
+    remove: (order: SellerOrder) => void handlers.current._deleteOrderData(order),
+  }));
 
   const tabWidth = (QzTools.screenWidth() - QzTools.wsp(20)) / 5;
   return (
@@ -107,30 +120,25 @@ export default function QzShopOrder({ route }: ScreenProps<'QzShopOrder'>): Reac
           </ScrollView>
         </View>
       ) : null}
-      <QzRefreshScroll
+      <QzRefreshList
+        data={list.rows}
+        keyExtractor={(order, i) => `${order.noText}-${i}`}
+        renderItem={({ item, index }) => (
+          <View style={index > 0 ? styles.gap : undefined}>
+            <SellerOrderCard
+              order={item}
+              onOpen={openOrder}
+              onShip={cardHandlers.ship}
+              onDelete={cardHandlers.remove}
+            />
+          </View>
+        )}
+        ListEmptyComponent={<QzEmptyList text="你还没有相关订单" testID="shop-order-empty" />}
         onRefresh={_refreshData}
         onLoadMore={_loadMore}
         testID="shop-order-list"
         contentContainerStyle={styles.content}
-      >
-        {list.rows.length === 0 ? (
-          <QzEmptyList text="你还没有相关订单" testID="shop-order-empty" />
-        ) : (
-          list.rows.map((order, i) => (
-            <View key={`${readText(order.no)}-${i}`} style={i > 0 ? styles.gap : undefined}>
-              <SellerOrderRow
-                order={order}
-                onOpen={() => {
-                  const no = readId(order.no);
-                  if (no !== null) void push('QzShopOrderDetail', { orderNo: String(no) });
-                }}
-                onShip={() => _sendGoodAlert(order.no)}
-                onDelete={() => void _deleteOrderData(order)}
-              />
-            </View>
-          ))
-        )}
-      </QzRefreshScroll>
+      />
     </View>
   );
 }

@@ -2,16 +2,18 @@
  * One order of the seller's shop in full: status, delivery address, goods, amounts,
  * information rows and express, with the call to the buyer and the order's actions.
  */
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
 import type { ScreenProps } from '@/base/routeTypes';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useAlive } from '@/tools/lifecycle';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { idPath, readRecord, readText, type Json } from '@/tools/serverData';
+import { readSellerOrder, type SellerOrder } from '@/tools/records/orders';
+import { idPath, readRecord } from '@/tools/serverData';
+import { useRecord } from '@/tools/useRecord';
 
 import { ChevronRight, CopyIcon } from './parts/icons';
 import { imageLoad } from './parts/pictures';
@@ -34,23 +36,18 @@ export default function QzShopOrderDetail({ route }: ScreenProps<'QzShopOrderDet
   const nav = useNav<'QzShopOrderDetail'>();
   const aliveRef = useAlive();
   const once = useOnePerKey();
-  const [order, setOrder] = useState<Json | null>(null);
 
-  const _getOrderDetail = async () => {
+  const _getOrderDetail = async (): Promise<SellerOrder | null> => {
     const path = idPath`shop/seller/order/${orderNo}`;
-    if (!path) return;
+    if (!path) return null;
     const res = await qzRequestHttp(null, path, {}, requestType.get, { isLoading: false, isToken: true });
-    if (!res || !aliveRef.current) return;
-    setOrder(readRecord(res.data) ?? {});
+    return res ? readSellerOrder(readRecord(res.data) ?? {}) : null;
   };
-
-  useAfterFirstFrame(() => {
-    void _getOrderDetail();
-  });
+  const { data: order, reload } = useRecord<SellerOrder | null>(null, { load: _getOrderDetail });
 
   const _postExpressData = async (body: ExpressBody) => {
     if (!(await postExpress(order?.no, body))) return false;
-    if (aliveRef.current) void _getOrderDetail();
+    if (aliveRef.current) void reload();
     return true;
   };
 
@@ -62,23 +59,22 @@ export default function QzShopOrderDetail({ route }: ScreenProps<'QzShopOrderDet
   };
 
   const actions = sellerOrderActions(order);
-  const address = readRecord(order?.user_address) ?? {};
-  const user = readRecord(order?.user) ?? {};
-  const phone = readText(address.phone);
+  const phone = order?.address?.phone ?? '';
+  const user = order?.buyer;
 
   const body = order ? (
     <ScrollView style={styles.scroll} testID="detail-scroll">
       <View style={styles.status}>
         {imageLoad('images/倒计时.png', { width: 22, height: 22 })}
         <Text style={styles.statusText} testID="detail-status">
-          {` ${readText(order.status_string)}`}
+          {` ${order.statusString}`}
         </Text>
       </View>
       <View style={styles.address} testID="detail-address">
         {imageLoad('images/地址订单.png', { width: 24, height: 24 })}
         <View style={styles.addressText}>
           <Text style={styles.receiver}>
-            {readText(address.name)}
+            {order.address?.name ?? ''}
             <Text style={styles.phone} testID="detail-phone">
               {`     ${maskPhone(phone)}`}
             </Text>
@@ -90,8 +86,8 @@ export default function QzShopOrderDetail({ route }: ScreenProps<'QzShopOrderDet
       {imageLoad('images/组754.png', { width: QzTools.screenWidth(), height: 3 })}
       <View style={styles.card}>
         <View style={styles.buyer}>
-          {imageLoad(user.avatar, { width: 24, height: 24, style: styles.avatar })}
-          <Text style={styles.nickname}>{readText(user.nickname)}</Text>
+          {imageLoad(user?.avatar, { width: 24, height: 24, style: styles.avatar })}
+          <Text style={styles.nickname}>{user?.nickname ?? ''}</Text>
         </View>
         <SellerGoodsLine order={order} />
         <Pressable
@@ -109,13 +105,13 @@ export default function QzShopOrderDetail({ route }: ScreenProps<'QzShopOrderDet
             {payRowLabel(order)}
           </Text>
           <Text>
-            <Text style={styles.small}>{`共${readText(order.number)}件商品   `}</Text>
-            <Text style={styles.red}>￥{readText(order.order_price)}</Text>
+            <Text style={styles.small}>{`共${order.number}件商品   `}</Text>
+            <Text style={styles.red}>￥{order.orderPrice}</Text>
           </Text>
         </View>
         <View style={styles.row}>
           <Text style={styles.label}>订单运费</Text>
-          <Text style={styles.value}>￥{readText(order.express_price)}</Text>
+          <Text style={styles.value}>￥{order.expressPrice}</Text>
         </View>
       </View>
       <View style={styles.block} testID="detail-info">
@@ -129,13 +125,11 @@ export default function QzShopOrderDetail({ route }: ScreenProps<'QzShopOrderDet
           </View>
         ))}
       </View>
-      {order.express_no !== undefined && order.express_no !== null ? (
+      {order.hasExpressNo ? (
         <View style={[styles.block, styles.row]} testID="detail-express">
           <Text style={styles.label}>快递公司</Text>
           <View style={styles.valueBox}>
-            <Text
-              style={styles.value}
-            >{`${readText(order.express_company)}   ${readText(order.express_no)}`}</Text>
+            <Text style={styles.value}>{`${order.expressCompany}   ${order.expressNo}`}</Text>
             <CopyIcon size={14} />
           </View>
         </View>
@@ -151,7 +145,7 @@ export default function QzShopOrderDetail({ route }: ScreenProps<'QzShopOrderDet
       {actions.length ? (
         <View style={styles.actionBar} testID="detail-actions">
           <SellerOrderButtons
-            order={order ?? {}}
+            order={order ?? readSellerOrder({})}
             testPrefix="detail"
             onAction={(a) => {
               if (a === '点击发货') _sendGoodAlert();

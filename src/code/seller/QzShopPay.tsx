@@ -2,19 +2,20 @@
  * The settle-in fee: the seller agreement, "去支付" with the pay-method sheet, and the
  * customer notice. A payment closes the page; there is no paid or failed page of its own.
  */
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QzBase } from '@/base/QzBase';
 import type { ScreenProps } from '@/base/routeTypes';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useAlive } from '@/tools/lifecycle';
 import { push, useNav } from '@/tools/navigation';
 import { useQzPayFlow, type PayOrder } from '@/tools/QzPayFlow';
 import { showPaySheet } from '@/tools/QzPaySheet';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { readRecord, readText, type Json } from '@/tools/serverData';
+import { readRecord, readText } from '@/tools/serverData';
+import { useRecord } from '@/tools/useRecord';
 import { palette } from '@/tools/palette';
 
 const flags = { isLoading: false, isToken: true };
@@ -24,7 +25,6 @@ export default function QzShopPay({ route }: ScreenProps<'QzShopPay'>): ReactNod
   const insets = useSafeAreaInsets();
   const nav = useNav<'QzShopPay'>();
   const aliveRef = useAlive();
-  const [agreement, setAgreement] = useState<Json | null>(null);
   // 0 支付宝, 1 微信, 2 余额: kept for the page's life, so the sheet opens on the last choice.
   const payIndex = useRef(0);
   const creating = useRef(false);
@@ -50,15 +50,12 @@ export default function QzShopPay({ route }: ScreenProps<'QzShopPay'>): ReactNod
     onPaid: success,
   });
 
-  const _getSeversData = async () => {
+  // The settle-in agreement's HTML, null until it arrives.
+  const _getSeversData = async (): Promise<string | null> => {
     const res = await qzRequestHttp(null, 'agreement/sellerIn', {}, requestType.get, flags);
-    if (!res || !aliveRef.current) return;
-    setAgreement(readRecord(res.data) ?? {});
+    return res ? readText(readRecord(res.data)?.content) : null;
   };
-
-  useAfterFirstFrame(() => {
-    void _getSeversData();
-  });
+  const { data: agreement } = useRecord<string | null>(null, { load: _getSeversData });
 
   /** "pay/param" and the chosen payment, through the shared flow. */
   const _payTypeAlertView = (order: PayOrder | null) => flow._postPayData(order);
@@ -90,7 +87,7 @@ export default function QzShopPay({ route }: ScreenProps<'QzShopPay'>): ReactNod
   return (
     <QzBase title="服务费" scroll={false}>
       <ScrollView style={styles.agreement} testID="shop-pay-agreement">
-        {agreement ? QzTools.qzHtml(readText(agreement.content)) : null}
+        {agreement !== null ? QzTools.qzHtml(agreement) : null}
       </ScrollView>
       <View style={[styles.foot, { paddingBottom: insets.bottom + QzTools.hsp(24) }]}>
         <Pressable style={styles.button} onPress={_payAlert} testID="shop-pay-go">

@@ -1,14 +1,13 @@
 /** A seller's shop window for buyers: the seller's avatar and name over the sortable goods on sale. */
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/base/routeTypes';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
-import { readText } from '@/tools/serverData';
+import { readGoodsSeller } from '@/tools/records/goods';
 
 import { sortParams } from './parts/goodsSort';
 import { ChevronLeft } from './parts/icons';
@@ -17,14 +16,15 @@ import { GoodsGrid, GoodsSortBar, useSortedGoods } from './parts/ShopGoodsGrid';
 import { palette } from '@/tools/palette';
 
 export default function QzWindows({ route }: ScreenProps<'QzWindows'>): ReactNode {
-  const { seller } = route.params;
+  // The seller a goods detail names (or a map as sent): read once as it arrives.
+  const [seller] = useState(() => readGoodsSeller(route.params.seller ?? {}));
   const insets = useSafeAreaInsets();
   const nav = useNav();
   // `has_more_page` exactly false stops the pulls with a toast; a missing one keeps loading.
   const { list, shownSort, onSort, _refreshData, _loadMore } = useSortedGoods(
     (page, sort) => {
       const { sort_type, sort_by } = sortParams(sort);
-      const seller_id = seller?.id;
+      const seller_id = seller.id ?? undefined;
       const params =
         sort_type === undefined ? { page, seller_id, sort_by } : { page, seller_id, sort_type, sort_by };
       return qzRequestHttp(null, 'shop/user/product', params, requestType.get, {
@@ -44,21 +44,19 @@ export default function QzWindows({ route }: ScreenProps<'QzWindows'>): ReactNod
         </Pressable>
       </View>
       <View style={styles.header}>
-        {imageLoad(seller?.avatar, { width: 48, height: 48, style: styles.avatar })}
+        {imageLoad(seller.avatar, { width: 48, height: 48, style: styles.avatar })}
         <Text style={styles.name} numberOfLines={1} testID="windows-name">
-          {readText(seller?.name)}
+          {seller.name}
         </Text>
       </View>
       <GoodsSortBar sort={shownSort} onTap={onSort} />
-      <QzRefreshScroll
+      <GoodsGrid
+        rows={list.rows}
         onRefresh={_refreshData}
         onLoadMore={_loadMore}
         loadOnEnd={false}
         testID="windows-list"
-        style={styles.list}
-      >
-        <GoodsGrid rows={list.rows} />
-      </QzRefreshScroll>
+      />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { splitColumns } from '@/tools/columns';
 import { GoodsCard } from '@/tools/GoodsCard';
-import type { Json } from '@/tools/serverData';
+import type { GoodsRow } from '@/tools/records/goods';
 import { palette } from '@/tools/palette';
 
 /** Width over height of the cover at a position counted from 0. */
@@ -21,8 +21,8 @@ function Grid({
   onPress,
   testID,
 }: {
-  rows: Json[];
-  onPress: (card: Json) => void;
+  rows: GoodsRow[];
+  onPress: (card: GoodsRow) => void;
   testID?: string;
 }): ReactNode {
   const cells = rows.map((row, position) => ({ row, position }));

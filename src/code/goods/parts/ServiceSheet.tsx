@@ -9,7 +9,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { push } from '@/tools/navigation';
 import * as QzTools from '@/tools/QzTools';
-import { readRows, readText } from '@/tools/serverData';
+import type { Guarantee } from '@/tools/records/goods';
 
 import { SheetButton, SheetPanel } from './SheetPanel';
 import { palette } from '@/tools/palette';
@@ -31,20 +31,26 @@ export function Chevron({
   );
 }
 
-export function ServiceSheet({ guarantees, close }: { guarantees: unknown; close: () => void }): ReactNode {
+export function ServiceSheet({
+  guarantees,
+  close,
+}: {
+  guarantees: Guarantee[];
+  close: () => void;
+}): ReactNode {
   const icon = QzTools.hsp(70);
   return (
     <SheetPanel testID="service-sheet" onDragDown={close}>
       <Text style={styles.title}>服务说明</Text>
       <View style={styles.divider} />
       <ScrollView style={{ height: QzTools.screenHeight() * 0.7 - QzTools.hsp(300) }}>
-        {readRows(guarantees).map((g, i) => {
+        {guarantees.map((g, i) => {
           const row = (
             <View style={[styles.row, i === licenceRow ? styles.rowWide : null]}>
-              {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(g.cover), { width: icon, height: icon })}
+              {QzTools.qzImageLoad(QzTools.BoxFit.cover, g.cover, { width: icon, height: icon })}
               <View style={styles.rowText}>
-                <Text style={styles.rowTitle}>{readText(g.title)}</Text>
-                <Text style={styles.rowIntro}>{readText(g.introduction)}</Text>
+                <Text style={styles.rowTitle}>{g.title}</Text>
+                <Text style={styles.rowIntro}>{g.introduction}</Text>
               </View>
               {i === licenceRow ? <Chevron color={palette.textGrey} /> : null}
             </View>

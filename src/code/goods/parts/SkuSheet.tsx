@@ -10,14 +10,14 @@ import Svg, { Path } from 'react-native-svg';
 import { push } from '@/tools/navigation';
 import { qzToast } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { readRows, readText, type Json } from '@/tools/serverData';
+import type { Product } from '@/tools/records/goods';
 
 import { chosenSku, confirmSku, tapChip, tapMinus, tapPlus, type SkuChoice } from './skuRules';
 import { SheetButton, SheetPanel } from './SheetPanel';
 import { palette } from '@/tools/palette';
 
 type Props = {
-  detail: Json;
+  detail: Product;
   /** The page's choice when the sheet opens. */
   initial: SkuChoice;
   /** Hands every change back to the page, which keeps it. */
@@ -58,20 +58,20 @@ export function SkuSheet({ detail, initial, onChange, close }: Props): ReactNode
     <SheetPanel testID="sku-sheet" onDragDown={close}>
       <ScrollView style={{ height: QzTools.screenHeight() * 0.7 - QzTools.hsp(100) }}>
         <View style={styles.header}>
-          {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(detail.cover_first), {
+          {QzTools.qzImageLoad(QzTools.BoxFit.cover, detail.cover, {
             width: cover,
             height: cover,
           })}
           <View style={styles.headerText}>
             <Text style={styles.name} numberOfLines={2}>
-              {readText(detail.name)}
+              {detail.name}
             </Text>
-            <Text style={styles.price}>￥ {readText(detail.price)}</Text>
+            <Text style={styles.price}>￥ {detail.price}</Text>
             <Text style={styles.grey} testID="sku-stock">
-              库存{readText(sku?.stock, '0')}件
+              库存{sku?.stockText ?? '0'}件
             </Text>
             <Text style={styles.dark} testID="sku-chosen">
-              已选择 {readText(sku?.name)}
+              已选择 {sku?.name ?? ''}
             </Text>
           </View>
           <Pressable onPress={close} hitSlop={10} testID="sku-close" accessibilityLabel="关闭">
@@ -88,7 +88,7 @@ export function SkuSheet({ detail, initial, onChange, close }: Props): ReactNode
         <View style={styles.divider} />
         <Text style={styles.label}>型号</Text>
         <View style={styles.chips}>
-          {readRows(skus).map((s, i) => (
+          {skus.map((s, i) => (
             <Pressable
               key={i}
               style={[styles.chip, i === state.index ? styles.chipOn : null]}
@@ -96,7 +96,7 @@ export function SkuSheet({ detail, initial, onChange, close }: Props): ReactNode
               testID={`sku-chip-${i}`}
               aria-selected={i === state.index}
             >
-              <Text style={styles.chipText}>{readText(s.name)}</Text>
+              <Text style={styles.chipText}>{s.name}</Text>
             </Pressable>
           ))}
         </View>

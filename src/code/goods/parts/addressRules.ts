@@ -3,6 +3,7 @@
  * Texts go as typed (no trimming) and the phone has no format check here: the server
  * refuses a malformed number with its own message.
  */
+import type { Address } from '@/tools/records/address';
 import { readText, type Json } from '@/tools/serverData';
 
 export const addressLabels = ['家', '公司', '学校'] as const;
@@ -79,6 +80,6 @@ export function formOf(data: Json): AddressForm {
 }
 
 /** The second line of an address row: region and address joined by single blanks. */
-export function regionLine(a: Json): string {
-  return [a.province, a.city, a.area, a.address].map((v) => readText(v)).join(' ');
+export function regionLine(a: Address): string {
+  return [a.province, a.city, a.area, a.address].join(' ');
 }

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import * as QzTools from '@/tools/QzTools';
-import { readRecord, readText, type Json } from '@/tools/serverData';
+import type { BuyerOrder } from '@/tools/records/orders';
 
 import { orderButtons, type OrderAction } from './orderRules';
 import { palette } from '@/tools/palette';
@@ -58,15 +58,15 @@ export function CopyIcon(): ReactNode {
 }
 
 /** The seller's avatar and name, or "平台订单" for anything but `is_system` false. */
-export function SellerLine({ order }: { order: Json }): ReactNode {
-  const seller = readRecord(order.seller);
-  if (order.is_system !== false) return <Text style={styles.grey}>平台订单</Text>;
+export function SellerLine({ order }: { order: BuyerOrder }): ReactNode {
+  const { seller } = order;
+  if (order.isSystem) return <Text style={styles.grey}>平台订单</Text>;
   return (
     <View style={styles.seller}>
       <View style={styles.avatar}>
-        {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(seller?.avatar), { width: 20, height: 20 })}
+        {QzTools.qzImageLoad(QzTools.BoxFit.cover, seller.avatar, { width: 20, height: 20 })}
       </View>
-      <Text style={styles.grey}>{` ${readText(seller?.name)}`}</Text>
+      <Text style={styles.grey}>{` ${seller.name}`}</Text>
     </View>
   );
 }
@@ -77,7 +77,7 @@ export function OrderButtons({
   onAction,
   testID,
 }: {
-  order: Json | null;
+  order: BuyerOrder | null;
   onAction: (action: OrderAction) => void;
   testID?: string;
 }): ReactNode {

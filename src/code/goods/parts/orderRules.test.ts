@@ -1,3 +1,5 @@
+import { readBuyerOrder } from '@/tools/records/orders';
+
 import { _getPrice, createBody, infoLines, orderButtons, payAgainCheck, submitCheck } from './orderRules';
 
 describe('_getPrice', () => {
@@ -51,7 +53,7 @@ describe('orderButtons', () => {
     [{}, []],
     [null, []],
   ])('%p → %p', (order, buttons) => {
-    expect(orderButtons(order)).toEqual(buttons);
+    expect(orderButtons(order && readBuyerOrder(order))).toEqual(buttons);
   });
 });
 
@@ -62,7 +64,7 @@ describe('infoLines', () => {
     ['delivered', 5],
     [undefined, 5], // a record without status reads as paid
   ])('status %p shows %p lines', (status, n) => {
-    const lines = infoLines({ status, no: 'SO1', pay_type_string: '余额支付' });
+    const lines = infoLines(readBuyerOrder({ status, no: 'SO1', pay_type_string: '余额支付' }));
     expect(lines).toHaveLength(n);
     expect(lines[1]).toEqual({ label: '订单编号', value: 'SO1 ', copy: true });
   });

@@ -3,7 +3,8 @@
  * total and submission checks, the buttons an order offers, the detail's information
  * lines, and the balance check of the pay-again sheet.
  */
-import { isTrue, readInt, readNumberOrNull, readText, type Json } from '@/tools/serverData';
+import type { BuyerOrder } from '@/tools/records/orders';
+import { readInt, readNumberOrNull, type Json } from '@/tools/serverData';
 
 /**
  * Quantity × unit price with two decimals, counted in whole cents so 3 × 19.9 reads
@@ -20,7 +21,7 @@ export function _getPrice(number: unknown, price: unknown): string {
 
 /** What stops "提交订单" before an order is created, in the order it is tested. */
 export function submitCheck(input: {
-  address: Json | null;
+  address: object | null;
   number: unknown;
   isCanWallet: unknown;
   payIndex: number;
@@ -43,33 +44,33 @@ export function createBody(params: Json, number: unknown, addressId: unknown, re
 
 export type OrderAction = '继续支付' | '关闭订单' | '删除订单' | '修改地址';
 
-const actionFlags: [OrderAction, string][] = [
-  ['继续支付', 'is_can_pay'],
-  ['关闭订单', 'is_can_close'],
-  ['删除订单', 'is_can_delete'],
-  ['修改地址', 'is_can_change_address'],
+const actionFlags: [OrderAction, 'canPay' | 'canClose' | 'canDelete' | 'canChangeAddress'][] = [
+  ['继续支付', 'canPay'],
+  ['关闭订单', 'canClose'],
+  ['删除订单', 'canDelete'],
+  ['修改地址', 'canChangeAddress'],
 ];
 
 /** The order's buttons in the order they are collected; the first is drawn at the right end. */
-export function orderButtons(order: Json | null): OrderAction[] {
+export function orderButtons(order: BuyerOrder | null): OrderAction[] {
   if (!order) return [];
-  return actionFlags.filter(([, flag]) => isTrue(order[flag])).map(([label]) => label);
+  return actionFlags.filter(([, flag]) => order[flag]).map(([label]) => label);
 }
 
 /** The detail's information lines: three while unpaid, five otherwise. */
-export function infoLines(order: Json): { label: string; value: string; copy?: boolean }[] {
+export function infoLines(order: BuyerOrder): { label: string; value: string; copy?: boolean }[] {
   const lines = [
     { label: '详细信息', value: '' },
-    { label: '订单编号', value: `${readText(order.no)} `, copy: true },
-    { label: '订单时间', value: readText(order.created_at) },
-    { label: '支付方式', value: readText(order.pay_type_string) },
-    { label: '支付时间', value: readText(order.pay_time) },
+    { label: '订单编号', value: `${order.noText} `, copy: true },
+    { label: '订单时间', value: order.createdAt },
+    { label: '支付方式', value: order.payTypeString },
+    { label: '支付时间', value: order.payTime },
   ];
   return order.status === 'unpaid' ? lines.slice(0, 3) : lines;
 }
 
 /** The courier line shows once the order has been shipped. */
-export function showsExpress(order: Json): boolean {
+export function showsExpress(order: BuyerOrder): boolean {
   return order.status === 'delivered' || order.status === 'completed';
 }
 

@@ -1,11 +1,14 @@
+import { readGuarantee, readSkus } from '@/tools/records/goods';
+import { readRows } from '@/tools/serverData';
+
 import { confirmSku, guaranteeLine, tapChip, tapMinus, tapPlus, type SkuChoice } from './skuRules';
 
-const skus = [
+const skus = readSkus([
   { id: 11, name: '标准装', stock: 3, max: 5 },
   { id: 12, name: '家庭装', stock: '10', max: '2' },
   { id: 13, name: '限购', stock: 8, max: 0 },
   { id: 14, name: '坏数据', stock: '3.5', max: 'many' },
-];
+]);
 
 /** Taps plus until a toast, from a chip's quantity 0; the quantity reached and the toast. */
 function plusToEnd(index: number): [number, string] {
@@ -29,7 +32,7 @@ describe('the quantity stepper', () => {
   });
 
   it('tests the stock before the maximum when both are reached', () => {
-    const both = [{ id: 1, stock: 2, max: 2 }];
+    const both = readSkus([{ id: 1, stock: 2, max: 2 }]);
     expect(tapPlus(both, { index: 0, quantity: 2 })).toEqual({ toast: '该商品规格库存不足' });
   });
 
@@ -44,8 +47,8 @@ describe('the quantity stepper', () => {
 
   it('with no skus (规格) plus and confirm both refuse on stock', () => {
     for (const none of [[], undefined, null, 'x']) {
-      expect(tapPlus(none, { index: 0, quantity: 0 })).toEqual({ toast: '该商品规格库存不足' });
-      expect(confirmSku(none, { index: 0, quantity: 1 })).toEqual({ toast: '该商品规格库存不足' });
+      expect(tapPlus(readSkus(none), { index: 0, quantity: 0 })).toEqual({ toast: '该商品规格库存不足' });
+      expect(confirmSku(readSkus(none), { index: 0, quantity: 1 })).toEqual({ toast: '该商品规格库存不足' });
     }
   });
 });
@@ -69,6 +72,6 @@ describe('guaranteeLine', () => {
     [undefined, ''],
     [[null, { title: 'A' }, { title: 3 }], 'A·3'],
   ])('%p reads %p', (guarantees, line) => {
-    expect(guaranteeLine(guarantees)).toBe(line);
+    expect(guaranteeLine(readRows(guarantees).map(readGuarantee))).toBe(line);
   });
 });

@@ -3,7 +3,7 @@
  * resets the quantity, plus is held by the stock first and then by the per-order maximum,
  * minus stops at 0, and "确定" hands the order confirmation its map.
  */
-import { readId, readInt, readRows, readText, type Json } from '@/tools/serverData';
+import type { Guarantee, Sku } from '@/tools/records/goods';
 
 /** The sheet's choice, kept on the goods page across openings and reloads. */
 export type SkuChoice = { index: number; quantity: number };
@@ -14,21 +14,19 @@ export const startChoice: SkuChoice = { index: 0, quantity: 1 };
 export type SkuStep = { choice: SkuChoice } | { toast: string };
 
 /** The 规格 at the chosen index, or null (no `skus`, or an index past the end). */
-export function chosenSku(skus: unknown, index: number): Json | null {
-  return readRows(skus)[index] ?? null;
+export function chosenSku(skus: Sku[], index: number): Sku | null {
+  return skus[index] ?? null;
 }
-
-/** A limit read as an integer; anything else (a fraction, a word, missing) holds at 0. */
-const limitOf = (v: unknown): number => readInt(v) ?? 0;
 
 export function tapChip(index: number): SkuChoice {
   return { index, quantity: 0 };
 }
 
-export function tapPlus(skus: unknown, choice: SkuChoice): SkuStep {
+export function tapPlus(skus: Sku[], choice: SkuChoice): SkuStep {
   const sku = chosenSku(skus, choice.index);
-  if (choice.quantity >= limitOf(sku?.stock)) return { toast: '该商品规格库存不足' };
-  if (choice.quantity >= limitOf(sku?.max)) return { toast: `该商品做多可购买数量为${readText(sku?.max)}` };
+  // A limit that is no integer (a fraction, a word, missing) holds at 0.
+  if (choice.quantity >= (sku?.stock ?? 0)) return { toast: '该商品规格库存不足' };
+  if (choice.quantity >= (sku?.max ?? 0)) return { toast: `该商品做多可购买数量为${sku?.maxText ?? ''}` };
   return { choice: { ...choice, quantity: choice.quantity + 1 } };
 }
 
@@ -38,10 +36,10 @@ export function tapMinus(choice: SkuChoice): SkuChoice {
 
 /** The order confirmation's params, or the toast that stops "确定". */
 export function confirmSku(
-  skus: unknown,
+  skus: Sku[],
   choice: SkuChoice,
 ): { params: { product_sku_id: string | number; number: number } } | { toast: string } {
-  const id = readId(chosenSku(skus, choice.index)?.id);
+  const id = chosenSku(skus, choice.index)?.id ?? null;
   // A product without skus (规格) cannot be ordered: nothing to send as product_sku_id.
   if (id === null) return { toast: '该商品规格库存不足' };
   if (choice.quantity === 0) return { toast: '商品数量不能为空' };
@@ -49,8 +47,6 @@ export function confirmSku(
 }
 
 /** The guarantee titles joined by "·". */
-export function guaranteeLine(guarantees: unknown): string {
-  return readRows(guarantees)
-    .map((g) => readText(g.title))
-    .join('·');
+export function guaranteeLine(guarantees: Guarantee[]): string {
+  return guarantees.map((g) => g.title).join('·');
 }

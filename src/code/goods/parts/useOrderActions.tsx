@@ -18,7 +18,9 @@ import { useQzPayFlow } from '@/tools/QzPayFlow';
 import { openPayAgainSheet } from '@/tools/QzPaySheet';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { idPath, readRecord, readText, type Json } from '@/tools/serverData';
+import { readAddress, type Address } from '@/tools/records/address';
+import type { BuyerOrder } from '@/tools/records/orders';
+import { idPath, type Json } from '@/tools/serverData';
 import { getWalletBase } from '@/tools/walletBase';
 
 import { payAgainCheck, type OrderAction } from './orderRules';
@@ -36,7 +38,7 @@ export function useOrderActions({ reload, detail }: Options) {
   // Unknown until "wallet/base" answers; a failed answer keeps it, and it counts as 0.
   const balance = useRef<number | null>(null);
   const payIndex = useRef(0);
-  const acting = useRef<Json | null>(null);
+  const acting = useRef<BuyerOrder | null>(null);
   const sheet = useRef<OverlayHandle<number> | null>(null);
 
   const _getWalletData = async () => {
@@ -50,11 +52,11 @@ export function useOrderActions({ reload, detail }: Options) {
 
   const flow = useQzPayFlow({
     payMethod: payIndex,
-    title: () => readText(readRecord(acting.current?.pruduct)?.product_name),
-    amount: () => readText(acting.current?.order_price),
+    title: () => acting.current?.goods.name ?? '',
+    amount: () => acting.current?.orderPrice ?? '',
     reload,
     beforePay: () => {
-      const check = payAgainCheck(acting.current?.order_price, balance.current, payIndex.current);
+      const check = payAgainCheck(acting.current?.orderPriceValue, balance.current, payIndex.current);
       if (check === 'alert') flow._showAlertView(2);
       return check === 'pay';
     },
@@ -66,7 +68,7 @@ export function useOrderActions({ reload, detail }: Options) {
     },
   });
 
-  const _payTypeAlertView = (order: Json) => {
+  const _payTypeAlertView = (order: BuyerOrder) => {
     acting.current = order;
     sheet.current = openPayAgainSheet(
       payIndex,
@@ -79,7 +81,7 @@ export function useOrderActions({ reload, detail }: Options) {
         footer: (
           <View style={styles.freight}>
             <Text style={styles.freightText}>订单运费</Text>
-            <Text style={styles.freightText}>￥{readText(order.express_price)}</Text>
+            <Text style={styles.freightText}>￥{order.expressPrice}</Text>
           </View>
         ),
       },
@@ -93,32 +95,32 @@ export function useOrderActions({ reload, detail }: Options) {
     return res !== null && alive.current;
   };
 
-  const _cancelOrder = async (order: Json) => {
+  const _cancelOrder = async (order: BuyerOrder) => {
     if (!(await send(idPath`shop/user/order/${order.no}/close`, requestType.post))) return;
     if (detail) detail.onGone();
     else reload();
   };
 
-  const _deleteOrder = async (order: Json) => {
+  const _deleteOrder = async (order: BuyerOrder) => {
     if (!(await send(idPath`shop/user/order/${order.no}`, requestType.delete))) return;
     if (detail) detail.onGone();
     else reload();
   };
 
-  const _postChangeAddress = async (order: Json, address: Json) => {
+  const _postChangeAddress = async (order: BuyerOrder, address: Address) => {
     const path = idPath`shop/user/order/${order.no}/address`;
     if (!(await send(path, requestType.put, { address_id: address.id }))) return;
     if (detail) reload();
     else qzToast('地址已修改');
   };
 
-  const onAction = async (order: Json, action: OrderAction) => {
+  const onAction = async (order: BuyerOrder, action: OrderAction) => {
     if (action === '继续支付') _payTypeAlertView(order);
     else if (action === '关闭订单') await _cancelOrder(order);
     else if (action === '删除订单') await _deleteOrder(order);
     else {
       const address = await push('QzAddress');
-      if (address && alive.current) await _postChangeAddress(order, address);
+      if (address && alive.current) await _postChangeAddress(order, readAddress(address));
     }
   };
 

@@ -3,49 +3,64 @@
  * cover over the name and the price in points plus money. A tap opens the product's detail
  * with the row's `id` as it came (a number stays a number).
  */
-import type { ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageLoad } from '@/tools/imageLoad';
 import { push } from '@/tools/navigation';
 import * as QzTools from '@/tools/QzTools';
-import { readId, readText, type Json } from '@/tools/serverData';
+import type { Json } from '@/tools/serverData';
+
+import { readPointsProduct, type PointsProduct } from './records';
 import { palette } from '@/tools/palette';
 
-export function ProductCard({ product }: { product: Json }): ReactNode {
+export const ProductCard = memo(function ProductCard({ product }: { product: PointsProduct }): ReactNode {
   return (
     <Pressable
       style={styles.product}
       onPress={() => {
-        const id = readId(product.id);
-        if (id !== null) void push('QzIntegralShopDetail', { id });
+        if (product.id !== null) void push('QzIntegralShopDetail', { id: product.id });
       }}
-      testID={`product-${readText(product.id)}`}
+      testID={`product-${product.idText}`}
     >
-      {imageLoad(product.cover_first, { aspectRatio: 1 })}
+      {imageLoad(product.cover, { aspectRatio: 1 })}
       <View style={styles.productBox}>
         <Text style={styles.productName} numberOfLines={1}>
-          {readText(product.name)}
+          {product.name}
         </Text>
         <Text numberOfLines={1}>
-          <Text style={styles.big}>{readText(product.integral)}</Text>
+          <Text style={styles.big}>{product.integral}</Text>
           <Text style={styles.small}> 积分 + </Text>
-          <Text style={styles.big}>{readText(product.price)}</Text>
+          <Text style={styles.big}>{product.price}</Text>
           <Text style={styles.small}> 元</Text>
         </Text>
       </View>
     </Pressable>
   );
-}
+});
 
-/** The two-column grid of cards. */
+/** One cell of the two-column grid (a virtualised list's `numColumns={2}`: the cards match in height). */
+export const ProductCell = memo(function ProductCell({ product }: { product: PointsProduct }): ReactNode {
+  return (
+    <View style={styles.productCell}>
+      <ProductCard product={product} />
+    </View>
+  );
+});
+
+/** The padding around a grid of cells. */
+export const productGridPadding = { padding: QzTools.wsp(16) };
+
+/**
+ * The two-column grid of cards for a caller that holds the server's maps (the points search
+ * results): read here, once per list.
+ */
 export function ProductGrid({ rows }: { rows: Json[] }): ReactNode {
+  const products = useMemo(() => rows.map(readPointsProduct), [rows]);
   return (
     <View style={styles.products}>
-      {rows.map((p, i) => (
-        <View key={`${readText(p.id)}-${i}`} style={styles.productCell}>
-          <ProductCard product={p} />
-        </View>
+      {products.map((p, i) => (
+        <ProductCell key={`${p.idText}-${i}`} product={p} />
       ))}
     </View>
   );

@@ -1,3 +1,4 @@
+import { readPointsOrderRow, readPointsProduct, readPointsRecord } from './records';
 import { expressLabel, pointsOrderBody, pointsOrderCheck, recordAmount, signFactor } from './rules';
 
 describe('signFactor', () => {
@@ -27,7 +28,7 @@ describe('recordAmount', () => {
     [undefined, '5', '-5'],
     [null, '5', '-5'],
   ])('type %p shows %p as %p', (type, point, text) => {
-    expect(recordAmount(type, point)).toBe(text);
+    expect(recordAmount(readPointsRecord({ type }).earned, point)).toBe(text);
   });
 });
 
@@ -40,7 +41,7 @@ describe('expressLabel', () => {
     ['false', '已发货'], // only the JSON false reads as not shipped
     [0, '已发货'],
   ])('%p reads %p', (flag, label) => {
-    expect(expressLabel(flag)).toBe(label);
+    expect(expressLabel(readPointsOrderRow({ is_express: flag }).shipped)).toBe(label);
   });
 });
 
@@ -58,7 +59,9 @@ describe('pointsOrderCheck', () => {
     [full, undefined, '余额', null], // only a plain false stops the balance
     [{ ...full, name: ' ', phone: ' ', address: ' ' }, true, '余额', null], // blanks pass as typed
   ])('%p, wallet %p, %p → %p', (form, wallet, method, expected) => {
-    expect(pointsOrderCheck(form, wallet, method)).toEqual(expected);
+    expect(pointsOrderCheck(form, readPointsProduct({ is_can_wallet: wallet }).canWallet, method)).toEqual(
+      expected,
+    );
   });
 });
 

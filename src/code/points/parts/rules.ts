@@ -15,14 +15,14 @@ export function signFactor(already: unknown, count: unknown): number {
   return Math.min(1, a / c);
 }
 
-/** A record's amount: "+" for points earned, "-" for every other `type`. */
-export function recordAmount(type: unknown, point: string): string {
-  return `${type === 'earn' ? '+' : '-'}${point}`;
+/** A record's amount: "+" for points earned (`type` "earn"), "-" for every other. */
+export function recordAmount(earned: boolean, point: string): string {
+  return `${earned ? '+' : '-'}${point}`;
 }
 
-/** Only a plain false reads as not shipped; anything else, a missing flag too, as shipped. */
-export function expressLabel(isExpress: unknown): string {
-  return isExpress === false ? '未发货' : '已发货';
+/** Not shipped only for a plain false `is_express`; anything else, a missing flag too, as shipped. */
+export function expressLabel(shipped: boolean): string {
+  return shipped ? '已发货' : '未发货';
 }
 
 export type PointsOrderForm = {
@@ -39,14 +39,14 @@ export type PointsOrderForm = {
  */
 export function pointsOrderCheck(
   form: PointsOrderForm,
-  isCanWallet: unknown,
+  canWallet: boolean,
   method: string,
 ): { toast: string } | { alert: 2 } | null {
   if (form.name === '') return { toast: '请输入姓名' };
   if (form.phone === '') return { toast: '请输入电话' };
   if (form.area === null || form.area === '') return { toast: '请选择地区' };
   if (form.address === '') return { toast: '请输入详细地址' };
-  if (isCanWallet === false && method === '余额') return { alert: 2 };
+  if (!canWallet && method === '余额') return { alert: 2 };
   return null;
 }
 

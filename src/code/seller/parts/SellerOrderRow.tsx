@@ -2,11 +2,12 @@
  * The seller order card of the order list and the order search: buyer and status, the
  * goods with the total, the express line once shipped, and the order's actions flush right.
  */
-import type { ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
-import { type Json, readRecord, readText } from '@/tools/serverData';
+import { readSellerOrder, type SellerOrder } from '@/tools/records/orders';
+import type { Json } from '@/tools/serverData';
 
 import { CopyIcon } from './icons';
 import { imageLoad } from './pictures';
@@ -14,10 +15,10 @@ import { sellerOrderActions, type SellerOrderAction } from './sellerOrder';
 import { palette } from '@/tools/palette';
 
 type Props = {
-  order: Json;
-  onOpen: () => void;
-  onShip: () => void;
-  onDelete: () => void;
+  order: SellerOrder;
+  onOpen: (order: SellerOrder) => void;
+  onShip: (order: SellerOrder) => void;
+  onDelete: (order: SellerOrder) => void;
 };
 
 /** The action buttons, the first action rightmost; "点击发货" is the filled one. */
@@ -26,7 +27,7 @@ export function SellerOrderButtons({
   onAction,
   testPrefix,
 }: {
-  order: Json;
+  order: SellerOrder;
   onAction: (action: SellerOrderAction) => void;
   testPrefix: string;
 }): ReactNode {
@@ -52,51 +53,63 @@ export function SellerOrderButtons({
 }
 
 /** The goods of an order: cover, name and 规格, and at the right the price and quantity. */
-export function SellerGoodsLine({ order, children }: { order: Json; children?: ReactNode }): ReactNode {
-  const goods = readRecord(order.pruduct) ?? {};
+export function SellerGoodsLine({
+  order,
+  children,
+}: {
+  order: SellerOrder;
+  children?: ReactNode;
+}): ReactNode {
+  const { goods } = order;
   return (
     <View style={styles.goods}>
-      {imageLoad(goods.product_cover, {
+      {imageLoad(goods.cover, {
         width: QzTools.wsp(160),
         height: QzTools.wsp(160),
         style: styles.cover,
       })}
       <View style={styles.goodsText}>
         <Text style={styles.name} numberOfLines={2}>
-          {readText(goods.product_name)}
+          {goods.name}
         </Text>
         <Text style={styles.sku} numberOfLines={1}>
-          {readText(goods.sku_name)}
+          {goods.skuName}
         </Text>
         {children}
       </View>
-      <Text style={styles.price}>{`￥${readText(goods.price)}\nx${readText(order.number)}`}</Text>
+      <Text style={styles.price}>{`￥${goods.price}\nx${order.number}`}</Text>
     </View>
   );
 }
 
-export function SellerOrderRow({ order, onOpen, onShip, onDelete }: Props): ReactNode {
-  const user = readRecord(order.user) ?? {};
-  const no = readText(order.no);
-  const shipped = order.express_company !== null && order.express_company !== undefined;
+/** One card; redrawn only when its order or a handler changes. */
+export const SellerOrderCard = memo(function SellerOrderCard({
+  order,
+  onOpen,
+  onShip,
+  onDelete,
+}: Props): ReactNode {
+  const user = order.buyer;
+  const no = order.noText;
+  const shipped = order.shipped;
   return (
-    <Pressable style={styles.card} onPress={onOpen} testID={`order-${no}`}>
+    <Pressable style={styles.card} onPress={() => onOpen(order)} testID={`order-${no}`}>
       <View style={styles.head}>
         {imageLoad(user.avatar, { width: QzTools.wsp(48), height: QzTools.wsp(48), style: styles.avatar })}
         <Text style={styles.nickname} numberOfLines={1}>
-          {readText(user.nickname)}
+          {user.nickname}
         </Text>
-        <Text style={styles.status}>{readText(order.status_string)}</Text>
+        <Text style={styles.status}>{order.statusString}</Text>
       </View>
       <SellerGoodsLine order={order}>
         <Text style={styles.total}>
-          合计<Text style={styles.totalValue}>￥{readText(order.order_price)}</Text>
+          合计<Text style={styles.totalValue}>￥{order.orderPrice}</Text>
         </Text>
       </SellerGoodsLine>
       {shipped ? (
         <View style={styles.express} testID={`order-${no}-express`}>
           <Text style={styles.expressText} numberOfLines={1}>
-            {QzTools.keepBlanks(`${readText(order.express_company)}  ${readText(order.express_no)} `)}
+            {QzTools.keepBlanks(`${order.expressCompany}  ${order.expressNo} `)}
           </Text>
           {/* Shown as the shop has always shown it; copying is not offered here. */}
           <CopyIcon size={QzTools.wsp(30)} />
@@ -106,13 +119,32 @@ export function SellerOrderRow({ order, onOpen, onShip, onDelete }: Props): Reac
         order={order}
         testPrefix={`order-${no}`}
         onAction={(a) => {
-          if (a === '点击发货') onShip();
-          else if (a === '删除订单') onDelete();
+          if (a === '点击发货') onShip(order);
+          else if (a === '删除订单') onDelete(order);
           // "去退款" is shown while the order allows it, and does nothing.
         }}
       />
     </Pressable>
   );
+});
+
+/**
+ * The card for a caller that still holds the server's map (the order search): read here,
+ * once per map.
+ */
+export function SellerOrderRow({
+  order,
+  onOpen,
+  onShip,
+  onDelete,
+}: {
+  order: Json;
+  onOpen: () => void;
+  onShip: () => void;
+  onDelete: () => void;
+}): ReactNode {
+  const typed = useMemo(() => readSellerOrder(order), [order]);
+  return <SellerOrderCard order={typed} onOpen={onOpen} onShip={onShip} onDelete={onDelete} />;
 }
 
 const styles = StyleSheet.create({

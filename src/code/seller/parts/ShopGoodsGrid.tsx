@@ -1,12 +1,13 @@
 /** The sort bar and the two-column goods grid that the shop tab and the shop window share. */
-import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { splitColumns } from '@/tools/columns';
 import { GoodsCard } from '@/tools/GoodsCard';
 import { push } from '@/tools/navigation';
 import * as QzTools from '@/tools/QzTools';
-import { readId, readText, type Json } from '@/tools/serverData';
+import { QzRefreshList } from '@/tools/QzRefreshScroll';
+import { readGoodsRow, type GoodsRow } from '@/tools/records/goods';
+import { readPage } from '@/tools/serverData';
 import { useAlive } from '@/tools/lifecycle';
 import type { ApiEnvelope } from '@/tools/QzNetWorking';
 import { usePagedList, type PagedListOptions } from '@/tools/usePagedList';
@@ -23,12 +24,16 @@ const pink = QzTools.argb(0xffff7b8f);
  */
 export function useSortedGoods(
   fetchPage: (page: number, sort: GoodsSort) => Promise<ApiEnvelope | null>,
-  options: Omit<PagedListOptions, 'fetchPage'> = {},
+  options: Omit<PagedListOptions<GoodsRow>, 'fetchPage' | 'readRows'> = {},
 ) {
   const aliveRef = useAlive();
   const sortNow = useRef<GoodsSort>(firstSort);
   const [shownSort, setShownSort] = useState<GoodsSort>(firstSort);
-  const list = usePagedList({ ...options, fetchPage: (page) => fetchPage(page, sortNow.current) });
+  const list = usePagedList<GoodsRow>({
+    ...options,
+    fetchPage: (page) => fetchPage(page, sortNow.current),
+    readRows: (data) => readPage(data).rows.map(readGoodsRow),
+  });
   const _refreshData = async () => {
     const sort = sortNow.current;
     if ((await list.refresh()) && aliveRef.current) setShownSort(sort);
@@ -72,36 +77,66 @@ export function GoodsSortBar({ sort, onTap }: { sort: GoodsSort; onTap: (i: numb
   );
 }
 
-/** The goods in two columns, or the empty picture; a card opens the buyer's goods detail. */
-export function GoodsGrid({ rows }: { rows: Json[] }): ReactNode {
-  if (rows.length === 0) {
-    return (
-      <View style={styles.empty} testID="goods-grid-empty">
-        {imageLoad('images/5wsj.png', { width: QzTools.wsp(360), height: QzTools.wsp(300) })}
-      </View>
-    );
-  }
-  // Every card has a square cover and two name lines at most: deal them in turn.
-  const columns = splitColumns(rows, () => 1);
+const openGoods = (card: GoodsRow) => {
+  if (card.id !== null) void push('QzGoods', { id: card.id });
+};
+
+/** One cell: every card has a square cover and two name lines at most, so a row's two match. */
+const Cell = memo(function Cell({ item }: { item: GoodsRow }): ReactNode {
   return (
-    <View style={styles.grid} testID="goods-grid">
-      {columns.map((col, c) => (
-        <View key={c} style={styles.column}>
-          {col.map((item, i) => (
-            <View key={`${readText(item.id)}-${i}`} style={styles.cell}>
-              <GoodsCard
-                item={item}
-                ratio={1}
-                testID={`goods-card-${readText(item.id)}`}
-                onPress={(card) => {
-                  const id = readId(card.id);
-                  if (id !== null) void push('QzGoods', { id });
-                }}
-              />
-            </View>
-          ))}
-        </View>
-      ))}
+    <View style={styles.cell}>
+      <GoodsCard item={item} ratio={1} testID={`goods-card-${item.id ?? ''}`} onPress={openGoods} />
+    </View>
+  );
+});
+
+const renderCell: ListRenderItem<GoodsRow> = ({ item }) => <Cell item={item} />;
+const cellKey = (item: GoodsRow, i: number) => `${item.id ?? ''}-${i}`;
+
+function Empty(): ReactNode {
+  return (
+    <View style={styles.empty} testID="goods-grid-empty">
+      {imageLoad('images/5wsj.png', { width: QzTools.wsp(360), height: QzTools.wsp(300) })}
+    </View>
+  );
+}
+
+/**
+ * The goods in two columns, or the empty picture, with the pulls of a paged list; a card
+ * opens the buyer's goods detail. `header` scrolls above the cards.
+ */
+export function GoodsGrid({
+  rows,
+  onRefresh,
+  onLoadMore,
+  loadOnEnd,
+  header,
+  testID,
+}: {
+  rows: GoodsRow[];
+  onRefresh: () => Promise<unknown>;
+  onLoadMore: () => Promise<unknown>;
+  loadOnEnd?: boolean;
+  header?: ReactNode;
+  testID?: string;
+}): ReactNode {
+  return (
+    // The grid's mark is on while it has cards, as the flat grid had it.
+    <View style={styles.list} testID={rows.length > 0 ? 'goods-grid' : undefined}>
+      <QzRefreshList
+        data={rows}
+        renderItem={renderCell}
+        keyExtractor={cellKey}
+        numColumns={2}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        loadOnEnd={loadOnEnd}
+        ListHeaderComponent={header ? <>{header}</> : null}
+        ListEmptyComponent={Empty}
+        columnWrapperStyle={styles.grid}
+        testID={testID}
+        style={styles.list}
+      />
     </View>
   );
 }
@@ -113,7 +148,7 @@ const styles = StyleSheet.create({
   labelOn: { color: palette.priceRed, fontWeight: '700' },
   arrows: { marginLeft: 4, gap: 2 },
   empty: { alignItems: 'center', paddingTop: Math.max(20, QzTools.screenHeight() / 5 - 120) },
-  grid: { flexDirection: 'row', paddingHorizontal: QzTools.wsp(10) },
-  column: { flex: 1 },
-  cell: { padding: QzTools.wsp(10) },
+  grid: { paddingHorizontal: QzTools.wsp(10) },
+  cell: { flex: 1 / 2, padding: QzTools.wsp(10) },
+  list: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import {
   goodsBody,
   newCategoryRefusal,
   readProduct,
+  readSkuRow,
   saveRefusal,
   typeIntoSku,
   type GoodsDraft,
@@ -18,7 +19,7 @@ const ready: GoodsDraft = {
   name: '清溪泉天然矿泉水',
   introduction: '550ml×24瓶/箱',
   carousels: [],
-  skus: [{ name: '550ml×24瓶', price: '36', stock: '100' }],
+  skus: [readSkuRow({ name: '550ml×24瓶', price: '36', stock: '100' })],
 };
 
 describe('the checks before a save', () => {
@@ -29,22 +30,30 @@ describe('the checks before a save', () => {
     ['no name', { name: '', introduction: '' }, '请输入商品名称'],
     ['no introduction', { introduction: '', skus: [] }, '请输入商品介绍'],
     ['no 规格 row', { skus: [] }, '请添加商品规格'],
-    ['a row without its stock', { skus: [{ name: '大瓶', price: '5', stock: '' }] }, '请完善已添加规格'],
+    [
+      'a row without its stock',
+      { skus: [readSkuRow({ name: '大瓶', price: '5', stock: '' })] },
+      '请完善已添加规格',
+    ],
     [
       'a complete row, then one without its price',
-      { skus: [ready.skus[0], { name: '小瓶', price: '', stock: '3' }] },
+      { skus: [ready.skus[0], readSkuRow({ name: '小瓶', price: '', stock: '3' })] },
       '请完善已添加规格',
     ],
     // Blanks are text: they count as filled, as do prices and stocks that are no numbers.
     [
       'a name and a row of blanks',
-      { name: ' ', introduction: '  ', skus: [{ name: ' ', price: ' ', stock: ' ' }] },
+      { name: ' ', introduction: '  ', skus: [readSkuRow({ name: ' ', price: ' ', stock: ' ' })] },
       null,
     ],
-    ['a price that is no number', { skus: [{ name: '箱', price: '十二', stock: 'many' }] }, null],
+    ['a price that is no number', { skus: [readSkuRow({ name: '箱', price: '十二', stock: 'many' })] }, null],
     // A row from the server keeps its numbers; a field it lacks shows empty and counts so.
-    ['a server row with numbers', { skus: [{ id: 3, name: '箱', price: 12.5, stock: 0 }] }, null],
-    ['a server row without a stock', { skus: [{ id: 3, name: '箱', price: 12.5 }] }, '请完善已添加规格'],
+    ['a server row with numbers', { skus: [readSkuRow({ id: 3, name: '箱', price: 12.5, stock: 0 })] }, null],
+    [
+      'a server row without a stock',
+      { skus: [readSkuRow({ id: 3, name: '箱', price: 12.5 })] },
+      '请完善已添加规格',
+    ],
     ['no detail pictures', { carousels: [] }, null],
   ])('%s', (_what, change, refusal) => {
     expect(saveRefusal({ ...ready, ...change })).toBe(refusal);
@@ -69,7 +78,12 @@ describe('the body of a save', () => {
   it('sends the texts untrimmed and a server row with all it held', () => {
     const server = { id: 9, name: '箱', price: 12, stock: 5, sku_code: 'A-1' };
     const body = goodsBody(
-      { ...ready, name: ' 矿泉水 ', introduction: '好喝\n', skus: [typeIntoSku(server, 'price', '13')] },
+      {
+        ...ready,
+        name: ' 矿泉水 ',
+        introduction: '好喝\n',
+        skus: [typeIntoSku(readSkuRow(server), 'price', '13')],
+      },
       null,
     );
     expect(body).toEqual({
@@ -87,7 +101,7 @@ describe('adding a 规格 row', () => {
   it.each([
     ['the new form’s empty row', [emptySku()], '请完善已有规格后添加新规格'],
     ['a row with its name only', [typeIntoSku(emptySku(), 'name', '大瓶')], '请完善已有规格后添加新规格'],
-    ['a complete row', [{ name: '大瓶', price: '5', stock: '10' }], null],
+    ['a complete row', [readSkuRow({ name: '大瓶', price: '5', stock: '10' })], null],
     ['no row at all', [], null],
   ])('%s', (_what, rows, refusal) => {
     expect(addSkuRefusal(rows)).toBe(refusal);
@@ -110,7 +124,9 @@ describe('a loaded product', () => {
   it('keeps a 规格 row’s further keys and drops rows that are no maps', () => {
     expect(
       readProduct({ skus: [{ id: 1, name: 'a', price: 1, stock: 2, extra: true }, null, 'x'] }).skus,
-    ).toEqual([{ id: 1, name: 'a', price: 1, stock: 2, extra: true }]);
+    ).toEqual([
+      { name: 'a', price: '1', stock: '2', raw: { id: 1, name: 'a', price: 1, stock: 2, extra: true } },
+    ]);
   });
 
   it.each([

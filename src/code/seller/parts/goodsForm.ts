@@ -5,11 +5,16 @@
 import { readId, readRecord, readRows, readText, readTexts, type Json } from '@/tools/serverData';
 
 /**
- * One goods 规格: `name`, `price`, `stock`. A row made in the form holds texts as typed; a
- * row from the server keeps whatever it came with (further keys too) until a field of it
- * is typed into.
+ * One goods 规格: `name`, `price`, `stock` as the fields show them, beside the map a save
+ * sends back. A row from the server keeps in `raw` whatever it came with (further keys, a
+ * number as a number) until a field of it is typed into.
  */
-export type SkuRow = Json & { name?: unknown; price?: unknown; stock?: unknown };
+export type SkuRow = { name: string; price: string; stock: string; raw: Json };
+
+/** A 规格 row of a loaded product. */
+export function readSkuRow(json: Json): SkuRow {
+  return { name: readText(json.name), price: readText(json.price), stock: readText(json.stock), raw: json };
+}
 
 /** One shop category; `id` 0 is a row added in the sheet and not yet saved. */
 export type ShopCategory = Json & { id?: unknown; name?: unknown; shop_product_count?: unknown };
@@ -27,18 +32,18 @@ export type SellerProduct = {
 export const skuKeys = ['name', 'price', 'stock'] as const;
 export type SkuKey = (typeof skuKeys)[number];
 
-export const emptySku = (): SkuRow => ({ name: '', price: '', stock: '' });
+export const emptySku = (): SkuRow => readSkuRow({ name: '', price: '', stock: '' });
 
 /** A value the field shows as nothing; blanks count as filled. */
 const blank = (v: unknown) => readText(v) === '';
 
 export function skuIncomplete(rows: readonly SkuRow[]): boolean {
-  return rows.some((row) => skuKeys.some((k) => blank(row[k])));
+  return rows.some((row) => skuKeys.some((k) => row[k] === ''));
 }
 
 /** The row with one field typed into: the typed text replaces that key, the rest stays. */
 export function typeIntoSku(row: SkuRow, key: SkuKey, text: string): SkuRow {
-  return { ...row, [key]: text };
+  return { ...row, [key]: text, raw: { ...row.raw, [key]: text } };
 }
 
 /** Why " 添加商品规格" adds nothing, or null. */
@@ -78,7 +83,7 @@ export function goodsBody(d: GoodsDraft, goodsId: string | number | null | undef
     name: d.name,
     introduction: d.introduction,
     carousels: [...d.carousels],
-    skus: d.skus.map((row) => ({ ...row })),
+    skus: d.skus.map((row) => ({ ...row.raw })),
   };
   if (isEditing(goodsId)) body.id = goodsId;
   return body;
@@ -92,7 +97,7 @@ export function readProduct(data: unknown): SellerProduct {
     name: readText(d.name),
     introduction: readText(d.introduction),
     carousels: readTexts(d.carousels),
-    skus: readRows(d.skus),
+    skus: readRows(d.skus).map(readSkuRow),
     shop_category_id: d.shop_category_id,
   };
 }

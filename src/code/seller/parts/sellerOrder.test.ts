@@ -1,3 +1,5 @@
+import { readSellerOrder } from '@/tools/records/orders';
+
 import { addressLine, detailInfoRows, maskPhone, payRowLabel, sellerOrderActions } from './sellerOrder';
 import { shopCheck } from './shopChecks';
 
@@ -20,7 +22,7 @@ describe('sellerOrderActions', () => {
       ['点击发货', '删除订单'],
     ],
   ])('%s', (_why, order, expected) => {
-    expect(sellerOrderActions(order)).toEqual(expected);
+    expect(sellerOrderActions(readSellerOrder(order))).toEqual(expected);
   });
 
   it('an order not yet loaded has none', () => {
@@ -41,22 +43,26 @@ describe('the detail', () => {
       ['详细信息', '订单编号', '订单时间', '支付方式', '支付时间'],
     ],
   ])('%s', (_why, o, label, rows) => {
-    expect(payRowLabel(o)).toBe(label);
-    expect(detailInfoRows(o).map((r) => r.label)).toEqual(rows);
+    expect(payRowLabel(readSellerOrder(o))).toBe(label);
+    expect(detailInfoRows(readSellerOrder(o)).map((r) => r.label)).toEqual(rows);
   });
 
   it('writes the values as sent and never "null" or "undefined"', () => {
-    const rows = detailInfoRows({
-      no: null,
-      created_at: undefined,
-      pay_time: '2026-12-01',
-      pay_type_string: { a: 1 },
-    });
+    const rows = detailInfoRows(
+      readSellerOrder({
+        no: null,
+        created_at: undefined,
+        pay_time: '2026-12-01',
+        pay_type_string: { a: 1 },
+      }),
+    );
     expect(rows.map((r) => r.value)).toEqual(['', '', '', '', '2026-12-01']);
     expect(
-      addressLine({ user_address: { province: '浙江省', city: null, area: '西湖区', address: 5 } }),
+      addressLine(
+        readSellerOrder({ user_address: { province: '浙江省', city: null, area: '西湖区', address: 5 } }),
+      ),
     ).toBe('浙江省西湖区5');
-    expect(addressLine({})).toBe('');
+    expect(addressLine(readSellerOrder({}))).toBe('');
   });
 
   it.each([

@@ -6,7 +6,8 @@ import { useRef } from 'react';
 
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { idPath, readRecord, readText, type Json } from '@/tools/serverData';
+import type { SellerOrder } from '@/tools/records/orders';
+import { idPath, readText } from '@/tools/serverData';
 
 import type { ExpressBody } from './QzShipSheet';
 
@@ -16,12 +17,12 @@ export type SellerOrderAction = '点击发货' | '去退款' | '删除订单';
  * The order's actions in their fixed order; a flag counts only as the JSON value true
  * (1, "true" and null hide the action). The first one stands rightmost.
  */
-export function sellerOrderActions(order: Json | null | undefined): SellerOrderAction[] {
+export function sellerOrderActions(order: SellerOrder | null | undefined): SellerOrderAction[] {
   if (!order) return [];
   const out: SellerOrderAction[] = [];
-  if (order.is_can_chang_express === true) out.push('点击发货');
-  if (order.is_can_refund === true) out.push('去退款');
-  if (order.is_can_delete === true) out.push('删除订单');
+  if (order.canShip) out.push('点击发货');
+  if (order.canRefund) out.push('去退款');
+  if (order.canDelete) out.push('删除订单');
   return out;
 }
 
@@ -41,31 +42,29 @@ export function maskPhone(phone: unknown): string {
   return text.length < 7 ? '***' : QzTools.getSecretStr(text);
 }
 
-const hasPayTime = (order: Json) => order.pay_time !== undefined && order.pay_time !== null;
-
 export type InfoRow = { label: string; value: string; copy?: boolean };
 
 /** The information block: three rows for an unpaid order, five once it has a `pay_time`. */
-export function detailInfoRows(order: Json): InfoRow[] {
+export function detailInfoRows(order: SellerOrder): InfoRow[] {
   const rows: InfoRow[] = [
     { label: '详细信息', value: '' },
-    { label: '订单编号', value: readText(order.no), copy: true },
-    { label: '订单时间', value: readText(order.created_at) },
+    { label: '订单编号', value: order.noText, copy: true },
+    { label: '订单时间', value: order.createdAt },
   ];
-  if (hasPayTime(order)) {
-    rows.push({ label: '支付方式', value: readText(order.pay_type_string) });
-    rows.push({ label: '支付时间', value: readText(order.pay_time) });
+  if (order.paid) {
+    rows.push({ label: '支付方式', value: order.payTypeString });
+    rows.push({ label: '支付时间', value: order.payTime });
   }
   return rows;
 }
 
 /** "待支付" or "已支付" by `pay_time`. */
-export const payRowLabel = (order: Json) => (hasPayTime(order) ? '已支付' : '待支付');
+export const payRowLabel = (order: SellerOrder) => (order.paid ? '已支付' : '待支付');
 
 /** The address's second line: province, city, area and address joined with nothing between. */
-export function addressLine(order: Json): string {
-  const a = readRecord(order.user_address) ?? {};
-  return ['province', 'city', 'area', 'address'].map((k) => readText(a[k])).join('');
+export function addressLine(order: SellerOrder): string {
+  const a = order.address;
+  return a ? [a.province, a.city, a.area, a.address].join('') : '';
 }
 
 const flags = { isLoading: false, isToken: true };
