@@ -15,18 +15,25 @@ import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
-import { isTrue, readRecord } from '@/tools/serverData';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useAlive } from '@/tools/lifecycle';
+import { useRecord } from '@/tools/useRecord';
 
 import { AnchorSession } from './parts/anchorSession';
 import { asksPermissions } from './parts/asksPermissions';
 import { phase as phases } from './parts/liveStart';
 import { QzLiveSummary, type LiveSummary } from './parts/QzLiveSummary';
+import { readSignBase, type SignBase } from './parts/records';
 import { pictures } from './parts/pictures';
 import { LiveForm } from './parts/LiveForm';
 import { LiveOverlay } from './parts/LiveOverlay';
 import { _beautyAlertView, _moreAlertView } from './parts/QzPusherTools';
 import { _getPermission as askPusherPermissions } from './parts/pusherPermission';
+
+/** GET "sign/base": what the start form needs of the user's verification; null without an answer. */
+async function _getUserCer(): Promise<SignBase | null> {
+  const r = await qzRequestHttp(null, 'sign/base', {}, requestType.get, { isLoading: false, isToken: true });
+  return r ? readSignBase(r.data) : null;
+}
 
 const fill = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
 
@@ -40,7 +47,6 @@ export default function QzLiveReady(_props: ScreenProps<'QzLiveReady'>): ReactNo
 
   const [_phase, setPhase] = useState<number>(phases.form);
   const [_showPusher, setShowPusher] = useState(!asksPermissions);
-  const [_isReal, setIsReal] = useState(false);
   const [_titleController, setTitle] = useState('');
   const [_coverUrl, setCoverUrl] = useState('');
   const [_liveData, setLiveData] = useState<LiveRecord | null>(null);
@@ -69,16 +75,9 @@ export default function QzLiveReady(_props: ScreenProps<'QzLiveReady'>): ReactNo
     return () => session.dispose();
   }, [session, alive]);
 
-  useAfterFirstFrame(() => {
-    const _getUserCer = async () => {
-      const r = await qzRequestHttp(null, 'sign/base', {}, requestType.get, {
-        isLoading: false,
-        isToken: true,
-      });
-      if (r && alive.current) setIsReal(isTrue(readRecord(r.data)?.is_real));
-    };
-    void _getUserCer();
-  });
+  // Whether the user is verified, loaded after the first frame; unverified until it answers.
+  const { data: userCer } = useRecord<SignBase>({ isReal: false }, { load: _getUserCer });
+  const _isReal = userCer.isReal;
 
   const _postLiveData = () =>
     void session._postLiveData({ isReal: _isReal, title: _titleController, coverUrl: _coverUrl });

@@ -3,11 +3,11 @@
  * counter belong to the room, so they survive closing and reopening the sheet; only the
  * arrow of a row opens the goods detail, and the sheet stays open under it.
  */
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
+import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
@@ -77,7 +77,20 @@ export function useGoodsFeed(liveId: string | number): GoodsFeed {
   return useState(() => new GoodsFeed(liveId))[0];
 }
 
-function GoodsRow({ item, index }: { item: GoodsCard; index: number }): ReactNode {
+/**
+ * Each row's key: its goods id; a row without an id, or with one an earlier row has (a page
+ * that shifted while paging), adds its place, so no two rows share a key.
+ */
+export function goodsRowKeys(rows: readonly GoodsCard[]): string[] {
+  const seen = new Set<string>();
+  return rows.map((row, index) => {
+    const key = row.key !== '' && !seen.has(row.key) ? row.key : `${row.key}#${index}`;
+    seen.add(key);
+    return key;
+  });
+}
+
+const GoodsRow = memo(function GoodsRow({ item, index }: { item: GoodsCard; index: number }): ReactNode {
   return (
     <View style={styles.row} testID="goods-row">
       <View style={styles.cover}>
@@ -108,7 +121,9 @@ function GoodsRow({ item, index }: { item: GoodsCard; index: number }): ReactNod
       </View>
     </View>
   );
-}
+});
+
+const Separator = () => <View style={styles.separator} />;
 
 /**
  * The sheet's panel: 70 % of the screen high, pull down to reload, pull up past the end
@@ -116,25 +131,33 @@ function GoodsRow({ item, index }: { item: GoodsCard; index: number }): ReactNod
  */
 export function QzLiveGoodsSheet({ feed, close }: { feed: GoodsFeed; close: () => void }): ReactNode {
   useSection(feed.section);
+  const rows = feed._goodsList;
+  const keys = useMemo(() => goodsRowKeys(rows), [rows]);
+  const rowKey = useCallback((_item: GoodsCard, index: number) => keys[index], [keys]);
   return (
     <QzSheetFrame radius={QzTools.hsp(24)} style={styles.panel} testID="goods-sheet">
       <View style={styles.header}>
-        <Text style={styles.title} testID="goods-title">{`全部宝贝· ${feed._goodsList.length}`}</Text>
+        <Text style={styles.title} testID="goods-title">{`全部宝贝· ${rows.length}`}</Text>
         <Pressable onPress={close} hitSlop={10} testID="goods-close">
           <Text style={styles.close}>✕</Text>
         </Pressable>
       </View>
-      <QzRefreshScroll onRefresh={feed._refreshData} onLoadMore={feed._loadMore} testID="goods-list">
-        {feed._goodsList.map((item, index) => (
-          <View key={`${item.key}-${index}`}>
-            {index > 0 ? <View style={styles.separator} /> : null}
-            <GoodsRow item={item} index={index} />
-          </View>
-        ))}
-      </QzRefreshScroll>
+      <QzRefreshList
+        data={rows}
+        renderItem={renderGoodsRow}
+        keyExtractor={rowKey}
+        ItemSeparatorComponent={Separator}
+        onRefresh={feed._refreshData}
+        onLoadMore={feed._loadMore}
+        testID="goods-list"
+      />
     </QzSheetFrame>
   );
 }
+
+const renderGoodsRow = ({ item, index }: { item: GoodsCard; index: number }) => (
+  <GoodsRow item={item} index={index} />
+);
 
 /** Opens the goods sheet over the room; loads nothing. */
 export function _goodsAlertView(sheets: RoomSheets, feed: GoodsFeed): void {

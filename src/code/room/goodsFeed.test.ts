@@ -1,6 +1,7 @@
 import { qzRequestHttp } from '@/tools/QzNetWorking';
 
-import { GoodsFeed } from './QzLiveGoodsSheet';
+import { GoodsFeed, goodsRowKeys } from './QzLiveGoodsSheet';
+import { readGoodsCards } from './records';
 import { Section } from './section';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -51,4 +52,21 @@ test('a section draws once per frame, and not at all while nothing shows it', ()
   jest.runOnlyPendingTimers();
   expect(drawn).toHaveBeenCalledTimes(1);
   jest.useRealTimers();
+});
+
+describe('the rows’ keys', () => {
+  test.each<[string, unknown[], string[]]>([
+    ['each by its goods id', [{ id: 1 }, { id: '2' }, { id: 3 }], ['1', '2', '3']],
+    [
+      'an id repeated by a shifted page',
+      [{ id: 1 }, { id: 2 }, { id: 2 }, { id: 1 }],
+      ['1', '2', '2#2', '1#3'],
+    ],
+    ['rows without an id', [{ name: 'a' }, { id: 4 }, { id: null }], ['#0', '4', '#2']],
+    ['none', [], []],
+  ])('%s', (_label, rows, keys) => {
+    const shown = goodsRowKeys(readGoodsCards(rows));
+    expect(shown).toEqual(keys);
+    expect(new Set(shown).size).toBe(shown.length);
+  });
 });

@@ -19,6 +19,7 @@ import * as QzTools from '@/tools/QzTools';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
 import { idPath, readRecord } from '@/tools/serverData';
 import { toggleFollow } from '@/tools/toggles';
+import { useRecord } from '@/tools/useRecord';
 
 import { AudienceCount } from './audience';
 import { readLiveRecord, type LiveRecord } from './records';
@@ -38,8 +39,14 @@ export const roomBackdrop = QzTools.argb(0xffc9e1f4);
  * image form of the upload flow, each address replacing the last).
  */
 export function useViewerRoomState(liveId: string | number) {
-  const [_liveData, setLiveData] = useState<LiveRecord | null>(null);
+  // The answer the last load brought, and the record as the socket's handlers see it now.
+  const landed = useRef<LiveRecord | null>(null);
   const liveRef = useRef<LiveRecord | null>(null);
+  // The session sends the record's request first of the room's, after the first frame.
+  const live = useRecord<LiveRecord | null>(null, {
+    auto: false,
+    load: async () => (landed.current = await loadLiveRecord(liveId)),
+  });
   const [_numberSection] = useState(() => new AudienceCount());
   const [_posterBytes, setPosterBytes] = useState<string | null>(null);
   const _posterKey = useRef<View>(null);
@@ -53,13 +60,20 @@ export function useViewerRoomState(liveId: string | number) {
   const upload = useUploadFlow({ type: 'image', onUploaded: (url) => report.setImage(url) });
   const aliveRef = useAlive();
 
+  /** Loads the record; the record it became, or null (no record, or the room has closed). */
+  const _getLiveData = async (): Promise<LiveRecord | null> => {
+    if (!(await live.reload())) return null;
+    liveRef.current = landed.current;
+    return landed.current;
+  };
+
   /** The record becomes `update`'s new one, at once for the socket's handlers and on screen. */
   const replaceLive = (update: (record: LiveRecord) => LiveRecord) => {
     const now = liveRef.current;
     if (!now) return;
     const next = update(now);
     liveRef.current = next;
-    setLiveData(next);
+    live.setData(next);
   };
 
   /** Follows or unfollows the anchor; the room's record becomes a new one with the answer. */
@@ -73,8 +87,8 @@ export function useViewerRoomState(liveId: string | number) {
   return {
     _putFollowData,
     replaceLive,
-    _liveData,
-    setLiveData,
+    _getLiveData,
+    _liveData: live.data,
     liveRef,
     _numberSection,
     _posterBytes,
@@ -148,17 +162,14 @@ export function useViewerRoomSession(
 ): { alive: RefObject<boolean> } {
   const alive = useAlive();
   const latest = useLatest(extras);
-  const { liveRef, setLiveData, socketRef, chat, gifts, goods, _numberSection } = state;
+  const { liveRef, socketRef, chat, gifts, goods, _numberSection } = state;
 
   useEffect(() => keepScreenAwake(), []);
 
   useAfterFirstFrame(() => {
     void (async () => {
-      const record = await loadLiveRecord(liveId);
-      if (!record || !alive.current) return;
-      liveRef.current = record;
-      setLiveData(record);
-      latest.current.onRecord?.(record);
+      const record = await state._getLiveData();
+      if (record) latest.current.onRecord?.(record);
     })();
     socketRef.current = connectLiveSocket({
       room,

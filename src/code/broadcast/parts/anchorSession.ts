@@ -17,6 +17,7 @@ import { idPath, readId, readRecord } from '@/tools/serverData';
 import { LiveCountdown, LiveStarter, type StartForm } from './liveStart';
 import { _getGoodsData, type ShelfHolder } from './QzGoodsShelf';
 import type { LiveSummary } from './QzLiveSummary';
+import { readCreatedLiveId } from './records';
 import { PusherTools, sendToPusher } from './QzPusherTools';
 
 const flags = { isLoading: false, isToken: true } as const;
@@ -57,7 +58,9 @@ export class AnchorSession {
     this.starter = new LiveStarter({
       createLive: async () => {
         const r = await qzRequestHttp(null, 'live/anchor', this.form, requestType.post, flags);
-        return r ? { liveId: readRecord(r.data)?.live_id } : null;
+        // A live without a usable id is as good as none: the next tap creates one.
+        const liveId = r ? readCreatedLiveId(r.data) : null;
+        return liveId === null ? null : { liveId };
       },
       loadRecord: async (liveId) => {
         const path = idPath`live/live/${liveId}`;

@@ -88,7 +88,7 @@ describe('LiveStarter', () => {
   });
 
   test('a second tap while the first is in flight starts nothing', async () => {
-    const created = deferred<{ liveId: unknown } | null>();
+    const created = deferred<{ liveId: number } | null>();
     const steps = {
       createLive: jest.fn(() => created.promise),
       loadRecord: jest.fn(async (id: unknown) => ({ id, url_push: 'rtmp://p/1' })),

@@ -64,10 +64,10 @@ export class LiveCountdown {
 }
 
 export type StartSteps<R = Json> = {
-  /** POST "live/anchor"; the new `live_id`, or null without an answer. */
-  createLive: () => Promise<{ liveId: unknown } | null>;
+  /** POST "live/anchor"; the new `live_id`, or null without an answer or an id. */
+  createLive: () => Promise<{ liveId: string | number } | null>;
   /** GET the record of a live; null without an answer. */
-  loadRecord: (liveId: unknown) => Promise<R | null>;
+  loadRecord: (liveId: string | number) => Promise<R | null>;
   toast: (text: string) => void;
 };
 
@@ -77,7 +77,7 @@ export type StartSteps<R = Json> = {
  * next tap rather than created again, so a flaky network never leaves orphan lives.
  */
 export class LiveStarter<R = Json> {
-  _liveId: unknown = undefined;
+  _liveId: string | number | undefined = undefined;
   private busy = false;
   private started = false;
 
