@@ -82,7 +82,8 @@ const screens: Case[] = [
   { name: 'QzLiveReady' },
   { name: 'QzWatchLive', params: { liveId: 1 } },
   { name: 'QzWatchVod', params: { liveId: 6 } },
-  { name: 'QzShopOrderDetail', params: { orderNo: 'SO202612030588' }, ready: 'detail-actions' },
+  // A completed order: shipped, with its express rows, and still an action (a delivered one has none).
+  { name: 'QzShopOrderDetail', params: { orderNo: 'SO202612050788' }, ready: 'detail-actions' },
   { name: 'QzShopGoods' },
   { name: 'QzShopPay', ready: 'shop-pay-go' },
   { name: 'QzMineWindow' },
@@ -348,8 +349,8 @@ describe('the controls that were out of reach', () => {
       (p) => p.getByTestId('history-row').last(),
     ],
     [
-      "the shipped order's action bar",
-      { name: 'QzShopOrderDetail', params: { orderNo: 'SO202612030588' }, ready: 'detail-actions' },
+      "a shipped and completed order's action bar",
+      { name: 'QzShopOrderDetail', params: { orderNo: 'SO202612050788' }, ready: 'detail-actions' },
       (p) => p.getByTestId('detail-actions'),
     ],
   ];
