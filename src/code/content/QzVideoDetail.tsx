@@ -30,6 +30,8 @@ import * as QzTools from '@/tools/QzTools';
 import { idPath, readInt, readRecord, readText, readTexts, type Json } from '@/tools/serverData';
 import { toggleFollow, toggleLike, withChange } from '@/tools/toggles';
 
+import { readLinkedGoods } from '@/tools/records/post';
+
 import { CommentThread } from './parts/commentThread';
 import { VideoGoodsCard } from './parts/ContentGoods';
 import { BackIcon } from '@/tools/QzTools/icons';
@@ -115,7 +117,7 @@ function Actions({ record, index, currentIndex, onLike, onFollow, onComments }: 
 function Page(props: PageProps): ReactNode {
   const { record, current, player, ready, height } = props;
   const w = QzTools.screenWidth();
-  const shop = readRecord(record.shop_info);
+  const shop = readLinkedGoods(record.shop_info);
   const body = record.body;
   return (
     <View style={{ width: w, height, backgroundColor: '#000' }} testID={`feed-page-${props.index}`}>
