@@ -15,6 +15,7 @@ import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
 import { readId, readRows, readText, type Json } from '@/tools/serverData';
+import { readPostPage, type PostCard } from '@/tools/records/post';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { _addSquareAlertView } from './parts/QzCircleChooser';
@@ -154,6 +155,7 @@ export default function QzSquare(): ReactNode {
 
   const feed = usePagedList({
     fetchPage: (page) => qzRequestHttp(null, 'group/recommend/content', { page }, requestType.get, flags),
+    readRows: readPostPage,
     end: 'flag',
     endToast: '没有更多内容了',
     startHasMore: false,
@@ -192,7 +194,7 @@ export default function QzSquare(): ReactNode {
   };
 
   const renderPost = useCallback(
-    ({ item }: { item: Json }) => <QzPostCard item={item} onReload={_refreshData} />,
+    ({ item }: { item: PostCard }) => <QzPostCard item={item} onReload={_refreshData} />,
     [_refreshData],
   );
 
@@ -221,7 +223,7 @@ export default function QzSquare(): ReactNode {
           <QzRefreshList
             data={feed.rows}
             renderItem={renderPost}
-            keyExtractor={(item, i) => `${readText(item.id)}-${i}`}
+            keyExtractor={(item, i) => `${item.key}-${i}`}
             ListHeaderComponent={<FeedHead joined={joined} />}
             ItemSeparatorComponent={Gap}
             onRefresh={_refreshData}

@@ -17,6 +17,7 @@ import * as QzTools from '@/tools/QzTools';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { CloseIcon } from '@/tools/QzTools/icons';
 import { idPath, readRecord, readText, type Json } from '@/tools/serverData';
+import { readPostPage, type PostCard } from '@/tools/records/post';
 import { usePagedList } from '@/tools/usePagedList';
 import { useRecord } from '@/tools/useRecord';
 
@@ -161,6 +162,7 @@ export default function QzSquareGroup({ route }: ScreenProps<'QzSquareGroup'>): 
         isToken: true,
       });
     },
+    readRows: readPostPage,
     end: 'flag',
     endToast: '没有更多内容了',
     startHasMore: false,
@@ -197,7 +199,7 @@ export default function QzSquareGroup({ route }: ScreenProps<'QzSquareGroup'>): 
   };
 
   const renderPost = useCallback(
-    ({ item }: { item: Json }) => <QzPostCard item={item} onReload={_refreshData} inert />,
+    ({ item }: { item: PostCard }) => <QzPostCard item={item} onReload={_refreshData} inert />,
     [_refreshData],
   );
 
@@ -236,7 +238,7 @@ export default function QzSquareGroup({ route }: ScreenProps<'QzSquareGroup'>): 
       <QzRefreshList
         data={posts.rows}
         renderItem={renderPost}
-        keyExtractor={(item, i) => `${readText(item.id)}-${i}`}
+        keyExtractor={(item, i) => `${item.key}-${i}`}
         ItemSeparatorComponent={Gap}
         onRefresh={_refreshData}
         onLoadMore={_loadMore}

@@ -21,14 +21,17 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/base/routeTypes';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useAfterFirstFrame, useLatest } from '@/tools/lifecycle';
 import { debugLine } from '@/tools/LogUtil';
 import { navigationRef, push, useNav } from '@/tools/navigation';
 import { openOverlay } from '@/tools/overlays';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { idPath, readInt, readRecord, readText, readTexts, type Json } from '@/tools/serverData';
-import { toggleFollow, toggleLike, withChange } from '@/tools/toggles';
+import { idPath, readInt, readRecord } from '@/tools/serverData';
+import { toggleFollow, toggleLike } from '@/tools/toggles';
+import { useRecord } from '@/tools/useRecord';
+
+import { readPostDetail, withFollow, withPostLike, type PostDetail } from '@/tools/records/post';
 
 import { CommentThread } from './parts/commentThread';
 import { VideoGoodsCard } from './parts/ContentGoods';
@@ -44,35 +47,35 @@ const flags = { isLoading: false, isToken: true };
 const h = QzTools.hsp;
 
 type PageProps = {
-  record: Json;
+  record: PostDetail;
   index: number;
   current: boolean;
   currentIndex: number;
   player: VideoPlayer | null;
   ready: boolean;
   height: number;
-  onLike: (record: Json) => void;
-  onFollow: (record: Json) => void;
+  onLike: (record: PostDetail) => void;
+  onFollow: (record: PostDetail) => void;
   onComments: () => void;
 };
 
 function Actions({ record, index, currentIndex, onLike, onFollow, onComments }: PageProps): ReactNode {
   debugLine(`${'='.repeat(45)}${currentIndex}   ${index}`);
-  const author = readRecord(record.author);
-  const liked = record.is_like === true;
-  const id = readText(record.id);
+  const { author } = record;
+  const liked = record.isLike === true;
+  const id = record.key;
   return (
     <View style={styles.actions} testID={`feed-actions-${index}`}>
       <Pressable
         style={styles.avatar}
         onPress={() => {
-          const authorId = readInt(author?.id) ?? readText(author?.id);
+          const authorId = readInt(author.key) ?? author.key;
           if (authorId !== '') void push('QzMinePage', { authorId });
         }}
         testID={`feed-avatar-${id}`}
       >
         <View style={styles.avatarClip}>
-          {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(author?.avatar), {
+          {QzTools.qzImageLoad(QzTools.BoxFit.cover, author.avatar, {
             width: h(100),
             height: h(100),
           })}
@@ -94,12 +97,12 @@ function Actions({ record, index, currentIndex, onLike, onFollow, onComments }: 
           testID={`feed-like-${liked ? 'on' : 'off'}-${id}`}
         />
         <Text style={styles.count} testID={`feed-like-count-${id}`}>
-          {readText(record.like_count)}
+          {record.likeCount ?? ''}
         </Text>
       </Pressable>
       <Pressable style={styles.action} onPress={onComments} testID={`feed-comments-${id}`}>
         <Image source={QzTools.imageSource('images/3评论.png')} style={styles.actionPicture} />
-        <Text style={styles.count}>{readText(record.comments_count)}</Text>
+        <Text style={styles.count}>{record.commentsCount}</Text>
       </Pressable>
       <Pressable
         style={styles.action}
@@ -115,22 +118,15 @@ function Actions({ record, index, currentIndex, onLike, onFollow, onComments }: 
 function Page(props: PageProps): ReactNode {
   const { record, current, player, ready, height } = props;
   const w = QzTools.screenWidth();
-  const shop = readRecord(record.shop_info);
-  const body = record.body;
+  const { shop, body } = record;
   return (
     <View style={{ width: w, height, backgroundColor: '#000' }} testID={`feed-page-${props.index}`}>
       {current ? (
-        <PostVideo
-          player={player}
-          ready={ready}
-          cover={readText(record.cover)}
-          fit="feed"
-          testID="feed-video"
-        />
+        <PostVideo player={player} ready={ready} cover={record.cover} fit="feed" testID="feed-video" />
       ) : (
         // One player draws in one view only: the other pages show their own cover.
         <Image
-          source={QzTools.imageSource(readText(record.cover))}
+          source={QzTools.imageSource(record.cover)}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
         />
@@ -141,8 +137,8 @@ function Page(props: PageProps): ReactNode {
       ) : (
         <View style={[styles.textBlock, { top: height - h(550), width: w - h(160) }]}>
           <ScrollView contentContainerStyle={styles.textContent} testID="feed-text">
-            <Text style={styles.title}>{readText(record.title)}</Text>
-            {body !== null && body !== undefined ? <Text style={styles.body}>{readText(body)}</Text> : null}
+            <Text style={styles.title}>{record.title}</Text>
+            {body !== null ? <Text style={styles.body}>{body}</Text> : null}
           </ScrollView>
         </View>
       )}
@@ -156,11 +152,15 @@ export default function QzVideoDetail({ route }: ScreenProps<'QzVideoDetail'>): 
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const nav = useNav();
-  const aliveRef = useAlive();
   // Read as an integer (numeric text too); anything else asks for nothing.
   const firstId = readInt(route.params.id);
-  const [videoList, setVideoList] = useState<Json[]>([]);
-  const listRef = useRef<Json[]>([]);
+  // The videos met so far, the first one loaded when the feed opens; each successor joins at the end.
+  const feed = useRecord<PostDetail[]>([], { auto: false, load: loadFirst });
+  const videoList = feed.data;
+  const setVideoList = feed.setData;
+  const listRef = useLatest(videoList);
+  // The first video as its answer landed, for what follows once it became the feed.
+  const landed = useRef<PostDetail | null>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
   const indexRef = useRef(0);
   const [pool] = useState(() => new PlayerPool<VideoPlayer>(2));
@@ -186,8 +186,8 @@ export default function QzVideoDetail({ route }: ScreenProps<'QzVideoDetail'>): 
   );
 
   const makePlayer = useCallback(
-    (record: Json) => {
-      const p = createVideoPlayer(readTexts(record.files)[0] ?? '');
+    (record: PostDetail) => {
+      const p = createVideoPlayer(record.files[0] ?? '');
       pool.replace(p);
       setReady(false);
       setPlayer(p);
@@ -207,39 +207,46 @@ export default function QzVideoDetail({ route }: ScreenProps<'QzVideoDetail'>): 
 
   const onTop = useRef(true);
 
-  const _getVideoDetailData = useCallback(
-    async (contentId: number) => {
-      const path = idPath`home/content/${contentId}`;
-      if (!path) return;
-      const res = await qzRequestHttp(null, path, {}, requestType.get, flags);
-      const map = readRecord(res?.data);
-      if (!aliveRef.current || !map) return;
-      listRef.current = [...listRef.current, map];
-      setVideoList(listRef.current);
-      if (listRef.current.length === 1) {
-        makePlayer(map);
-        const next = readInt(map.next_id);
-        if (next !== null) void fetchSuccessor(next);
-      }
-    },
-    // fetchSuccessor is defined below and only reads refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [aliveRef, makePlayer],
-  );
+  /** GET one video; null when the request failed or the answer is no map. */
+  async function _getVideoDetailData(contentId: number): Promise<PostDetail | null> {
+    const path = idPath`home/content/${contentId}`;
+    if (!path) return null;
+    const res = await qzRequestHttp(null, path, {}, requestType.get, flags);
+    const map = readRecord(res?.data);
+    return map ? readPostDetail(map) : null;
+  }
+
+  async function loadFirst(): Promise<PostDetail[] | null> {
+    if (firstId === null) return null;
+    const first = await _getVideoDetailData(firstId);
+    if (first) landed.current = first;
+    return first ? [first] : null;
+  }
 
   async function fetchSuccessor(next: number) {
     if (successor.current) return;
     successor.current = true;
     try {
-      await _getVideoDetailData(next);
+      const post = await _getVideoDetailData(next);
+      // Dropped by the record once the screen closed.
+      if (post) setVideoList((list) => [...list, post]);
     } finally {
       successor.current = false;
     }
   }
 
+  async function openFeed() {
+    if (!(await feed.reload())) return;
+    const first = landed.current;
+    if (!first) return;
+    makePlayer(first);
+    if (first.nextId !== null) void fetchSuccessor(first.nextId);
+  }
+
   useAfterFirstFrame(() => {
     void _getJson();
-    if (firstId !== null) void _getVideoDetailData(firstId);
+    // Nothing is asked for an unusable id.
+    if (firstId !== null) void openFeed();
   });
 
   // The video pauses under a page pushed above and plays again on return; a sheet of its own leaves it playing.
@@ -267,7 +274,7 @@ export default function QzVideoDetail({ route }: ScreenProps<'QzVideoDetail'>): 
     indexRef.current = i;
     setCurrentIndex(i);
     const record = listRef.current[i];
-    const next = readInt(record.next_id);
+    const next = record.nextId;
     if (i === listRef.current.length - 1 && next !== null) void fetchSuccessor(next);
     makePlayer(record);
   };
@@ -281,25 +288,25 @@ export default function QzVideoDetail({ route }: ScreenProps<'QzVideoDetail'>): 
    * The answer replaces the video it was asked for, whichever page is on screen now; the
    * list only grows at its end, so the page's place still names it.
    */
-  const replaceAt = (at: number, change: Json) => {
-    const now = listRef.current[at];
-    if (!aliveRef.current || now === undefined) return;
-    const next = withChange(now, change);
-    if (next === now) return;
-    listRef.current = listRef.current.map((r, i) => (i === at ? next : r));
-    setVideoList(listRef.current);
+  const replaceAt = (at: number, change: (record: PostDetail) => PostDetail) => {
+    if (at < 0) return;
+    setVideoList((list) => {
+      const now = list[at];
+      const next = now === undefined ? now : change(now);
+      return next === now ? list : list.map((r, i) => (i === at ? next : r));
+    });
   };
 
-  async function _postLoveData(record: Json) {
+  async function _postLoveData(record: PostDetail) {
     const at = listRef.current.indexOf(record);
     const change = await toggleLike(idPath`home/content/${record.id}/like`);
-    if (change) replaceAt(at, change);
+    if (change) replaceAt(at, (r) => withPostLike(r, change));
   }
 
-  async function _postFollowData(record: Json) {
+  async function _postFollowData(record: PostDetail) {
     const at = listRef.current.indexOf(record);
-    const change = await toggleFollow(readRecord(record.author)?.id);
-    if (change) replaceAt(at, change);
+    const change = await toggleFollow(record.author.id);
+    if (change) replaceAt(at, (r) => withFollow(r, change));
   }
 
   function _createCommentView() {
@@ -317,7 +324,7 @@ export default function QzVideoDetail({ route }: ScreenProps<'QzVideoDetail'>): 
       <StatusBar style="light" />
       <FlatList
         data={videoList}
-        keyExtractor={(r, i) => `${readText(r.id)}-${i}`}
+        keyExtractor={(r, i) => `${r.key}-${i}`}
         renderItem={({ item, index }) => (
           <FeedPage
             record={item}

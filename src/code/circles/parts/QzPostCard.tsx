@@ -1,7 +1,7 @@
 /**
  * One circle post in a list: author, title folded to two lines, the HTML body cut at its
- * preview height, the media grid and the three actions. The card holds the list's own row
- * map; a like shows its answer as a new record in that one action item.
+ * preview height, the media grid and the three actions. The card holds the list's own read
+ * post (`PostCard`); a like shows its answer as a new record in that one action item.
  */
 import { Image } from 'expo-image';
 import { memo, type ReactNode } from 'react';
@@ -10,15 +10,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { push } from '@/tools/navigation';
 import * as QzTools from '@/tools/QzTools';
 import { PlayCircleIcon } from '@/tools/QzTools/icons';
-import { readId, readText, readTexts, type Json } from '@/tools/serverData';
-import { toggleLike, useShownRecord, withChange } from '@/tools/toggles';
+import { withPostLike, type PostCard } from '@/tools/records/post';
+import { toggleLike, useShownRecord } from '@/tools/toggles';
 
 import './pictures';
 import { postLikePath } from './toggles';
 import { palette } from '@/tools/palette';
 
 export type PostCardProps = {
-  item: Json;
+  item: PostCard;
   /** The host list's reload of page 1, run when the post detail closes with a value. */
   onReload: () => unknown;
   /** The circle page's cards: the avatar and the actions take no taps of their own. */
@@ -31,9 +31,8 @@ const pad = QzTools.hsp(30);
 const gap = QzTools.hsp(10);
 
 /** Opens the post; a value back (a deletion) reloads the host list. */
-async function openPost(item: Json, onReload: () => unknown, openComment: boolean): Promise<void> {
-  const id = readId(item.id);
-  const groupId = readId(item.group_id);
+async function openPost(item: PostCard, onReload: () => unknown, openComment: boolean): Promise<void> {
+  const { id, groupId } = item;
   if (id === null || groupId === null) return;
   const result = await push(
     'QzSquareDetail',
@@ -53,16 +52,16 @@ function ActionIcon({ name, color }: { name: string; color: string }): ReactNode
   );
 }
 
-function LikeItem({ row, inert }: { row: Json; inert: boolean }): ReactNode {
+function LikeItem({ row, inert }: { row: PostCard; inert: boolean }): ReactNode {
   const [item, update] = useShownRecord(row);
-  const on = item.is_like === true;
+  const on = item.isLike === true;
   const color = on ? liked : ink;
-  const id = readText(item.id);
+  const id = item.key;
   const body = (
     <>
       <ActionIcon name="images/点赞.png" color={color} />
       <Text style={[styles.actionText, { color }]} testID={`post-like-count-${id}`}>
-        {` ${readText(item.like_count)}`}
+        {` ${item.likeCount}`}
       </Text>
       <View testID={`post-like-${on ? 'on' : 'off'}-${id}`} />
     </>
@@ -73,7 +72,9 @@ function LikeItem({ row, inert }: { row: Json; inert: boolean }): ReactNode {
       style={styles.action}
       testID={`post-like-${id}`}
       onPress={() => {
-        void toggleLike(postLikePath(item)).then((change) => change && update((r) => withChange(r, change)));
+        void toggleLike(postLikePath(item)).then(
+          (change) => change && update((r) => withPostLike(r, change)),
+        );
       }}
     >
       {body}
@@ -81,14 +82,14 @@ function LikeItem({ row, inert }: { row: Json; inert: boolean }): ReactNode {
   );
 }
 
-function MediaGrid({ item }: { item: Json }): ReactNode {
-  const files = readTexts(item.files);
+function MediaGrid({ item }: { item: PostCard }): ReactNode {
+  const files = item.files;
   if (files.length === 0) return null;
   const cell = (QzTools.screenWidth() - pad * 2 - gap * 2) / 3;
   const video = item.type === 'video';
-  const cover = readText(item.cover);
+  const cover = item.cover;
   return (
-    <View style={styles.grid} testID={`post-media-${readText(item.id)}`}>
+    <View style={styles.grid} testID={`post-media-${item.key}`}>
       {files.map((file, i) => (
         <View
           key={i}
@@ -107,11 +108,11 @@ function MediaGrid({ item }: { item: Json }): ReactNode {
 }
 
 function Card({ item, onReload, inert = false }: PostCardProps): ReactNode {
-  const id = readText(item.id);
+  const id = item.key;
   const avatar = (
     <View style={styles.avatarBox}>
       <View style={styles.avatar}>
-        {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(item.author_avatar), {
+        {QzTools.qzImageLoad(QzTools.BoxFit.cover, item.author.avatar, {
           width: QzTools.hsp(72),
           height: QzTools.hsp(72),
         })}
@@ -128,7 +129,7 @@ function Card({ item, onReload, inert = false }: PostCardProps): ReactNode {
           <Pressable
             testID={`post-avatar-${id}`}
             onPress={() => {
-              const authorId = readId(item.author_id);
+              const authorId = item.author.id;
               if (authorId !== null) void push('QzMinePage', { authorId });
             }}
           >
@@ -137,15 +138,15 @@ function Card({ item, onReload, inert = false }: PostCardProps): ReactNode {
         )}
         <View style={styles.names}>
           <Text style={styles.nickname} numberOfLines={1}>
-            {readText(item.author_nickname)}
+            {item.author.nickname}
           </Text>
           <Text style={styles.time} numberOfLines={1}>
-            {readText(item.created_at)}
+            {item.createdAt}
           </Text>
         </View>
       </View>
-      <View style={styles.title}>{QzTools.qzTextExpend(2, styles.titleText, readText(item.title))}</View>
-      <View style={styles.body}>{QzTools.qzHtml3(readText(item.body))}</View>
+      <View style={styles.title}>{QzTools.qzTextExpend(2, styles.titleText, item.title)}</View>
+      <View style={styles.body}>{QzTools.qzHtml3(item.body)}</View>
       <MediaGrid item={item} />
       <View style={styles.divider} />
       <View style={styles.actions}>
@@ -154,7 +155,7 @@ function Card({ item, onReload, inert = false }: PostCardProps): ReactNode {
         {inert ? (
           <View style={styles.action}>
             <ActionIcon name="images/评论.png" color={ink} />
-            <Text style={styles.actionText}>{` ${readText(item.view_count)}`}</Text>
+            <Text style={styles.actionText}>{` ${item.viewCount}`}</Text>
           </View>
         ) : (
           <Pressable
@@ -163,7 +164,7 @@ function Card({ item, onReload, inert = false }: PostCardProps): ReactNode {
             onPress={() => void openPost(item, onReload, true)}
           >
             <ActionIcon name="images/评论.png" color={ink} />
-            <Text style={styles.actionText}>{` ${readText(item.view_count)}`}</Text>
+            <Text style={styles.actionText}>{` ${item.viewCount}`}</Text>
           </Pressable>
         )}
         <View style={styles.line} />
@@ -185,7 +186,7 @@ function Card({ item, onReload, inert = false }: PostCardProps): ReactNode {
   );
 }
 
-/** Redrawn only when its row map or the host's reload changes. */
+/** Redrawn only when its post or the host's reload changes. */
 export const QzPostCard = memo(Card);
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@
  * the answer as a new record.
  */
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import type { PostCard } from '@/tools/records/post';
 import { idPath, readRecord, type Json } from '@/tools/serverData';
 
 const flags = { isLoading: false, isToken: true };
@@ -27,5 +28,5 @@ export const withJoin = <T extends Json>(circle: T, change: JoinChange): T => ({
 });
 
 /** PUT path of a circle post's like, or null for a card without its ids. */
-export const postLikePath = (card: Json): string | null =>
-  idPath`group/${card.group_id}/content/${card.id}/like`;
+export const postLikePath = (card: PostCard): string | null =>
+  idPath`group/${card.groupId}/content/${card.id}/like`;

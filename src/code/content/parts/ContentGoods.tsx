@@ -7,16 +7,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '@/tools/navigation';
 import * as QzTools from '@/tools/QzTools';
-import { readId, readRecord, readText, type Json } from '@/tools/serverData';
+import type { LinkedGoods } from '@/tools/records/post';
 import { palette } from '@/tools/palette';
 
-function OpenPill({ card, testID }: { card: Json; testID: string }): ReactNode {
+function OpenPill({ card, testID }: { card: LinkedGoods; testID: string }): ReactNode {
   return (
     <Pressable
       style={styles.pill}
       onPress={() => {
-        const id = readId(card.id);
-        if (id !== null) void push('QzGoods', { id });
+        if (card.id !== null) void push('QzGoods', { id: card.id });
       }}
       testID={`${testID}-open`}
     >
@@ -27,29 +26,28 @@ function OpenPill({ card, testID }: { card: Json; testID: string }): ReactNode {
 
 /** The detail page's card: picture at the left, name over one line of price, sales and the pill. */
 export function ContentGoods({
-  shop,
+  shop: card,
   testID = 'content-goods',
 }: {
-  shop: unknown;
+  shop: LinkedGoods | null;
   testID?: string;
 }): ReactNode {
-  const card = readRecord(shop);
   if (!card) return null;
   return (
     <View style={[styles.card, { width: QzTools.screenWidth() - QzTools.hsp(50) }]} testID={testID}>
-      {QzTools.qzImageLoad(QzTools.BoxFit.fill, readText(card.cover_first), {
+      {QzTools.qzImageLoad(QzTools.BoxFit.fill, card.cover, {
         width: QzTools.hsp(160),
         height: QzTools.hsp(160),
       })}
       <View style={styles.right}>
         <Text style={styles.name} numberOfLines={2}>
-          {readText(card.name)}
+          {card.name}
         </Text>
         <View style={styles.line}>
           <Text style={styles.price}>
             <Text style={styles.yuan}>￥</Text>
-            {`${readText(card.price)}  `}
-            <Text style={styles.sales}>{`已售${readText(card.sales_count)}`}</Text>
+            {`${card.price}  `}
+            <Text style={styles.sales}>{`已售${card.salesCount}`}</Text>
           </Text>
           <OpenPill card={card} testID={testID} />
         </View>
@@ -70,29 +68,29 @@ export function VideoGoodsCard({
   top,
   testID,
 }: {
-  shop: Json;
+  shop: LinkedGoods;
   top: number;
   testID: string;
 }): ReactNode {
   return (
     <View style={[styles.feedCard, { top, width: QzTools.screenWidth() - h(190) }]} testID={testID}>
       <View testID={`${testID}-picture`}>
-        {QzTools.qzImageLoad(QzTools.BoxFit.fill, readText(shop.cover_first), {
+        {QzTools.qzImageLoad(QzTools.BoxFit.fill, shop.cover, {
           width: h(250),
           height: h(250 - 40),
         })}
       </View>
       <View style={styles.feedRight}>
         <Text style={styles.name} numberOfLines={2}>
-          {readText(shop.name)}
+          {shop.name}
         </Text>
         <Text style={styles.feedSales} numberOfLines={1} testID={`${testID}-sales`}>
-          {`已售${readText(shop.sales_count)}`}
+          {`已售${shop.salesCount}`}
         </Text>
         <View style={styles.line}>
           <Text style={styles.feedPrice} numberOfLines={1} testID={`${testID}-price`}>
             <Text style={styles.yuan}>￥</Text>
-            {readText(shop.price)}
+            {shop.price}
           </Text>
           <OpenPill card={shop} testID={testID} />
         </View>

@@ -17,8 +17,8 @@ import { QzFadeBar, useFadeStore } from '@/tools/QzFadeBar';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import { QzRefreshScroll } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
-import { readBool, readId, readPage, readRecord, readText, readTexts, type Json } from '@/tools/serverData';
-import { toggleFollow, toggleLike, withChange } from '@/tools/toggles';
+import { readBool, readRecord } from '@/tools/serverData';
+import { toggleFollow, toggleLike } from '@/tools/toggles';
 
 import { CommentThread } from './commentThread';
 import { ContentGoods } from './ContentGoods';
@@ -32,6 +32,14 @@ import { PlayerPool } from './players';
 import { PostVideo } from './PostVideo';
 import { RecommendGrid } from './RecommendGrid';
 import { readContentPage, type Content } from '@/tools/records/content';
+import {
+  readLikerPage,
+  readPostDetail,
+  withFollow,
+  type Liker,
+  type PostAuthor,
+  type PostDetail,
+} from '@/tools/records/post';
 import { useCommentInput } from './QzCommentSheet';
 import { QzCommentThread } from './QzCommentThread';
 import { articleMenu, isDone, squareMenu } from './rules';
@@ -51,9 +59,9 @@ function basePath(k: DetailKind): string | null {
 const enc = (id: string | number) => encodeURIComponent(String(id));
 
 /** The follow pill of the author row: not for the author, blank space then. */
-function FollowButton({ detail, onFollow }: { detail: Json; onFollow: () => void }): ReactNode {
-  if (detail.is_author !== false) return <View style={styles.followBox} />;
-  const following = isDone(detail.is_follow);
+function FollowButton({ detail, onFollow }: { detail: PostDetail; onFollow: () => void }): ReactNode {
+  if (detail.isAuthor !== false) return <View style={styles.followBox} />;
+  const following = isDone(detail.isFollow);
   return (
     <Pressable style={[styles.followBox, styles.follow]} onPress={onFollow} testID="detail-follow">
       {following ? null : <PlusIcon size={QzTools.zsp(26)} color={red} />}
@@ -69,15 +77,15 @@ function BottomBar({
   onFavourite,
   shareOpens,
 }: {
-  detail: Json;
+  detail: PostDetail;
   onInput: (isFace: boolean) => void;
   onLike: () => void;
   onFavourite: () => void;
   shareOpens: boolean;
 }): ReactNode {
   const w = QzTools.screenWidth();
-  const liked = isDone(detail.is_like);
-  const favourite = isDone(detail.is_favorite);
+  const liked = isDone(detail.isLike);
+  const favourite = isDone(detail.isFavorite);
   return (
     <View style={styles.bottom} testID="detail-bottom">
       <View style={[styles.inputPill, { width: w - 120 }]}>
@@ -126,11 +134,11 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
   const nav = useNav<'QzSquareDetail'>();
   const aliveRef = useAlive();
   const fade = useFadeStore();
-  const detailRecord = useRecord<Json | null>(null, { auto: false, load: loadDetail });
-  // The map the last load brought, for what follows its landing.
-  const landed = useRef<Json>({});
+  const detailRecord = useRecord<PostDetail | null>(null, { auto: false, load: loadDetail });
+  // The record the last load brought, for what follows its landing.
+  const landed = useRef<PostDetail | null>(null);
   const { data: detail, setData: setDetail } = detailRecord;
-  const [likers, setLikers] = useState<Json[]>([]);
+  const [likers, setLikers] = useState<Liker[]>([]);
   const [recommends, setRecommends] = useState<Content[]>([]);
   const [thread] = useState(() => new CommentThread({ base: () => basePath(k), moreLoading: true }));
   const { _showInputView, _getJson, host } = useCommentInput(thread);
@@ -150,7 +158,7 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
   async function _getFollowsData() {
     if (!base) return;
     const res = await qzRequestHttp(null, `${base}/likeLists`, {}, requestType.get, flags);
-    if (aliveRef.current && res) setLikers(readPage(res.data).rows);
+    if (aliveRef.current && res) setLikers(readLikerPage(res.data));
   }
 
   async function _getRecommendsData() {
@@ -160,8 +168,8 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
     if (aliveRef.current && res && Array.isArray(rows)) setRecommends(readContentPage(res.data));
   }
 
-  function startVideo(map: Json) {
-    const url = readTexts(map.files)[0] ?? '';
+  function startVideo(post: PostDetail) {
+    const url = post.files[0] ?? '';
     const p = createVideoPlayer(url);
     pool.replace(p);
     setReady(false);
@@ -178,20 +186,25 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
     if (p.status === 'readyToPlay') onReady();
   }
 
-  async function loadDetail(): Promise<Json | null> {
+  /** GET the content; a code-200 answer without a map is no content to show. */
+  async function fetchDetail(loading: boolean): Promise<PostDetail | null> {
     if (!base) return null;
-    const res = await qzRequestHttp(null, base, {}, requestType.get, { isLoading: true, isToken: true });
-    // A code-200 answer without a map is no content to show.
+    const res = await qzRequestHttp(null, base, {}, requestType.get, { isLoading: loading, isToken: true });
     const map = readRecord(res?.data);
-    if (map) landed.current = map;
-    return map;
+    return map ? readPostDetail(map) : null;
+  }
+
+  async function loadDetail(): Promise<PostDetail | null> {
+    const post = await fetchDetail(true);
+    if (post) landed.current = post;
+    return post;
   }
 
   async function _getSquareDetailData() {
     if (!(await detailRecord.reload())) return;
-    const map = landed.current;
+    const post = landed.current;
     thread.resetReplyPages();
-    if (k.kind === 'post' && map.type === 'video') startVideo(map);
+    if (k.kind === 'post' && post?.type === 'video') startVideo(post);
     void _getFollowsData();
     void thread.refresh();
     if (k.kind === 'article') void _getRecommendsData();
@@ -203,9 +216,9 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
     void _getJson();
   });
 
-  /** Shows a new map: the one shown now with `fields` over it (keys left undefined stay). */
-  function replaceDetail(fields: Json) {
-    setDetail((map) => map && withChange(map, fields));
+  /** Shows a new record: the one shown now as `change` leaves it. */
+  function replaceDetail(change: (post: PostDetail) => PostDetail) {
+    setDetail((post) => post && change(post));
   }
 
   async function _postLoveData() {
@@ -213,14 +226,13 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
     const change = await toggleLike(`${base}/like`);
     if (!aliveRef.current || !change) return;
     // The count is not taken from this answer: the likers (post) or the detail (article) bring it.
-    replaceDetail({ is_like: change.is_like });
+    replaceDetail((post) => ({ ...post, isLike: change.is_like ?? post.isLike }));
     if (k.kind === 'post') {
       void _getFollowsData();
       return;
     }
     // The article's count comes from the content again.
-    const again = await qzRequestHttp(null, base, {}, requestType.get, flags);
-    const fresh = readRecord(again?.data);
+    const fresh = await fetchDetail(false);
     if (!aliveRef.current || !fresh) return;
     setDetail(fresh);
     void _getFollowsData();
@@ -230,12 +242,13 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
     if (!base || !detail) return;
     const res = await qzRequestHttp(null, `${base}/favorite`, {}, requestType.put, flags);
     if (!aliveRef.current || !res) return;
-    replaceDetail({ is_favorite: readBool(readRecord(res.data)?.is_favorite) });
+    const isFavorite = readBool(readRecord(res.data)?.is_favorite);
+    replaceDetail((post) => ({ ...post, isFavorite: isFavorite ?? post.isFavorite }));
   }
 
-  async function _postFollowData(author: Json | null) {
-    const change = await toggleFollow(author?.id);
-    if (aliveRef.current && change) replaceDetail({ is_follow: change.is_follow });
+  async function _postFollowData(author: PostAuthor) {
+    const change = await toggleFollow(author.id);
+    if (aliveRef.current && change) replaceDetail((post) => withFollow(post, change));
   }
 
   /** A follow in the likers sheet: the page's list holds the new row too, for a sheet opened again. */
@@ -264,9 +277,9 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
   }
 
   async function onMenu() {
-    const map = detail;
-    if (!map) return;
-    const label = await openMenu(k.kind === 'post' ? squareMenu(map.is_author) : articleMenu());
+    const post = detail;
+    if (!post) return;
+    const label = await openMenu(k.kind === 'post' ? squareMenu(post.isAuthor) : articleMenu());
     if (label === null || !aliveRef.current) return;
     if (k.kind === 'article') {
       if (label === '不感兴趣') void _postUninterestedData();
@@ -276,16 +289,14 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
     if (label === '举报') void _postReportData();
     else if (label === '修改') {
       // Not awaited: this page shows the post as it last loaded it.
-      pushRoute('QzAddSquare', { isArticle: map.type === 'article', contentId: k.id, groupId: k.groupId });
+      pushRoute('QzAddSquare', { isArticle: post.type === 'article', contentId: k.id, groupId: k.groupId });
     } else QzTools.deleteAlert('是否确认删除该条内容？', null, () => void _deleteSquareData());
   }
 
   const w = QzTools.screenWidth();
-  const files = detail ? readTexts(detail.files) : [];
-  const author = readRecord(detail?.author);
+  const files = detail?.files ?? [];
   const isVideo = k.kind === 'post' && detail?.type === 'video';
   const mediaHeight = QzTools.hsp(k.kind === 'article' ? 1167 : isVideo ? 750 : 800);
-  const address = readText(readRecord(detail?.address)?.address);
 
   return (
     <View style={[styles.page, { height }]} testID={k.testID}>
@@ -298,7 +309,7 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
         >
           <View style={{ height: detail ? mediaHeight : QzTools.hsp(750) }} testID="detail-media">
             {detail && isVideo ? (
-              <PostVideo player={player} ready={ready} cover={readText(detail.cover)} testID="detail-video" />
+              <PostVideo player={player} ready={ready} cover={detail.cover} testID="detail-video" />
             ) : detail && files.length > 0 ? (
               <QzCarousel
                 key={files.join('|')}
@@ -318,13 +329,13 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
                 <View style={styles.authorRow}>
                   <Pressable
                     onPress={() => {
-                      const id = readId(author?.id);
+                      const id = detail.author.id;
                       if (id !== null) void push('QzMinePage', { authorId: id });
                     }}
                     testID="detail-avatar"
                   >
                     <View style={styles.avatar}>
-                      {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(author?.avatar), {
+                      {QzTools.qzImageLoad(QzTools.BoxFit.cover, detail.author.avatar, {
                         width: 40,
                         height: 40,
                       })}
@@ -332,34 +343,31 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
                   </Pressable>
                   <View style={{ width: w - 150, marginLeft: 10 }}>
                     <Text style={styles.nickname} numberOfLines={1}>
-                      {readText(author?.nickname)}
+                      {detail.author.nickname}
                     </Text>
-                    {k.kind === 'article' && address !== '' ? (
+                    {k.kind === 'article' && detail.address !== '' ? (
                       <View style={styles.place} testID="detail-place">
                         <PinIcon size={QzTools.hsp(30)} color={palette.textGrey} />
                         <Text style={[styles.placeText, { width: w - 200 }]} numberOfLines={1}>
-                          {address}
+                          {detail.address}
                         </Text>
                       </View>
                     ) : null}
                   </View>
-                  <FollowButton detail={detail} onFollow={() => void _postFollowData(author)} />
+                  <FollowButton detail={detail} onFollow={() => void _postFollowData(detail.author)} />
                 </View>
                 <View style={styles.titleRow}>
                   <Text style={[styles.title, { width: w - QzTools.hsp(150) }]} testID="detail-title">
-                    {k.kind === 'article' && readText(detail.column_name) !== '' ? (
-                      <Text
-                        style={styles.tag}
-                        testID="detail-tag"
-                      >{` ${readText(detail.column_name)} `}</Text>
+                    {k.kind === 'article' && detail.columnName !== '' ? (
+                      <Text style={styles.tag} testID="detail-tag">{` ${detail.columnName} `}</Text>
                     ) : null}
-                    {k.kind === 'article' && readText(detail.column_name) !== '' ? ' ' : ''}
-                    {readText(detail.title)}
+                    {k.kind === 'article' && detail.columnName !== '' ? ' ' : ''}
+                    {detail.title}
                   </Text>
                   <MenuButton onPress={() => void onMenu()} />
                 </View>
                 <View testID="detail-body">
-                  <Body html={readText(detail.body)} />
+                  <Body html={detail.body ?? ''} />
                 </View>
               </>
             ) : null}
@@ -372,7 +380,7 @@ export function DetailPage(k: DetailKind & { testID: string }): ReactNode {
               onLikerReplaced={onLikerReplaced}
             />
             <View style={styles.hairline} />
-            {detail ? <ContentGoods shop={detail.shop_info} /> : null}
+            {detail ? <ContentGoods shop={detail.shop} /> : null}
             <View style={styles.band} />
             <QzCommentThread host={host} />
             {k.kind === 'article' ? (

@@ -13,16 +13,17 @@ import type { Json } from '@/tools/serverData';
 
 import { CommentDraft } from './commentDraft';
 import type { CommentThread } from './commentThread';
+import type { Comment } from './records';
 import type { ThreadHost } from './QzCommentThread';
 import { SmileIcon } from './icons';
 import { palette } from '@/tools/palette';
 
-export type InputOptions = { comment?: Json | null; isFace?: boolean };
+export type InputOptions = { comment?: Comment | null; isFace?: boolean };
 
 type SheetProps = {
   draft: CommentDraft;
   emojis: () => QzTools.EmojiEntry[];
-  comment: Json | null;
+  comment: Comment | null;
   isFace: boolean;
   post: (body: Json) => Promise<boolean>;
   close: () => void;

@@ -8,11 +8,10 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';
-import { readRows, readText, type Json } from '@/tools/serverData';
-
 import { collapsed, replyLink, type CommentThread } from './commentThread';
 import { SmileIcon } from './icons';
 import './pictures';
+import type { Comment } from './records';
 import { palette } from '@/tools/palette';
 
 const blue = QzTools.argb(0xff3c61b1);
@@ -21,40 +20,38 @@ const line = palette.line;
 export type ThreadHost = {
   thread: CommentThread;
   /** Opens the input sheet: a new comment, or a reply to `comment`. */
-  onInput: (comment?: Json) => void;
+  onInput: (comment?: Comment) => void;
 };
 
-function Avatar({ url, size }: { url: unknown; size: number }): ReactNode {
+function Avatar({ url, size }: { url: string; size: number }): ReactNode {
   return (
     <View style={{ width: size, height: size, borderRadius: size / 3, overflow: 'hidden' }}>
-      {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(url), { width: size, height: size })}
+      {QzTools.qzImageLoad(QzTools.BoxFit.cover, url, { width: size, height: size })}
     </View>
   );
 }
 
 type RowProps = {
-  comment: Json;
+  comment: Comment;
   index: number;
   state: number;
-  /** Changes when the comment's replies change. */
-  version: number;
   host: ThreadHost;
 };
 
 function Row({ comment, index, state, host }: RowProps): ReactNode {
-  const id = readText(comment.id);
-  const replies = readRows(comment.comments);
+  const id = comment.key;
+  const replies = comment.replies;
   const link = replyLink(comment);
-  const liked = comment.is_like !== false;
+  const liked = comment.isLike !== false;
   return (
     <View style={styles.row} testID={`comment-${id}`}>
       <View style={styles.rowTop}>
-        <Avatar url={comment.author_avatar} size={QzTools.hsp(64)} />
+        <Avatar url={comment.avatar} size={QzTools.hsp(64)} />
         <View style={styles.rowText}>
           <Text style={styles.nickname} numberOfLines={1}>
-            {readText(comment.author_nickname)}
+            {comment.nickname}
           </Text>
-          <Text style={styles.body}>{readText(comment.body)}</Text>
+          <Text style={styles.body}>{comment.body}</Text>
         </View>
         <Pressable onPress={() => host.onInput(comment)} hitSlop={8} testID={`comment-reply-${id}`}>
           {QzTools.qzImageLoad(QzTools.BoxFit.contain, 'images/矢量智能对象拷贝8.png', {
@@ -87,12 +84,12 @@ function Row({ comment, index, state, host }: RowProps): ReactNode {
         <View style={styles.replies}>
           {replies.map((r, i) => (
             <View key={i} style={styles.reply} testID={`reply-${id}-${i}`}>
-              <Avatar url={r.author_avatar} size={QzTools.hsp(48)} />
+              <Avatar url={r.avatar} size={QzTools.hsp(48)} />
               <View style={styles.rowText}>
                 <Text style={styles.nickname} numberOfLines={1}>
-                  {readText(r.author_nickname)}
+                  {r.nickname}
                 </Text>
-                <Text style={styles.body}>{readText(r.body)}</Text>
+                <Text style={styles.body}>{r.body}</Text>
               </View>
             </View>
           ))}
@@ -115,7 +112,7 @@ function Row({ comment, index, state, host }: RowProps): ReactNode {
   );
 }
 
-/** Redrawn only when its comment, state or replies change. */
+/** Redrawn only when its comment (a new record once more replies come) or its state changes. */
 const CommentRow = memo(Row);
 
 function useThread(thread: CommentThread): void {
@@ -149,7 +146,6 @@ function rowsOf(host: ThreadHost) {
     comment,
     index,
     state: t.replyStates[index],
-    version: t.versionOf(comment),
   }));
 }
 
@@ -162,8 +158,8 @@ export function QzCommentThread({ host }: { host: ThreadHost }): ReactNode {
       <Text style={styles.header} testID="comment-count">{`${t.comments.length}条评论`}</Text>
       <Composer host={host} />
       {rowsOf(host).map((r) => (
-        <View key={`${readText(r.comment.id)}-${r.index}`} style={styles.divided}>
-          <CommentRow comment={r.comment} index={r.index} state={r.state} version={r.version} host={host} />
+        <View key={`${r.comment.key}-${r.index}`} style={styles.divided}>
+          <CommentRow comment={r.comment} index={r.index} state={r.state} host={host} />
         </View>
       ))}
       {t.hasMore ? (
@@ -188,10 +184,10 @@ export function QzCommentSheetList({ host, onFace }: { host: ThreadHost; onFace:
       <FlatList
         style={{ height: height - QzTools.hsp(200) }}
         data={rowsOf(host)}
-        keyExtractor={(r) => `${readText(r.comment.id)}-${r.index}`}
+        keyExtractor={(r) => `${r.comment.key}-${r.index}`}
         renderItem={({ item: r, index }) => (
           <View style={index > 0 ? styles.dividedTop : null}>
-            <CommentRow comment={r.comment} index={r.index} state={r.state} version={r.version} host={host} />
+            <CommentRow comment={r.comment} index={r.index} state={r.state} host={host} />
           </View>
         )}
         ListFooterComponent={

@@ -31,7 +31,7 @@ export class CommentDraft {
   }
 
   /** The body a post sends: the text untrimmed, and the replied comment's id for a reply. */
-  bodyFor(comment: Json | null): Json {
+  bodyFor(comment: { id: unknown } | null): Json {
     const id = comment ? readId(comment.id) : null;
     return id === null ? { body: this.text } : { body: this.text, reply_comment_id: id };
   }
@@ -41,7 +41,7 @@ export class CommentDraft {
    * closes then). An empty draft sends nothing; spaces count as text.
    */
   async send(
-    comment: Json | null,
+    comment: { id: unknown } | null,
     post: (body: Json) => Promise<boolean>,
     onSending: () => void,
   ): Promise<SendResult> {

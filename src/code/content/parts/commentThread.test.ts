@@ -1,4 +1,5 @@
 import { CommentThread, collapsed, expanded, replyLink, replyStateOf } from './commentThread';
+import { readComment } from './records';
 
 jest.mock('@/tools/QzNetWorking', () => ({
   requestType: { get: 'get', post: 'post', put: 'put', delete: 'delete' },
@@ -47,7 +48,8 @@ describe('reply states and links', () => {
     ['count not a number', comment(1, 2, 'abc'), collapsed, '收起回复'],
     ['no replies, a count anyway', comment(1, 0, 9), expanded, null],
     ['replies not a list', { id: 1, comments: 'x', comments_count: 2 }, expanded, null],
-  ])('%s', (_what, c, state, link) => {
+  ])('%s', (_what, row, state, link) => {
+    const c = readComment(row);
     expect(replyStateOf(c)).toBe(state);
     expect(replyLink(c)).toBe(link);
   });
@@ -88,7 +90,9 @@ describe('CommentThread', () => {
     const [a, b] = t.comments;
     void t.moreReplies(a);
     await answer(1, page([reply(10), reply(11), reply(12)]));
-    void t.moreReplies(a);
+    // A reply page makes a new comment in the list; the row then asks with that one.
+    expect(t.comments[0]).not.toBe(a);
+    void t.moreReplies(t.comments[0]);
     await answer(2, page([reply(13)]));
     void t.moreReplies(b);
     expect(calls.map((c) => [c.path, c.params.page])).toEqual([
@@ -97,7 +101,22 @@ describe('CommentThread', () => {
       ['home/content/101/comment/1', 2],
       ['home/content/101/comment/2', 1],
     ]);
-    expect((a.comments as object[]).length).toBe(4);
+    expect(t.comments.map((c) => c.replies.map((r) => r.body))).toEqual([
+      ['回复10', '回复11', '回复12', '回复13'],
+      ['回复0', '回复1'],
+    ]);
+  });
+
+  it('takes one answer of a reply page asked twice', async () => {
+    const { t } = thread();
+    void t.refresh();
+    await answer(0, page([comment(1, 2, 9)]));
+    const [a] = t.comments;
+    void t.moreReplies(a);
+    void t.moreReplies(a);
+    await answer(1, page([reply(10)]));
+    await answer(2, page([reply(10)]));
+    expect(t.comments[0].replies.map((r) => r.body)).toEqual(['回复10']);
   });
 
   it('starts reply pages again after a reload of the comments or of the detail', async () => {
@@ -126,7 +145,7 @@ describe('CommentThread', () => {
     await answer(2, page([comment(7, 1), comment(8, 1)]));
     await answer(1, page([reply(1), reply(2), reply(3)]));
     // By position the replies would have gone under comment 7.
-    expect(t.comments.map((c) => (c.comments as object[]).length)).toEqual([1, 1]);
+    expect(t.comments.map((c) => c.replies.length)).toEqual([1, 1]);
   });
 
   it('drops a next page asked before a reload of page 1', async () => {

@@ -1,10 +1,13 @@
 /**
  * The data of one comment section: the comment pages, each comment's replies and reply
  * page, the expanded or collapsed state of each, likes and new comments. One object per
- * page (the video feed keeps one for its sheet); the view subscribes and redraws alone.
+ * page (the video feed keeps one for its sheet); the view subscribes and redraws alone. The
+ * comments are read records (`Comment`); a reply page makes a new comment in the list.
  */
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
-import { readInt, readPage, readRows, type Json } from '@/tools/serverData';
+import type { Json } from '@/tools/serverData';
+
+import { readCommentPage, readReplyPage, type Comment } from './records';
 
 export type ThreadOptions = {
   /** The content's base path, read at every request ("home/content/101"); null sends nothing. */
@@ -18,30 +21,28 @@ export const collapsed = 0;
 export const expanded = -1;
 
 /** A comment with replies starts collapsed, one without starts expanded (and shows nothing). */
-export function replyStateOf(comment: Json): number {
-  return readRows(comment.comments).length > 0 ? collapsed : expanded;
+export function replyStateOf(comment: Comment): number {
+  return comment.replies.length > 0 ? collapsed : expanded;
 }
 
 /** The link under an expanded comment's replies, or null when it holds none. */
-export function replyLink(comment: Json): '展开更多' | '收起回复' | null {
-  const held = readRows(comment.comments).length;
+export function replyLink(comment: Comment): '展开更多' | '收起回复' | null {
+  const held = comment.replies.length;
   if (held === 0) return null;
   // A count that is no whole number promises nothing more.
-  return (readInt(comment.comments_count) ?? 0) > held ? '展开更多' : '收起回复';
+  return (comment.repliesCount ?? 0) > held ? '展开更多' : '收起回复';
 }
 
 const flags = { isToken: true };
 
 export class CommentThread {
-  comments: Json[] = [];
+  comments: Comment[] = [];
   /** The page of the last comment request. */
   page = 1;
   hasMore = true;
   replyStates: number[] = [];
-  /** Each comment's next reply page, from 1; a comment map that leaves the list takes its page along. */
-  private replyPages = new WeakMap<Json, number>();
-  /** Raised when a comment's replies change, so only that row redraws. */
-  private versions = new WeakMap<Json, number>();
+  /** Each comment's next reply page, from 1; a comment that leaves the list takes its page along. */
+  private replyPages = new WeakMap<Comment, number>();
   private refreshes = 0;
   private openings = 0;
   private moreInFlight = false;
@@ -59,10 +60,6 @@ export class CommentThread {
   /** Changes whenever the section has to redraw. */
   getStamp = (): number => this.stamp;
 
-  versionOf(comment: Json): number {
-    return this.versions.get(comment) ?? 0;
-  }
-
   private emit(): void {
     this.stamp += 1;
     for (const fn of this.listeners) fn();
@@ -78,7 +75,7 @@ export class CommentThread {
     return !this.closed && opening === this.openings;
   }
 
-  private setList(rows: Json[], hasMore: boolean | undefined): void {
+  private setList(rows: Comment[], hasMore: boolean | undefined): void {
     this.hasMore = hasMore === true;
     this.comments = rows;
     this.replyStates = rows.map(replyStateOf);
@@ -93,7 +90,7 @@ export class CommentThread {
     if (!path) return false;
     const res = await qzRequestHttp(null, path, { page: 1 }, requestType.get, { ...flags, isLoading: false });
     if (!res || !this.current(ticket.opening) || ticket.refresh !== this.refreshes) return false;
-    const page = readPage(res.data);
+    const page = readCommentPage(res.data);
     this.setList(page.rows, page.hasMore);
     this.emit();
     return true;
@@ -117,7 +114,7 @@ export class CommentThread {
     // A page asked before a reload of page 1 would land after the fresh page 1.
     if (!res || !this.current(ticket.opening) || ticket.refresh !== this.refreshes) return false;
     this.page = next;
-    const page = readPage(res.data);
+    const page = readCommentPage(res.data);
     // Every comment that holds replies collapses again.
     this.setList([...this.comments, ...page.rows], page.hasMore);
     this.emit();
@@ -133,18 +130,21 @@ export class CommentThread {
   };
 
   /** The next reply page of this comment; page 1 replaces the preview replies. */
-  moreReplies = async (comment: Json): Promise<boolean> => {
+  moreReplies = async (comment: Comment): Promise<boolean> => {
     const page = this.replyPages.get(comment) ?? 1;
     const opening = this.openings;
+    if (comment.id === null) return false;
     const path = this.path(`/${encodeURIComponent(String(comment.id))}`);
-    if (!path || comment.id === undefined || comment.id === null) return false;
+    if (!path) return false;
     const res = await qzRequestHttp(null, path, { page }, requestType.get, { ...flags, isLoading: false });
-    // The answer belongs to the comment it was asked for, and only while that comment is listed.
-    if (!res || !this.current(opening) || !this.comments.includes(comment)) return false;
-    const rows = readPage(res.data).rows;
-    comment.comments = page === 1 ? rows : [...readRows(comment.comments), ...rows];
-    this.replyPages.set(comment, page + 1);
-    this.versions.set(comment, this.versionOf(comment) + 1);
+    // The answer belongs to the comment it was asked for, and only while that comment is listed
+    // (a second answer for the same page finds it already replaced).
+    const at = this.comments.indexOf(comment);
+    if (!res || !this.current(opening) || at < 0) return false;
+    const rows = readReplyPage(res.data);
+    const next: Comment = { ...comment, replies: page === 1 ? rows : [...comment.replies, ...rows] };
+    this.comments = this.comments.map((c, i) => (i === at ? next : c));
+    this.replyPages.set(next, page + 1);
     this.emit();
     return true;
   };
@@ -155,10 +155,11 @@ export class CommentThread {
   }
 
   /** Likes or unlikes a comment; page 1 then brings every comment's new state. */
-  like = async (commentId: unknown): Promise<void> => {
+  like = async (commentId: string | number | null): Promise<void> => {
     const opening = this.openings;
+    if (commentId === null) return;
     const path = this.path(`/${encodeURIComponent(String(commentId))}/like`);
-    if (!path || commentId === undefined || commentId === null) return;
+    if (!path) return;
     const res = await qzRequestHttp(null, path, {}, requestType.put, { ...flags, isLoading: false });
     if (res && this.current(opening)) void this.refresh();
   };

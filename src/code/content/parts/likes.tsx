@@ -1,6 +1,6 @@
 /**
  * The likes row under a content's body (the like button, the count, the likers' avatars)
- * and the likers sheet with a follow pill per liker. The rows are the server's maps; a
+ * and the likers sheet with a follow pill per liker. The rows are read likers (`Liker`); a
  * follow replaces its row with a new record, in the sheet and in the page's list.
  */
 import { useState, type ReactNode } from 'react';
@@ -10,24 +10,24 @@ import { openOverlay } from '@/tools/overlays';
 import * as QzTools from '@/tools/QzTools';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { CloseIcon } from '@/tools/QzTools/icons';
-import { readBool, readText, type Json } from '@/tools/serverData';
-import { toggleFollow, withChange } from '@/tools/toggles';
+import { withFollow, type Liker, type PostDetail } from '@/tools/records/post';
+import { toggleFollow } from '@/tools/toggles';
 
 import './pictures';
 
-function LikerRow({ liker, onFollow }: { liker: Json; onFollow: () => void }): ReactNode {
-  const following = liker.is_follow !== false;
-  const id = readText(liker.id);
+function LikerRow({ liker, onFollow }: { liker: Liker; onFollow: () => void }): ReactNode {
+  const following = liker.isFollow !== false;
+  const id = liker.key;
   return (
     <View style={styles.likerRow} testID={`liker-${id}`}>
       <View style={styles.likerAvatar}>
-        {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(liker.avatar), {
+        {QzTools.qzImageLoad(QzTools.BoxFit.cover, liker.avatar, {
           width: QzTools.hsp(66),
           height: QzTools.hsp(66),
         })}
       </View>
       <Text style={[styles.likerName, { width: QzTools.screenWidth() - QzTools.hsp(300) }]} numberOfLines={1}>
-        {readText(liker.nickname)}
+        {liker.nickname}
       </Text>
       <Pressable
         style={[
@@ -44,23 +44,23 @@ function LikerRow({ liker, onFollow }: { liker: Json; onFollow: () => void }): R
 }
 
 /** Tells the page that a liker's row became a new record, so its list shows it too. */
-export type LikerReplaced = (old: Json, next: Json) => void;
+export type LikerReplaced = (old: Liker, next: Liker) => void;
 
 function LikersSheet({
   likers,
   onReplaced,
   close,
 }: {
-  likers: Json[];
+  likers: Liker[];
   onReplaced: LikerReplaced;
   close: () => void;
 }): ReactNode {
   const height = QzTools.screenHeight() * 0.7;
   const [rows, setRows] = useState(likers);
-  const follow = async (row: Json) => {
+  const follow = async (row: Liker) => {
     const change = await toggleFollow(row.id);
     if (!change) return;
-    const next = withChange(row, change);
+    const next = withFollow(row, change);
     if (next === row) return;
     setRows((rs) => rs.map((r) => (r === row ? next : r)));
     onReplaced(row, next);
@@ -77,7 +77,7 @@ function LikersSheet({
       <View style={styles.hairline} />
       <ScrollView style={{ height: height - QzTools.hsp(100) - 0.5 }}>
         {rows.map((l, i) => (
-          <View key={`${readText(l.id)}-${i}`}>
+          <View key={`${l.key}-${i}`}>
             {i > 0 ? <View style={styles.hairline} /> : null}
             <LikerRow liker={l} onFollow={() => void follow(l)} />
           </View>
@@ -88,7 +88,7 @@ function LikersSheet({
 }
 
 /** The likers sheet; the close icon closes it too. A follow there also reaches the page's list. */
-export function _likeAlertView(likers: Json[], onReplaced: LikerReplaced): void {
+export function _likeAlertView(likers: Liker[], onReplaced: LikerReplaced): void {
   openOverlay((close) => <LikersSheet likers={likers} onReplaced={onReplaced} close={() => close()} />, {
     kind: 'sheet',
     dismissible: true,
@@ -97,8 +97,8 @@ export function _likeAlertView(likers: Json[], onReplaced: LikerReplaced): void 
 }
 
 export type LikesRowProps = {
-  detail: Json | null;
-  likers: Json[];
+  detail: PostDetail | null;
+  likers: Liker[];
   /** "loaded": the number of likers, hidden at 0 (circle posts); "detail": `like_count`, 0 shown (articles). */
   count: 'loaded' | 'detail';
   onLike: () => void;
@@ -107,10 +107,10 @@ export type LikesRowProps = {
 
 export function LikesRow({ detail, likers, count, onLike, onLikerReplaced }: LikesRowProps): ReactNode {
   const cell = (QzTools.screenWidth() - QzTools.hsp(140)) / 9;
-  const liked = readBool(detail?.is_like) !== false;
+  const liked = detail?.isLike !== false;
   let countText: string | null = null;
   if (count === 'loaded' && likers.length > 0) countText = `${likers.length}人已赞`;
-  if (count === 'detail' && detail) countText = `${readText(detail.like_count, '0')}人已赞`;
+  if (count === 'detail' && detail) countText = `${detail.likeCount ?? '0'}人已赞`;
   return (
     <View style={styles.row} testID="likes-row">
       {detail ? (
@@ -138,7 +138,7 @@ export function LikesRow({ detail, likers, count, onLike, onLikerReplaced }: Lik
               style={[styles.cell, { width: cell, height: cell, borderRadius: cell / 2 }]}
               testID={`likes-cell-${i}`}
             >
-              {QzTools.qzImageLoad(QzTools.BoxFit.fill, readText(l.avatar), { width: cell, height: cell })}
+              {QzTools.qzImageLoad(QzTools.BoxFit.fill, l.avatar, { width: cell, height: cell })}
             </View>
           ))}
           <Pressable

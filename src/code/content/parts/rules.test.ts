@@ -17,9 +17,9 @@ it.each([
   [false, false, true],
   [true, false, false],
   [false, true, false],
-  [undefined, false, false],
-])('follow badge with is_follow %p, is_author %p: %p', (isFollow, isAuthor, shown) => {
-  expect(showsFollowBadge({ is_follow: isFollow, is_author: isAuthor })).toBe(shown);
+  [null, false, false],
+])('follow badge with isFollow %p, isAuthor %p: %p', (isFollow, isAuthor, shown) => {
+  expect(showsFollowBadge({ isFollow, isAuthor })).toBe(shown);
 });
 
 it.each([

@@ -18,8 +18,8 @@ export function isDone(flag: unknown): boolean {
 }
 
 /** The follow badge of the video feed: only while the viewer neither follows nor is the author. */
-export function showsFollowBadge(record: { is_follow?: unknown; is_author?: unknown }): boolean {
-  return record.is_follow === false && record.is_author === false;
+export function showsFollowBadge(record: { isFollow: unknown; isAuthor: unknown }): boolean {
+  return record.isFollow === false && record.isAuthor === false;
 }
 
 /**
