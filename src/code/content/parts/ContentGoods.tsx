@@ -135,7 +135,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     borderRadius: 10,
   },
-  feedRight: { flex: 1, marginLeft: h(20), justifyContent: 'space-between' },
+  // The row beside the picture is narrow: a small gap leaves the price its room beside the pill.
+  feedRight: { flex: 1, marginLeft: h(10), justifyContent: 'space-between' },
   feedSales: { color: QzTools.argb(0xff87898e), fontSize: QzTools.zsp(23) },
   feedPrice: {
     color: palette.brand,
