@@ -120,7 +120,7 @@ describe('points centre', () => {
 });
 
 describe('points records', () => {
-  test('paging goes on past a failed page, and the sign follows type', async () => {
+  test('a failed page is asked for again and its rows show; the sign follows type', async () => {
     const page = await open('QzIntegralHistory');
     await until(
       () => page.getByTestId('history-row').count(),
@@ -139,13 +139,14 @@ describe('points records', () => {
     );
     await toast(page, '网络错误');
     await pullUp(page, 'history-list');
+    // The failed page 2 is asked for again, and its rows come in after page 1's.
     await until(
       () => page.getByTestId('history-row').count(),
-      (n) => n === 14,
-      'page 3 appended',
+      (n) => n >= 20,
+      'page 2 appended',
     );
     const pages = (await requests('point/history')).map((r) => r.query.page);
-    assert.deepEqual(pages, ['1', '2', '3']);
+    assert.deepEqual(pages.slice(0, 3), ['1', '2', '2']);
   });
 });
 
