@@ -8,7 +8,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { enterMain, openScreen, sharedStack, shot, touchDrag, waitForTop } from './harness';
+import { enterMain, openScreen, settled, sharedStack, shot, touchDrag, waitForTop } from './harness';
 
 const stack = sharedStack();
 
@@ -17,7 +17,8 @@ const phone390: Size = { width: 390, height: 844 };
 const phone360: Size = { width: 360, height: 640 };
 const desktop: Size = { width: 1280, height: 800 };
 
-type Case = { name: string; params?: object; ready?: string };
+/** `pager`: a feed that turns one page a swipe along an endless chain; it has no end to reach. */
+type Case = { name: string; params?: object; ready?: string; pager?: boolean };
 
 /**
  * The screens of the runtime table that open with the stand-in's sample data. Not here:
@@ -43,7 +44,7 @@ const screens: Case[] = [
   { name: 'QzMoreSquare', params: { category: { id: '0', name: '零' } } },
   { name: 'QzArticleDetail', params: { id: 101 }, ready: 'detail-scroll' },
   { name: 'QzSquareDetail', params: { id: 235, groupId: 1 }, ready: 'detail-scroll' },
-  { name: 'QzVideoDetail', params: { id: 102 } },
+  { name: 'QzVideoDetail', params: { id: 102 }, pager: true },
   { name: 'QzGoods', params: { id: 101 }, ready: 'goods-scroll' },
   { name: 'QzMineOrder' },
   { name: 'QzCheckOrder', params: { params: { product_sku_id: 1, number: 1 } } },
@@ -212,7 +213,7 @@ async function openIn(page: Page, c: Case): Promise<void> {
 const helper = <T>(page: Page, call: string): Promise<T> => page.evaluate(`window.__layout.${call}`);
 
 /** The document fits the window, nothing is cut off, and each scroll area ends in view by touch and by wheel. */
-async function checkFits(page: Page, label: string): Promise<void> {
+async function checkFits(page: Page, label: string, pager = false): Promise<void> {
   const doc = await page.evaluate(() => ({
     height: document.scrollingElement?.scrollHeight ?? 0,
     window: innerHeight,
@@ -236,7 +237,7 @@ async function checkFits(page: Page, label: string): Promise<void> {
     // ...and brings its end into view from one swipe before it.
     // ...and brings its end into view from one swipe before it. A paged list grows once its
     // end shows: then the end to reach is the new one.
-    let reached = false;
+    let reached = pager;
     for (let round = 0; round < 12 && !reached; round += 1) {
       const { end } = await helper<{ end: number }>(page, `atEnd(${i})`);
       await helper(page, `jump(${i}, ${Math.max(0, end - distance / 2)})`);
@@ -244,7 +245,12 @@ async function checkFits(page: Page, label: string): Promise<void> {
       const before = await helper<{ top: number; end: number }>(page, `atEnd(${i})`);
       if (before.end > end) continue;
       await swipe(page, x, y, distance);
-      const after = await helper<{ top: number; end: number }>(page, `atEnd(${i})`);
+      let after = await helper<{ top: number; end: number }>(page, `atEnd(${i})`);
+      if (after.top < before.end - 1 && after.end <= before.end) {
+        // A paging list may still be settling on its page, or asking for the next rows.
+        await settled(page);
+        after = await helper<{ top: number; end: number }>(page, `atEnd(${i})`);
+      }
       reached = after.top >= before.end - 1;
       assert.ok(reached || after.end > before.end, `${where} stops at ${after.top} of ${before.end}`);
     }
@@ -295,7 +301,7 @@ describe('every screen keeps to the window', () => {
         const { page } = await stack().phone({ viewport: size });
         try {
           await openIn(page, c);
-          await checkFits(page, label);
+          await checkFits(page, label, c.pager);
         } catch (error) {
           failures.push(`${label}: ${String((error as Error).message).split('\n')[0]}`);
         }
