@@ -238,6 +238,7 @@ async function checkFits(page: Page, label: string, pager = false): Promise<void
     // ...and brings its end into view from one swipe before it. A paged list grows once its
     // end shows: then the end to reach is the new one.
     let reached = pager;
+    let stopped = '';
     for (let round = 0; round < 12 && !reached; round += 1) {
       const { end } = await helper<{ end: number }>(page, `atEnd(${i})`);
       await helper(page, `jump(${i}, ${Math.max(0, end - distance / 2)})`);
@@ -252,9 +253,10 @@ async function checkFits(page: Page, label: string, pager = false): Promise<void
         after = await helper<{ top: number; end: number }>(page, `atEnd(${i})`);
       }
       reached = after.top >= before.end - 1;
-      assert.ok(reached || after.end > before.end, `${where} stops at ${after.top} of ${before.end}`);
+      // A swipe that lands on a field or a picture may be taken by it; the next round swipes again.
+      if (!reached && after.end <= before.end) stopped = `stops at ${after.top} of ${before.end}`;
     }
-    assert.ok(reached, `${where} keeps growing`);
+    assert.ok(reached, `${where} ${stopped || 'keeps growing'}`);
     // The wheel scrolls it too.
     await helper(page, `jump(${i}, 0)`);
     await page.mouse.move(x, y);
