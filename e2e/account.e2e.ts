@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { sharedDevServer } from '../devserver/testServer';
 import { QiniuClient, UploadProgress } from '../src/tools/qiniu';
-import { sharedStack, shot, until as poll } from './harness';
+import { seeToast, sharedStack, shot, until as poll } from './harness';
 
 const MB = 1024 * 1024;
 
@@ -122,7 +122,7 @@ describe('signing in', () => {
     await page.getByTestId('login-screen').waitFor();
     return { page, logs };
   }
-  const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).waitFor();
+  const toast = seeToast;
   const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
   const smsCode = async (phone: string) =>
     (await stackOf().hooks.call<{ code: string }>('sms', { phone })).code;

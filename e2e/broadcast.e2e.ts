@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, root, sharedStack, shot, waitForRequests, waitForTop } from './harness';
+import { enterMain, root, seeToast, sharedStack, shot, waitForRequests, waitForTop } from './harness';
 
 const stackOf = sharedStack();
 
@@ -274,7 +274,7 @@ describe('anchor screen', () => {
     const { page } = await stackOf().phone({ token: 'demo-token-3' });
     await openAnchor(page);
     await page.getByTestId('live-start').click();
-    await page.getByTestId('toast').getByText('直播功能需要先通过实名认证').waitFor();
+    await seeToast(page, '直播功能需要先通过实名认证');
     assert.equal(
       await page.getByTestId('live-start').evaluate((e) => getComputedStyle(e).backgroundColor),
       'rgb(158, 158, 158)',

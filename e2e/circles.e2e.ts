@@ -8,6 +8,7 @@ import {
   navRoutes,
   openScreen,
   scrollToEnd,
+  seeToast,
   settled,
   sharedStack,
   shot,
@@ -103,7 +104,7 @@ describe('square tab', () => {
 
     await stackOf().hooks.fault({ path: 'group/1/content/236/like', http: 500 });
     await page.getByTestId('post-like-236').click();
-    await page.getByTestId('toast').filter({ hasText: '网络错误' }).waitFor();
+    await seeToast(page, '网络错误');
     await page.getByTestId('post-like-off-236').waitFor({ state: 'attached' });
   });
 
@@ -111,7 +112,7 @@ describe('square tab', () => {
     const page = await square();
     await stackOf().hooks.fault({ path: 'group/recommend/content', http: 500 });
     await scrollToEnd(page, 'square-feed');
-    await page.getByTestId('toast').filter({ hasText: '网络错误' }).waitFor();
+    await seeToast(page, '网络错误');
     await settled(page);
     await scrollToEnd(page, 'square-feed');
     await until(
@@ -288,18 +289,18 @@ describe('circle page', () => {
 
     await stackOf().hooks.fault({ path: 'group/1/content', http: 500 });
     await page.getByTestId('group-sort-0').click();
-    await page.getByTestId('toast').filter({ hasText: '网络错误' }).waitFor();
+    await seeToast(page, '网络错误');
     await page.getByTestId('group-sort-on-1').waitFor();
     await stackOf().hooks.clearRequests();
     await scrollToEnd(page, 'group-posts');
-    await page.getByTestId('toast').filter({ hasText: '没有更多内容了' }).waitFor();
+    await seeToast(page, '没有更多内容了');
   });
 
   test('a failed circle load leaves only the back chevron; the posts still load', async () => {
     const page = await group(1, () =>
       stackOf().hooks.fault({ path: 'group/1', code: 422, message: '圈子不存在' }),
     );
-    await page.getByTestId('toast').filter({ hasText: '圈子不存在' }).waitFor();
+    await seeToast(page, '圈子不存在');
     await page.locator('[data-testid="group-posts"] [data-testid^="post-"]').first().waitFor();
     assert.equal(await page.getByTestId('group-header').count(), 0);
     await page.getByTestId('nav-back').click();
@@ -334,14 +335,14 @@ describe('more circles', () => {
     // The end of the only page toasts and sends nothing.
     await stackOf().hooks.clearRequests();
     await pullUp(page, 'more-grid-category');
-    await page.getByTestId('toast').filter({ hasText: '没有更多内容了' }).waitFor();
+    await seeToast(page, '没有更多内容了');
     assert.deepEqual(await groupRequests('group/square/1'), []);
   });
 
   test('an id of "0" as text is a category', async () => {
     const page = await square();
     await openScreen(page, 'QzMoreSquare', { category: { id: '0', name: '零' } });
-    await page.getByTestId('toast').filter({ hasText: '分类不存在' }).waitFor();
+    await seeToast(page, '分类不存在');
     assert.deepEqual(
       (await groupRequests('group/square/')).map((r) => r.path),
       ['group/square/0'],

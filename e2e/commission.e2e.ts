@@ -3,7 +3,17 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, openScreen, settled, sharedStack, shot, touchPull, until, waitForTop } from './harness';
+import {
+  enterMain,
+  openScreen,
+  seeToast,
+  settled,
+  sharedStack,
+  shot,
+  touchPull,
+  until,
+  waitForTop,
+} from './harness';
 
 const stackOf = sharedStack();
 
@@ -88,7 +98,7 @@ describe('commission and withdrawal', () => {
       'page 2',
     );
     await pullUp();
-    await page.getByTestId('toast').filter({ hasText: '没有更多数据了' }).waitFor();
+    await seeToast(page, '没有更多数据了');
     assert.equal((await requests('commission/withdrawal/history')).length, 2);
   });
 
@@ -97,14 +107,14 @@ describe('commission and withdrawal', () => {
     await open(page, 'QzWithDrawl', { balance: '128.50' });
     await typeAmount(page, ['0', '·', '0', '0']);
     await page.getByTestId('amount-action').click();
-    await page.getByTestId('toast').filter({ hasText: '输入的金额必须大于0' }).waitFor();
+    await seeToast(page, '输入的金额必须大于0');
     await page.getByTestId('amount-clear').click();
     await typeAmount(page, ['·']);
     await page.getByTestId('amount-action').click();
     await page.getByTestId('amount-key-delete').click();
     await typeAmount(page, ['2', '0', '0']);
     await page.getByTestId('amount-action').click();
-    await page.getByTestId('toast').filter({ hasText: '可提现佣金不足' }).waitFor();
+    await seeToast(page, '可提现佣金不足');
     await page.getByTestId('amount-text').filter({ hasText: '￥200' }).waitFor();
     assert.deepEqual(
       (await requests('commission/withdrawal/apply')).map((r) => r.body),
@@ -224,7 +234,7 @@ describe('red packet', () => {
     await page.getByTestId('packet-home').click();
     await waitForTop(page, 'QzTabBar');
     await openScreen(page, 'QzRedPackage');
-    await page.getByTestId('toast').filter({ hasText: '今日红包已领取' }).waitFor();
+    await seeToast(page, '今日红包已领取');
     assert.equal(await page.getByTestId('packet-amount').last().innerText(), '');
     assert.equal(await page.getByTestId('packet-title').last().innerText(), '恭喜你\n获得');
     assert.equal((await requests('redPacket/receive')).length, 2);

@@ -7,6 +7,7 @@ import {
   enterMain,
   navRoutes,
   openScreen,
+  seeToast,
   settled,
   sharedStack,
   shot,
@@ -142,7 +143,7 @@ describe('circle post', () => {
     await stackOf().hooks.clearRequests();
     await stackOf().hooks.fault({ path: 'group/1/content/235', code: 422, message: '该圈子下没有这条内容' });
     await post(page, 235);
-    await page.getByTestId('toast').filter({ hasText: '该圈子下没有这条内容' }).waitFor();
+    await seeToast(page, '该圈子下没有这条内容');
     await settled(page);
     assert.deepEqual(await paths('group/1/content/235'), ['GET group/1/content/235']);
     assert.equal(await page.getByTestId('square-detail').getByTestId('detail-bottom').count(), 0);
@@ -256,14 +257,14 @@ describe('circle post', () => {
       ['举报'],
     );
     await page.getByTestId('menu-举报').click();
-    await page.getByTestId('toast').filter({ hasText: '已提交举报' }).waitFor();
+    await seeToast(page, '已提交举报');
 
     await page.getByTestId('likes-more').click();
     await page.getByTestId('likers-sheet').waitFor();
     await page.getByTestId('liker-follow-1').filter({ hasText: '关注' }).waitFor();
     await page.getByTestId('liker-follow-1').click();
     // The server refuses to follow oneself; the pill stays.
-    await page.getByTestId('toast').filter({ hasText: '不能关注自己' }).waitFor();
+    await seeToast(page, '不能关注自己');
     await shot(page, 'content-likers');
     await page.getByTestId('likers-close').click();
   });
@@ -292,7 +293,7 @@ describe('circle post', () => {
     await page.getByTestId('content-menu-button').click();
     await page.getByTestId('menu-删除').click();
     await page.getByText('确认', { exact: true }).click();
-    await page.getByTestId('toast').filter({ hasText: '内容删除成功' }).waitFor();
+    await seeToast(page, '内容删除成功');
     await waitForTop(page, 'QzTabBar');
     await until(
       async () => (await stackOf().hooks.requests('group/recommend/content')).map((r) => r.query.page),
@@ -383,7 +384,7 @@ describe('article', () => {
       ['不感兴趣', '举报'],
     );
     await page.getByTestId('menu-不感兴趣').click();
-    await page.getByTestId('toast').filter({ hasText: '已提交不感兴趣' }).waitFor();
+    await seeToast(page, '已提交不感兴趣');
     assert.equal(await page.evaluate(() => (globalThis as { __pwned?: unknown }).__pwned), undefined);
   });
 });

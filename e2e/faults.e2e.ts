@@ -8,7 +8,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, navRoutes, openScreen, sharedStack, shot, until, waitForTop } from './harness';
+import { enterMain, navRoutes, openScreen, seeToast, sharedStack, shot, until, waitForTop } from './harness';
 
 const stackOf = sharedStack();
 const spoil = (path: string) => stackOf().hooks.fault({ path, mangle: ['null-row', 'wrong-types'] });
@@ -166,7 +166,7 @@ describe("the browser's back", () => {
     await stackOf().hooks.fault({ path: 'live/live/1', http: 500 });
     await openScreen(page, 'QzWatchLive', { liveId: 1 });
     await waitForTop(page, 'QzWatchLive');
-    await page.getByTestId('toast').filter({ hasText: '网络错误' }).waitFor();
+    await seeToast(page, '网络错误');
     assert.equal(await page.getByTestId('live-top-bar').count(), 0);
     await page.goBack();
     await waitForTop(page, 'QzTabBar');

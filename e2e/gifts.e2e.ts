@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, sharedStack, shot, until } from './harness';
+import { enterMain, seeToast, sharedStack, shot, until } from './harness';
 
 const stackOf = sharedStack();
 
@@ -96,7 +96,7 @@ describe('coin recharge', () => {
       await page.getByTestId('gift-cell-0').click();
       await buyFirstPackage(page, method);
       await page.getByTestId('pay-standin-success').click();
-      await page.getByTestId('toast').filter({ hasText: '充值成功' }).waitFor();
+      await seeToast(page, '充值成功');
       await page.getByTestId('gift-sheet').waitFor();
       // The fresh sheet starts with nothing selected, and the record holds the new balance.
       assert.equal(await page.getByTestId('gift-send').count(), 0);
@@ -125,7 +125,7 @@ describe('coin recharge', () => {
     await openGiftSheet(page);
     await page.getByTestId('gift-recharge').click();
     await page.getByTestId('recharge-submit').click();
-    await page.getByTestId('toast').filter({ hasText: '请选择或输入充值金额' }).waitFor();
+    await seeToast(page, '请选择或输入充值金额');
     await page.getByTestId('recharge-custom').fill('12');
     assert.equal(await page.getByTestId('recharge-custom-coins').innerText(), '→ 120.0禾币');
     assert.equal(await page.getByTestId('recharge-submit').innerText(), '立即充值 12元');

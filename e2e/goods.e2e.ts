@@ -9,6 +9,7 @@ import {
   openForResult,
   openScreen,
   resultOf,
+  seeToast,
   sharedStack,
   shot,
   touchDrag,
@@ -24,7 +25,7 @@ async function main(token?: string): Promise<Page> {
   return page;
 }
 
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).waitFor();
+const toast = seeToast;
 
 async function openGoods(page: Page, id: number, isPreview?: boolean): Promise<void> {
   await openScreen(page, 'QzGoods', isPreview === undefined ? { id } : { id, isPreview });

@@ -152,6 +152,7 @@ export async function startStack(): Promise<Stack> {
       });
       contexts.push(context);
       watchRequests(context);
+      await context.addInitScript(logToasts);
       if (token !== null) {
         await context.addInitScript((t) => {
           try {
@@ -176,6 +177,51 @@ export async function startStack(): Promise<Stack> {
       await server.close();
     },
   };
+}
+
+/**
+ * Keeps every toast text the page draws. A toast lasts two seconds; a page busy for
+ * longer (a screen mounting on a loaded machine) can show and clear it between two
+ * looks from the test, so a look at the screen alone may miss it.
+ */
+function logToasts(): void {
+  // No named inner functions: the test build names them with a helper the page lacks.
+  const w = globalThis as unknown as { __toasts?: { text: string; seen: boolean }[] };
+  if (w.__toasts) return;
+  const log: { text: string; seen: boolean }[] = [];
+  w.__toasts = log;
+  const shown = new WeakMap<Element, string>();
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('[data-testid="toast"]')) {
+      const text = el.textContent ?? '';
+      if (shown.get(el) !== text) {
+        shown.set(el, text);
+        log.push({ text, seen: false });
+      }
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/**
+ * Waits for a toast holding `text`: one on screen now, or one drawn since the last toast
+ * of that text a test waited for (the page's own log, see logToasts).
+ */
+export async function seeToast(page: Page, text: string | RegExp): Promise<void> {
+  const want: { text: string } | { source: string; flags: string } =
+    typeof text === 'string' ? { text } : { source: text.source, flags: text.flags };
+  await page.waitForFunction((w) => {
+    const re = 'text' in w ? null : new RegExp(w.source, w.flags);
+    const wanted = 'text' in w ? w.text : '';
+    const log = (globalThis as unknown as { __toasts?: { text: string; seen: boolean }[] }).__toasts ?? [];
+    const entry = log.find((e) => !e.seen && (re ? re.test(e.text) : e.text.includes(wanted)));
+    if (entry) {
+      entry.seen = true;
+      return true;
+    }
+    return [...document.querySelectorAll('[data-testid="toast"]')].some((el) =>
+      re ? re.test(el.textContent ?? '') : (el.textContent ?? '').includes(wanted),
+    );
+  }, want);
 }
 
 /** Leaves the splash at once through its pill and waits for the main screen. */

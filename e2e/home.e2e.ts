@@ -7,6 +7,7 @@ import {
   enterMain,
   openScreen,
   scrollToEnd,
+  seeToast,
   sharedStack,
   shot,
   touchDrag,
@@ -90,7 +91,7 @@ describe('home tab', () => {
   test('a failing column request stops the chain and leaves the empty feed', async () => {
     await stackOf().hooks.fault({ path: 'home/column', http: 500 });
     const page = await home();
-    await page.getByTestId('toast').filter({ hasText: '网络错误' }).waitFor();
+    await seeToast(page, '网络错误');
     await page.getByTestId('home-empty').waitFor();
     await page.getByTestId('home-carousel').waitFor();
     assert.equal((await feedRequests()).length, 0);
@@ -138,7 +139,7 @@ describe('home tab', () => {
 
     await stackOf().hooks.fault({ path: 'home/content/recommend', code: 422, message: '服务繁忙' });
     await scrollToEnd(page, 'home-list');
-    await page.getByTestId('toast').filter({ hasText: '服务繁忙' }).waitFor();
+    await seeToast(page, '服务繁忙');
     await waitFor(async () => (await feedRequests()).length === 3);
     await scrollToEnd(page, 'home-list');
     await waitFor(async () => (await feedRequests()).length === 4);
@@ -211,7 +212,7 @@ describe('content card', () => {
 
     await stackOf().hooks.fault({ path: 'home/content/131/like', http: 500 });
     await like.click();
-    await page.getByTestId('toast').filter({ hasText: '网络错误' }).waitFor();
+    await seeToast(page, '网络错误');
     await page.getByTestId('card-heart-on-131').waitFor();
 
     await like.click();
@@ -308,7 +309,7 @@ describe('search', () => {
     await page.getByTestId(`order-${no}-点击发货`).click();
     await page.getByTestId('ship-company').fill('顺丰速运');
     await page.getByTestId('ship-add').click();
-    await page.getByTestId('toast').filter({ hasText: '请输入快递公司的名称' }).waitFor();
+    await seeToast(page, '请输入快递公司的名称');
     await page.getByTestId('ship-number').fill('SF0001');
     await stackOf().hooks.clearRequests();
     await page.getByTestId('ship-add').click();

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, sharedStack, shot, turnWheel, until } from './harness';
+import { enterMain, seeToast, sharedStack, shot, turnWheel, until } from './harness';
 
 const stackOf = sharedStack();
 
@@ -331,7 +331,7 @@ describe('one-line editor', () => {
     await page.getByTestId('edit-clear').click();
     assert.equal(await page.getByTestId('edit-field').getAttribute('placeholder'), '请输入简介');
     await page.getByTestId('edit-save').click();
-    await page.getByTestId('toast').getByText('简介不能为空').waitFor();
+    await seeToast(page, '简介不能为空');
     await page.getByTestId('edit-field').pressSequentially('一二三四五六七八九十十一');
     assert.equal(await page.getByTestId('edit-field').inputValue(), '一二三四五六七八九十');
     await page.getByTestId('nav-back').last().click();
@@ -420,7 +420,7 @@ describe('share sheet', () => {
 
     await stackOf().hooks.fault({ path: 'share/base', code: 422, message: '分享暂不可用' });
     await host(page, (h) => h.kit.share());
-    await page.getByTestId('toast').getByText('分享暂不可用').waitFor();
+    await seeToast(page, '分享暂不可用');
     assert.equal(await page.getByTestId('share-sheet').count(), 0);
   });
 });

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { join } from 'node:path';
 
-import { enterMain, holdClock, root, sharedStack, shot, until } from './harness';
+import { enterMain, holdClock, root, seeToast, sharedStack, shot, until } from './harness';
 
 const stackOf = sharedStack();
 
@@ -112,7 +112,7 @@ describe('live room socket', () => {
     await page.getByTestId('slot-goods').click();
     await page.getByTestId('goods-sheet').waitFor();
     await stackOf().hooks.emit(1, 'live_stop', {});
-    await page.getByTestId('toast').filter({ hasText: '主播已下播' }).waitFor();
+    await seeToast(page, '主播已下播');
     await page.getByTestId('goods-sheet').waitFor({ state: 'detached' });
     assert.equal((await routes(page)).at(-1), 'QzWatchLive');
 
@@ -134,7 +134,7 @@ describe('live room socket', () => {
       'the goods detail',
     );
     await stackOf().hooks.emit(1, 'live_stop', {});
-    await page.getByTestId('toast').filter({ hasText: '主播已下播' }).waitFor();
+    await seeToast(page, '主播已下播');
     // The room, its goods sheet and the goods detail all stay (the detail may show its loading box).
     const stack = await routes(page);
     const room = stack.indexOf('QzWatchLive');
@@ -158,7 +158,7 @@ describe('live room socket', () => {
     await page.evaluate(
       () => void (window as unknown as HostWindow).__host.nav.push('QzWatchLive', { liveId: 1 }),
     );
-    await page.getByTestId('toast').filter({ hasText: '网络错误' }).waitFor();
+    await seeToast(page, '网络错误');
     await stackOf().hooks.emit(1, 'talk', { user_nickname: '阿居', data: '有人吗', type: 'talk' });
     await page.getByTestId('slot-goods').click();
     await page.getByTestId('goods-sheet').waitFor();
@@ -197,7 +197,7 @@ describe('live room actions', () => {
     await page.getByTestId('say-something').click();
     await page.getByTestId('chat-input').fill('再来一条');
     await page.getByTestId('chat-send').click();
-    await page.getByTestId('toast').filter({ hasText: '发言太频繁' }).waitFor();
+    await seeToast(page, '发言太频繁');
     await page.getByTestId('say-something').click();
     assert.equal(await page.getByTestId('chat-input').inputValue(), '再来一条');
   });
@@ -383,10 +383,7 @@ describe('live room actions', () => {
     assert.equal(await page.getByTestId('poster-badge').innerText(), '·直播中');
     await shot(page, 'live-poster');
     await page.getByTestId('poster-save').click();
-    await page
-      .getByTestId('toast')
-      .filter({ hasText: /^图片已保存到/ })
-      .waitFor();
+    await seeToast(page, /^图片已保存到/);
     await page.getByTestId('share-poster').waitFor();
     await page.getByTestId('poster-wechat').click();
     await page.getByTestId('share-standin-send').click();
@@ -425,14 +422,14 @@ describe('live room actions', () => {
     await page.getByTestId('report-text').fill(' 卖假货\n');
     await shot(page, 'live-report');
     await page.getByTestId('report-submit').click();
-    await page.getByTestId('toast').filter({ hasText: '举报信息已提交' }).waitFor();
+    await seeToast(page, '举报信息已提交');
     await page.getByTestId('report-sheet').waitFor({ state: 'detached' });
 
     await openReport();
     assert.equal(await page.getByTestId('report-text').inputValue(), '');
     await page.getByTestId('report-reason-9999').click();
     await page.getByTestId('report-submit').click();
-    await page.getByTestId('toast').filter({ hasText: '请选择举报原因' }).waitFor();
+    await seeToast(page, '请选择举报原因');
     await page.getByTestId('report-sheet').waitFor();
 
     const bodies = (await stackOf().hooks.requests('live/report/1', 'POST')).map((r) => r.body);
@@ -465,7 +462,7 @@ describe('live room actions', () => {
     );
     assert.equal(await page.getByTestId('report-picture').count(), 1);
     await page.getByTestId('report-submit').click();
-    await page.getByTestId('toast').filter({ hasText: '举报信息已提交' }).waitFor();
+    await seeToast(page, '举报信息已提交');
     const [sent] = await stackOf().hooks.requests('live/report/1', 'POST');
     assert.deepEqual(Object.keys(sent.body as object), ['image']);
     assert.match(String((sent.body as { image: string }).image), /^http/);

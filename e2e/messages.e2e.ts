@@ -10,6 +10,7 @@ import {
   nextFrame,
   openScreen,
   root,
+  seeToast,
   sharedStack,
   shot,
   socketsClosed,
@@ -140,7 +141,7 @@ describe('a conversation', () => {
     const { a } = await twoInConversation();
     await a.getByTestId('letter-more').click();
     await a.getByTestId('letter-report').click();
-    await a.getByTestId('toast').filter({ hasText: '举报成功,等待工作人员处理' }).waitFor();
+    await seeToast(a, '举报成功,等待工作人员处理');
     assert.equal((await stackOf().hooks.call<unknown[]>('chat-reports')).length, 1);
   });
 });
@@ -267,7 +268,7 @@ describe('notices', () => {
     await page.getByTestId('notice-clear').click();
     await page.getByTestId('delete-alert').getByText('确认删除所有消息?').waitFor();
     await page.getByTestId('btn-确认').click();
-    await page.getByTestId('toast').filter({ hasText: '消息已清空' }).waitFor();
+    await seeToast(page, '消息已清空');
     assert.equal(await page.getByTestId('notice-row').count(), 0);
     const last = (await stackOf().hooks.requests('notice', 'GET')).at(-1);
     assert.deepEqual(last?.query, { action: 'follow', page: '1' });

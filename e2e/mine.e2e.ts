@@ -7,6 +7,7 @@ import {
   enterMain,
   navRoutes,
   openScreen,
+  seeToast,
   settled,
   sharedStack,
   shot,
@@ -364,11 +365,7 @@ describe('invitation poster', () => {
         (n) => n === i,
         `save ${i}`,
       );
-      await page
-        .getByTestId('toast')
-        .filter({ hasText: /^图片已保存到下载\/yunxiu-\d+\.png$/ })
-        .last()
-        .waitFor();
+      await seeToast(page, /^图片已保存到下载\/yunxiu-\d+\.png$/);
     }
     // The dialog stays after saving.
     await poster.waitFor();
@@ -536,7 +533,7 @@ describe('follow and fan lists', () => {
     const asked = (await stack().hooks.requests('home/author/1/followList/fan')).length;
     await page.getByTestId('follow-list').evaluate((e) => e.scrollTo(0, e.scrollHeight));
     await pullUp();
-    await page.getByTestId('toast').filter({ hasText: '没有更多数据了' }).waitFor();
+    await seeToast(page, '没有更多数据了');
     assert.equal((await stack().hooks.requests('home/author/1/followList/fan')).length, asked);
   });
 });

@@ -3,7 +3,17 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, navRoutes, openScreen, settled, sharedStack, shot, until, waitForTop } from './harness';
+import {
+  enterMain,
+  navRoutes,
+  openScreen,
+  seeToast,
+  settled,
+  sharedStack,
+  shot,
+  until,
+  waitForTop,
+} from './harness';
 
 const stack = sharedStack();
 
@@ -15,7 +25,7 @@ async function main(token?: string): Promise<Page> {
   return page;
 }
 
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).waitFor();
+const toast = seeToast;
 const requests = (path: string, method?: string) => stack().hooks.requests(path, method);
 const count = async (path: string, method?: string) => (await requests(path, method)).length;
 

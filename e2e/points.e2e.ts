@@ -8,6 +8,7 @@ import {
   navRoutes,
   openScreen,
   scrollToEnd,
+  seeToast,
   settled,
   sharedStack,
   shot,
@@ -20,7 +21,7 @@ const stack = sharedStack();
 
 const requests = (path: string, method?: string) => stack().hooks.requests(path, method);
 const count = async (path: string, method?: string) => (await requests(path, method)).length;
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).waitFor();
+const toast = seeToast;
 
 async function open(name: string, params?: object): Promise<Page> {
   const { page } = await stack().phone();

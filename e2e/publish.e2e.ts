@@ -10,6 +10,7 @@ import {
   navRoutes,
   openScreen,
   root,
+  seeToast,
   sharedStack,
   shot,
   turnWheel,
@@ -31,8 +32,7 @@ async function main(): Promise<Page> {
   return page;
 }
 
-const toast = (page: Page, text: string) =>
-  page.getByTestId('toast').filter({ hasText: text }).first().waitFor();
+const toast = seeToast;
 const requests = (path: string, method = 'POST') => stack().hooks.requests(path, method);
 const lastBody = async (path: string, method = 'POST') => {
   const list = await requests(path, method);

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, sharedStack, shot, until } from './harness';
+import { enterMain, seeToast, sharedStack, shot, until } from './harness';
 
 const stackOf = sharedStack();
 
@@ -176,7 +176,7 @@ describe('replay room', () => {
     await page.getByTestId('more-report').click();
     await page.getByTestId('report-reason-4').click();
     await page.getByTestId('report-submit').click();
-    await page.getByTestId('toast').filter({ hasText: '举报信息已提交' }).waitFor();
+    await seeToast(page, '举报信息已提交');
     assert.equal((await stackOf().hooks.requests('live/report/5', 'POST')).length, 1);
   });
 

@@ -11,6 +11,7 @@ import {
   openScreen,
   resultOf,
   root,
+  seeToast,
   settled,
   sharedStack,
   shot,
@@ -37,7 +38,7 @@ async function main(token?: string): Promise<Page> {
 
 const requests = (path: string, method?: string) => stack().hooks.requests(path, method);
 const count = async (path: string, method?: string) => (await requests(path, method)).length;
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).waitFor();
+const toast = seeToast;
 const flags = (body: object) => stack().hooks.call('sellerFlags', body);
 // The page beneath keeps its own back arrow in the page; the one on top is the visible one.
 const back = (page: Page) => page.locator('[data-testid="nav-back"]:visible').last().click();

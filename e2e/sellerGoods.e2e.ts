@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, openScreen, sharedStack, shot, touchDrag, until, waitForTop } from './harness';
+import { enterMain, openScreen, seeToast, sharedStack, shot, touchDrag, until, waitForTop } from './harness';
 
 const stack = sharedStack();
 
@@ -99,7 +99,7 @@ describe('the shop window', () => {
       });
     }
     await touchDrag(page, 195, 780, 250);
-    await page.getByTestId('toast').filter({ hasText: '没有更多数据了' }).waitFor();
+    await seeToast(page, '没有更多数据了');
     assert.equal((await requests('shop/user/product')).length, 3);
   });
 

@@ -4,7 +4,7 @@ import { crc32, deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, openScreen, sharedStack, shot, until, waitForTop } from './harness';
+import { enterMain, openScreen, seeToast, sharedStack, shot, until, waitForTop } from './harness';
 
 const stack = sharedStack();
 
@@ -42,8 +42,7 @@ async function main(): Promise<Page> {
 }
 
 const requests = (path: string, method?: string) => stack().hooks.requests(path, method);
-const toast = (page: Page, text: string) =>
-  page.getByTestId('toast').filter({ hasText: text }).first().waitFor();
+const toast = seeToast;
 const lastBody = async (path: string, method = 'POST') =>
   (await requests(path, method)).at(-1)?.body as Record<string, unknown>;
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { join } from 'node:path';
 
-import { enterMain, root, sharedStack, shot } from './harness';
+import { enterMain, root, seeToast, sharedStack, shot } from './harness';
 
 const stackOf = sharedStack();
 
@@ -72,7 +72,7 @@ describe('settings', () => {
 
     await page.getByTestId('setting-row-2').click();
     await page.getByTestId('btn-确认').click();
-    await page.getByTestId('toast').filter({ hasText: '清除缓存成功' }).waitFor();
+    await seeToast(page, '清除缓存成功');
     assert.equal(await size.innerText(), '0.00B');
     const left = await page.evaluate(() =>
       (globalThis as unknown as { __host: { cacheDir: { files(): unknown[] } } }).__host.cacheDir.files(),
@@ -135,18 +135,17 @@ describe('feedback', () => {
     const { page } = await stackOf().phone();
     await open(page, 'QzFeedback');
     const send = page.getByTestId('feedback-send');
-    const toast = page.getByTestId('toast');
     await page.getByTestId('feedback-counter').filter({ hasText: '0/200' }).waitFor();
 
     await page.getByTestId('feedback-contact').fill('qq 10001');
     await send.click();
-    await toast.filter({ hasText: '请输入反馈内容' }).waitFor();
+    await seeToast(page, '请输入反馈内容');
 
     await page.getByTestId('feedback-body').fill('直播间偶尔卡顿 😀');
     // The emoji counts as two, as the box's limit counts.
     assert.equal(await page.getByTestId('feedback-counter').innerText(), '10/200');
     await send.click();
-    await toast.filter({ hasText: '请添加图片' }).waitFor();
+    await seeToast(page, '请添加图片');
 
     await pickPicture(page, 'feedback-add');
     await page.getByTestId('feedback-image-0').waitFor();
@@ -156,13 +155,13 @@ describe('feedback', () => {
 
     await page.getByTestId('feedback-contact').fill('');
     await send.click();
-    await toast.filter({ hasText: '请留下你的联系方式' }).waitFor();
+    await seeToast(page, '请留下你的联系方式');
     assert.equal((await stackOf().hooks.requests('feedback')).length, 0);
     await shot(page, 'feedback');
 
     await page.getByTestId('feedback-contact').fill('  ');
     await send.click();
-    await toast.filter({ hasText: '反馈内容已提交' }).waitFor();
+    await seeToast(page, '反馈内容已提交');
     await page.getByTestId('feedback-send').waitFor({ state: 'detached' });
     const sent = await stackOf().hooks.requests('feedback');
     assert.equal(sent.length, 1);
@@ -184,11 +183,11 @@ describe('feedback', () => {
     await page.getByTestId('feedback-contact').fill('13800000001');
     await stackOf().hooks.fault({ path: 'feedback', code: 422, message: '提交太频繁，请稍后再试' });
     await page.getByTestId('feedback-send').click();
-    await page.getByTestId('toast').filter({ hasText: '提交太频繁，请稍后再试' }).waitFor();
+    await seeToast(page, '提交太频繁，请稍后再试');
     assert.equal((await box.inputValue()).length, 200);
     await page.getByTestId('feedback-image-0').waitFor();
     await page.getByTestId('feedback-send').click();
-    await page.getByTestId('toast').filter({ hasText: '反馈内容已提交' }).waitFor();
+    await seeToast(page, '反馈内容已提交');
     const stored = await stackOf().hooks.call<{ body: string; files: string[] }[]>('feedback');
     assert.equal(stored.length, 1);
     assert.equal(stored[0].files.length, 1);
@@ -245,7 +244,7 @@ describe('profile editing', () => {
     await stackOf().hooks.fault({ path: 'i/info', method: 'POST', code: 422, message: '生日格式不正确' });
     await page.getByTestId('edit-row-birthday').click();
     await page.getByTestId('picker-confirm').click();
-    await page.getByTestId('toast').filter({ hasText: '生日格式不正确' }).waitFor();
+    await seeToast(page, '生日格式不正确');
     assert.equal(await value(page, 'birthday').innerText(), '请选择生日');
 
     await page.getByTestId('edit-row-birthday').click();

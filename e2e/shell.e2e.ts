@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, navRoutes, sharedStack, shot, waitForTop } from './harness';
+import { enterMain, navRoutes, seeToast, sharedStack, shot, waitForTop } from './harness';
 
 const stackOf = sharedStack();
 
@@ -33,7 +33,7 @@ describe('splash', () => {
   test('when the picture request fails no countdown runs and only the pill leads on', async () => {
     await stackOf().hooks.fault({ path: 'firstImg', http: 500 });
     const { page } = await stackOf().phone({ clock: true });
-    await page.getByTestId('toast').getByText('网络错误').waitFor();
+    await seeToast(page, '网络错误');
     await page.clock.runFor(8000);
     assert.equal(await page.getByTestId('splash-skip').innerText(), '5 跳过');
     assert.equal(await page.getByTestId('tab-bar').count(), 0);
@@ -73,7 +73,7 @@ describe('request layer in the browser', () => {
       (window as unknown as HostWindow).__host.request('probe', {}, 'get', { isToken: true }),
     );
     assert.equal(result, null);
-    await page.getByTestId('toast').getByText('登录已过期').waitFor();
+    await seeToast(page, '登录已过期');
     await page.getByTestId('login-screen').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
     // the main screen is still beneath the login
@@ -99,7 +99,7 @@ describe('request layer in the browser', () => {
       );
       await page.getByTestId('loading').getByText('正在请求').waitFor();
       assert.equal(await pending, null);
-      await page.getByTestId('toast').getByText('网络错误').waitFor();
+      await seeToast(page, '网络错误');
       await page.getByTestId('loading').waitFor({ state: 'detached' });
       // only the box went: the main screen is still there and on top
       await page.getByTestId('tab-bar').waitFor();
@@ -272,7 +272,7 @@ describe('shared dialogs', () => {
     await shot(page, 'dialog-link');
     for (let i = 0; i < 2; i += 1) {
       await dialog.getByText('复制链接').click();
-      await page.getByTestId('toast').getByText('链接已复制').waitFor();
+      await seeToast(page, '链接已复制');
     }
     await page.getByTestId('dialog-close').click();
     await dialog.waitFor({ state: 'detached' });

@@ -9,6 +9,7 @@ import {
   holdClock,
   openScreen,
   root,
+  seeToast,
   settled,
   sharedStack,
   shot,
@@ -36,8 +37,7 @@ async function openHub(user: number, clock = false): Promise<{ page: Page; logs:
 }
 
 const button = (page: Page, i: number) => page.getByTestId(`prove-button-${i}`);
-const toast = (page: Page, text: string) =>
-  page.getByTestId('toast').filter({ hasText: text }).last().waitFor();
+const toast = seeToast;
 
 /** Opens the chooser from a camera icon or tile and picks a picture from the gallery. */
 async function pickPicture(page: Page, testID: string): Promise<void> {

@@ -8,6 +8,7 @@ import {
   openForResult,
   openScreen,
   resultOf,
+  seeToast,
   settled,
   sharedStack,
   shot,
@@ -54,7 +55,7 @@ describe('wallet and recharge', () => {
     await shot(page, 'wallet-recharge');
     // Sent exactly as typed; this server refuses it, and the form stays.
     await page.getByTestId('amount-action').click();
-    await page.getByTestId('toast').filter({ hasText: '请输入正确的充值金额' }).waitFor();
+    await seeToast(page, '请输入正确的充值金额');
     const [refused] = await requests('wallet/order/create');
     assert.deepEqual(refused.body, { price: '12.' });
     await typeAmount(page, ['5']);
@@ -135,7 +136,7 @@ describe('wallet and recharge', () => {
     await openAwaiting(page, 'QzRecharge');
     await typeAmount(page, ['·', '·']);
     await page.getByTestId('amount-action').click();
-    await page.getByTestId('toast').filter({ hasText: '输入的金额格式有误' }).waitFor();
+    await seeToast(page, '输入的金额格式有误');
     await page.getByTestId('amount-key-delete').click();
     await page
       .getByTestId('amount-text')
@@ -190,7 +191,7 @@ describe('bill', () => {
     const asked = (await requests('wallet/bill/lists')).map((r) => r.query.page);
     assert.deepEqual(asked, ['1', '2', '3']);
     await scrollToEnd();
-    await page.getByTestId('toast').filter({ hasText: '没有更多数据了' }).waitFor();
+    await seeToast(page, '没有更多数据了');
     assert.equal((await requests('wallet/bill/lists')).length, 3);
   });
 
@@ -306,7 +307,7 @@ describe('payment password', () => {
     await settle(page, 'QzSetPayPass');
     // No code yet: refused, whatever the phone field holds.
     await page.getByTestId('setpass-next').click();
-    await page.getByTestId('toast').filter({ hasText: '请输入验证码' }).waitFor();
+    await seeToast(page, '请输入验证码');
     await page.getByTestId('setpass-phone').fill('13800000001');
     await page.getByTestId('setpass-send').click();
     await page.getByTestId('setpass-send').filter({ hasText: '获取验证码' }).waitFor();
@@ -331,7 +332,7 @@ describe('payment password', () => {
     await settle(page, 'QzInputPayPass');
     await padKeys(page, ['1', '2', '0', '0', '5']);
     await padKeys(page, ['确认']);
-    await page.getByTestId('toast').filter({ hasText: '支付密码为6位数字' }).waitFor();
+    await seeToast(page, '支付密码为6位数字');
     await padKeys(page, ['6']);
     assert.equal(await page.locator('[data-testid="pay-dot"]').count(), 6);
     await shot(page, 'wallet-input-pay-pass');
@@ -382,7 +383,7 @@ describe('payment password', () => {
     await settle(page, 'QzInputPayPassAgain');
     await padKeys(page, ['1', '2', '3', '4', '5', '7']);
     await padKeys(page, ['确认']);
-    await page.getByTestId('toast').filter({ hasText: '两次密码输入不一致' }).waitFor();
+    await seeToast(page, '两次密码输入不一致');
     assert.equal((await requests('shop/user/payPassword')).length, 0);
     await page.locator('[data-testid="nav-back"]:visible').last().click();
     await settle(page, 'QzInputPayPass');
