@@ -25,12 +25,12 @@ export function readFollowChange(data: unknown): FollowChange {
  */
 export function readLikeChange(data: unknown): LikeChange {
   const answer = readRecord(data);
-  const change: LikeChange = {};
   const isLike = readBool(answer?.is_like);
-  if (isLike !== undefined) change.is_like = isLike;
   const count = readNumberOrNull(answer?.like_count);
-  if (count !== null) change.like_count = count;
-  return change;
+  return {
+    ...(isLike !== undefined && { is_like: isLike }),
+    ...(count !== null && { like_count: count }),
+  };
 }
 
 /**
