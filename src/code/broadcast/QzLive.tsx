@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,14 +7,15 @@ import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { QzCarousel } from '@/tools/QzCarousel';
 import { QzRefreshList } from '@/tools/QzRefreshScroll';
-import { readPageOf, readRows, readText, type Json } from '@/tools/serverData';
+import { readPageOf } from '@/tools/serverData';
 import { readLiveListItem, type LiveListItem } from '@/code/room/records';
 import { usePagedList } from '@/tools/usePagedList';
+import { useRecord } from '@/tools/useRecord';
 
 import { pictures } from './parts/pictures';
+import { readLiveCarousel, type LiveCarousel } from './parts/records';
 import { roomOf } from './parts/liveRouting';
 import { palette } from '@/tools/palette';
 
@@ -22,8 +23,6 @@ import { palette } from '@/tools/palette';
 export default function QzLive(): ReactNode {
   const insets = useSafeAreaInsets();
   const { width, height } = QzTools.useAppWindow();
-  const alive = useAlive();
-  const [carouselList, setCarouselList] = useState<Json[]>([]);
   // No end test: every pull-up asks for the page after the counter.
   const lives = usePagedList({
     readRows: readPageOf(readLiveListItem),
@@ -33,17 +32,17 @@ export default function QzLive(): ReactNode {
   const _refresh = lives.refresh;
   const _loadMore = lives.loadMore;
 
-  const _getHeadListData = useCallback(async () => {
-    const r = await qzRequestHttp(null, 'live/carousel', {}, requestType.get, {
-      isLoading: false,
-      isToken: true,
-    });
-    if (r && alive.current) setCarouselList(readRows(r.data));
-  }, [alive]);
-
-  useAfterFirstFrame(() => {
-    void _getHeadListData();
+  // The carousel loads once, after the first frame; a failed load shows none.
+  const { data: carousel } = useRecord<LiveCarousel>(() => readLiveCarousel(null), {
+    load: async () => {
+      const r = await qzRequestHttp(null, 'live/carousel', {}, requestType.get, {
+        isLoading: false,
+        isToken: true,
+      });
+      return r ? readLiveCarousel(r.data) : null;
+    },
   });
+  const carouselList = carousel.items;
 
   const goLive = async () => {
     const r = await push('QzLiveReady');
@@ -72,7 +71,7 @@ export default function QzLive(): ReactNode {
           <View testID="live-carousel">
             {/* A tap on a carousel page leads nowhere. */}
             <QzCarousel
-              key={carouselList.map((c) => readText(c.cover)).join()}
+              key={carousel.key}
               items={carouselList}
               width={width}
               height={bandHeight}

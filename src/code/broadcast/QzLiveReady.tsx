@@ -21,8 +21,8 @@ import { useRecord } from '@/tools/useRecord';
 import { AnchorSession } from './parts/anchorSession';
 import { asksPermissions } from './parts/asksPermissions';
 import { phase as phases } from './parts/liveStart';
-import { QzLiveSummary, type LiveSummary } from './parts/QzLiveSummary';
-import { readSignBase, type SignBase } from './parts/records';
+import { QzLiveSummary } from './parts/QzLiveSummary';
+import { readLiveSummary, readSignBase, type LiveSummary, type SignBase } from './parts/records';
 import { pictures } from './parts/pictures';
 import { LiveForm } from './parts/LiveForm';
 import { LiveOverlay } from './parts/LiveOverlay';
@@ -105,7 +105,7 @@ export default function QzLiveReady(_props: ScreenProps<'QzLiveReady'>): ReactNo
   };
 
   if (_phase === phases.ended) {
-    return <QzLiveSummary summary={_summary ?? {}} onClose={() => nav.pop('')} />;
+    return <QzLiveSummary summary={_summary ?? readLiveSummary(null)} onClose={() => nav.pop('')} />;
   }
 
   const mainHeight = height - insets.top - QzTools.hsp(200);

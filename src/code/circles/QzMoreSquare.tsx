@@ -2,7 +2,7 @@
  * The full grid of circles behind a "查看更多": the user's own circles with their unread
  * badges, or one category's circles with member counts and join buttons.
  */
-import { useCallback, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,10 +12,11 @@ import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
-import { readId, readText, type Json } from '@/tools/serverData';
+import { readText } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { QzJoinButton } from './parts/QzJoinButton';
+import { readCirclePage, type Circle } from './parts/records';
 import { isOwnCircles, moreSquarePath } from './parts/rules';
 import { UnreadBadge } from './parts/UnreadBadge';
 import { palette } from '@/tools/palette';
@@ -23,25 +24,24 @@ import { palette } from '@/tools/palette';
 const gap = QzTools.hsp(60);
 const inset = QzTools.hsp(30);
 
-function Cell({ item, own, c }: { item: Json; own: boolean; c: number }): ReactNode {
-  const id = readText(item.id);
+const Cell = memo(function Cell({ item, own, c }: { item: Circle; own: boolean; c: number }): ReactNode {
+  const id = item.key;
   return (
     <Pressable
       style={{ width: c, height: c + QzTools.hsp(own ? 50 : 100), paddingTop: own ? QzTools.hsp(10) : 0 }}
       onPress={() => {
-        const groupId = readId(item.id);
-        if (groupId !== null) void push('QzSquareGroup', { id: groupId });
+        if (item.id !== null) void push('QzSquareGroup', { id: item.id });
       }}
       testID={`more-cell-${id}`}
     >
       <View style={{ width: c, height: c }}>
         <View style={[styles.cover, { width: c, height: c }]}>
-          {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(item.cover), { width: c, height: c })}
+          {QzTools.qzImageLoad(QzTools.BoxFit.cover, item.cover, { width: c, height: c })}
         </View>
         {own ? null : <QzJoinButton item={item} />}
         {own ? (
           <UnreadBadge
-            unread={item.unread_number}
+            badge={item.unread}
             left={c - QzTools.hsp(30)}
             top={-QzTools.hsp(10)}
             testID={`more-badge-${id}`}
@@ -49,16 +49,16 @@ function Cell({ item, own, c }: { item: Json; own: boolean; c: number }): ReactN
         ) : null}
       </View>
       <Text style={styles.name} numberOfLines={1}>
-        {readText(item.name)}
+        {item.name}
       </Text>
       {own ? null : (
         <Text style={styles.count} numberOfLines={1} testID={`more-count-${id}`}>
-          {`${readText(item.user_count)}人加入`}
+          {`${item.userCount}人加入`}
         </Text>
       )}
     </Pressable>
   );
-}
+});
 
 export default function QzMoreSquare({ route }: ScreenProps<'QzMoreSquare'>): ReactNode {
   const { category } = route.params;
@@ -74,13 +74,14 @@ export default function QzMoreSquare({ route }: ScreenProps<'QzMoreSquare'>): Re
       path
         ? qzRequestHttp(null, path, { page }, requestType.get, { isLoading: true, isToken: true })
         : Promise.resolve(null),
+    readRows: readCirclePage,
     end: 'flag',
     endToast: '没有更多内容了',
     startHasMore: false,
   });
 
   const renderCell = useCallback(
-    ({ item }: { item: Json }) => <Cell item={item} own={own} c={c} />,
+    ({ item }: { item: Circle }) => <Cell item={item} own={own} c={c} />,
     [own, c],
   );
 
@@ -90,7 +91,7 @@ export default function QzMoreSquare({ route }: ScreenProps<'QzMoreSquare'>): Re
         <QzRefreshList
           data={list.rows}
           renderItem={renderCell}
-          keyExtractor={(item, i) => `${readText(item.id)}-${i}`}
+          keyExtractor={(item, i) => `${item.key}-${i}`}
           numColumns={3}
           columnWrapperStyle={styles.row}
           contentContainerStyle={[

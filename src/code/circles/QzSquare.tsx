@@ -4,7 +4,7 @@
  * by the main screen and kept alive, so a tab switch asks nothing again.
  */
 import { Image } from 'expo-image';
-import { useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,14 +14,15 @@ import { getPref } from '@/tools/preferences';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
-import { readId, readRows, readText, type Json } from '@/tools/serverData';
 import { readPostPage, type PostCard } from '@/tools/records/post';
 import { usePagedList } from '@/tools/usePagedList';
+import { useRecord } from '@/tools/useRecord';
 
 import { _addSquareAlertView } from './parts/QzCircleChooser';
 import { QzJoinButton } from './parts/QzJoinButton';
 import { QzPostCard } from './parts/QzPostCard';
 import { Chevron } from './parts/Chevron';
+import { readCircleCategories, readCircles, type Circle, type CircleCategory } from './parts/records';
 import { categoryCells, showsMoreCategory, showsMoreMine } from './parts/rules';
 import { UnreadBadge } from './parts/UnreadBadge';
 import { palette } from '@/tools/palette';
@@ -29,9 +30,8 @@ import { palette } from '@/tools/palette';
 const flags = { isLoading: false, isToken: true };
 const grey = palette.textGrey;
 
-function openCircle(item: Json): void {
-  const id = readId(item.id);
-  if (id !== null) void push('QzSquareGroup', { id });
+function openCircle(item: Circle): void {
+  if (item.id !== null) void push('QzSquareGroup', { id: item.id });
 }
 
 /** The avatar of the bar redraws alone when the stored picture has been read. */
@@ -43,30 +43,30 @@ function BarAvatar({ avatar }: { avatar: string | null }): ReactNode {
   );
 }
 
-function StripItem({ item }: { item: Json }): ReactNode {
-  const id = readText(item.id);
+const StripItem = memo(function StripItem({ item }: { item: Circle }): ReactNode {
+  const id = item.key;
   return (
     <Pressable style={styles.stripItem} onPress={() => openCircle(item)} testID={`strip-${id}`}>
       <View style={styles.stripCover}>
-        {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(item.cover), {
+        {QzTools.qzImageLoad(QzTools.BoxFit.cover, item.cover, {
           width: QzTools.hsp(110),
           height: QzTools.hsp(110),
         })}
       </View>
       <Text style={styles.stripName} numberOfLines={1}>
-        {readText(item.name)}
+        {item.name}
       </Text>
       <UnreadBadge
-        unread={item.unread_number}
+        badge={item.unread}
         left={QzTools.hsp(90)}
         top={QzTools.hsp(35)}
         testID={`strip-badge-${id}`}
       />
     </Pressable>
   );
-}
+});
 
-function FeedHead({ joined }: { joined: Json[] }): ReactNode {
+function FeedHead({ joined }: { joined: Circle[] }): ReactNode {
   return (
     <View>
       <View style={styles.headRow}>
@@ -86,7 +86,7 @@ function FeedHead({ joined }: { joined: Json[] }): ReactNode {
         <FlatList
           horizontal
           data={joined}
-          keyExtractor={(c, i) => `${readText(c.id)}-${i}`}
+          keyExtractor={(c, i) => `${c.key}-${i}`}
           renderItem={({ item }) => <StripItem item={item} />}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.stripContent}
@@ -97,13 +97,12 @@ function FeedHead({ joined }: { joined: Json[] }): ReactNode {
   );
 }
 
-function CategorySection({ category }: { category: Json }): ReactNode {
-  const childs = readRows(category.childs);
+function CategorySection({ category }: { category: CircleCategory }): ReactNode {
+  const childs = category.circles;
   const c = (QzTools.screenWidth() - QzTools.hsp(240)) / 3;
-  const typeId = readId(category.type_id);
-  const name = readText(category.name);
+  const { typeId, name } = category;
   return (
-    <View style={styles.section} testID={`category-${readText(category.type_id)}`}>
+    <View style={styles.section} testID={`category-${category.key}`}>
       <View style={styles.sectionRow}>
         <Text style={styles.sectionTitle} numberOfLines={1}>
           {name}
@@ -111,7 +110,7 @@ function CategorySection({ category }: { category: Json }): ReactNode {
         {showsMoreCategory(childs.length) && typeId !== null ? (
           <Pressable
             style={styles.more}
-            testID={`category-more-${readText(category.type_id)}`}
+            testID={`category-more-${category.key}`}
             onPress={() => void push('QzMoreSquare', { category: { id: typeId, name } })}
           >
             <Text style={styles.moreText}>查看更多</Text>
@@ -123,20 +122,20 @@ function CategorySection({ category }: { category: Json }): ReactNode {
       <View style={styles.cells}>
         {categoryCells(childs).map((item, i) => (
           <Pressable
-            key={`${readText(item.id)}-${i}`}
+            key={`${item.key}-${i}`}
             style={{ width: c, height: c + QzTools.hsp(100) }}
             onPress={() => openCircle(item)}
-            testID={`cell-${readText(item.id)}`}
+            testID={`cell-${item.key}`}
           >
             <View style={[styles.cellCover, { width: c, height: c }]}>
-              {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(item.cover), { width: c, height: c })}
+              {QzTools.qzImageLoad(QzTools.BoxFit.cover, item.cover, { width: c, height: c })}
               <QzJoinButton item={item} />
             </View>
             <Text style={styles.cellName} numberOfLines={1}>
-              {readText(item.name)}
+              {item.name}
             </Text>
             <Text style={styles.cellCount} numberOfLines={1}>
-              {`${readText(item.user_count)}人加入`}
+              {`${item.userCount}人加入`}
             </Text>
           </Pressable>
         ))}
@@ -149,8 +148,6 @@ export default function QzSquare(): ReactNode {
   const insets = useSafeAreaInsets();
   const aliveRef = useAlive();
   const [tabIndex, setTabIndex] = useState(0);
-  const [categories, setCategories] = useState<Json[]>([]);
-  const [joined, setJoined] = useState<Json[]>([]);
   const [avatar, setAvatar] = useState<string | null>(null);
 
   const feed = usePagedList({
@@ -169,15 +166,21 @@ export default function QzSquare(): ReactNode {
     if (aliveRef.current) setAvatar(typeof value === 'string' && value !== '' ? value : null);
   }, [aliveRef]);
 
-  const _getSquaresData = useCallback(async () => {
-    const res = await qzRequestHttp(null, 'group/square', {}, requestType.get, flags);
-    if (aliveRef.current && res) setCategories(readRows(res.data));
-  }, [aliveRef]);
-
-  const _getMineSquare = useCallback(async () => {
-    const res = await qzRequestHttp(null, 'group/my/joined', {}, requestType.get, flags);
-    if (aliveRef.current && res) setJoined(readRows(res.data));
-  }, [aliveRef]);
+  // Each list is one answer; a failed load keeps the one shown.
+  const { data: categories, reload: _getSquaresData } = useRecord<CircleCategory[]>([], {
+    auto: false,
+    load: async () => {
+      const res = await qzRequestHttp(null, 'group/square', {}, requestType.get, flags);
+      return res ? readCircleCategories(res.data) : null;
+    },
+  });
+  const { data: joined, reload: _getMineSquare } = useRecord<Circle[]>([], {
+    auto: false,
+    load: async () => {
+      const res = await qzRequestHttp(null, 'group/my/joined', {}, requestType.get, flags);
+      return res ? readCircles(res.data) : null;
+    },
+  });
 
   useAfterFirstFrame(() => {
     void _mineData();
@@ -243,7 +246,7 @@ export default function QzSquare(): ReactNode {
         </View>
         <ScrollView style={[styles.fill, tabIndex === 1 ? null : styles.hidden]} testID="square-plaza">
           {categories.map((category, i) => (
-            <View key={`${readText(category.type_id)}-${i}`} style={i > 0 ? styles.sectionGap : null}>
+            <View key={`${category.key}-${i}`} style={i > 0 ? styles.sectionGap : null}>
               <CategorySection category={category} />
             </View>
           ))}

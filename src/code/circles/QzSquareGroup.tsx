@@ -16,7 +16,7 @@ import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { CloseIcon } from '@/tools/QzTools/icons';
-import { idPath, readRecord, readText, type Json } from '@/tools/serverData';
+import { idPath, readRecord } from '@/tools/serverData';
 import { readPostPage, type PostCard } from '@/tools/records/post';
 import { usePagedList } from '@/tools/usePagedList';
 import { useRecord } from '@/tools/useRecord';
@@ -24,6 +24,7 @@ import { useRecord } from '@/tools/useRecord';
 import { Chevron } from './parts/Chevron';
 import './parts/pictures';
 import { QzPostCard } from './parts/QzPostCard';
+import { readCircleDetail, type CircleDetail } from './parts/records';
 import { sortTypeOf } from './parts/rules';
 import { _putJoinData, withJoin } from './parts/toggles';
 import { palette } from '@/tools/palette';
@@ -31,8 +32,8 @@ import { palette } from '@/tools/palette';
 const white = '#fff';
 
 /** The rules sheet: the circle's name over its rules, drawn from the server's HTML. */
-function showSquareMsg(circle: Json): void {
-  const agreement = readText(circle.agreement);
+function showSquareMsg(circle: CircleDetail): void {
+  const { agreement } = circle;
   debugLine(agreement);
   const height = QzTools.screenHeight() * 0.7;
   openOverlay(
@@ -44,7 +45,7 @@ function showSquareMsg(circle: Json): void {
             height: QzTools.hsp(48),
           })}
           <Text style={styles.sheetTitle} numberOfLines={1}>
-            {readText(circle.name)}
+            {circle.name}
           </Text>
           <Pressable onPress={() => close()} hitSlop={10} testID="rules-close" accessibilityLabel="关闭">
             <CloseIcon size={QzTools.hsp(40)} color={palette.textGrey} />
@@ -62,8 +63,7 @@ function showSquareMsg(circle: Json): void {
 }
 
 /** The header's join pill; the member count stays as loaded. */
-function JoinPill({ circle, onJoin }: { circle: Json; onJoin: () => void }): ReactNode {
-  const joined = circle.is_join !== false;
+function JoinPill({ joined, onJoin }: { joined: boolean; onJoin: () => void }): ReactNode {
   return (
     <Pressable style={styles.pill} testID="group-join" onPress={onJoin}>
       <Text style={styles.pillText}>{joined ? '已加入' : '加入'}</Text>
@@ -71,35 +71,34 @@ function JoinPill({ circle, onJoin }: { circle: Json; onJoin: () => void }): Rea
   );
 }
 
-function Header({ circle, onJoin }: { circle: Json; onJoin: () => void }): ReactNode {
-  const owner = readRecord(circle.owner);
-  const ownerName = readText(owner?.user_nickname);
+function Header({ circle, onJoin }: { circle: CircleDetail; onJoin: () => void }): ReactNode {
+  const { ownerName } = circle;
   return (
     <View testID="group-header">
       <View style={styles.top}>
         <View style={styles.cover}>
-          {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(circle.cover), {
+          {QzTools.qzImageLoad(QzTools.BoxFit.cover, circle.cover, {
             width: QzTools.hsp(100),
             height: QzTools.hsp(100),
           })}
         </View>
         <View style={styles.names}>
           <Text style={styles.name} numberOfLines={1}>
-            {readText(circle.name)}
+            {circle.name}
           </Text>
           <Text style={styles.intro} numberOfLines={2}>
-            {readText(circle.introduction)}
+            {circle.introduction}
           </Text>
         </View>
-        <JoinPill circle={circle} onJoin={onJoin} />
+        <JoinPill joined={circle.joined} onJoin={onJoin} />
       </View>
       <View style={styles.members}>
-        <Text style={styles.count} testID="group-count">{`${readText(circle.user_count)}人加入`}</Text>
+        <Text style={styles.count} testID="group-count">{`${circle.userCount}人加入`}</Text>
         {ownerName !== '' ? (
           <View style={styles.owner} testID="group-owner">
             <View style={styles.ownerLine} />
             <View style={styles.ownerAvatar}>
-              {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(owner?.user_avatar), {
+              {QzTools.qzImageLoad(QzTools.BoxFit.cover, circle.ownerAvatar, {
                 width: QzTools.hsp(40),
                 height: QzTools.hsp(40),
               })}
@@ -135,13 +134,14 @@ export default function QzSquareGroup({ route }: ScreenProps<'QzSquareGroup'>): 
     data: circle,
     setData: setCircle,
     reload: _getSquareDetailData,
-  } = useRecord<Json | null>(null, {
+  } = useRecord<CircleDetail | null>(null, {
     auto: false,
     load: async () => {
       const path = idPath`group/${groupId}`;
       if (!path) return null;
       const res = await qzRequestHttp(null, path, {}, requestType.get, { isLoading: true, isToken: true });
-      return readRecord(res?.data);
+      const map = readRecord(res?.data);
+      return map ? readCircleDetail(map) : null;
     },
   });
   // The page's own id names the circle, whatever its record says.

@@ -8,23 +8,14 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Json } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { readRows, readText } from '@/tools/serverData';
 
 import { pictures } from './pictures';
-
-/** The `data` of the stop request. */
-export type LiveSummary = Json & {
-  start_time?: unknown;
-  end_time?: unknown;
-  minute_count?: unknown;
-  gitfs?: unknown;
-};
+import type { LiveSummary } from './records';
 
 /** "start~end 共N分钟", an absent value left empty. */
 export function summaryTimeLine(s: LiveSummary): string {
-  return `${readText(s.start_time)}~${readText(s.end_time)} 共${readText(s.minute_count)}分钟`;
+  return `${s.startTime}~${s.endTime} 共${s.minuteCount}分钟`;
 }
 
 export function QzLiveSummary({
@@ -36,7 +27,7 @@ export function QzLiveSummary({
 }): ReactNode {
   const insets = useSafeAreaInsets();
   const { width, height } = QzTools.useAppWindow();
-  const gifts = readRows(summary.gitfs);
+  const { gifts } = summary;
   const cell = (width - QzTools.wsp(60) - QzTools.wsp(40)) / 3;
   return (
     <View style={styles.page} testID="live-summary">
@@ -67,8 +58,8 @@ export function QzLiveSummary({
                   style={[styles.cell, { width: cell, height: cell / 1.5 }]}
                   testID="summary-gift"
                 >
-                  <Text style={styles.number}>{readText(g.number)}</Text>
-                  <Text style={styles.giftName} numberOfLines={1}>{`收获${readText(g.name)}`}</Text>
+                  <Text style={styles.number}>{g.number}</Text>
+                  <Text style={styles.giftName} numberOfLines={1}>{`收获${g.name}`}</Text>
                 </View>
               ))}
             </View>

@@ -63,7 +63,7 @@ test('the shelf lists and toggles under the created live; the stop names the rec
   expect(calls).toContain('live');
   s._getGoodsData();
   await jest.advanceTimersByTimeAsync(0);
-  expect(await s._postEndLiveData()).toMatchObject({ minute_count: 60 });
+  expect(await s._postEndLiveData()).toMatchObject({ minuteCount: '60' });
   expect(paths()).toEqual([
     'post live/anchor',
     'get live/live/L9',

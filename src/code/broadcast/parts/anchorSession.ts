@@ -16,7 +16,7 @@ import { idPath, readId, readRecord } from '@/tools/serverData';
 
 import { LiveCountdown, LiveStarter, type StartForm } from './liveStart';
 import { _getGoodsData, type ShelfHolder } from './QzGoodsShelf';
-import type { LiveSummary } from './QzLiveSummary';
+import { readLiveSummary, type LiveSummary } from './records';
 import { readCreatedLiveId } from './records';
 import { PusherTools, sendToPusher } from './QzPusherTools';
 
@@ -142,7 +142,7 @@ export class AnchorSession {
     this.ended = true;
     this.send('endLive', {});
     this.releaseAwake?.();
-    return readRecord(r.data) ?? {};
+    return readLiveSummary(r.data);
   }
 
   /**

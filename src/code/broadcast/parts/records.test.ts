@@ -1,4 +1,11 @@
-import { readCreatedLiveId, readSignBase } from './records';
+import { summaryTimeLine } from './QzLiveSummary';
+import {
+  readCreatedLiveId,
+  readLiveCarousel,
+  readLiveSummary,
+  readSignBase,
+  type LiveSummary,
+} from './records';
 
 describe('readSignBase', () => {
   test.each<[string, unknown, boolean]>([
@@ -25,5 +32,63 @@ describe('readCreatedLiveId', () => {
     ['null answer', null, null],
   ])('%s', (_label, data, id) => {
     expect(readCreatedLiveId(data)).toBe(id);
+  });
+});
+
+describe('readLiveSummary', () => {
+  const empty: LiveSummary = { startTime: '', endTime: '', minuteCount: '', gifts: [] };
+  test.each<[string, unknown, LiveSummary, string]>([
+    [
+      'complete',
+      {
+        start_time: '10:00',
+        end_time: '10:30',
+        minute_count: 30,
+        gitfs: [
+          { name: '茶香', number: 2 },
+          { name: '鲜花', number: '1' },
+        ],
+      },
+      {
+        startTime: '10:00',
+        endTime: '10:30',
+        minuteCount: '30',
+        gifts: [
+          { name: '茶香', number: '2' },
+          { name: '鲜花', number: '1' },
+        ],
+      },
+      '10:00~10:30 共30分钟',
+    ],
+    ['missing fields', {}, empty, '~ 共分钟'],
+    [
+      'wrong types',
+      { start_time: null, end_time: {}, minute_count: NaN, gitfs: { name: '茶香' } },
+      empty,
+      '~ 共分钟',
+    ],
+    [
+      'null and mistyped gifts',
+      { gitfs: [null, 3, { name: ['x'], number: null }] },
+      { ...empty, gifts: [{ name: '', number: '' }] },
+      '~ 共分钟',
+    ],
+    ['null answer', null, empty, '~ 共分钟'],
+  ])('%s', (_label, data, summary, line) => {
+    expect(readLiveSummary(data)).toEqual(summary);
+    expect(summaryTimeLine(readLiveSummary(data))).toBe(line);
+  });
+});
+
+describe('readLiveCarousel', () => {
+  test.each<[string, unknown, number, string]>([
+    ['complete', [{ cover: 'a.png' }, { cover: 'b.png' }], 2, 'a.png,b.png'],
+    ['missing and mistyped covers', [{}, { cover: 3 }, { cover: null }], 3, ',3,'],
+    ['null rows dropped', [null, 'x', { cover: 'a.png' }], 1, 'a.png'],
+    ['null answer', null, 0, ''],
+  ])('%s', (_label, data, count, key) => {
+    const carousel = readLiveCarousel(data);
+    expect(carousel.items).toHaveLength(count);
+    expect(carousel.key).toBe(key);
   });
 });

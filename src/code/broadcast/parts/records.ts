@@ -1,8 +1,9 @@
 /**
- * The answers the anchor's start form reads, once where each arrives: whether the user is
- * verified (GET "sign/base") and the id of the live POST "live/anchor" created.
+ * The answers the broadcasting screens read, once where each arrives: whether the user is
+ * verified (GET "sign/base"), the id of the live POST "live/anchor" created, the summary of
+ * an ended live (its stop's answer) and the live tab's carousel.
  */
-import { isTrue, readId, readRecord } from '@/tools/serverData';
+import { isTrue, readId, readRecord, readRows, readText, type Json } from '@/tools/serverData';
 
 /** What the form needs of the user's base verification. */
 export type SignBase = {
@@ -17,4 +18,35 @@ export function readSignBase(data: unknown): SignBase {
 /** The new live's `live_id`; null when the answer gave none that reads as an id. */
 export function readCreatedLiveId(data: unknown): string | number | null {
   return readId(readRecord(data)?.live_id);
+}
+
+/** A gift the ended live received. */
+export type SummaryGift = { number: string; name: string };
+
+/** The summary of an ended live; an absent value reads as empty text. */
+export type LiveSummary = {
+  startTime: string;
+  endTime: string;
+  minuteCount: string;
+  /** The server names the list `gitfs`; anything but a list reads as none. */
+  gifts: SummaryGift[];
+};
+
+/** The `data` of the stop request (null or not a map: an empty summary). */
+export function readLiveSummary(data: unknown): LiveSummary {
+  const map = readRecord(data);
+  return {
+    startTime: readText(map?.start_time),
+    endTime: readText(map?.end_time),
+    minuteCount: readText(map?.minute_count),
+    gifts: readRows(map?.gitfs).map((g) => ({ number: readText(g.number), name: readText(g.name) })),
+  };
+}
+
+/** The live tab's carousel: its pages for `QzCarousel`, and a key that changes with their pictures. */
+export type LiveCarousel = { items: Json[]; key: string };
+
+export function readLiveCarousel(data: unknown): LiveCarousel {
+  const items = readRows(data);
+  return { items, key: items.map((c) => readText(c.cover)).join() };
 }

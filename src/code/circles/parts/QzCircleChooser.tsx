@@ -11,9 +11,8 @@ import { openOverlay } from '@/tools/overlays';
 import * as QzTools from '@/tools/QzTools';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { CloseIcon } from '@/tools/QzTools/icons';
-import { readId, readText, type Json } from '@/tools/serverData';
-
 import './pictures';
+import type { Circle } from './records';
 import { palette } from '@/tools/palette';
 
 /** The kinds of post, in the order of the second sheet. */
@@ -28,9 +27,9 @@ function CircleSheet({
   onClose,
   onChoose,
 }: {
-  circles: Json[];
+  circles: Circle[];
   onClose: () => void;
-  onChoose: (circle: Json) => void;
+  onChoose: (circle: Circle) => void;
 }): ReactNode {
   return (
     <QzSheetFrame style={{ height: QzTools.screenHeight() * 0.7 }} testID="chooser-circles">
@@ -45,15 +44,15 @@ function CircleSheet({
       <ScrollView style={styles.fill}>
         <Text style={styles.caption}>我的圈子</Text>
         {circles.map((circle, i) => (
-          <View key={`${readText(circle.id)}-${i}`}>
+          <View key={`${circle.key}-${i}`}>
             {i > 0 ? <View style={styles.hairline} /> : null}
             <Pressable
               style={styles.row}
               onPress={() => onChoose(circle)}
-              testID={`chooser-circle-${readText(circle.id)}`}
+              testID={`chooser-circle-${circle.key}`}
             >
               <View style={styles.cover}>
-                {QzTools.qzImageLoad(QzTools.BoxFit.fill, readText(circle.cover), {
+                {QzTools.qzImageLoad(QzTools.BoxFit.fill, circle.cover, {
                   width: QzTools.hsp(70),
                   height: QzTools.hsp(70),
                 })}
@@ -62,7 +61,7 @@ function CircleSheet({
                 style={[styles.name, { width: QzTools.screenWidth() - QzTools.hsp(150) }]}
                 numberOfLines={1}
               >
-                {readText(circle.name)}
+                {circle.name}
               </Text>
             </Pressable>
           </View>
@@ -98,9 +97,9 @@ function KindSheet({ onChoose }: { onChoose: (index: number) => void }): ReactNo
  * Opens the chooser over the joined circles as they are now, and returns at once.
  * `_refreshData` reloads page 1 of the tab's feed.
  */
-export function _addSquareAlertView(joined: readonly Json[], _refreshData: () => unknown): void {
+export function _addSquareAlertView(joined: readonly Circle[], _refreshData: () => unknown): void {
   const circles = [...joined];
-  const first = openOverlay<Json>(
+  const first = openOverlay<Circle>(
     (close) => <CircleSheet circles={circles} onClose={() => close()} onChoose={(c) => close(c)} />,
     { kind: 'sheet', dismissible: true, testID: 'chooser-sheet' },
   );
@@ -113,7 +112,7 @@ export function _addSquareAlertView(joined: readonly Json[], _refreshData: () =>
     });
     void second.result.then(async (index) => {
       const kind = index === null ? undefined : postKinds[index];
-      const groupId = readId(circle.id);
+      const groupId = circle.id;
       if (!kind || groupId === null) return;
       const result = await pushWithCallbacks(
         'QzAddSquare',

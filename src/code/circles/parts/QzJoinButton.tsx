@@ -4,19 +4,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import * as QzTools from '@/tools/QzTools';
-import { readText, type Json } from '@/tools/serverData';
 import { useShownRecord } from '@/tools/toggles';
 
+import type { Circle } from './records';
 import { _putJoinData, withJoin } from './toggles';
 
 const size = QzTools.hsp(42);
 const icon = QzTools.hsp(30);
 
-export function QzJoinButton({ item: row }: { item: Json }): ReactNode {
+export function QzJoinButton({ item: row }: { item: Circle }): ReactNode {
   const [item, update] = useShownRecord(row);
-  // Only a false flag reads as "not joined"; true or a missing flag shows the check.
-  const joined = item.is_join !== false;
-  const id = readText(item.id);
+  const { joined, key: id } = item;
   return (
     <Pressable
       style={[styles.button, { backgroundColor: joined ? QzTools.argb(0xffacacac) : QzTools.appColor }]}

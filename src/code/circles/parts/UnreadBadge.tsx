@@ -4,20 +4,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
 
-import { unreadBadge } from './rules';
-
 export function UnreadBadge({
-  unread,
+  badge,
   left,
   top,
   testID,
 }: {
-  unread: unknown;
+  /** The badge's text (`Circle.unread`); null draws nothing. */
+  badge: string | null;
   left: number;
   top: number;
   testID: string;
 }): ReactNode {
-  const badge = unreadBadge(unread);
   if (badge === null) return null;
   return (
     <View style={[styles.badge, { left, top }]} testID={testID}>

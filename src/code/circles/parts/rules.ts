@@ -1,7 +1,7 @@
 /**
  * The circle screens' small rules, kept apart from their views so each is tested alone.
  */
-import { idPath, readInt, readText, type Json } from '@/tools/serverData';
+import { idPath, readInt, readText } from '@/tools/serverData';
 
 /** The badge text of a circle's unread count, or null when no badge shows (0, absent, not a number). */
 export function unreadBadge(unread: unknown): string | null {
@@ -20,7 +20,7 @@ export function showsMoreCategory(childCount: number): boolean {
 }
 
 /** The cells a category section shows: its first six circles. */
-export function categoryCells(childs: Json[]): Json[] {
+export function categoryCells<T>(childs: readonly T[]): T[] {
   return childs.slice(0, 6);
 }
 

@@ -5,12 +5,14 @@
  */
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import type { PostCard } from '@/tools/records/post';
-import { idPath, readRecord, type Json } from '@/tools/serverData';
+import { idPath, readRecord } from '@/tools/serverData';
+
+import { joinedOf } from './records';
 
 const flags = { isLoading: false, isToken: true };
 
-/** What a join's answer changes: its `is_join` as sent (only `false` reads "not joined"). */
-export type JoinChange = { is_join: unknown };
+/** What a join's answer changes: its `is_join` (only a plain `false` reads "not joined"). */
+export type JoinChange = { joined: boolean };
 
 /** Joins or leaves the circle `groupId`; null when nothing was sent or the request failed. */
 export async function _putJoinData(groupId: unknown): Promise<JoinChange | null> {
@@ -18,13 +20,13 @@ export async function _putJoinData(groupId: unknown): Promise<JoinChange | null>
   if (!path) return null;
   const res = await qzRequestHttp(null, path, {}, requestType.put, flags);
   if (!res) return null;
-  return { is_join: readRecord(res.data)?.is_join };
+  return { joined: joinedOf(readRecord(res.data)?.is_join) };
 }
 
 /** The circle as a join's answer leaves it, a new record. */
-export const withJoin = <T extends Json>(circle: T, change: JoinChange): T => ({
+export const withJoin = <T extends { joined: boolean }>(circle: T, change: JoinChange): T => ({
   ...circle,
-  is_join: change.is_join,
+  joined: change.joined,
 });
 
 /** PUT path of a circle post's like, or null for a card without its ids. */
