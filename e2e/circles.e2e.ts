@@ -9,6 +9,7 @@ import {
   openScreen,
   scrollToEnd,
   seeToast,
+  sentRequests,
   settled,
   sharedStack,
   shot,
@@ -51,8 +52,13 @@ async function popWith(page: Page, value: unknown): Promise<void> {
 describe('square tab', () => {
   test('starts its loads in order after the first frame and keeps them across tab switches', async () => {
     const page = await square();
+    const sent = await until(
+      async () => sentRequests(page).filter((r) => r.path.startsWith('group')),
+      (list) => list.length >= 3,
+      "the square's three loads",
+    );
     assert.deepEqual(
-      (await groupRequests()).map((r) => [r.path, r.query.page]),
+      sent.map((r) => [r.path, r.query.page]),
       [
         ['group/recommend/content', '1'],
         ['group/my/joined', undefined],

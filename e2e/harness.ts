@@ -375,9 +375,26 @@ export async function touchPull(page: Page, list: string, direction: -1 | 1): Pr
 /** The requests a phone has sent and not yet had answered (or failed), as its browser sees them. */
 const inFlight = new WeakMap<BrowserContext, Set<Request>>();
 
+/** The API calls a phone has made, in the order its browser sent them. */
+const sentLog = new WeakMap<BrowserContext, Request[]>();
+
+/**
+ * The API calls the page's phone has sent, path (under /api/) and query, in the order the
+ * browser sent them: two calls made in one task may reach the stand-in in either order.
+ */
+export function sentRequests(page: Page): { path: string; query: Record<string, string> }[] {
+  return (sentLog.get(page.context()) ?? []).map((r) => {
+    const url = new URL(r.url());
+    return { path: url.pathname.replace(/^\/api\//, ''), query: Object.fromEntries(url.searchParams) };
+  });
+}
+
 function watchRequests(context: BrowserContext): void {
   const open = new Set<Request>();
   inFlight.set(context, open);
+  const sent: Request[] = [];
+  sentLog.set(context, sent);
+  context.on('request', (r) => void (new URL(r.url()).pathname.startsWith('/api/') && sent.push(r)));
   // The app's calls and the code chunks a screen loads first; the socket's long polls never end.
   const isApi = (r: Request) =>
     ['fetch', 'xhr', 'script'].includes(r.resourceType()) && !new URL(r.url()).pathname.startsWith('/socket');
