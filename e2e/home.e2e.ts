@@ -8,6 +8,7 @@ import {
   openScreen,
   scrollToEnd,
   seeToast,
+  sentRequests,
   sharedStack,
   shot,
   touchDrag,
@@ -35,7 +36,7 @@ describe('home tab', () => {
     const page = await home();
     await page.getByTestId('home-feed').waitFor();
     assert.deepEqual(
-      (await stackOf().hooks.requests())
+      sentRequests(page)
         .map((r) => r.path)
         .filter((p) => !['firstImg', 'redPacket/base', 'redPacket/receive'].includes(p)),
       ['carousel', 'home/column', 'home/content/recommend'],
