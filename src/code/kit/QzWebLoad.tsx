@@ -9,7 +9,7 @@ import { requestType } from '@/tools/QzTools/enums';
 import { QzWebView } from '@/tools/QzWebView';
 import { useRecord } from '@/tools/useRecord';
 
-import { readAgreementPage } from './parts/records';
+import { readAgreementPage } from '@/tools/records/agreement';
 
 /** Title and content by type: none the product page, 1 the service agreement, any other the privacy agreement. */
 export function webLoadPage(type: number | null | undefined): { title: string; path: string | null } {

@@ -15,10 +15,10 @@ import { push, useNav } from '@/tools/navigation';
 import { showOverlay } from '@/tools/overlays';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { readRecord, readText } from '@/tools/serverData';
+import { readRecord } from '@/tools/serverData';
 import { useRecord } from '@/tools/useRecord';
 
-import { readCheckIn, type CheckIn } from './parts/records';
+import { readCheckIn, readPointCount, type CheckIn, type PointCount } from './parts/records';
 import { signFactor } from './parts/rules';
 import { palette } from '@/tools/palette';
 
@@ -52,11 +52,11 @@ export default function QzIntegral(): ReactNode {
   }, [integrals]);
 
   // The usable points of GET "point/count", null until they arrive.
-  const _getCountData = async (): Promise<{ usable: string } | null> => {
+  const _getCountData = async (): Promise<PointCount | null> => {
     const res = await qzRequestHttp(null, 'point/count', {}, requestType.get, flags);
-    return res ? { usable: readText(readRecord(res.data)?.usable) } : null;
+    return res ? readPointCount(res.data) : null;
   };
-  const { data: count } = useRecord<{ usable: string } | null>(null, { load: _getCountData });
+  const { data: count } = useRecord<PointCount | null>(null, { load: _getCountData });
 
   const track = QzTools.screenWidth() - QzTools.hsp(280);
   const factor = integrals ? signFactor(integrals.already, integrals.count) : 0;

@@ -4,51 +4,69 @@
  * opens the post's page; when that page later closes with a value (the post was deleted
  * there), the opener's `onPublished` runs once.
  */
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
 import type { ScreenProps } from '@/base/routeTypes';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useAlive } from '@/tools/lifecycle';
 import { push, routeCallbacks, useNav } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { idPath, readId, readRecord, type Json } from '@/tools/serverData';
+import { idPath, readId, readRecord } from '@/tools/serverData';
+import { useRecord } from '@/tools/useRecord';
 
 import type { MediaHandle } from './parts/MediaArea';
 import { OptionRow, PublishForm, rowIcons } from './parts/PublishForm';
-import { fillOf, publishCheck, squareBody, type FormSnapshot } from './parts/rules';
+import { readLinkedGoods, type LinkedGoods } from './parts/records';
+import { fillOf, publishCheck, squareBody, type FormFill, type FormSnapshot } from './parts/rules';
+
+/** The form's own fields: as loaded from an edited post, then as changed. */
+type Fields = {
+  title: string;
+  body: string;
+  goods: LinkedGoods | null;
+  /** The loaded pictures or video, handed to the media area once. */
+  media: FormFill | null;
+};
+const emptyFields: Fields = { title: '', body: '', goods: null, media: null };
 
 export default function QzAddSquare({ route }: ScreenProps<'QzAddSquare'>): ReactNode {
   const { isArticle, isShoot, contentId, groupId } = route.params;
   const nav = useNav<'QzAddSquare'>();
   const aliveRef = useAlive();
   const media = useRef<MediaHandle>(null);
-  const [title, setTitle] = useState('');
-  const [body, setBody] = useState('');
-  const [goods, setGoods] = useState<Json | null>(null);
   const publishing = useRef(false);
+
+  const _getSquareEditData = async (current: () => Fields): Promise<Fields | null> => {
+    const path = idPath`group/${groupId}/content/${contentId}/edit`;
+    if (!path) return null;
+    const res = await qzRequestHttp(null, path, {}, requestType.get, { isLoading: false, isToken: true });
+    if (!res) return null;
+    const fill = fillOf(res.data, isArticle, false, []);
+    return {
+      title: fill.title ?? '',
+      body: fill.body ?? '',
+      goods: fill.goods ?? current().goods,
+      media: fill,
+    };
+  };
+  const form = useRecord<Fields>(emptyFields, {
+    auto: contentId !== undefined,
+    load: _getSquareEditData,
+  });
+  const { title, body, goods, media: loadedMedia } = form.data;
+  const set = (patch: Partial<Fields>) => form.setData((f) => ({ ...f, ...patch }));
+  const setTitle = (text: string) => set({ title: text });
+  const setBody = (text: string) => set({ body: text });
+  useEffect(() => {
+    if (loadedMedia) media.current?.load(loadedMedia);
+  }, [loadedMedia]);
 
   const snapshot = (): FormSnapshot => {
     const m = media.current?.snapshot() ?? { images: [], videoUrl: '', cover: '' };
     return { isArticle, title, body, ...m, goods, contentId };
   };
-
-  const _getSquareEditData = async () => {
-    const path = idPath`group/${groupId}/content/${contentId}/edit`;
-    if (!path) return;
-    const res = await qzRequestHttp(null, path, {}, requestType.get, { isLoading: false, isToken: true });
-    if (!res || !aliveRef.current) return;
-    const fill = fillOf(res.data, isArticle, false, []);
-    setTitle(fill.title ?? '');
-    setBody(fill.body ?? '');
-    media.current?.load(fill);
-    if (fill.goods) setGoods(fill.goods);
-  };
-
-  useAfterFirstFrame(() => {
-    if (contentId !== undefined) void _getSquareEditData();
-  });
 
   const _postAddWantBuyData = async () => {
     Keyboard.dismiss();
@@ -100,13 +118,13 @@ export default function QzAddSquare({ route }: ScreenProps<'QzAddSquare'>): Reac
               testID="publish-row-goods"
               onPress={() =>
                 void push('QzGoodsList').then((g) => {
-                  if (g && aliveRef.current) setGoods(g);
+                  if (g && aliveRef.current) set({ goods: readLinkedGoods(g) });
                 })
               }
             />,
           ]}
           goods={goods}
-          onGoodsDelete={() => setGoods(null)}
+          onGoodsDelete={() => set({ goods: null })}
         />
       </View>
     </QzBase>

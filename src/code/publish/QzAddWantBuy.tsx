@@ -4,39 +4,104 @@
  * edits one's own work and continues a draft. After publishing the detail page of the new
  * work takes this screen's place.
  */
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
 import type { ScreenProps } from '@/base/routeTypes';
 import type { LocationMap } from '@/code/home/exports';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useAlive } from '@/tools/lifecycle';
 import { push, useNav } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { idPath, readRecord, readRows, readText, type Json } from '@/tools/serverData';
+import { idPath, readRecord } from '@/tools/serverData';
+import { useRecord } from '@/tools/useRecord';
 
 import { _showTypeAlertView } from './parts/CategorySheet';
 import { showDraftDialog } from './parts/DraftDialog';
 import type { MediaHandle } from './parts/MediaArea';
 import { OptionRow, PublishForm, rowIcons } from './parts/PublishForm';
-import { backAction, draftBody, fillOf, publishBody, publishCheck, type FormSnapshot } from './parts/rules';
+import {
+  readHomeColumns,
+  readLinkedGoods,
+  type AdOrder,
+  type HomeColumn,
+  type LinkedGoods,
+} from './parts/records';
+import {
+  backAction,
+  draftBody,
+  fillOf,
+  publishBody,
+  publishCheck,
+  type FormFill,
+  type FormSnapshot,
+} from './parts/rules';
 import { useAdPayment } from './parts/useAdPayment';
 import { useLeaveGuard } from './parts/useLeaveGuard';
+
+/** The form's own fields, as loaded from an edited work or a draft, then as changed. */
+type Fields = {
+  title: string;
+  body: string;
+  column: HomeColumn | null;
+  place: LocationMap | null;
+  goods: LinkedGoods | null;
+  /** The loaded pictures or video, handed to the media area once. */
+  media: FormFill | null;
+};
+const emptyFields: Fields = { title: '', body: '', column: null, place: null, goods: null, media: null };
+const noColumns: HomeColumn[] = [];
+
+/** The fields with what a loaded work or draft holds; what it lacks stays as it is. */
+const filled = (f: Fields, fill: FormFill): Fields => ({
+  title: fill.title ?? f.title,
+  body: fill.body ?? f.body,
+  column: fill.column ?? null,
+  place: fill.place ?? f.place,
+  goods: fill.goods ?? f.goods,
+  media: fill,
+});
 
 export default function QzAddWantBuy({ route }: ScreenProps<'QzAddWantBuy'>): ReactNode {
   const { isArticle, isShoot, contentId, draftId } = route.params;
   const nav = useNav();
   const aliveRef = useAlive();
   const media = useRef<MediaHandle>(null);
-  const [title, setTitle] = useState('');
-  const [body, setBody] = useState('');
-  const columns = useRef<Json[]>([]);
-  const [column, setColumn] = useState<Json | null>(null);
-  const [place, setPlace] = useState<LocationMap | null>(null);
-  const [adOrder, setAdOrder] = useState<Json | null>(null);
-  const [goods, setGoods] = useState<Json | null>(null);
+  const [adOrder, setAdOrder] = useState<AdOrder | null>(null);
   const publishing = useRef(false);
+  const editing = contentId !== undefined || draftId !== undefined;
+
+  const _getTypeData = async (): Promise<HomeColumn[] | null> => {
+    const res = await qzRequestHttp(null, 'home/column', { hide_default: true }, requestType.get, {
+      isLoading: false,
+      isToken: true,
+    });
+    return res && readHomeColumns(res.data);
+  };
+  const { data: columns } = useRecord<HomeColumn[]>(noColumns, { load: _getTypeData });
+
+  // An edited work or a draft loads once the columns are in, so its column is found among them.
+  const _getContentData = async (current: () => Fields): Promise<Fields | null> => {
+    const path =
+      draftId !== undefined ? idPath`home/draft/${draftId}` : idPath`home/content/${contentId}/edit`;
+    if (!path) return null;
+    const res = await qzRequestHttp(null, path, {}, requestType.get, { isLoading: false, isToken: true });
+    return res && filled(current(), fillOf(res.data, isArticle, draftId !== undefined, columns));
+  };
+  const form = useRecord<Fields>(emptyFields, { auto: false, load: _getContentData });
+  const { title, body, column, place, goods, media: loadedMedia } = form.data;
+  const { reload: loadContent, setData } = form;
+  const set = (patch: Partial<Fields>) => setData((f) => ({ ...f, ...patch }));
+  const setTitle = (text: string) => set({ title: text });
+  const setBody = (text: string) => set({ body: text });
+
+  useEffect(() => {
+    if (columns !== noColumns && editing) void loadContent();
+  }, [columns, editing, loadContent]);
+  useEffect(() => {
+    if (loadedMedia) media.current?.load(loadedMedia);
+  }, [loadedMedia]);
 
   const snapshot = (): FormSnapshot => {
     const m = media.current?.snapshot() ?? { images: [], videoUrl: '', cover: '' };
@@ -88,35 +153,6 @@ export default function QzAddWantBuy({ route }: ScreenProps<'QzAddWantBuy'>): Re
 
   const pay = useAdPayment(() => void _postAddWantBuyData());
 
-  const _getContentData = async () => {
-    const path =
-      draftId !== undefined ? idPath`home/draft/${draftId}` : idPath`home/content/${contentId}/edit`;
-    if (!path) return;
-    const res = await qzRequestHttp(null, path, {}, requestType.get, { isLoading: false, isToken: true });
-    if (!res || !aliveRef.current) return;
-    const fill = fillOf(res.data, isArticle, draftId !== undefined, columns.current);
-    if (fill.title !== undefined) setTitle(fill.title);
-    if (fill.body !== undefined) setBody(fill.body);
-    media.current?.load(fill);
-    if (fill.place) setPlace(fill.place);
-    if (fill.goods) setGoods(fill.goods);
-    setColumn(fill.column ?? null);
-  };
-
-  const _getTypeData = async () => {
-    const res = await qzRequestHttp(null, 'home/column', { hide_default: true }, requestType.get, {
-      isLoading: false,
-      isToken: true,
-    });
-    if (!res || !aliveRef.current) return;
-    columns.current = readRows(res.data);
-    if (contentId !== undefined || draftId !== undefined) await _getContentData();
-  };
-
-  useAfterFirstFrame(() => {
-    void _getTypeData();
-  });
-
   const onPublish = () => {
     Keyboard.dismiss();
     const failed = publishCheck(snapshot(), true);
@@ -132,12 +168,12 @@ export default function QzAddWantBuy({ route }: ScreenProps<'QzAddWantBuy'>): Re
     <OptionRow
       key="category"
       icon={rowIcons.category}
-      label={column ? readText(column.name) : '选择分类'}
+      label={column ? column.name : '选择分类'}
       isHeld={!!column}
       testID="publish-row-category"
       onPress={() =>
-        void _showTypeAlertView(columns.current).then((c) => {
-          if (c && aliveRef.current) setColumn(c);
+        void _showTypeAlertView(columns).then((c) => {
+          if (c && aliveRef.current) set({ column: c });
         })
       }
     />,
@@ -149,7 +185,7 @@ export default function QzAddWantBuy({ route }: ScreenProps<'QzAddWantBuy'>): Re
       testID="publish-row-place"
       onPress={() =>
         void push('QzLocation').then((p) => {
-          if (p && aliveRef.current) setPlace(p);
+          if (p && aliveRef.current) set({ place: p });
         })
       }
     />,
@@ -173,7 +209,7 @@ export default function QzAddWantBuy({ route }: ScreenProps<'QzAddWantBuy'>): Re
       testID="publish-row-goods"
       onPress={() =>
         void push('QzGoodsList').then((g) => {
-          if (g && aliveRef.current) setGoods(g);
+          if (g && aliveRef.current) set({ goods: readLinkedGoods(g) });
         })
       }
     />,
@@ -200,7 +236,7 @@ export default function QzAddWantBuy({ route }: ScreenProps<'QzAddWantBuy'>): Re
           setBody={setBody}
           rows={rows}
           goods={goods}
-          onGoodsDelete={() => setGoods(null)}
+          onGoodsDelete={() => set({ goods: null })}
         />
       </View>
     </QzBase>

@@ -7,54 +7,51 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useAlive } from '@/tools/lifecycle';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { showRegionPicker } from '@/tools/QzRegionPicker';
-import { readNumber, readRecord, readRows, readText, type Json } from '@/tools/serverData';
+import { useRecord } from '@/tools/useRecord';
 
+import { readAdColumns, readAdPrice, readAdPrices, type AdColumn, type AdPrice } from './parts/records';
 import { adOrderOf, customPrice, daysInput, priceText } from './parts/rules';
 import { palette } from '@/tools/palette';
 
-const customRow: Json = { day: '自定义', price: 0, is_can_wallet: true };
+const customRow: AdPrice = readAdPrice({ day: '自定义', price: 0, is_can_wallet: true });
 const chosenMark = require('../../../assets/images/组7771.png');
 
 export default function QzApplyAd(): ReactNode {
   const nav = useNav<'QzApplyAd'>();
   const aliveRef = useAlive();
-  const [columns, setColumns] = useState<Json[]>([]);
-  const [column, setColumn] = useState<Json | null>(null);
+  const [column, setColumn] = useState<AdColumn | null>(null);
   const [region, setRegion] = useState<{ province: string; city: string; area: string } | null>(null);
   const [dayPrice, setDayPrice] = useState(0);
-  const [prices, setPrices] = useState<Json[]>([]);
+  const [prices, setPrices] = useState<AdPrice[]>([]);
   const [selected, setSelected] = useState(0);
   const [custom, setCustom] = useState(0);
   const [days, setDays] = useState('');
   const sending = useRef(false);
 
-  const _getColumnsData = async () => {
+  const _getColumnsData = async (): Promise<AdColumn[] | null> => {
     const res = await qzRequestHttp(null, 'ad/column', {}, requestType.get, {
       isLoading: false,
       isToken: true,
     });
-    if (res && aliveRef.current) setColumns(readRows(res.data));
+    return res && readAdColumns(res.data);
   };
+  const { data: columns } = useRecord<AdColumn[]>([], { load: _getColumnsData });
 
-  useAfterFirstFrame(() => {
-    void _getColumnsData();
-  });
-
-  const _getPriceData = async (c: Json) => {
+  const _getPriceData = async (c: AdColumn) => {
     const res = await qzRequestHttp(null, 'ad/getPrice', { column_id: c.id }, requestType.get, {
       isLoading: false,
       isToken: true,
     });
     if (!res || !aliveRef.current) return;
-    const data = readRecord(res.data) ?? {};
-    setDayPrice(readNumber(data.day_price));
+    const data = readAdPrices(res.data);
+    setDayPrice(data.dayPrice);
     setSelected(0);
-    setPrices([...readRows(data.prices), customRow]);
+    setPrices([...data.prices, customRow]);
   };
 
   const isCustom = prices.length > 0 && selected === prices.length - 1;
@@ -92,11 +89,13 @@ export default function QzApplyAd(): ReactNode {
       <View style={styles.block}>
         <Line
           label="栏目"
-          value={column ? readText(column.name) : '请选择栏目'}
+          value={column ? column.name : '请选择栏目'}
           testID="ad-column"
           onPress={() => {
             if (columns.length === 0) return;
-            void QzTools.QzPicker({ items: columns, labelKey: 'name' }).then((c) => {
+            void QzTools.QzPicker({ items: columns, labelKey: 'name' }).then((item) => {
+              // The picker hands back the row it was given.
+              const c = columns.find((row) => row === item);
               if (!c || !aliveRef.current) return;
               setColumn(c);
               setSelected(0);
@@ -151,11 +150,11 @@ export default function QzApplyAd(): ReactNode {
                   onPress={() => setSelected(i)}
                 >
                   <Text style={[styles.day, { color: on ? QzTools.argb(0xfffc225c) : palette.nearBlack }]}>
-                    {readText(row.day)}
+                    {row.dayText}
                   </Text>
                   {last ? null : (
                     <Text style={{ color: on ? QzTools.argb(0xfffc225c) : palette.textGrey }}>
-                      {`${readText(row.price)}元`}
+                      {`${row.price}元`}
                     </Text>
                   )}
                   {on ? <Image source={chosenMark} style={styles.mark} /> : null}

@@ -1,3 +1,5 @@
+import type { AdOrder } from './parts/records';
+
 /** The screens of the area with their params (undefined: none). */
 export type PublishParams = {
   QzAddWantBuy: {
@@ -22,6 +24,6 @@ export type PublishParams = {
 export type PublishResults = {
   /** "" after a successful post. */
   QzAddSquare: string;
-  /** The created order with `order_price` and `is_can_wallet`. */
-  QzApplyAd: Record<string, unknown>;
+  /** The created order with the chosen duration's price and wallet flag. */
+  QzApplyAd: AdOrder;
 };

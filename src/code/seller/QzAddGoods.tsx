@@ -2,19 +2,20 @@
  * The goods form: a new product, or one of the seller's goods to edit. The whole product goes
  * in one request; the shop's categories are loaded first, an edited product after them.
  */
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
 import type { ScreenProps } from '@/base/routeTypes';
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useAlive } from '@/tools/lifecycle';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { PlusCircleIcon } from '@/tools/QzTools/icons';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
-import { idPath, readRows, readText } from '@/tools/serverData';
+import { idPath } from '@/tools/serverData';
 import { palette } from '@/tools/palette';
+import { useRecord } from '@/tools/useRecord';
 
 import {
   addSkuRefusal,
@@ -23,23 +24,39 @@ import {
   emptySku,
   goodsBody,
   isEditing,
-  readProduct,
   saveRefusal,
   typeIntoSku,
-  type ShopCategory,
   type SkuKey,
-  type SkuRow,
 } from './parts/goodsForm';
 import { GoodsPictureGrid } from './parts/GoodsPictureGrid';
 import { ChevronRight } from './parts/icons';
 import { createCategoryStore, showKindSheet } from './parts/KindSheet';
+import { readProduct, readShopCategories, type ShopCategory, type SkuRow } from './parts/records';
 import { useOnePerKey } from './parts/sellerOrder';
 
-export type { SellerProduct, ShopCategory, SkuRow } from './parts/goodsForm';
+export type { SellerProduct, ShopCategory, SkuRow } from './parts/records';
 
 const flags = { isLoading: false, isToken: true };
 const grey = palette.textGrey;
 const hint = palette.hintGrey;
+
+/** What the form holds: empty for a new product, the loaded product's fields, then as typed. */
+type GoodsForm = {
+  covers: string[];
+  carousels: string[];
+  skus: SkuRow[];
+  name: string;
+  introduction: string;
+  chosen: ShopCategory | null;
+};
+const emptyForm = (): GoodsForm => ({
+  covers: [],
+  carousels: [],
+  skus: [emptySku()],
+  name: '',
+  introduction: '',
+  chosen: null,
+});
 
 export default function QzAddGoods({ route }: ScreenProps<'QzAddGoods'>): ReactNode {
   const goodsId = route.params?.goodsId;
@@ -48,55 +65,46 @@ export default function QzAddGoods({ route }: ScreenProps<'QzAddGoods'>): ReactN
   const aliveRef = useAlive();
   const once = useOnePerKey();
 
-  const [covers, setCovers] = useState<string[]>([]);
-  const [carousels, setCarousels] = useState<string[]>([]);
-  const [skus, setSkus] = useState<SkuRow[]>(() => [emptySku()]);
-  const [name, setName] = useState('');
-  const [introduction, setIntroduction] = useState('');
-  const [chosen, setChosen] = useState<ShopCategory | null>(null);
   const [kinds] = useState(createCategoryStore);
-  const productLoaded = useRef(false);
-
-  // One flow for the form; each start puts its picture into the grid that asked.
-  const upload = useUploadFlow({ type: 'image', addressKey: 'ticket', logPutAnswer: true });
-  const _uploadImage = (into: 'covers' | 'carousels') =>
-    upload._getQiNiuDataInto((url) =>
-      (into === 'covers' ? setCovers : setCarousels)((list) => [...list, url]),
-    );
 
   /** GET the categories; their rows replace the list. */
   const loadKinds = async (): Promise<ShopCategory[] | null> => {
     const res = await qzRequestHttp(null, 'shop/seller/category', {}, requestType.get, flags);
     if (!res || !aliveRef.current) return null;
-    const rows = readRows(res.data);
+    const rows = readShopCategories(res.data);
     kinds.replace(rows);
     return rows;
   };
 
-  const _getGoodData = async (categories: ShopCategory[]) => {
+  /** The edited product, its category found among `categories`. */
+  const _getGoodData = async (categories: ShopCategory[]): Promise<GoodsForm | null> => {
     const path = idPath`shop/seller/product/${goodsId}`;
-    if (!path) return;
+    if (!path) return null;
     const res = await qzRequestHttp(null, path, {}, requestType.get, flags);
-    if (!res || !aliveRef.current) return;
-    const product = readProduct(res.data);
-    setCovers(product.covers);
-    setName(product.name);
-    setIntroduction(product.introduction);
-    setCarousels(product.carousels);
-    setSkus(product.skus);
-    setChosen(categoryOf(categories, product.shop_category_id));
+    if (!res) return null;
+    const { categoryId, ...product } = readProduct(res.data);
+    return { ...product, chosen: categoryOf(categories, categoryId) };
   };
 
-  const _getKindsData = async () => {
+  /** The categories first; an edited product after them fills the form. */
+  const _getKindsData = async (): Promise<GoodsForm | null> => {
     const rows = await loadKinds();
-    if (!rows || !editing || productLoaded.current) return;
-    productLoaded.current = true;
-    await _getGoodData(rows);
+    if (!rows || !editing) return null;
+    return _getGoodData(rows);
   };
 
-  useAfterFirstFrame(() => {
-    void _getKindsData();
-  });
+  const form = useRecord<GoodsForm>(emptyForm, { load: _getKindsData });
+  const { covers, carousels, skus, name, introduction, chosen } = form.data;
+  const set = (patch: Partial<GoodsForm>) => form.setData((f) => ({ ...f, ...patch }));
+  const setCovers = (list: string[]) => set({ covers: list });
+  const setCarousels = (list: string[]) => set({ carousels: list });
+  const setName = (text: string) => set({ name: text });
+  const setIntroduction = (text: string) => set({ introduction: text });
+
+  // One flow for the form; each start puts its picture into the grid that asked.
+  const upload = useUploadFlow({ type: 'image', addressKey: 'ticket', logPutAnswer: true });
+  const _uploadImage = (into: 'covers' | 'carousels') =>
+    upload._getQiNiuDataInto((url) => form.setData((f) => ({ ...f, [into]: [...f[into], url] })));
 
   const _showKindAlertView = async () => {
     Keyboard.dismiss();
@@ -116,25 +124,28 @@ export default function QzAddGoods({ route }: ScreenProps<'QzAddGoods'>): ReactN
       remove: (row) => {
         const path = idPath`shop/seller/category/${row.id}`;
         if (!path) return;
-        void once(`kind-delete-${readText(row.id)}`, async () => {
+        void once(`kind-delete-${row.id ?? ''}`, async () => {
           const res = await qzRequestHttp(null, path, {}, requestType.delete, flags);
           if (res && aliveRef.current) await loadKinds();
         });
       },
     });
     // A reload never changes the choice; only a confirmed row does.
-    if (picked && aliveRef.current) setChosen(picked);
+    if (picked && aliveRef.current) set({ chosen: picked });
   };
 
   const addSku = () => {
     Keyboard.dismiss();
     const refused = addSkuRefusal(skus);
     if (refused) qzToast(refused);
-    else setSkus([...skus, emptySku()]);
+    else form.setData((f) => ({ ...f, skus: [...f.skus, emptySku()] }));
   };
 
   const typeSku = (i: number, key: SkuKey, text: string) =>
-    setSkus((rows) => rows.map((row, k) => (k === i ? typeIntoSku(row, key, text) : row)));
+    form.setData((f) => ({
+      ...f,
+      skus: f.skus.map((row, k) => (k === i ? typeIntoSku(row, key, text) : row)),
+    }));
 
   const _postAddShopData = async () => {
     Keyboard.dismiss();
@@ -271,7 +282,7 @@ export default function QzAddGoods({ route }: ScreenProps<'QzAddGoods'>): ReactN
             numberOfLines={1}
             testID="add-goods-kind-name"
           >
-            {chosen ? readText(chosen.name) : '请选择分类'}
+            {chosen ? chosen.name : '请选择分类'}
           </Text>
           <DownArrow />
         </Pressable>

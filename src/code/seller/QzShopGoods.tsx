@@ -13,7 +13,7 @@ import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
 import { readGoodsRow, type GoodsRow } from '@/tools/records/goods';
-import { idPath, readPage, readText } from '@/tools/serverData';
+import { idPath, readPage } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { ChevronLeft, SearchIcon } from './parts/icons';
@@ -98,12 +98,12 @@ export default function QzShopGoods(): ReactNode {
     const res = await once(key, () => qzRequestHttp(null, path, {}, method, flags));
     if (res && aliveRef.current) void _refreshData();
   };
-  const _moveGoodData = (id: unknown, direction: 'up' | 'down' | 'start') =>
-    act(`move-${readText(id)}`, idPath`shop/seller/product/${id}/move/${direction}`, requestType.put);
-  const _postGoodStatusData = (id: unknown) =>
-    act(`up-${readText(id)}`, idPath`shop/seller/product/${id}/up`, requestType.put);
-  const _deleteGoodData = (id: unknown) =>
-    act(`delete-${readText(id)}`, idPath`shop/seller/product/${id}`, requestType.delete);
+  const _moveGoodData = (id: GoodsRow['id'], direction: 'up' | 'down' | 'start') =>
+    act(`move-${id ?? ''}`, idPath`shop/seller/product/${id}/move/${direction}`, requestType.put);
+  const _postGoodStatusData = (id: GoodsRow['id']) =>
+    act(`up-${id ?? ''}`, idPath`shop/seller/product/${id}/up`, requestType.put);
+  const _deleteGoodData = (id: GoodsRow['id']) =>
+    act(`delete-${id ?? ''}`, idPath`shop/seller/product/${id}`, requestType.delete);
 
   const choose = (s: 0 | 1) => {
     statusNow.current = s;

@@ -14,7 +14,8 @@ import { useQzPayFlow, type PayOrder } from '@/tools/QzPayFlow';
 import { showPaySheet } from '@/tools/QzPaySheet';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { readRecord, readText } from '@/tools/serverData';
+import { readAgreementPage } from '@/tools/records/agreement';
+import { readRecord } from '@/tools/serverData';
 import { useRecord } from '@/tools/useRecord';
 import { palette } from '@/tools/palette';
 
@@ -53,7 +54,7 @@ export default function QzShopPay({ route }: ScreenProps<'QzShopPay'>): ReactNod
   // The settle-in agreement's HTML, null until it arrives.
   const _getSeversData = async (): Promise<string | null> => {
     const res = await qzRequestHttp(null, 'agreement/sellerIn', {}, requestType.get, flags);
-    return res ? readText(readRecord(res.data)?.content) : null;
+    return res ? readAgreementPage(res.data) : null;
   };
   const { data: agreement } = useRecord<string | null>(null, { load: _getSeversData });
 
@@ -80,7 +81,7 @@ export default function QzShopPay({ route }: ScreenProps<'QzShopPay'>): ReactNod
     if (!res || !aliveRef.current) return;
     QzTools.showNegotiateAlertDio(null, {
       title: '顾客须知',
-      content: readText(readRecord(res.data)?.content),
+      content: readAgreementPage(res.data),
     });
   };
 

@@ -1,19 +1,21 @@
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
+import { useAlive, useLatest } from '@/tools/lifecycle';
 import { useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
 import { readPageOf, readRows } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
+import { useRecord } from '@/tools/useRecord';
 
 import { readGuideCard, readGuideType, type GuideCard, type GuideType } from './parts/records';
 import { WalletBar } from './parts/WalletBar';
 import { palette } from '@/tools/palette';
 
 const flags = { isLoading: false, isToken: true };
+const noTypes: GuideType[] = [];
 
 /** "新手指南": the guide's categories as tabs over the paged articles of the selected one. */
 export default function QzCornucopia(): ReactNode {
@@ -50,16 +52,18 @@ export default function QzCornucopia(): ReactNode {
   };
   const _loadMore = () => list.loadMore();
 
-  const _getTitlesData = async (): Promise<void> => {
+  const _getTitlesData = async (): Promise<GuideType[] | null> => {
     const res = await qzRequestHttp(null, 'cornucopia/types', {}, requestType.get, flags);
-    if (!res || !alive.current) return;
-    categories.current = readRows(res.data).map(readGuideType);
-    await _refreshData();
+    return res && readRows(res.data).map(readGuideType);
   };
-
-  useAfterFirstFrame(() => {
-    void _getTitlesData();
-  });
+  const { data: types } = useRecord<GuideType[]>(noTypes, { load: _getTitlesData });
+  // The categories in, the first one's articles follow.
+  const refresh = useLatest(_refreshData);
+  useEffect(() => {
+    if (types === noTypes) return;
+    categories.current = types;
+    void refresh.current();
+  }, [types, refresh]);
 
   const onTab = (index: number) => {
     selected.current = index;

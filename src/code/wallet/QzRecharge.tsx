@@ -8,12 +8,13 @@ import { useNav } from '@/tools/navigation';
 import { useWechatPayPending, wechatPayRequestOf } from '@/tools/QzPayFlow';
 import { QzPayResult } from '@/tools/QzPayResult';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
-import { readRecord, readText } from '@/tools/serverData';
+import { readRecord } from '@/tools/serverData';
 
 import { AmountFrame, QzAmountPad } from './parts/QzAmountPad';
 import { useMethodChoice } from './parts/QzMethodSheet';
 import { amountProblem, rechargeDesign } from './parts/amount';
 import { rechargeAlipayPage, rechargePayType, type RechargePage } from './parts/recharge';
+import { readRechargeOrderNo } from './parts/records';
 
 const flags = { isLoading: false, isToken: true };
 
@@ -34,7 +35,7 @@ export default function QzRecharge(): ReactNode {
   const _postWallData = async (): Promise<void> => {
     const order = await qzRequestHttp(null, 'wallet/order/create', { price }, requestType.post, flags);
     if (!order || !alive.current) return;
-    const orderNo = readText(readRecord(order.data)?.no);
+    const orderNo = readRechargeOrderNo(order.data);
     const payType = rechargePayType(payName);
     const param = await qzRequestHttp(
       null,

@@ -1,5 +1,6 @@
 import {
   readCheckIn,
+  readPointCount,
   readPointsOrderRow,
   readPointsProduct,
   readPointsRecord,
@@ -122,5 +123,16 @@ describe('readCheckIn and readSavedAddress', () => {
     ['x', null],
   ])('%p reads as %p', (v, want) => {
     expect(readSavedAddress(v)).toEqual(want);
+  });
+});
+
+describe('readPointCount', () => {
+  it.each<[string, unknown, string]>([
+    ['complete', { usable: 320 }, '320'],
+    ['missing fields', {}, ''],
+    ['wrong types', { usable: [320] }, ''],
+    ['null', null, ''],
+  ])('%s', (_, data, usable) => {
+    expect(readPointCount(data)).toEqual({ usable });
   });
 });

@@ -136,3 +136,11 @@ export function readSavedAddress(v: unknown): SavedAddress | null {
     area: readText(a.area),
   };
 }
+
+/** The usable points of GET "point/count", as text. */
+export type PointCount = { usable: string };
+
+/** A map that is not one reads as no points shown (empty). */
+export function readPointCount(data: unknown): PointCount {
+  return { usable: readText(readRecord(data)?.usable) };
+}

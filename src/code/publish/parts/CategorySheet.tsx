@@ -9,15 +9,14 @@ import { showOverlay } from '@/tools/overlays';
 import * as QzTools from '@/tools/QzTools';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { Wheel } from '@/tools/QzTools/Wheel';
-import { readRows, readText, type Json } from '@/tools/serverData';
-
+import type { HomeColumn } from './records';
 import { chosenColumn } from './rules';
 import { palette } from '@/tools/palette';
 
-function Sheet({ columns, close }: { columns: Json[]; close: (c?: Json) => void }): ReactNode {
+function Sheet({ columns, close }: { columns: HomeColumn[]; close: (c?: HomeColumn) => void }): ReactNode {
   const [first, setFirst] = useState(0);
   const second = useRef(0);
-  const children = readRows(columns[first]?.child);
+  const children = columns[first]?.children ?? [];
   return (
     <QzSheetFrame style={styles.panel} testID="category-sheet">
       <View style={styles.header}>
@@ -69,7 +68,7 @@ function ColumnWheel({
   width,
   testID,
 }: {
-  list: Json[];
+  list: HomeColumn[];
   onChange: (i: number) => void;
   width: '50%' | '100%';
   testID: string;
@@ -77,7 +76,7 @@ function ColumnWheel({
   return (
     <Wheel
       testID={testID}
-      data={list.map((c, i) => ({ value: i, label: readText(c.name) }))}
+      data={list.map((c, i) => ({ value: i, label: c.name }))}
       value={0}
       width={width}
       itemHeight={QzTools.hsp(80)}
@@ -91,8 +90,8 @@ function ColumnWheel({
 }
 
 /** Opens the sheet; resolves to the chosen column, or null. */
-export function _showTypeAlertView(columns: Json[]): Promise<Json | null> {
-  return showOverlay<Json>((close) => <Sheet columns={columns} close={close} />, {
+export function _showTypeAlertView(columns: HomeColumn[]): Promise<HomeColumn | null> {
+  return showOverlay<HomeColumn>((close) => <Sheet columns={columns} close={close} />, {
     kind: 'sheet',
     dismissible: true,
     barrier: 'transparent',

@@ -15,9 +15,8 @@ import {
 } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
-import { readText, type Json } from '@/tools/serverData';
-
 import { MediaArea, type MediaHandle } from './MediaArea';
+import type { LinkedGoods } from './records';
 import { palette } from '@/tools/palette';
 
 const Media = memo(MediaArea);
@@ -75,7 +74,7 @@ type Props = {
   setBody: (t: string) => void;
   /** The option rows, dividers between them. */
   rows: ReactNode[];
-  goods: Json | null;
+  goods: LinkedGoods | null;
   onGoodsDelete: () => void;
 };
 
@@ -128,15 +127,15 @@ export function PublishForm({
       ))}
       {goods ? (
         <View style={styles.goods} testID="publish-goods">
-          {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(goods.cover_first), {
+          {QzTools.qzImageLoad(QzTools.BoxFit.cover, goods.cover, {
             width: QzTools.hsp(140),
             height: QzTools.hsp(140),
           })}
           <View style={styles.goodsText}>
             <Text style={styles.goodsName} numberOfLines={2}>
-              {readText(goods.name)}
+              {goods.name}
             </Text>
-            <Text style={styles.goodsPrice}>￥{readText(goods.price)}</Text>
+            <Text style={styles.goodsPrice}>￥{goods.price}</Text>
           </View>
           <Pressable onPress={onGoodsDelete} hitSlop={8} testID="publish-goods-delete">
             <Text style={styles.goodsDelete}>删除</Text>

@@ -1,4 +1,15 @@
-import { readCreationTabs, readDraft, readDraftPage, readWork, readWorkPage } from './records';
+import {
+  readAdColumns,
+  readAdPrice,
+  readAdPrices,
+  readCreationTabs,
+  readDraft,
+  readDraftPage,
+  readHomeColumns,
+  readLinkedGoods,
+  readWork,
+  readWorkPage,
+} from './records';
 
 describe('readDraft', () => {
   test.each([
@@ -79,4 +90,77 @@ test('pages and tab lists drop null rows; anything but a list reads as none', ()
     { id: null, key: '', name: '3' },
   ]);
   expect(readCreationTabs('x')).toEqual([]);
+});
+
+describe('readHomeColumns', () => {
+  test.each<[string, unknown, unknown]>([
+    [
+      'a column with its children',
+      [{ id: 9, name: '特产', child: [{ id: 13, name: '茶叶' }] }],
+      [{ id: 9, name: '特产', children: [{ id: 13, name: '茶叶', children: [] }] }],
+    ],
+    ['missing fields', [{}], [{ id: undefined, name: '', children: [] }]],
+    // The id goes back in the body as it came, whatever it is.
+    ['wrong types', [{ id: '7', name: 3, child: 'x' }], [{ id: '7', name: '3', children: [] }]],
+    ['null rows and children', [null, { id: 1, child: [null, 2] }], [{ id: 1, name: '', children: [] }]],
+    ['no list', null, []],
+  ])('%s', (_label, data, expected) => {
+    expect(readHomeColumns(data)).toEqual(expected);
+  });
+});
+
+describe('readLinkedGoods', () => {
+  test.each([
+    [
+      'a complete card',
+      { id: 1001, cover_first: 'g.png', name: '茶叶', price: 36.5 },
+      { id: 1001, cover: 'g.png', name: '茶叶', price: '36.5' },
+    ],
+    ['missing fields', {}, { id: undefined, cover: '', name: '', price: '' }],
+    [
+      'wrong types',
+      { id: 'g1', cover_first: {}, name: null, price: [1] },
+      { id: 'g1', cover: '', name: '', price: '' },
+    ],
+  ])('%s', (_label, json, expected) => {
+    expect(readLinkedGoods(json)).toEqual(expected);
+  });
+});
+
+describe('the advertisement records', () => {
+  test.each<[string, unknown, unknown]>([
+    ['complete columns', [{ id: 2, name: '首页' }], [{ id: 2, name: '首页' }]],
+    ['missing fields', [{}], [{ id: undefined, name: '' }]],
+    ['wrong types and null rows', [null, { id: 2, name: false }], [{ id: 2, name: 'false' }]],
+    ['no list', 'x', []],
+  ])('columns: %s', (_label, data, expected) => {
+    expect(readAdColumns(data)).toEqual(expected);
+  });
+
+  test.each([
+    [
+      'a complete duration',
+      { day: 30, price: '200.00', is_can_wallet: true },
+      { day: 30, dayText: '30', price: '200.00', canWallet: true },
+    ],
+    ['missing fields', {}, { day: undefined, dayText: '', price: '', canWallet: false }],
+    [
+      'wrong types',
+      { day: null, price: {}, is_can_wallet: 'true' },
+      { day: null, dayText: '', price: '', canWallet: false },
+    ],
+  ])('a duration: %s', (_label, json, expected) => {
+    expect(readAdPrice(json)).toEqual(expected);
+  });
+
+  test.each<[string, unknown, number, number]>([
+    ['complete', { day_price: '8.5', prices: [{ day: 7 }, { day: 30 }] }, 8.5, 2],
+    ['missing fields', {}, 0, 0],
+    ['wrong types and null rows', { day_price: 'x', prices: [null, { day: 7 }] }, 0, 1],
+    ['null', null, 0, 0],
+  ])('prices: %s', (_label, data, dayPrice, count) => {
+    const read = readAdPrices(data);
+    expect(read.dayPrice).toBe(dayPrice);
+    expect(read.prices).toHaveLength(count);
+  });
 });

@@ -1,8 +1,18 @@
 /**
- * The publish area's records: a saved draft, one of one's works and a creator-centre tab,
- * read once where a page arrives so the rows never read a server key.
+ * The publish area's records: a saved draft, one of one's works, a creator-centre tab, the
+ * publisher's columns and linked goods, and the advertisement's columns, prices and order,
+ * read once where an answer arrives so the views never read a server key.
  */
-import { isTrue, readId, readPage, readRows, readText, type Json } from '@/tools/serverData';
+import {
+  isTrue,
+  readId,
+  readNumber,
+  readPage,
+  readRecord,
+  readRows,
+  readText,
+  type Json,
+} from '@/tools/serverData';
 
 /** A draft in "草稿箱". */
 export type Draft = {
@@ -73,3 +83,87 @@ export function readCreationTab(row: Json): CreationTab {
 }
 
 export const readCreationTabs = (list: unknown): CreationTab[] => readRows(list).map(readCreationTab);
+
+/** A home column (`home/column`), the category a work is filed under, with its children. */
+export type HomeColumn = {
+  /** As sent; a work's body sends it back as it came. */
+  id: unknown;
+  name: string;
+  /** `child`: rows that are no maps are dropped. */
+  children: HomeColumn[];
+};
+
+export function readHomeColumn(json: Json): HomeColumn {
+  return { id: json.id, name: readText(json.name), children: readRows(json.child).map(readHomeColumn) };
+}
+
+export const readHomeColumns = (data: unknown): HomeColumn[] => readRows(data).map(readHomeColumn);
+
+/** The goods linked to a work: picked from the goods list, or the `shop_info` of an edited work. */
+export type LinkedGoods = {
+  /** As sent; the body's `shop_id` sends it back as it came. */
+  id: unknown;
+  cover: string;
+  name: string;
+  price: string;
+};
+
+export function readLinkedGoods(json: Json): LinkedGoods {
+  return {
+    id: json.id,
+    cover: readText(json.cover_first),
+    name: readText(json.name),
+    price: readText(json.price),
+  };
+}
+
+/** An advertisement column (`ad/column`). */
+export type AdColumn = {
+  /** As sent; the price and order requests send it back as `column_id`. */
+  id: unknown;
+  name: string;
+};
+
+export function readAdColumn(json: Json): AdColumn {
+  return { id: json.id, name: readText(json.name) };
+}
+
+export const readAdColumns = (data: unknown): AdColumn[] => readRows(data).map(readAdColumn);
+
+/** One duration of a column's prices. */
+export type AdPrice = {
+  /** As sent; the order sends it back as `day`. */
+  day: unknown;
+  dayText: string;
+  price: string;
+  /** Only a JSON `true` lets the wallet pay. */
+  canWallet: boolean;
+};
+
+export function readAdPrice(json: Json): AdPrice {
+  return {
+    day: json.day,
+    dayText: readText(json.day),
+    price: readText(json.price),
+    canWallet: isTrue(json.is_can_wallet),
+  };
+}
+
+/** GET "ad/getPrice": the day price (0 unless a number) and the column's durations. */
+export type AdPrices = { dayPrice: number; prices: AdPrice[] };
+
+export function readAdPrices(data: unknown): AdPrices {
+  const map = readRecord(data) ?? {};
+  return { dayPrice: readNumber(map.day_price), prices: readRows(map.prices).map(readAdPrice) };
+}
+
+/** The advertisement order "申请广告" closes with, for the payment before publishing. */
+export type AdOrder = {
+  /** `no` written out: a paid order is remembered by it. */
+  noText: string;
+  /** What "pay/param" is sent: the order's `no` and `order_type` as they came. */
+  pay: { no: unknown; order_type: unknown };
+  /** The chosen duration's price, or the custom one, as text. */
+  price: string;
+  canWallet: boolean;
+};

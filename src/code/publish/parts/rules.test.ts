@@ -14,6 +14,7 @@ import {
   squareBody,
   type FormSnapshot,
 } from './rules';
+import { readAdPrice, readHomeColumn, readHomeColumns, readLinkedGoods } from './records';
 
 const article: FormSnapshot = {
   isArticle: true,
@@ -22,7 +23,7 @@ const article: FormSnapshot = {
   images: ['a.png', 'b.png', 'c.png'],
   videoUrl: '',
   cover: '',
-  column: { id: 7, name: '美食' },
+  column: readHomeColumn({ id: 7, name: '美食' }),
 };
 const video: FormSnapshot = { ...article, isArticle: false, images: [], videoUrl: 'v.mp4', cover: 'c.png' };
 const empty: FormSnapshot = { isArticle: true, title: '', body: '', images: [], videoUrl: '', cover: '' };
@@ -59,7 +60,7 @@ describe('publish body', () => {
       { ...article, place: nearby },
       { city: '杭州市', address: '龙井村' },
     ],
-    ['goods send their id', { ...article, goods: { id: 1001 } }, { shop_id: 1001 }],
+    ['goods send their id', { ...article, goods: readLinkedGoods({ id: 1001 }) }, { shop_id: 1001 }],
     ['an edit sends its id', { ...article, contentId: 55 }, { id: 55, home_column_id: 7 }],
   ])('%s', (_why, state, expected) => {
     const body = publishBody(state);
@@ -110,7 +111,7 @@ describe('draft body', () => {
     ],
     [
       'goods and column are kept',
-      { ...empty, goods: { id: 9 }, column: { id: 8 } },
+      { ...empty, goods: readLinkedGoods({ id: 9 }), column: readHomeColumn({ id: 8 }) },
       { type: 'article', home_column_id: 8, shop_id: 9, id: null },
     ],
   ])('%s', (_why, state, expected) => {
@@ -138,9 +139,9 @@ describe('the back arrow', () => {
     ['only a cover', { ...empty, cover: 'c' }, 'close'],
     ['a title', { ...empty, title: 't' }, 'ask'],
     ['only "不显示位置"', { ...empty, place: { location: '不显示位置' } }, 'ask'],
-    ['only linked goods', { ...empty, goods: { id: 1 } }, 'close'],
-    ['only a cover and linked goods', { ...empty, cover: 'c', goods: { id: 1 } }, 'close'],
-    ['linked goods and a title', { ...empty, title: 't', goods: { id: 1 } }, 'ask'],
+    ['only linked goods', { ...empty, goods: readLinkedGoods({ id: 1 }) }, 'close'],
+    ['only a cover and linked goods', { ...empty, cover: 'c', goods: readLinkedGoods({ id: 1 }) }, 'close'],
+    ['linked goods and a title', { ...empty, title: 't', goods: readLinkedGoods({ id: 1 }) }, 'ask'],
     ['a video address', { ...empty, isArticle: false, videoUrl: 'v' }, 'ask'],
     ['an edit, whatever changed', { ...article, contentId: 3 }, 'close'],
     ['a continued draft', { ...article, draftId: 2 }, 'close'],
@@ -172,7 +173,7 @@ describe('dragging a picture', () => {
 });
 
 describe('the category choice', () => {
-  const columns = [
+  const columns = readHomeColumns([
     { id: 7, name: '美食', child: [] },
     {
       id: 9,
@@ -183,7 +184,7 @@ describe('the category choice', () => {
       ],
     },
     { id: 10, name: '民宿' },
-  ];
+  ]);
   it.each([
     ['a column without children', 0, 1, 7],
     ['a child', 1, 1, 13],
@@ -224,24 +225,25 @@ describe('the custom price', () => {
   });
 
   it('the order carries the chosen row, or the custom price with the wallet allowed', () => {
-    const row = { day: '30天', price: '200.00', is_can_wallet: false };
-    expect(adOrderOf({ no: 'AD1' }, row, { isCustom: false, price: 150 })).toEqual({
-      no: 'AD1',
-      order_price: '200.00',
-      is_can_wallet: false,
+    const row = readAdPrice({ day: '30天', price: '200.00', is_can_wallet: false });
+    expect(adOrderOf({ no: 'AD1', order_type: 'ad' }, row, { isCustom: false, price: 150 })).toEqual({
+      noText: 'AD1',
+      pay: { no: 'AD1', order_type: 'ad' },
+      price: '200.00',
+      canWallet: false,
     });
     expect(adOrderOf({ no: 'AD2' }, row, { isCustom: true, price: 150 })).toMatchObject({
-      order_price: 150,
-      is_can_wallet: true,
+      price: '150',
+      canWallet: true,
     });
   });
 });
 
 describe('loading a work or a draft', () => {
-  const columns = [
+  const columns = readHomeColumns([
     { id: 7, name: '美食' },
     { id: 9, name: '特产', child: [{ id: 13, name: '茶叶' }] },
-  ];
+  ]);
 
   it('an edit reads missing or null texts as empty, never "null"', () => {
     const fill = fillOf({ title: null, files: ['v.mp4'], home_column_id: 7 }, false, false, columns);

@@ -5,7 +5,9 @@
  * edited work or a draft fills the form.
  */
 import type { LocationMap } from '@/code/home/exports';
-import { readNumberOrNull, readRecord, readRows, readText, readTexts, type Json } from '@/tools/serverData';
+import { readNumberOrNull, readRecord, readText, readTexts, type Json } from '@/tools/serverData';
+
+import { readLinkedGoods, type AdOrder, type AdPrice, type HomeColumn, type LinkedGoods } from './records';
 
 /** What the form holds at the moment a body is built. */
 export type FormSnapshot = {
@@ -17,8 +19,8 @@ export type FormSnapshot = {
   videoUrl: string;
   cover: string;
   place?: LocationMap | null;
-  column?: Json | null;
-  goods?: Json | null;
+  column?: HomeColumn | null;
+  goods?: LinkedGoods | null;
   contentId?: string | number | null;
 };
 
@@ -126,16 +128,20 @@ export function movePicture<T>(list: readonly T[], from: number, to: number): T[
  * at the first has children, else that column; null with no columns. A second selection
  * beyond the children reads as their first.
  */
-export function chosenColumn(columns: readonly Json[], first: number, second: number): Json | null {
+export function chosenColumn(
+  columns: readonly HomeColumn[],
+  first: number,
+  second: number,
+): HomeColumn | null {
   const top = columns[first] ?? columns[0];
   if (!top) return null;
-  const children = readRows(top.child);
+  const { children } = top;
   if (children.length === 0) return top;
   return children[second] ?? children[0];
 }
 
 /** The top-level column of an edited work by its `home_column_id`; children are not searched. */
-export function columnById(columns: readonly Json[], id: unknown): Json | null {
+export function columnById(columns: readonly HomeColumn[], id: unknown): HomeColumn | null {
   if (id === undefined || id === null) return null;
   return columns.find((c) => c.id === id || String(c.id) === String(id)) ?? null;
 }
@@ -163,8 +169,8 @@ export type FormFill = {
   videoUrl?: string;
   cover?: string;
   place?: LocationMap;
-  goods?: Json;
-  column?: Json | null;
+  goods?: LinkedGoods;
+  column?: HomeColumn | null;
 };
 
 /**
@@ -175,7 +181,7 @@ export function fillOf(
   data: unknown,
   isArticle: boolean,
   isDraft: boolean,
-  columns: readonly Json[],
+  columns: readonly HomeColumn[],
 ): FormFill {
   const d = readRecord(data) ?? {};
   const out: FormFill = {};
@@ -202,20 +208,27 @@ export function fillOf(
     };
   }
   const goods = readRecord(d.shop_info);
-  if (goods) out.goods = goods;
+  if (goods) out.goods = readLinkedGoods(goods);
   out.column = columnById(columns, d.home_column_id);
   return out;
 }
 
 /** The advertisement order handed back: the created order with the price and wallet flag of the chosen duration. */
-export function adOrderOf(data: unknown, row: Json, custom: { isCustom: boolean; price: number }): Json {
-  const order = { ...(readRecord(data) ?? {}) };
-  order.order_price = custom.isCustom ? custom.price : row.price;
-  order.is_can_wallet = custom.isCustom ? true : row.is_can_wallet;
-  return order;
+export function adOrderOf(
+  data: unknown,
+  row: AdPrice,
+  custom: { isCustom: boolean; price: number },
+): AdOrder {
+  const order = readRecord(data) ?? {};
+  return {
+    noText: readText(order.no),
+    pay: { no: order.no, order_type: order.order_type },
+    price: custom.isCustom ? readText(custom.price) : row.price,
+    canWallet: custom.isCustom ? true : row.canWallet,
+  };
 }
 
 /** The ad payment's low-balance test: strictly below the order's price. */
-export function balanceTooLow(balance: number, orderPrice: unknown): boolean {
+export function balanceTooLow(balance: number, orderPrice: string): boolean {
   return balance < (readNumberOrNull(orderPrice) ?? 0);
 }

@@ -10,19 +10,19 @@ import { useAfterFirstFrame, useAlive, useLatest } from '@/tools/lifecycle';
 import { type OverlayHandle } from '@/tools/overlays';
 import { useQzPayFlow } from '@/tools/QzPayFlow';
 import { openPayAgainSheet } from '@/tools/QzPaySheet';
-import { isTrue, readText, type Json } from '@/tools/serverData';
 import { getWalletBase } from '@/tools/walletBase';
 
+import type { AdOrder } from './records';
 import { balanceTooLow } from './rules';
 
 export function useAdPayment(publish: () => void): {
   /** Opens the sheet for the order, or publishes at once when it is paid already. */
-  _payTypeAlertView: (order: Json) => void;
+  _payTypeAlertView: (order: AdOrder) => void;
 } {
   const aliveRef = useAlive();
   const balance = useRef(0);
   const payIndex = useRef(0);
-  const acting = useRef<Json | null>(null);
+  const acting = useRef<AdOrder | null>(null);
   const sheet = useRef<OverlayHandle<number> | null>(null);
   const paid = useRef(new Set<string>());
   const publishRef = useLatest(publish);
@@ -39,10 +39,10 @@ export function useAdPayment(publish: () => void): {
   const flow = useQzPayFlow({
     payMethod: payIndex,
     title: '广告支付',
-    amount: () => readText(acting.current?.order_price),
+    amount: () => acting.current?.price ?? '',
     reload: () => void _getWalletData(),
     beforePay: () => {
-      if (payIndex.current === 2 && balanceTooLow(balance.current, acting.current?.order_price)) {
+      if (payIndex.current === 2 && balanceTooLow(balance.current, acting.current?.price ?? '')) {
         flow._showAlertView(2);
         return false;
       }
@@ -57,20 +57,20 @@ export function useAdPayment(publish: () => void): {
     },
   });
 
-  const _payTypeAlertView = (order: Json) => {
-    if (paid.current.has(readText(order.no))) {
+  const _payTypeAlertView = (order: AdOrder) => {
+    if (paid.current.has(order.noText)) {
       publishRef.current();
       return;
     }
     // A second tap on "发布" while the sheet is up opens no second one.
     if (sheet.current?.isOpen()) return;
     acting.current = order;
-    const wallet = isTrue(order.is_can_wallet);
+    const wallet = order.canWallet;
     // An order the wallet may not pay never keeps the balance row chosen.
     if (!wallet && payIndex.current === 2) payIndex.current = 0;
     sheet.current = openPayAgainSheet(payIndex, { rows: wallet ? 3 : 2 }, () => {
       if (flow.paying()) return;
-      void flow._postPayData({ no: order.no, order_type: order.order_type });
+      void flow._postPayData(order.pay);
     });
   };
 

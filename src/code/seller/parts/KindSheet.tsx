@@ -14,16 +14,10 @@ import { qzToast } from '@/tools/QzNetWorking';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import * as QzTools from '@/tools/QzTools';
 import { DeleteIcon, PlusCircleIcon } from '@/tools/QzTools/icons';
-import { readText } from '@/tools/serverData';
 import { palette } from '@/tools/palette';
 
-import {
-  confirmCategory,
-  isSavedCategory,
-  newCategory,
-  newCategoryRefusal,
-  type ShopCategory,
-} from './goodsForm';
+import { confirmCategory, isSavedCategory, newCategory, newCategoryRefusal } from './goodsForm';
+import type { ShopCategory } from './records';
 
 type Snapshot = { rows: ShopCategory[]; generation: number };
 
@@ -90,7 +84,7 @@ function KindSheet({
     byIndex: {},
   });
   const typed = drafts.generation === generation ? drafts.byIndex : {};
-  const nameAt = (i: number) => typed[i] ?? readText(rows[i]?.name);
+  const nameAt = (i: number) => typed[i] ?? rows[i]?.name ?? '';
 
   const listHeight = rows.length <= 5 ? rows.length * rowHeight() : 5 * rowHeight();
 
@@ -128,7 +122,7 @@ function KindSheet({
                 returnKeyType="done"
                 testID={`kind-name-${i}`}
               />
-              <Text style={styles.count}>共{readText(row.shop_product_count)}件商品</Text>
+              <Text style={styles.count}>共{row.count}件商品</Text>
               <Pressable
                 onPress={() => {
                   const name = nameAt(i);

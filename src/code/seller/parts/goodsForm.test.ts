@@ -6,15 +6,14 @@ import {
   emptySku,
   goodsBody,
   newCategoryRefusal,
-  readProduct,
-  readSkuRow,
   saveRefusal,
   typeIntoSku,
   type GoodsDraft,
 } from './goodsForm';
+import { readShopCategory, readSkuRow } from './records';
 
 const ready: GoodsDraft = {
-  category: { id: 7, name: '饮用水', shop_product_count: 2 },
+  category: readShopCategory({ id: 7, name: '饮用水', shop_product_count: 2 }),
   covers: ['https://img/a.png', 'https://img/b.png'],
   name: '清溪泉天然矿泉水',
   introduction: '550ml×24瓶/箱',
@@ -108,50 +107,30 @@ describe('adding a 规格 row', () => {
   });
 });
 
-describe('a loaded product', () => {
-  it('leaves a missing or spoilt list empty and keeps the form usable', () => {
-    expect(readProduct({ name: '水', covers: null, carousels: 'x' })).toEqual({
-      covers: [],
-      name: '水',
-      introduction: '',
-      carousels: [],
-      skus: [],
-      shop_category_id: undefined,
-    });
-    expect(readProduct(null).skus).toEqual([]);
-  });
-
-  it('keeps a 规格 row’s further keys and drops rows that are no maps', () => {
-    expect(
-      readProduct({ skus: [{ id: 1, name: 'a', price: 1, stock: 2, extra: true }, null, 'x'] }).skus,
-    ).toEqual([
-      { name: 'a', price: '1', stock: '2', raw: { id: 1, name: 'a', price: 1, stock: 2, extra: true } },
-    ]);
-  });
-
+describe('the category of a loaded product', () => {
   it.each([
     ['a number id', 2, '果汁'],
     ['the same id as text', '2', '果汁'],
     ['an id no category has', 99, null],
-    ['no id', undefined, null],
+    ['no id', null, null],
   ])('chooses the category of %s', (_what, id, name) => {
     const rows = [
       { id: 1, name: '饮用水' },
       { id: 2, name: '果汁' },
-    ];
+    ].map(readShopCategory);
     expect(categoryOf(rows, id)?.name ?? null).toBe(name);
   });
 });
 
 describe('the categories sheet', () => {
-  const saved = { id: 5, name: '饮用水', shop_product_count: 3 };
-  const fresh = { id: 0, name: '', shop_product_count: '0' };
+  const saved = readShopCategory({ id: 5, name: '饮用水', shop_product_count: 3 });
+  const fresh = readShopCategory({ id: 0, name: '', shop_product_count: '0' });
 
   it.each([
     ['no rows', [], null],
     ['saved rows only', [saved], null],
     ['an unsaved row, whatever its field holds', [saved, fresh], '请完善已有分类后添加新分类'],
-    ['a stored row without a name', [{ id: 6, name: null }], '请完善已有分类后添加新分类'],
+    ['a stored row without a name', [readShopCategory({ id: 6, name: null })], '请完善已有分类后添加新分类'],
   ])('"新建分类" with %s', (_what, rows, refusal) => {
     expect(newCategoryRefusal(rows)).toBe(refusal);
   });

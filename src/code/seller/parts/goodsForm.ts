@@ -1,41 +1,15 @@
 /**
  * The goods form's rules: its rows, the checks before a save (in the order the seller meets
- * them), the saved body, the loaded product, and the categories sheet's refusals.
+ * them), the saved body, and the categories sheet's refusals.
  */
-import { readId, readRecord, readRows, readText, readTexts, type Json } from '@/tools/serverData';
+import type { Json } from '@/tools/serverData';
 
-/**
- * One goods 规格: `name`, `price`, `stock` as the fields show them, beside the map a save
- * sends back. A row from the server keeps in `raw` whatever it came with (further keys, a
- * number as a number) until a field of it is typed into.
- */
-export type SkuRow = { name: string; price: string; stock: string; raw: Json };
-
-/** A 规格 row of a loaded product. */
-export function readSkuRow(json: Json): SkuRow {
-  return { name: readText(json.name), price: readText(json.price), stock: readText(json.stock), raw: json };
-}
-
-/** One shop category; `id` 0 is a row added in the sheet and not yet saved. */
-export type ShopCategory = Json & { id?: unknown; name?: unknown; shop_product_count?: unknown };
-
-/** The product as GET `shop/seller/product/{id}` gives it, read by the form. */
-export type SellerProduct = {
-  covers: string[];
-  name: string;
-  introduction: string;
-  carousels: string[];
-  skus: SkuRow[];
-  shop_category_id: unknown;
-};
+import { readSkuRow, type ShopCategory, type SkuRow } from './records';
 
 export const skuKeys = ['name', 'price', 'stock'] as const;
 export type SkuKey = (typeof skuKeys)[number];
 
 export const emptySku = (): SkuRow => readSkuRow({ name: '', price: '', stock: '' });
-
-/** A value the field shows as nothing; blanks count as filled. */
-const blank = (v: unknown) => readText(v) === '';
 
 export function skuIncomplete(rows: readonly SkuRow[]): boolean {
   return rows.some((row) => skuKeys.some((k) => row[k] === ''));
@@ -89,40 +63,25 @@ export function goodsBody(d: GoodsDraft, goodsId: string | number | null | undef
   return body;
 }
 
-/** The product of an answer's `data`; a missing list reads as empty. */
-export function readProduct(data: unknown): SellerProduct {
-  const d = readRecord(data) ?? {};
-  return {
-    covers: readTexts(d.covers),
-    name: readText(d.name),
-    introduction: readText(d.introduction),
-    carousels: readTexts(d.carousels),
-    skus: readRows(d.skus).map(readSkuRow),
-    shop_category_id: d.shop_category_id,
-  };
-}
-
-const sameId = (a: unknown, b: unknown) => {
-  const x = readId(a);
-  const y = readId(b);
-  return x !== null && y !== null && String(x) === String(y);
-};
-
 /** The category whose `id` is the product's, or null. */
-export function categoryOf(categories: readonly ShopCategory[], id: unknown): ShopCategory | null {
-  return categories.find((c) => sameId(c.id, id)) ?? null;
+export function categoryOf(
+  categories: readonly ShopCategory[],
+  id: string | number | null,
+): ShopCategory | null {
+  if (id === null) return null;
+  return categories.find((c) => c.id !== null && String(c.id) === String(id)) ?? null;
 }
 
 /** A saved category has an id other than 0. */
 export const isSavedCategory = (c: ShopCategory | undefined): c is ShopCategory =>
-  c !== undefined && readId(c.id) !== null && String(readId(c.id)) !== '0';
+  c !== undefined && c.id !== null && String(c.id) !== '0';
 
 /** A row the sheet appends by "新建分类". */
-export const newCategory = (): ShopCategory => ({ name: '', shop_product_count: '0', id: 0 });
+export const newCategory = (): ShopCategory => ({ id: 0, name: '', count: '0' });
 
-/** Why "新建分类" adds nothing: a stored name is still empty. */
+/** Why "新建分类" adds nothing: a stored name is still empty (blanks count as filled). */
 export function newCategoryRefusal(rows: readonly ShopCategory[]): string | null {
-  return rows.some((c) => blank(c.name)) ? '请完善已有分类后添加新分类' : null;
+  return rows.some((c) => c.name === '') ? '请完善已有分类后添加新分类' : null;
 }
 
 /** The category "完成" chooses, or the toast that refuses it. */

@@ -1,9 +1,9 @@
 /**
- * The seller centre's own records: the dashboard's figures, the shop's profile and the
- * settle-in agreement. Read where the answer arrives; the texts keep the fallbacks the
- * screens always showed.
+ * The seller centre's own records: the dashboard's figures, the shop's profile, the shop's
+ * categories and a product as the goods form loads it. Read where the answer arrives; the
+ * texts keep the fallbacks the screens always showed.
  */
-import { readRecord, readText, type Json } from '@/tools/serverData';
+import { readId, readRecord, readRows, readText, readTexts, type Json } from '@/tools/serverData';
 
 /** A figure as sent, turned into text; a missing one reads "0". */
 const figure = (v: unknown) => readText(v) || '0';
@@ -51,5 +51,57 @@ export function readShopInfo(json: Json): ShopInfo {
     name: textOrNull(json.name),
     phone: readText(json.phone),
     introduction: textOrNull(json.introduction),
+  };
+}
+
+/** One shop category; `id` 0 is a row added in the categories sheet and not yet saved. */
+export type ShopCategory = {
+  /** Null when unusable: such a row counts as not saved. */
+  id: string | number | null;
+  name: string;
+  /** `shop_product_count`, as the sheet writes it out. */
+  count: string;
+};
+
+export function readShopCategory(json: Json): ShopCategory {
+  return { id: readId(json.id), name: readText(json.name), count: readText(json.shop_product_count) };
+}
+
+/** GET shop/seller/category: rows that are no maps are dropped. */
+export const readShopCategories = (data: unknown): ShopCategory[] => readRows(data).map(readShopCategory);
+
+/**
+ * One goods 规格: `name`, `price`, `stock` as the fields show them, beside the map a save
+ * sends back. A row from the server keeps in `raw` whatever it came with (further keys, a
+ * number as a number) until a field of it is typed into.
+ */
+export type SkuRow = { name: string; price: string; stock: string; raw: Json };
+
+/** A 规格 row of a loaded product. */
+export function readSkuRow(json: Json): SkuRow {
+  return { name: readText(json.name), price: readText(json.price), stock: readText(json.stock), raw: json };
+}
+
+/** The product as GET `shop/seller/product/{id}` gives it, read by the form. */
+export type SellerProduct = {
+  covers: string[];
+  name: string;
+  introduction: string;
+  carousels: string[];
+  skus: SkuRow[];
+  /** `shop_category_id`; null when it names no category. */
+  categoryId: string | number | null;
+};
+
+/** The product of an answer's `data`; a missing list reads as empty. */
+export function readProduct(data: unknown): SellerProduct {
+  const d = readRecord(data) ?? {};
+  return {
+    covers: readTexts(d.covers),
+    name: readText(d.name),
+    introduction: readText(d.introduction),
+    carousels: readTexts(d.carousels),
+    skus: readRows(d.skus).map(readSkuRow),
+    categoryId: readId(d.shop_category_id),
   };
 }

@@ -2,6 +2,7 @@ import { readPageOf, type Json } from '@/tools/serverData';
 
 import {
   readBill,
+  readRechargeOrderNo,
   readCommissionEntry,
   readCommissionFigures,
   readGuideArticle,
@@ -179,6 +180,10 @@ describe('the small records', () => {
       { files: ['a.png', '3'], title: 't', createdAt: 'd', body: '<p>x</p>' },
     ],
     ['guide article, null', () => readGuideArticle(null), { files: [], title: '', createdAt: '', body: '' }],
+    ['recharge order', () => readRechargeOrderNo({ no: 'W202612' }), 'W202612'],
+    ['recharge order, a number', () => readRechargeOrderNo({ no: 88 }), '88'],
+    ['recharge order, missing or mistyped', () => readRechargeOrderNo({ no: { x: 1 } }), ''],
+    ['recharge order, null', () => readRechargeOrderNo(null), ''],
   ])('%s', (_name, read, record) => {
     expect(read()).toEqual(record);
   });

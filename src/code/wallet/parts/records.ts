@@ -168,3 +168,8 @@ export function readGuideArticle(data: unknown): GuideArticle {
     body: readText(map.body),
   };
 }
+
+/** The order "wallet/order/create" made: its number, as "pay/param" is sent it. */
+export function readRechargeOrderNo(data: unknown): string {
+  return readText(readRecord(data)?.no);
+}

@@ -1,4 +1,4 @@
-import { readAgreementPage } from './records';
+import { readAgreementPage } from './agreement';
 
 describe('an agreement page', () => {
   it.each<[string, unknown, string]>([
