@@ -223,7 +223,7 @@ describe('live room actions', () => {
       'the batch',
     );
     await page.getByTestId('like-heart').waitFor();
-    // The chat draws at most every 250 ms.
+    // A line after a quiet moment draws at the chat's next frame.
     await page.clock.runFor(250);
     await page.getByTestId('chat-line').filter({ hasText: '田居小禾喜欢了主播' }).waitFor();
     await page.clock.runFor(1000);

@@ -43,17 +43,20 @@ function arg(name: string, fallback: number): number {
 }
 
 // Strings, so the bundler's helpers never reach the page.
+// From the touch to the frame that shows the element of `testId`, for the count and the hearts.
 const watchLikeCount = `(() => {
-  window.__likeShown = new Promise((resolve) => {
-    let touchedAt = 0;
-    document.addEventListener('pointerdown', (e) => { touchedAt = e.timeStamp; }, { capture: true, once: true });
+  let touchedAt = 0;
+  document.addEventListener('pointerdown', (e) => { touchedAt = e.timeStamp; }, { capture: true, once: true });
+  const shown = (testId) => new Promise((resolve) => {
     const seen = new MutationObserver(() => {
-      if (!document.querySelector('[data-testid="like-count"]')) return;
+      if (!document.querySelector('[data-testid="' + testId + '"]')) return;
       seen.disconnect();
       requestAnimationFrame((frame) => resolve(frame - touchedAt));
     });
     seen.observe(document.body, { subtree: true, childList: true });
   });
+  window.__likeShown = shown('like-count');
+  window.__heartsShown = shown('hearts');
 })()`;
 
 /**
@@ -182,6 +185,7 @@ type Measured = {
   load: number;
   tapMs: number;
   tapInPage: number;
+  heartsInPage: number;
   trace: TraceEvent[] | null;
   profile: Profile | null;
 };
@@ -227,13 +231,15 @@ async function measure(
   const wallStart = Date.now();
   let tapMs = 0;
   let tapInPage = 0;
+  let heartsInPage = 0;
   if (o.idleRun) {
     await page.waitForTimeout(o.seconds * 1000);
   } else {
     await stack.hooks.call('live-burst', { liveId: 1, rate: o.rate, seconds: o.seconds, origin: stack.url });
 
-    // A tap in the middle of the burst: how long until the like button shows the count,
-    // measured in the page from the touch to the frame that draws the count, and as the
+    // A tap in the middle of the burst: how long until the like button shows the count (from
+    // the batch's first 150 ms tick, by the rules) and the hearts rise (at once), measured in
+    // the page from the touch to the frame that draws them, and for the count also as the
     // test driver sees it (its own round trips included). The count is gone again once the
     // batch is sent, a second after the tap, so the second burst's tap shows it anew.
     await page.waitForTimeout((o.seconds * 1000) / 2);
@@ -243,6 +249,7 @@ async function measure(
     await page.getByTestId('like-count').waitFor({ timeout: 5000 });
     tapMs = Date.now() - tapStart;
     tapInPage = (await page.evaluate('window.__likeShown')) as number;
+    heartsInPage = (await page.evaluate('window.__heartsShown')) as number;
 
     await page.waitForTimeout((o.seconds * 1000) / 2 + 1500);
   }
@@ -270,6 +277,7 @@ async function measure(
     load,
     tapMs,
     tapInPage,
+    heartsInPage,
     trace: o.tracing ? trace : null,
     profile,
   };
@@ -355,7 +363,7 @@ async function run(): Promise<void> {
       );
       if (!idleRun)
         console.log(
-          `  like tap to its count on screen: ${Math.round(m.tapInPage)} ms in the page, ${m.tapMs} ms through the test driver`,
+          `  like tap to its count on screen: ${Math.round(m.tapInPage)} ms in the page, ${m.tapMs} ms through the test driver; to its hearts: ${Math.round(m.heartsInPage)} ms in the page`,
         );
     };
     report('frames from a trace of the compositor, no frame counter in the page', traced);

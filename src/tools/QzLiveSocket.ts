@@ -4,8 +4,7 @@
  * of events; what an event means (a chat line, a banner, the audience count) is the same in
  * every room, so the mapping from payloads to those meanings lives here once.
  */
-import { nextFrame } from './frames';
-import { openLiveClient } from './liveSocketClient';
+import { liveEventsWait, openLiveClient } from './liveSocketClient';
 import { debugLine } from './LogUtil';
 import { connectSocket, type ClientSocket } from './QzSocketConnector';
 import { readRecord, readText, readTextOrNull } from './serverData';
@@ -108,23 +107,23 @@ function eventLine(event: string, payload: unknown): void {
 }
 
 /**
- * The room's events wait for the next frame and are then handled together, in arrival
- * order: a busy room hears far more events than it draws frames, and each part of the
- * room then draws once per frame whatever the number of events.
+ * The room's events wait for the next frame (on the web, for the worker's next batch) and
+ * are then handled together, in arrival order: a busy room hears far more events than it
+ * draws frames, and each part of the room then draws once whatever the number of events.
  */
 class EventQueue {
   private queue: [(payload?: unknown) => void, unknown][] = [];
   private scheduled = false;
   private closed = false;
 
-  /** Wraps a handler so its calls wait for the frame. */
+  /** Wraps a handler so its calls wait for the frame or the batch. */
   later(handler: (payload?: unknown) => void): (payload?: unknown) => void {
     return (payload) => {
       if (this.closed) return;
       this.queue.push([handler, payload]);
       if (this.scheduled) return;
       this.scheduled = true;
-      nextFrame(this.flush);
+      liveEventsWait(this.flush);
     };
   }
 
@@ -220,7 +219,7 @@ export type QzLiveSocket = { dispose: () => void; readonly connected: boolean };
  * the ticket's token, websocket only. Returns at once; without a ticket there is no
  * connection for the rest of the room's life. Handlers are read through `handlers` at each
  * event, so the room can hand over fresh closures. The room's events reach them at the
- * next frame, all of that frame's events together and in arrival order.
+ * next frame (on the web, with the worker's batch), together and in arrival order.
  */
 export function connectLiveSocket(options: {
   context?: unknown;

@@ -7,6 +7,8 @@
  */
 import type { ClientFactory, ClientSocket } from './QzSocketConnector';
 
+import { nextFrame } from './frames';
+
 type Listener = (payload?: unknown) => void;
 
 export const workerUrl = '/live-socket/worker.js';
@@ -51,3 +53,12 @@ export function workerClient(url: string, options: Parameters<ClientFactory>[1])
 
 export const openLiveClient: ClientFactory | undefined =
   typeof Worker === 'function' ? workerClient : undefined;
+
+/**
+ * When the room's events are handled. The worker's batches come about once a frame already,
+ * so they are handled as they arrive: waiting for a frame as well asked the page for a frame
+ * at every batch, twenty a second at 4× with nothing to draw, each a commit of its own. The
+ * parts of the room still draw by their own clocks.
+ */
+export const liveEventsWait: (run: () => void) => void =
+  openLiveClient === undefined ? nextFrame : (run) => run();

@@ -29,11 +29,12 @@ export const chatLimit = 100;
 export const chatKeep = 51;
 
 /**
- * The chat and the banners draw at most four times a second: a busy room changes them
- * hundreds of times a second, no one reads faster, and each draw renews every row shown. A
- * line after a quiet moment is drawn at once.
+ * The chat and the banners draw at most twice a second: a busy room changes them hundreds
+ * of times a second, and each draw renews every row shown, which on a slow phone takes more
+ * than a frame (at four draws a second one frame in sixteen came late). A line after a quiet
+ * moment is drawn at once.
  */
-export const sectionEveryMs = 250;
+export const sectionEveryMs = 500;
 
 /** A uniform pick from a list, fresh for every call. */
 export function drawFrom<T>(list: readonly T[]): T {

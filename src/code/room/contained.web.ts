@@ -1,6 +1,6 @@
 /**
  * The chat and the banners are laid out and painted apart from the rest of the room (CSS
- * containment): a busy room renews their texts four times a second, and without it each draw
+ * containment): a busy room renews their texts twice a second, and without it each draw
  * laid out the whole page and painted far more than the section. Their boxes are sized by
  * the room, never by their content.
  */

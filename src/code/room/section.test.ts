@@ -1,4 +1,4 @@
-import { Section } from './section';
+import { drawAtOnce, Section } from './section';
 
 type Draws = { chat: number[]; banners: number[] };
 
@@ -106,5 +106,19 @@ describe('sections on one clock', () => {
     jest.advanceTimersByTime(20);
     expect(drawn).toHaveLength(1);
     expect(drawn[0]).toBeLessThan(40);
+  });
+
+  test('a section drawn at once draws in the change itself, every time, and not when hidden', () => {
+    const button = new Section(drawAtOnce);
+    button.rebuild();
+    const seen: number[] = [];
+    const stop = button.subscribe(() => seen.push(button.getVersion()));
+    button.rebuild();
+    button.rebuild();
+    expect(seen).toEqual([2, 3]);
+    stop();
+    button.rebuild();
+    jest.advanceTimersByTime(200);
+    expect(seen).toEqual([2, 3]);
   });
 });

@@ -52,26 +52,34 @@ export function resetCadences(): void {
   cadences.clear();
 }
 
+/**
+ * A section that draws in the task that changed it, not at the next frame: what a viewer waits
+ * for after a tap (the like button's count, the hearts). Waiting for the frame's callback put
+ * the change one frame later on screen, two on a slow phone while the room was busy.
+ */
+export const drawAtOnce = 'at once';
+
 export class Section {
   private listeners = new Set<() => void>();
   private version = 0;
-  private readonly cadence: Cadence;
+  private readonly cadence: Cadence | null;
 
   /**
    * `everyMs`: the least time between two draws. A section that a busy room changes many
    * times a frame (the chat, the banners) draws a few times a second: its data keeps every
    * change at once, and no one reads more lines than that. Sections of the same `everyMs`
-   * draw together.
+   * draw together; `drawAtOnce`: at every change, at once.
    */
-  constructor(everyMs = 0) {
-    this.cadence = cadenceOf(everyMs);
+  constructor(everyMs: number | typeof drawAtOnce = 0) {
+    this.cadence = everyMs === drawAtOnce ? null : cadenceOf(everyMs);
   }
 
   /** Redraws the subscribed views at the next frame; nothing when none is shown. */
   rebuild(): void {
     this.version += 1;
     if (this.listeners.size === 0) return;
-    this.cadence.request(this.draw);
+    if (this.cadence === null) this.draw();
+    else this.cadence.request(this.draw);
   }
 
   private draw = (): void => {

@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import { Section } from '@/code/room/section';
+import { drawAtOnce, Section } from '@/code/room/section';
 
 export const likeTickMs = 150;
 export const likeQuietTicks = 7;
@@ -19,9 +19,9 @@ export class LikeBatch {
   /** Quiet ticks since the last tap; sets the button's look. */
   _likeTicks = 0;
   _likeTimer: ReturnType<typeof setInterval> | null = null;
-  /** The like button's and the hearts layer's redraws. */
-  readonly button = new Section();
-  readonly hearts = new Section();
+  /** The like button's and the hearts layer's redraws: a tap's answer is not held for a frame. */
+  readonly button = new Section(drawAtOnce);
+  readonly hearts = new Section(drawAtOnce);
   private disposed = false;
 
   /** Sends a batch of `count` likes. */
