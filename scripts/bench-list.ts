@@ -14,10 +14,14 @@
  * after paging, and the machine's load (the machine is shared: compare runs at a similar load).
  *
  *   npm run bench:list -- [--rows 500] [--list home|bill|orders|all|home,bill] [--sweep wheel|jump|both]
- *                         [--cpu-throttle 4]
+ *                         [--cpu-throttle 4] [--profile out.cpuprofile]
  *
+ * `--profile` records a CPU profile of each sweep (open it in DevTools), one file a sweep,
+ * named after it (`out-home-jump.cpuprofile`).
  * The script first builds the web export the browser tests use (stand-ins and test hooks on).
  */
+import { writeFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 import {
@@ -298,6 +302,7 @@ async function sweepOnce(
   sweep: Sweep,
   rows: number,
   throttle: number,
+  profileFile: string | null,
 ): Promise<void> {
   const l = lists[name];
   const last = Math.ceil(rows / pageSize);
@@ -317,6 +322,12 @@ async function sweepOnce(
     const first = await heapMb(page);
     const start = (await page.evaluate(stateOf(l))) as ListState;
 
+    const profiler = profileFile ? await page.context().newCDPSession(page) : null;
+    if (profiler) {
+      await profiler.send('Profiler.enable');
+      await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
+      await profiler.send('Profiler.start');
+    }
     await page.evaluate(startFrames);
     const busy = await mainThread(page);
     const wallStart = Date.now();
@@ -333,6 +344,12 @@ async function sweepOnce(
     const ms = Date.now() - wallStart;
     const frames = statsOf((await page.evaluate(stopFrames)) as number[]);
     const { wall, cpu } = await busy();
+    if (profiler && profileFile) {
+      const { profile } = await profiler.send('Profiler.stop');
+      const file = profileFile.replace(/(\.cpuprofile)?$/, `-${name}-${sweep}.cpuprofile`);
+      writeFileSync(file, JSON.stringify(profile));
+      console.log(`CPU profile in ${file}`);
+    }
     const end = (await page.evaluate(stateOf(l))) as ListState;
     const after = await heapMb(page);
     const logged = highest(await pagesAsked(stack, l));
@@ -367,12 +384,13 @@ async function run(): Promise<void> {
   const throttle = arg('cpu-throttle', 1);
   const names = choices(textArg('list', 'home,bill'), ['home', 'bill', 'orders'] as const, 'list');
   const sweeps = choices(textArg('sweep', 'both'), ['wheel', 'jump'] as const, 'sweep');
+  const profileFile = textArg('profile', '') || null;
   const stack = await startStack();
   try {
     if (throttle !== 1) console.log(`CPU throttled ${throttle} ×`);
     for (const name of names) {
       const held = await seed(stack, name, rows);
-      for (const sweep of sweeps) await sweepOnce(stack, name, sweep, held, throttle);
+      for (const sweep of sweeps) await sweepOnce(stack, name, sweep, held, throttle, profileFile);
     }
   } finally {
     await stack.close();

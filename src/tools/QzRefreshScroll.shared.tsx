@@ -49,6 +49,13 @@ export type RefreshListProps<T> = Omit<
   rowCount?: number;
 };
 
+/**
+ * Screens of rows a refresh list keeps mounted around the shown one (FlatList's default is
+ * 21): three ahead keep a quick scroll drawn, three behind let a long session hold a few
+ * screens of rows whatever its length. A screen may pass its own `windowSize`.
+ */
+export const listWindow = { windowSize: 7 } as const;
+
 /** How close to the end, in points, counts as reaching it. */
 const endSlack = 60;
 

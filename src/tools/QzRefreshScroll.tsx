@@ -6,6 +6,7 @@ import * as QzTools from '@/tools/QzTools';
 
 import { BallPulse } from './BallPulse';
 import {
+  listWindow,
   useRearmOnRows,
   useRefreshState,
   type RefreshListProps,
@@ -84,6 +85,7 @@ export function QzRefreshList<T>({
   useRearmOnRows(rowCount ?? list.data?.length ?? 0, rearm);
   return (
     <FlatList
+      {...listWindow}
       {...list}
       testID={testID}
       onScroll={onScroll}

@@ -17,6 +17,7 @@ import * as QzTools from '@/tools/QzTools';
 
 import { BallPulse } from './BallPulse';
 import {
+  listWindow,
   useRearmOnRows,
   useRefreshState,
   type RefreshListProps,
@@ -157,6 +158,7 @@ export function QzRefreshList<T>({
     <View style={[styles.root, style]} {...responder.panHandlers}>
       <PullHeader pull={pull} shown={pulled} refreshing={state.refreshing} testID={testID} header={header} />
       <FlatList
+        {...listWindow}
         {...list}
         style={styles.root}
         testID={testID}

@@ -25,6 +25,8 @@ export type QzSwipeDeleteProps = {
   labelStyle?: TextStyle;
   /** Space between the label and the row's end (default 20). */
   labelInset?: number;
+  /** The row's size when the list knows it (rows of one height): no measuring per row. */
+  size?: { width: number; height: number };
   testID?: string;
 };
 
@@ -36,10 +38,12 @@ export function QzSwipeDelete({
   threshold = 0.4,
   labelStyle,
   labelInset = 20,
+  size,
   testID,
 }: QzSwipeDeleteProps): ReactNode {
-  const [width, setWidth] = useState(0);
-  const [height] = useState(() => new Animated.Value(0));
+  const [measuredWidth, setWidth] = useState(0);
+  const width = size?.width ?? measuredWidth;
+  const [height] = useState(() => new Animated.Value(size?.height ?? 0));
   const measured = useRef(false);
   const [closing, setClosing] = useState(false);
 
@@ -83,7 +87,7 @@ export function QzSwipeDelete({
 
   return (
     <Animated.View
-      onLayout={onLayout}
+      onLayout={size ? undefined : onLayout}
       style={closing ? { height, overflow: 'hidden' } : null}
       testID={testID}
     >

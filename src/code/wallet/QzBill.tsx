@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
@@ -37,9 +37,11 @@ export default function QzBill(): ReactNode {
     (key: string) => setRows((rows) => rows.filter((r) => r.key !== key)),
     [setRows],
   );
+  const { width } = QzTools.useAppWindow();
+  const size = useMemo(() => ({ width, height: rowHeight }), [width]);
   const renderRow = useCallback(
-    ({ item }: { item: Bill }) => <SwipeBillRow bill={item} onRemove={remove} />,
-    [remove],
+    ({ item }: { item: Bill }) => <SwipeBillRow bill={item} size={size} onRemove={remove} />,
+    [remove, size],
   );
 
   return (
@@ -48,6 +50,7 @@ export default function QzBill(): ReactNode {
         data={list.rows}
         renderItem={renderRow}
         keyExtractor={billKey}
+        getItemLayout={billLayout}
         onRefresh={_refresh}
         onLoadMore={_loadMore}
         testID="bill-list"
@@ -59,15 +62,26 @@ export default function QzBill(): ReactNode {
 
 const billKey = (bill: Bill) => bill.key;
 
+const rowHeight = QzTools.hsp(140);
+
+// Every row is one height, so the list places rows by index and measures none.
+const billLayout = (_rows: ArrayLike<Bill> | null | undefined, index: number) => ({
+  length: rowHeight,
+  offset: rowHeight * index,
+  index,
+});
+
 const SwipeBillRow = memo(function SwipeBillRow({
   bill,
+  size,
   onRemove,
 }: {
   bill: Bill;
+  size: { width: number; height: number };
   onRemove: (key: string) => void;
 }): ReactNode {
   return (
-    <QzSwipeDelete onDelete={() => onRemove(bill.key)} testID="bill-row">
+    <QzSwipeDelete onDelete={() => onRemove(bill.key)} size={size} testID="bill-row">
       <BillRow bill={bill} />
     </QzSwipeDelete>
   );
@@ -104,7 +118,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: QzTools.hsp(140),
+    height: rowHeight,
     paddingLeft: QzTools.wsp(30),
     backgroundColor: '#fff',
   },

@@ -55,6 +55,8 @@ function QzImage({
   const [own, setOwn] = useState<{ w: number; h: number } | null>(null);
   const broken = source === undefined || failed === url;
 
+  const sized =
+    (aspectRatio !== undefined && aspectRatio > 0) || (width !== undefined && height !== undefined);
   let box: ViewStyle;
   if (aspectRatio !== undefined && aspectRatio > 0) {
     box = { width: '100%', aspectRatio, borderTopLeftRadius: wsp(10), borderTopRightRadius: wsp(10) };
@@ -79,7 +81,8 @@ function QzImage({
           style={StyleSheet.absoluteFill}
           cachePolicy="memory-disk"
           tintColor={tintColor}
-          onLoad={(e) => setOwn({ w: e.source.width, h: e.source.height })}
+          // A box of known size draws again for nothing on learning the picture's own.
+          onLoad={sized ? undefined : (e) => setOwn({ w: e.source.width, h: e.source.height })}
           onError={() => setFailed(url)}
         />
       )}
