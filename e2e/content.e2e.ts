@@ -7,6 +7,7 @@ import {
   enterMain,
   navRoutes,
   openScreen,
+  scrollToEnd,
   seeToast,
   settled,
   sharedStack,
@@ -119,6 +120,38 @@ describe('the likers strip', () => {
       await shot(page, `likes-sheet-${base.split('/')[0]}`);
     });
   }
+
+  test('a long answer mounts only the sheet rows near its window; the last liker scrolls in', async () => {
+    const page = await main();
+    const count = 400;
+    await stackOf().hooks.fault({
+      path: 'group/1/content/235/likeLists',
+      body: {
+        code: 200,
+        message: 'ok',
+        data: {
+          data: Array.from({ length: count }, (_, i) => ({
+            id: 2 + i,
+            nickname: `点赞者${i + 1}`,
+            is_follow: false,
+          })),
+          has_more_page: false,
+        },
+      },
+    });
+    await post(page, 235);
+    await page.getByTestId('likes-more').click();
+    await page.getByTestId('liker-2').waitFor();
+    const rows = page.getByTestId('likers-list').locator('[data-testid^="liker-follow-"]');
+    assert.ok((await rows.count()) < count / 2, `${await rows.count()} rows mounted at the top`);
+    await scrollToEnd(page, 'likers-list');
+    await page.getByTestId(`liker-${count + 1}`).waitFor();
+    // The first few stay mounted for a quick way back up; those between go.
+    await page.getByTestId(`liker-${count / 4}`).waitFor({ state: 'detached' });
+    const mounted = await rows.count();
+    assert.ok(mounted < count / 2, `${mounted} rows mounted at the end`);
+    await shot(page, 'likes-sheet-long');
+  });
 });
 
 describe('circle post', () => {

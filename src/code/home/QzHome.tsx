@@ -88,7 +88,9 @@ export default function QzHome(): ReactNode {
   const [address, setAddress] = useState('');
   const district = useRef('');
   const [selected, setSelected] = useState(0);
-  const [heads, setHeads] = useState<Json[]>([]);
+  // The carousel's items as the server sent them (the carousel reads its own pictures), and the
+  // key that remounts it when they change.
+  const [heads, setHeads] = useState<{ items: Json[]; key: string }>({ items: [], key: '' });
   const [titles, setTitles] = useState<HomeColumn[]>([]);
   // The location view is built with the first frame, except on Android, where it waits for the permission.
   const [located, setLocated] = useState(Platform.OS !== 'android');
@@ -133,7 +135,8 @@ export default function QzHome(): ReactNode {
   const _getHeadsData = useCallback(async () => {
     const res = await qzRequestHttp(null, 'carousel', {}, requestType.get, flags);
     if (!aliveRef.current || !res) return;
-    setHeads(readRows(res.data));
+    const items = readRows(res.data);
+    setHeads({ items, key: items.map((h) => readText(h.cover)).join('|') });
     await _getTitlesData();
   }, [_getTitlesData, aliveRef]);
 
@@ -218,8 +221,8 @@ export default function QzHome(): ReactNode {
           <>
             {located ? <LocationView onCall={onLocationCall} /> : null}
             <QzCarousel
-              key={heads.map((h) => readText(h.cover)).join('|')}
-              items={heads}
+              key={heads.key}
+              items={heads.items}
               width={width}
               height={QzTools.hsp(340)}
               onTap={openCarouselItem}

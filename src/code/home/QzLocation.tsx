@@ -7,39 +7,40 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
 import { pushRoute, useNav } from '@/tools/navigation';
-import { nearby, searchPlaces, type PlaceRow } from '@/tools/QzMapClient';
+import { nearby, searchPlaces } from '@/tools/QzMapClient';
 import * as QzTools from '@/tools/QzTools';
-import { readRecord, readText, type Json } from '@/tools/serverData';
+import { readRecord } from '@/tools/serverData';
 import { useAlive } from '@/tools/lifecycle';
 
 import { imageLoad } from './parts/image';
 import { LocationView, type LocationCall } from './parts/LocationView';
 import { PlaceRowView } from './parts/PlaceRowView';
-import { locationOfCity, locationOfPlace, noLocation, pointText } from './parts/rules';
+import { readLocated, readPlace, type Located, type Place } from './parts/records';
+import { noLocation } from './parts/rules';
 import { palette } from '@/tools/palette';
 
 export default function QzLocation(): ReactNode {
   const nav = useNav<'QzLocation'>();
   const aliveRef = useAlive();
-  const located = useRef<Json | null>(null);
+  const located = useRef<Located | null>(null);
   const latLng = useRef('');
-  const [rows, setRows] = useState<PlaceRow[]>([]);
+  const [rows, setRows] = useState<Place[]>([]);
   // The located city shows from the first successful search on.
   const [city, setCity] = useState('');
 
   const _getLocationData = useCallback(async () => {
     const found = await searchPlaces(nearby(latLng.current, 10), '广场,景点,公园');
     if (!aliveRef.current || found === null) return;
-    setRows(found);
-    setCity(readText(located.current?.city));
+    setRows(found.map(readPlace));
+    setCity(located.current?.city ?? '');
   }, [aliveRef]);
 
   const onLocationCall = useCallback(
     (call: LocationCall) => {
       if (call.method !== 'location') return;
-      const args = readRecord(call.arguments) ?? {};
-      located.current = args;
-      latLng.current = pointText(args);
+      const report = readLocated(readRecord(call.arguments) ?? {});
+      located.current = report;
+      latLng.current = report.point;
       void _getLocationData();
     },
     [_getLocationData],
@@ -61,10 +62,10 @@ export default function QzLocation(): ReactNode {
       return;
     }
     if (index === 1) {
-      if (located.current) nav.pop(locationOfCity(located.current));
+      if (located.current) nav.pop(located.current.choice);
       return;
     }
-    const map = locationOfPlace(rows[index - 2]);
+    const map = rows[index - 2]?.choice;
     if (map) nav.pop(map);
   };
 
@@ -87,7 +88,7 @@ export default function QzLocation(): ReactNode {
             ) : index === 1 ? (
               <Text style={styles.title}>{city}</Text>
             ) : (
-              <PlaceRowView place={item as PlaceRow} />
+              <PlaceRowView place={item as Place} />
             )}
           </Pressable>
         )}

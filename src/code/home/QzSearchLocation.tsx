@@ -8,12 +8,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/base/routeTypes';
 import { useNav } from '@/tools/navigation';
-import { nearby, searchPlaces, type PlaceRow } from '@/tools/QzMapClient';
+import { nearby, searchPlaces } from '@/tools/QzMapClient';
 import * as QzTools from '@/tools/QzTools';
 import { useAlive } from '@/tools/lifecycle';
 
 import { PlaceRowView } from './parts/PlaceRowView';
-import { locationOfPlace } from './parts/rules';
+import { readPlace, type Place } from './parts/records';
 import { SearchField } from './parts/SearchField';
 import { palette } from '@/tools/palette';
 
@@ -23,18 +23,17 @@ export default function QzSearchLocation({ route }: ScreenProps<'QzSearchLocatio
   const nav = useNav<'QzSearchLocation'>();
   const aliveRef = useAlive();
   const [text, setText] = useState('');
-  const [rows, setRows] = useState<PlaceRow[]>([]);
+  const [rows, setRows] = useState<Place[]>([]);
 
   const _getLocationData = async (keyword: string) => {
     if (keyword === '') return;
     const found = await searchPlaces(nearby(latLng, 1000), keyword);
     if (!aliveRef.current || found === null) return;
-    setRows(found);
+    setRows(found.map(readPlace));
   };
 
-  const choose = (place: PlaceRow) => {
-    const map = locationOfPlace(place);
-    if (map) nav.pop(map);
+  const choose = (place: Place) => {
+    if (place.choice) nav.pop(place.choice);
   };
 
   return (

@@ -1,30 +1,32 @@
 /**
  * The results of one search in one scope, paged, with the box to search again. Rows by
- * scope: content cards, team members, points products or seller orders (ship, delete).
+ * scope: content cards, team members, points products or seller orders (ship, delete), each
+ * read as its area's record where the page arrives and drawn by that area's card.
  */
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/base/routeTypes';
-import { ProductGrid } from '@/code/points/exports';
+import { ProductCell, productGridPadding, readPointsProduct } from '@/code/points/exports';
 import {
   deleteSellerOrder,
   openShipSheet,
   postExpress,
-  SellerOrderRow,
+  SellerOrderCard,
   useOnePerKey,
   type ExpressBody,
 } from '@/code/seller/exports';
+import { readTeamMember, TeamMemberCard, type TeamMember } from '@/code/wallet/exports';
 import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { readId, readPage, readText, type Json } from '@/tools/serverData';
-import { useAlive } from '@/tools/lifecycle';
+import { readPageOf } from '@/tools/serverData';
+import { useAlive, useLatest } from '@/tools/lifecycle';
 import { usePagedList } from '@/tools/usePagedList';
 
-import { TeamCard } from '@/code/wallet/exports';
 import { ContentFeed } from '@/tools/ContentGrid';
-import { readContentPage, type Content } from '@/tools/records/content';
+import { readContentPage } from '@/tools/records/content';
+import { readSellerOrder, type SellerOrder } from '@/tools/records/orders';
 import './parts/image';
 import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import { storeSearch } from './parts/rules';
@@ -43,131 +45,167 @@ const paths: Record<QzTools.searchType, string> = {
   [QzTools.searchType.square]: 'home/content/search',
 };
 
-/** Scopes whose rows are home contents. */
-const contentScopes = new Set<QzTools.searchType>([QzTools.searchType.wantBuy, QzTools.searchType.square]);
+const readTeamPage = readPageOf(readTeamMember);
+const readProductPage = readPageOf(readPointsProduct);
+const readOrderPage = readPageOf(readSellerOrder);
+
+type ScopeProps = { keyword: string; type: QzTools.searchType };
 
 export default function QzSearchResult({ route }: ScreenProps<'QzSearchResult'>): ReactNode {
   const { keyword, type } = route.params;
+  // The scope is fixed for the screen's life, so each one keeps its own typed list.
+  if (type === QzTools.searchType.team) return <TeamResults keyword={keyword} type={type} />;
+  if (type === QzTools.searchType.integral) return <ProductResults keyword={keyword} type={type} />;
+  if (type === QzTools.searchType.shopOrder) return <OrderResults keyword={keyword} type={type} />;
+  return <ContentResults keyword={keyword} type={type} />;
+}
+
+/** The box, the scope's paged list, and what every scope's list shows around its rows. */
+function useSearchList<T>({ keyword, type }: ScopeProps, readRows: (data: unknown) => T[]) {
   const aliveRef = useAlive();
   const [search, setSearch] = useState(keyword);
   // Each request sends the box's text as it is at that moment, submitted or not.
   const searchNow = useRef(keyword);
-  const once = useOnePerKey();
   const path = paths[type] ?? paths[QzTools.searchType.wantBuy];
 
-  const onChangeText = (t: string) => {
-    searchNow.current = t;
-    setSearch(t);
-  };
-
   // `has_more_page` is not read: every pull-up asks for the page after the counter.
-  const list = usePagedList<Json>({
-    readRows: contentScopes.has(type) ? readContentPage : (data) => readPage(data).rows,
+  const list = usePagedList<T>({
+    readRows,
     fetchPage: (page) =>
       qzRequestHttp(null, path, { page, search: searchNow.current }, requestType.get, flags),
   });
-  const rows = list.rows;
-  const firstLoad = !list.loaded;
-  const _refreshData = list.refresh;
-  const _loadMore = list.loadMore;
 
   const submit = async (t: string) => {
     if (t !== '') await storeSearch(type, t);
-    if (aliveRef.current) void _refreshData();
+    if (aliveRef.current) void list.refresh();
   };
 
-  const _postExpressData = async (body: ExpressBody, no: unknown): Promise<boolean> => {
-    if (!(await postExpress(no, body))) return false;
-    if (aliveRef.current) void _refreshData();
-    return true;
-  };
-
-  // Each opening is a sheet of its own, with its own empty fields.
-  const _sendGoodAlert = (no: unknown) => openShipSheet((body) => _postExpressData(body, no));
-
-  const _deleteOrderData = async (order: Json) => {
-    const no = readText(order.no);
-    const done = await once(`delete-${no}`, () => deleteSellerOrder(order.no));
-    if (!aliveRef.current || !done) return;
-    // Found by its number: rows may have moved or been reloaded while the request ran.
-    list.setRows((r) => r.filter((x) => readText(x.no) !== no));
-  };
-
-  const orderItemBuilder = ({ item: order }: { item: Json }) => (
-    <SellerOrderRow
-      order={order}
-      onOpen={() => {
-        const no = readId(order.no);
-        if (no !== null) void push('QzShopOrderDetail', { orderNo: String(no) });
-      }}
-      onShip={() => _sendGoodAlert(order.no)}
-      onDelete={() => void _deleteOrderData(order)}
-    />
+  const bar = (
+    <QzSearchBar height={48}>
+      <SearchField
+        value={search}
+        onChangeText={(t) => {
+          searchNow.current = t;
+          setSearch(t);
+        }}
+        onSubmit={(t) => void submit(t)}
+        testID="result-input"
+      />
+    </QzSearchBar>
   );
+  const empty = <QzEmptyList text={list.loaded ? '你还没有相关信息' : '加载中...'} testID="result-empty" />;
+  const pulls = { onRefresh: list.refresh, onLoadMore: list.loadMore, testID: 'result-list' };
+  return { aliveRef, list, bar, empty, pulls };
+}
 
-  const empty = <QzEmptyList text={firstLoad ? '加载中...' : '你还没有相关信息'} testID="result-empty" />;
-  const pulls = { onRefresh: _refreshData, onLoadMore: _loadMore, testID: 'result-list' };
-  let body: ReactNode;
-  if (type === QzTools.searchType.team) {
-    body = (
-      <QzRefreshList
-        {...pulls}
-        data={rows}
-        keyExtractor={rowKey}
-        renderItem={teamItem}
-        contentContainerStyle={styles.list}
-        ListEmptyComponent={empty}
-      />
-    );
-  } else if (type === QzTools.searchType.integral) {
-    // The points area's grid, drawn whole as the list's one row.
-    body = (
-      <QzRefreshList
-        {...pulls}
-        data={rows.length ? [rows] : []}
-        rowCount={rows.length}
-        keyExtractor={() => 'grid'}
-        renderItem={({ item }) => <ProductGrid rows={item} />}
-        contentContainerStyle={styles.content}
-        ListEmptyComponent={empty}
-      />
-    );
-  } else if (type === QzTools.searchType.shopOrder) {
-    body = (
-      <QzRefreshList
-        {...pulls}
-        data={rows}
-        keyExtractor={orderKey}
-        renderItem={orderItemBuilder}
-        contentContainerStyle={styles.list}
-        ListEmptyComponent={empty}
-      />
-    );
-  } else {
-    // Rows of the content scopes are read as contents where the page arrives.
-    body = <ContentFeed {...pulls} rows={rows as Content[]} empty={empty} />;
-  }
-
+function ResultPage({ bar, children }: { bar: ReactNode; children: ReactNode }): ReactNode {
   return (
     <View style={styles.page} testID="result-page">
-      <QzSearchBar height={48}>
-        <SearchField
-          value={search}
-          onChangeText={onChangeText}
-          onSubmit={(t) => void submit(t)}
-          testID="result-input"
-        />
-      </QzSearchBar>
-      {body}
+      {bar}
+      {children}
     </View>
   );
 }
 
-const rowKey = (row: Json, i: number) => `${readText(row.id)}-${i}`;
-const orderKey = (order: Json, i: number) => `${readText(order.no)}-${i}`;
-const teamItem = ({ item }: { item: Json }) => (
+function ContentResults(props: ScopeProps): ReactNode {
+  const { list, bar, empty, pulls } = useSearchList(props, readContentPage);
+  return (
+    <ResultPage bar={bar}>
+      <ContentFeed {...pulls} rows={list.rows} empty={empty} />
+    </ResultPage>
+  );
+}
+
+function TeamResults(props: ScopeProps): ReactNode {
+  const { list, bar, empty, pulls } = useSearchList(props, readTeamPage);
+  return (
+    <ResultPage bar={bar}>
+      <QzRefreshList
+        {...pulls}
+        data={list.rows}
+        keyExtractor={teamKey}
+        renderItem={teamItem}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={empty}
+      />
+    </ResultPage>
+  );
+}
+
+function ProductResults(props: ScopeProps): ReactNode {
+  const { list, bar, empty, pulls } = useSearchList(props, readProductPage);
+  return (
+    <ResultPage bar={bar}>
+      <QzRefreshList
+        {...pulls}
+        data={list.rows}
+        numColumns={2}
+        keyExtractor={(p, i) => `${p.idText}-${i}`}
+        renderItem={({ item }) => <ProductCell product={item} />}
+        contentContainerStyle={[styles.content, list.rows.length > 0 ? productGridPadding : null]}
+        ListEmptyComponent={empty}
+      />
+    </ResultPage>
+  );
+}
+
+const openOrder = (order: SellerOrder) => {
+  if (order.no !== null) void push('QzShopOrderDetail', { orderNo: String(order.no) });
+};
+
+function OrderResults(props: ScopeProps): ReactNode {
+  const { aliveRef, list, bar, empty, pulls } = useSearchList(props, readOrderPage);
+  const once = useOnePerKey();
+
+  const _postExpressData = async (body: ExpressBody, no: SellerOrder['no']): Promise<boolean> => {
+    if (!(await postExpress(no, body))) return false;
+    if (aliveRef.current) void list.refresh();
+    return true;
+  };
+
+  // Each opening is a sheet of its own, with its own empty fields.
+  const _sendGoodAlert = (no: SellerOrder['no']) => openShipSheet((body) => _postExpressData(body, no));
+
+  const _deleteOrderData = async (order: SellerOrder) => {
+    const no = order.noText;
+    const done = await once(`delete-${no}`, () => deleteSellerOrder(order.no));
+    if (!aliveRef.current || !done) return;
+    // Found by its number: rows may have moved or been reloaded while the request ran.
+    list.setRows((r) => r.filter((x) => x.noText !== no));
+  };
+
+  // Read at the tap, so each memoised card keeps the same handlers.
+  const handlers = useLatest({ _sendGoodAlert, _deleteOrderData });
+  const [cardHandlers] = useState(() => ({
+    ship: (order: SellerOrder) => handlers.current._sendGoodAlert(order.no),
+    remove: (order: SellerOrder) => void handlers.current._deleteOrderData(order),
+  }));
+
+  return (
+    <ResultPage bar={bar}>
+      <QzRefreshList
+        {...pulls}
+        data={list.rows}
+        keyExtractor={(order, i) => `${order.noText}-${i}`}
+        renderItem={({ item }) => (
+          <SellerOrderCard
+            order={item}
+            onOpen={openOrder}
+            onShip={cardHandlers.ship}
+            onDelete={cardHandlers.remove}
+          />
+        )}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={empty}
+      />
+    </ResultPage>
+  );
+}
+
+const teamKey = (member: TeamMember) => member.key;
+const teamItem = ({ item }: { item: TeamMember }) => (
   <View style={styles.teamGap}>
-    <TeamCard member={item} />
+    <TeamMemberCard member={item} />
   </View>
 );
 

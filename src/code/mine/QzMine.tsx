@@ -10,7 +10,6 @@ import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { removePref, setPref, type PrefKey } from '@/tools/preferences';
 import * as QzTools from '@/tools/QzTools';
-import { readRecord, readText } from '@/tools/serverData';
 import { useAlive } from '@/tools/lifecycle';
 import { useRecord } from '@/tools/useRecord';
 
@@ -18,7 +17,7 @@ import { menuAction, buildMenu, type MenuAction, type MenuSection } from './part
 import { showInvitePoster } from './parts/InvitePoster';
 import { MineMenu, SellerEntry } from './parts/MineMenu';
 import { MineCounts, MineHeader } from './parts/MineProfile';
-import { readDashboard, readProfile, type Dashboard, type Profile } from './parts/records';
+import { readDashboard, readInviteShare, readProfile, type Dashboard, type Profile } from './parts/records';
 import { minePictures } from './parts/pictures';
 import { palette } from '@/tools/palette';
 
@@ -72,7 +71,7 @@ function pushEntry(action: Extract<MenuAction, { kind: 'push' }>): void {
 async function _getShareLink(): Promise<void> {
   const res = await qzRequestHttp(null, 'share/base', {}, requestType.get, loadOptions);
   if (!res) return;
-  QzTools.urlAlertView(null, readText(readRecord(res.data)?.share_url));
+  QzTools.urlAlertView(null, readInviteShare(res.data).link);
 }
 
 /**
@@ -90,7 +89,7 @@ export default function QzMine(): ReactNode {
   const _getInvitationData = async () => {
     const res = await qzRequestHttp(null, 'share/base', {}, requestType.get, loadOptions);
     if (!res || !aliveRef.current) return;
-    showInvitePoster(readRecord(res.data) ?? {}, (bytes) => {
+    showInvitePoster(readInviteShare(res.data), (bytes) => {
       posterBytes.current = bytes;
     });
   };

@@ -10,24 +10,19 @@ import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { push, useNav } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { idPath, readBool, readId, readRecord, readText, type Json } from '@/tools/serverData';
-import { toggleFollow, withChange } from '@/tools/toggles';
+import { idPath, readId, readRecord } from '@/tools/serverData';
+import { toggleFollow } from '@/tools/toggles';
 import { usePagedList } from '@/tools/usePagedList';
 import { useRecord } from '@/tools/useRecord';
 
-import { minePageColumn, minePageFollowLabel } from './parts/socialRules';
+import { readAuthorProfile, withAuthorFollow, type AuthorProfile } from './parts/records';
+import { minePageColumn } from './parts/socialRules';
 import { palette } from '@/tools/palette';
 
 const load = { isLoading: false, isToken: true } as const;
 const tabs = ['作品', '关注', '收藏'] as const;
 // This page's cards: covers at their own shape, and neither the author nor the like reacts.
 const cardOptions: ContentCardOptions = { noRatioFloor: true, inertAuthor: true, inertLike: true };
-
-/** A text the server may leave out: null when it is missing or empty. */
-const present = (v: unknown): string | null => {
-  const t = readText(v);
-  return t === '' ? null : t;
-};
 
 /** A user's public page: header, follow and "私信", and the works, follows and favourites. */
 export default function QzMinePage({ route }: ScreenProps<'QzMinePage'>): ReactNode {
@@ -62,13 +57,13 @@ export default function QzMinePage({ route }: ScreenProps<'QzMinePage'>): ReactN
     data: author,
     setData: setAuthor,
     reload,
-  } = useRecord<Json | null>(null, {
+  } = useRecord<AuthorProfile | null>(null, {
     auto: false,
     load: async () => {
       const path = idPath`home/author/${authorId}`;
       if (!path) return null;
       const res = await qzRequestHttp(null, path, {}, requestType.get, load);
-      return res ? (readRecord(res.data) ?? {}) : null;
+      return res ? readAuthorProfile(res.data) : null;
     },
   });
   const _getUserInfoData = async () => {
@@ -82,7 +77,7 @@ export default function QzMinePage({ route }: ScreenProps<'QzMinePage'>): ReactN
     const change = await toggleFollow(author?.id);
     if (!change || !alive.current) return;
     // The fans count stays as loaded until the next pull-down.
-    setAuthor((a) => (a ? withChange(a, change) : a));
+    setAuthor((a) => (a ? withAuthorFollow(a, change) : a));
   };
 
   // One lookup at a time: a second tap while it runs would open a second conversation.
@@ -108,12 +103,12 @@ export default function QzMinePage({ route }: ScreenProps<'QzMinePage'>): ReactN
   };
 
   const W = QzTools.screenWidth();
-  const background = author ? present(author.background) : null;
-  const avatar = author ? present(author.avatar) : null;
-  const nickname = author ? present(author.nickname) : null;
-  const introduction = author ? present(author.introduction) : null;
-  const area = author ? present(author.area) : null;
-  const followLabel = minePageFollowLabel(author?.is_follow);
+  const background = author?.background ?? null;
+  const avatar = author?.avatar ?? null;
+  const nickname = author?.nickname ?? null;
+  const introduction = author?.introduction ?? null;
+  const area = author?.area ?? null;
+  const followLabel = author?.followLabel ?? '已关注';
   return (
     <View style={styles.page} testID="mine-page-screen">
       <ContentFeed
@@ -160,17 +155,15 @@ export default function QzMinePage({ route }: ScreenProps<'QzMinePage'>): ReactN
                     ) : null}
                     {area !== null ? (
                       <View style={styles.region} testID="author-region">
-                        <Text style={styles.regionText}>
-                          {`${readText(author.province)}${readText(author.city)}${area}`}
-                        </Text>
+                        <Text style={styles.regionText}>{`${author.province}${author.city}${area}`}</Text>
                       </View>
                     ) : null}
                     <Text style={styles.counts} testID="author-counts">
-                      <Text style={styles.count}>{` ${readText(author.follow_count)}`}</Text>
+                      <Text style={styles.count}>{` ${author.followCount}`}</Text>
                       <Text style={styles.countLabel}> 关注</Text>
-                      <Text style={styles.count}>{`    ${readText(author.fans_count)}`}</Text>
+                      <Text style={styles.count}>{`    ${author.fansCount}`}</Text>
                       <Text style={styles.countLabel}> 粉丝</Text>
-                      <Text style={styles.count}>{`    ${readText(author.like_count)}`}</Text>
+                      <Text style={styles.count}>{`    ${author.likeCount}`}</Text>
                       <Text style={styles.countLabel}> 喜欢</Text>
                     </Text>
                   </View>
@@ -180,7 +173,7 @@ export default function QzMinePage({ route }: ScreenProps<'QzMinePage'>): ReactN
                         {QzTools.qzImageLoad(QzTools.BoxFit.cover, avatar, { width: 70, height: 70 })}
                       </View>
                     ) : null}
-                    {readBool(author.is_author) === false ? (
+                    {author.othersPage ? (
                       <View style={styles.buttons}>
                         <Pressable
                           style={[

@@ -1,7 +1,7 @@
 /**
- * What other areas may use of the seller's: the seller-order row and its actions (ship, delete),
+ * What other areas may use of the seller's: the seller-order card and its actions (ship, delete),
  * drawn by the search results' "shop order" scope. The rest of `parts/` stays the seller's own.
  */
 export { openShipSheet, type ExpressBody } from './parts/QzShipSheet';
 export { deleteSellerOrder, postExpress, useOnePerKey } from './parts/sellerOrder';
-export { SellerOrderRow } from './parts/SellerOrderRow';
+export { SellerOrderCard } from './parts/SellerOrderRow';

@@ -1,2 +1,3 @@
-/** What other areas may use of the wallet's: a team member's card, for the search results. */
-export { TeamCard } from './parts/TeamCard';
+/** What other areas may use of the wallet's: a team member's record and card, for the search results. */
+export { TeamMemberCard } from './parts/TeamCard';
+export { readTeamMember, type TeamMember } from './parts/records';

@@ -3,19 +3,27 @@
  * and the likers sheet with a follow pill per liker. The rows are read likers (`Liker`); a
  * follow replaces its row with a new record, in the sheet and in the page's list.
  */
-import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openOverlay } from '@/tools/overlays';
 import * as QzTools from '@/tools/QzTools';
 import { QzSheetFrame } from '@/tools/QzSheetFrame';
 import { CloseIcon } from '@/tools/QzTools/icons';
 import { withFollow, type Liker, type PostDetail } from '@/tools/records/post';
+import { useLatest } from '@/tools/lifecycle';
 import { toggleFollow } from '@/tools/toggles';
 
 import './pictures';
 
-function LikerRow({ liker, onFollow }: { liker: Liker; onFollow: () => void }): ReactNode {
+/** One liker; redrawn only when its record changes (a follow makes a new one). */
+const LikerRow = memo(function LikerRow({
+  liker,
+  onFollow,
+}: {
+  liker: Liker;
+  onFollow: (liker: Liker) => void;
+}): ReactNode {
   const following = liker.isFollow !== false;
   const id = liker.key;
   return (
@@ -34,14 +42,24 @@ function LikerRow({ liker, onFollow }: { liker: Liker; onFollow: () => void }): 
           styles.followPill,
           { backgroundColor: following ? QzTools.argb(0xffdbdbdb) : QzTools.appColor },
         ]}
-        onPress={onFollow}
+        onPress={() => onFollow(liker)}
         testID={`liker-follow-${id}`}
       >
         <Text style={styles.followText}>{following ? '已关注' : '关注'}</Text>
       </Pressable>
     </View>
   );
-}
+});
+
+const likerKey = (l: Liker, i: number) => `${l.key}-${i}`;
+const Hairline = () => <View style={styles.hairline} />;
+// Every row is one height with its hairline, so the list knows its length before drawing it.
+const likerStep = QzTools.hsp(100) + 0.5;
+const likerLayout = (_rows: ArrayLike<Liker> | null | undefined, index: number) => ({
+  length: likerStep,
+  offset: likerStep * index,
+  index,
+});
 
 /** Tells the page that a liker's row became a new record, so its list shows it too. */
 export type LikerReplaced = (old: Liker, next: Liker) => void;
@@ -65,6 +83,9 @@ function LikersSheet({
     setRows((rs) => rs.map((r) => (r === row ? next : r)));
     onReplaced(row, next);
   };
+  // Read at the tap, so every memoised row keeps one handler.
+  const latest = useLatest({ follow });
+  const [onFollow] = useState(() => (row: Liker) => void latest.current.follow(row));
   return (
     <QzSheetFrame style={{ height }} testID="likers-sheet">
       <View style={styles.sheetHead}>
@@ -75,14 +96,16 @@ function LikersSheet({
         </Pressable>
       </View>
       <View style={styles.hairline} />
-      <ScrollView style={{ height: height - QzTools.hsp(100) - 0.5 }}>
-        {rows.map((l, i) => (
-          <View key={`${l.key}-${i}`}>
-            {i > 0 ? <View style={styles.hairline} /> : null}
-            <LikerRow liker={l} onFollow={() => void follow(l)} />
-          </View>
-        ))}
-      </ScrollView>
+      {/* A post may have many likers: only the rows near the window are mounted. */}
+      <FlatList
+        style={{ height: height - QzTools.hsp(100) - 0.5 }}
+        data={rows}
+        keyExtractor={likerKey}
+        getItemLayout={likerLayout}
+        renderItem={({ item }) => <LikerRow liker={item} onFollow={onFollow} />}
+        ItemSeparatorComponent={Hairline}
+        testID="likers-list"
+      />
     </QzSheetFrame>
   );
 }

@@ -2,19 +2,19 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PlaceRow } from '@/tools/QzMapClient';
 import * as QzTools from '@/tools/QzTools';
-import { readText } from '@/tools/serverData';
 import { palette } from '@/tools/palette';
 
-export function PlaceRowView({ place }: { place: PlaceRow }): ReactNode {
+import type { Place } from './records';
+
+export function PlaceRowView({ place }: { place: Place }): ReactNode {
   return (
     <View>
       <Text style={styles.title} numberOfLines={1}>
-        {readText(place.title)}
+        {place.title}
       </Text>
       <Text style={styles.address} numberOfLines={1}>
-        {readText(place.address)}
+        {place.address}
       </Text>
     </View>
   );

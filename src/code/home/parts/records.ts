@@ -1,5 +1,11 @@
-/** The home tab's own record: a column of the feed's column bar. */
+/**
+ * The home area's records: a column of the feed's column bar, a place of the map search, and
+ * the position the location view reports. Read where they arrive, so no view reads a key.
+ */
+import type { PlaceRow } from '@/tools/QzMapClient';
 import { readId, readRows, readText, type Json } from '@/tools/serverData';
+
+import { locationOfCity, locationOfPlace, pointText, type LocationMap } from './rules';
 
 export type HomeColumn = {
   /** Sent as `column_id`; "recommend" asks for the recommended feed instead. */
@@ -16,4 +22,23 @@ export function readColumn(row: Json): HomeColumn {
 /** The column bar's list; a `null` or non-map row is dropped. */
 export function readColumns(data: unknown): HomeColumn[] {
   return readRows(data).map(readColumn);
+}
+
+/** A place of the map search: its two lines, and what choosing it hands back. */
+export type Place = {
+  title: string;
+  address: string;
+  /** Null for a place without `ad_info`, which cannot be chosen. */
+  choice: LocationMap | null;
+};
+
+export function readPlace(row: PlaceRow): Place {
+  return { title: readText(row.title), address: readText(row.address), choice: locationOfPlace(row) };
+}
+
+/** A position the location view reports: its city row, its choice, and "lat,lng" for the search. */
+export type Located = { city: string; choice: LocationMap; point: string };
+
+export function readLocated(args: Json): Located {
+  return { city: readText(args.city), choice: locationOfCity(args), point: pointText(args) };
 }

@@ -12,7 +12,7 @@ import { showOverlay } from '@/tools/overlays';
 import { _capturePng, _saveImage, captureFailed, type CaptureSize } from '@/tools/QzPosterCapture';
 import * as QzTools from '@/tools/QzTools';
 import { CloseIcon } from '@/tools/QzTools/icons';
-import { readText, type Json } from '@/tools/serverData';
+import type { InviteShare } from './records';
 import { palette } from '@/tools/palette';
 
 const grey = palette.textGrey;
@@ -28,7 +28,7 @@ function Poster({
   onClose,
   keep,
 }: {
-  share: Json;
+  share: InviteShare;
   onClose: () => void;
   /** Where the tab keeps the last captured picture. */
   keep: (bytes: string) => void;
@@ -39,7 +39,7 @@ function Poster({
   const posterWidth = boxWidth - QzTools.wsp(50);
   const _posterKey = useRef<View>(null);
   const size = useRef<CaptureSize | null>(null);
-  const link = readText(share.share_url);
+  const { link } = share;
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -65,24 +65,24 @@ function Poster({
         style={[styles.poster, { width: posterWidth }]}
         testID="invite-poster-capture"
       >
-        {QzTools.qzImageLoad(QzTools.BoxFit.contain, readText(share.background), { width: posterWidth })}
+        {QzTools.qzImageLoad(QzTools.BoxFit.contain, share.background, { width: posterWidth })}
         <View style={styles.band}>
           <View style={[styles.left, { width: W - QzTools.wsp(400) }]}>
             <View style={styles.topRow}>
               <View style={styles.avatar}>
-                {QzTools.qzImageLoad(QzTools.BoxFit.cover, readText(share.avatar), {
+                {QzTools.qzImageLoad(QzTools.BoxFit.cover, share.avatar, {
                   width: QzTools.wsp(100),
                   height: QzTools.wsp(100),
                 })}
               </View>
               <View style={styles.line} />
               <Text style={[styles.text, { width: W - QzTools.wsp(541) }]} numberOfLines={3}>
-                {readText(share.introduction)}
+                {share.introduction}
               </Text>
             </View>
             {/* A long tagline wraps, and the band grows to hold it. */}
             <Text style={[styles.text, styles.info]} testID="invite-info">
-              {readText(share.info)}
+              {share.info}
             </Text>
           </View>
           <View testID="invite-qr">
@@ -110,7 +110,7 @@ function Poster({
 }
 
 /** Opens the poster dialog over the tab; a tap outside, the close circle or back closes it. */
-export function showInvitePoster(share: Json, keep: (bytes: string) => void): void {
+export function showInvitePoster(share: InviteShare, keep: (bytes: string) => void): void {
   void showOverlay((close) => <Poster share={share} onClose={() => close()} keep={keep} />, {
     kind: 'dialog',
     dismissible: true,

@@ -1,4 +1,12 @@
-import { readDashboard, readMedals, readOwnCommentPage, readProfile } from './records';
+import {
+  readAuthorProfile,
+  readDashboard,
+  readInviteShare,
+  readMedals,
+  readOwnCommentPage,
+  readProfile,
+  withAuthorFollow,
+} from './records';
 
 describe('readDashboard', () => {
   const none = {
@@ -98,5 +106,113 @@ describe('the lists', () => {
     ['null', null, { count: 0, take: 0, lists: [] }],
   ])('the medals, %s', (_label, data, expected) => {
     expect(readMedals(data)).toEqual(expected);
+  });
+});
+
+describe('readInviteShare', () => {
+  const none = { link: '', background: '', avatar: '', introduction: '', info: '' };
+  test.each([
+    [
+      'complete',
+      {
+        share_url: 'https://x/i?c=7',
+        background: 'b.png',
+        avatar: 'a.png',
+        introduction: '云岫',
+        info: '扫码',
+      },
+      { link: 'https://x/i?c=7', background: 'b.png', avatar: 'a.png', introduction: '云岫', info: '扫码' },
+    ],
+    ['no fields', {}, none],
+    [
+      'wrong types',
+      { share_url: null, background: 3, info: false },
+      { ...none, background: '3', info: 'false' },
+    ],
+    ['null', null, none],
+  ])('%s', (_label, data, expected) => {
+    expect(readInviteShare(data)).toEqual(expected);
+  });
+});
+
+describe('readAuthorProfile', () => {
+  const none = {
+    id: null,
+    background: null,
+    avatar: null,
+    nickname: null,
+    introduction: null,
+    area: null,
+    province: '',
+    city: '',
+    followCount: '',
+    fansCount: '',
+    likeCount: '',
+    othersPage: false,
+    followLabel: '已关注',
+  };
+  test.each([
+    [
+      'complete',
+      {
+        id: 4,
+        background: 'bg.png',
+        avatar: 'a.png',
+        nickname: '阿岫',
+        introduction: '种茶',
+        area: '西湖区',
+        province: '浙江省',
+        city: '杭州市',
+        follow_count: 2,
+        fans_count: '9',
+        like_count: 0,
+        is_author: false,
+        is_follow: false,
+      },
+      {
+        id: 4,
+        background: 'bg.png',
+        avatar: 'a.png',
+        nickname: '阿岫',
+        introduction: '种茶',
+        area: '西湖区',
+        province: '浙江省',
+        city: '杭州市',
+        followCount: '2',
+        fansCount: '9',
+        likeCount: '0',
+        othersPage: true,
+        followLabel: '关注',
+      },
+    ],
+    ['no fields', {}, none],
+    // An empty text hides its line as a missing one does; only a JSON false counts as false.
+    [
+      'wrong types',
+      { id: ' ', nickname: '', avatar: 5, is_author: 'false', is_follow: 0, fans_count: null },
+      { ...none, avatar: '5' },
+    ],
+    ['null', null, none],
+  ])('%s', (_label, data, expected) => {
+    expect(readAuthorProfile(data)).toEqual(expected);
+  });
+
+  test.each([
+    ['a follow', { is_follow: true }, '已关注'],
+    ['an unfollow', { is_follow: false }, '关注'],
+  ])('%s makes a new record', (_label, change, label) => {
+    const author = readAuthorProfile({ id: 4, is_follow: label === '已关注' ? false : true });
+    const next = withAuthorFollow(author, change);
+    expect(next).not.toBe(author);
+    expect(next).toEqual({ ...author, followLabel: label });
+    expect(author.followLabel).not.toBe(label);
+  });
+
+  test.each([
+    ['no usable state', {}],
+    ['the state it had', { is_follow: true }],
+  ])('%s keeps the record', (_label, change) => {
+    const author = readAuthorProfile({ is_follow: true });
+    expect(withAuthorFollow(author, change)).toBe(author);
   });
 });

@@ -1,11 +1,22 @@
 /**
- * The mine area's records: the personal tab's dashboard and profile, one's own comments and
- * the medals, read once where the answer arrives so the views never read a server key.
+ * The mine area's records: the personal tab's dashboard, profile and invitation, a user's
+ * public page, one's own comments and the medals, read once where the answer arrives so the views never read a server key.
  */
-import { isTrue, readInt, readPage, readRecord, readRows, readText, type Json } from '@/tools/serverData';
+import {
+  isTrue,
+  readBool,
+  readId,
+  readInt,
+  readPage,
+  readRecord,
+  readRows,
+  readText,
+  type Json,
+} from '@/tools/serverData';
+import type { FollowChange } from '@/tools/toggles';
 
 import { medalOf, noticeBadgeText, prefTextOf } from './mineRules';
-import { medalInColour } from './socialRules';
+import { medalInColour, minePageFollowLabel } from './socialRules';
 
 /** GET "i/dashboard". */
 export type Dashboard = {
@@ -88,4 +99,76 @@ export function readMedals(data: unknown): Medals {
     take: readInt(d?.take) ?? 0,
     lists: readRows(d?.lists).map(readMedal),
   };
+}
+
+/** GET "share/base": the invitation's link and the poster's pictures and texts. */
+export type InviteShare = {
+  link: string;
+  background: string;
+  avatar: string;
+  introduction: string;
+  info: string;
+};
+
+export function readInviteShare(data: unknown): InviteShare {
+  const d = readRecord(data) ?? {};
+  return {
+    link: readText(d.share_url),
+    background: readText(d.background),
+    avatar: readText(d.avatar),
+    introduction: readText(d.introduction),
+    info: readText(d.info),
+  };
+}
+
+/** A text the server may leave out: null when it is missing or empty. */
+const present = (v: unknown): string | null => {
+  const t = readText(v);
+  return t === '' ? null : t;
+};
+
+/** GET "home/author/{id}": the header of a user's public page. */
+export type AuthorProfile = {
+  /** For the follow and conversation paths; null sends nothing. */
+  id: string | number | null;
+  /** Each null when missing or empty: its line or picture is then left out. */
+  background: string | null;
+  avatar: string | null;
+  nickname: string | null;
+  introduction: string | null;
+  area: string | null;
+  province: string;
+  city: string;
+  followCount: string;
+  fansCount: string;
+  likeCount: string;
+  /** Only a JSON false shows the follow and "私信" buttons. */
+  othersPage: boolean;
+  followLabel: '已关注' | '关注';
+};
+
+export function readAuthorProfile(data: unknown): AuthorProfile {
+  const d = readRecord(data) ?? {};
+  return {
+    id: readId(d.id),
+    background: present(d.background),
+    avatar: present(d.avatar),
+    nickname: present(d.nickname),
+    introduction: present(d.introduction),
+    area: present(d.area),
+    province: readText(d.province),
+    city: readText(d.city),
+    followCount: readText(d.follow_count),
+    fansCount: readText(d.fans_count),
+    likeCount: readText(d.like_count),
+    othersPage: readBool(d.is_author) === false,
+    followLabel: minePageFollowLabel(d.is_follow),
+  };
+}
+
+/** The author after a follow answer; the same record when the answer changes nothing. */
+export function withAuthorFollow(author: AuthorProfile, change: FollowChange): AuthorProfile {
+  if (change.is_follow === undefined) return author;
+  const followLabel = minePageFollowLabel(change.is_follow);
+  return followLabel === author.followLabel ? author : { ...author, followLabel };
 }

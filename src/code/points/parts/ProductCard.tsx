@@ -3,15 +3,14 @@
  * cover over the name and the price in points plus money. A tap opens the product's detail
  * with the row's `id` as it came (a number stays a number).
  */
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageLoad } from '@/tools/imageLoad';
 import { push } from '@/tools/navigation';
 import * as QzTools from '@/tools/QzTools';
-import type { Json } from '@/tools/serverData';
 
-import { readPointsProduct, type PointsProduct } from './records';
+import type { PointsProduct } from './records';
 import { palette } from '@/tools/palette';
 
 export const ProductCard = memo(function ProductCard({ product }: { product: PointsProduct }): ReactNode {
@@ -51,23 +50,7 @@ export const ProductCell = memo(function ProductCell({ product }: { product: Poi
 /** The padding around a grid of cells. */
 export const productGridPadding = { padding: QzTools.wsp(16) };
 
-/**
- * The two-column grid of cards for a caller that holds the server's maps (the points search
- * results): read here, once per list.
- */
-export function ProductGrid({ rows }: { rows: Json[] }): ReactNode {
-  const products = useMemo(() => rows.map(readPointsProduct), [rows]);
-  return (
-    <View style={styles.products}>
-      {products.map((p, i) => (
-        <ProductCell key={`${p.idText}-${i}`} product={p} />
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  products: { flexDirection: 'row', flexWrap: 'wrap', padding: QzTools.wsp(16) },
   productCell: { width: '50%', padding: QzTools.wsp(8) },
   product: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
   productBox: { padding: QzTools.wsp(16), height: QzTools.hsp(130), justifyContent: 'space-between' },

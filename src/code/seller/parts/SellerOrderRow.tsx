@@ -2,12 +2,11 @@
  * The seller order card of the order list and the order search: buyer and status, the
  * goods with the total, the express line once shipped, and the order's actions flush right.
  */
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
-import { readSellerOrder, type SellerOrder } from '@/tools/records/orders';
-import type { Json } from '@/tools/serverData';
+import type { SellerOrder } from '@/tools/records/orders';
 
 import { CopyIcon } from './icons';
 import { imageLoad } from './pictures';
@@ -127,25 +126,6 @@ export const SellerOrderCard = memo(function SellerOrderCard({
     </Pressable>
   );
 });
-
-/**
- * The card for a caller that still holds the server's map (the order search): read here,
- * once per map.
- */
-export function SellerOrderRow({
-  order,
-  onOpen,
-  onShip,
-  onDelete,
-}: {
-  order: Json;
-  onOpen: () => void;
-  onShip: () => void;
-  onDelete: () => void;
-}): ReactNode {
-  const typed = useMemo(() => readSellerOrder(order), [order]);
-  return <SellerOrderCard order={typed} onOpen={onOpen} onShip={onShip} onDelete={onDelete} />;
-}
 
 const styles = StyleSheet.create({
   card: {

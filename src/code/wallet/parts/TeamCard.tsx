@@ -3,15 +3,9 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
-import type { Json } from '@/tools/serverData';
 import { palette } from '@/tools/palette';
 
-import { readTeamMember, type TeamMember } from './records';
-
-/** A row of the team search's answer, read as it is drawn until that list reads its own rows. */
-export function TeamCard({ member }: { member: Json }): ReactNode {
-  return <TeamMemberCard member={readTeamMember(member)} />;
-}
+import type { TeamMember } from './records';
 
 export const TeamMemberCard = memo(function TeamMemberCard({ member }: { member: TeamMember }): ReactNode {
   const { avatar } = member;
