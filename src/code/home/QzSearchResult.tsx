@@ -187,13 +187,16 @@ function OrderResults(props: ScopeProps): ReactNode {
         {...pulls}
         data={list.rows}
         keyExtractor={(order, i) => `${order.noText}-${i}`}
-        renderItem={({ item }) => (
-          <SellerOrderCard
-            order={item}
-            onOpen={openOrder}
-            onShip={cardHandlers.ship}
-            onDelete={cardHandlers.remove}
-          />
+        renderItem={({ item, index }) => (
+          // Spaced as the seller's own order list.
+          <View style={index > 0 ? styles.gap : undefined}>
+            <SellerOrderCard
+              order={item}
+              onOpen={openOrder}
+              onShip={cardHandlers.ship}
+              onDelete={cardHandlers.remove}
+            />
+          </View>
         )}
         contentContainerStyle={styles.list}
         ListEmptyComponent={empty}
@@ -213,5 +216,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
   content: { flexGrow: 1 },
   list: { flexGrow: 1, padding: QzTools.wsp(24) },
+  gap: { marginTop: QzTools.hsp(20) },
   teamGap: { marginBottom: QzTools.hsp(20) },
 });
