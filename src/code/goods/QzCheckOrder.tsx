@@ -22,7 +22,8 @@ import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { readAddress, type Address } from '@/tools/records/address';
 import { readOrderPreview, type OrderPreview } from '@/tools/records/orders';
-import { readRecord, readText, type Json } from '@/tools/serverData';
+import { readAgreementPage } from '@/tools/records/agreement';
+import { readRecord, type Json } from '@/tools/serverData';
 import { useRecord } from '@/tools/useRecord';
 
 import { AddressMark, CheckMark, Stripe } from './parts/orderParts';
@@ -287,7 +288,7 @@ export default function QzCheckOrder({ route }: ScreenProps<'QzCheckOrder'>): Re
 async function showAgreement(path: 'agreement/service' | 'agreement/privacy'): Promise<void> {
   const res = await qzRequestHttp(null, path, {}, requestType.get, { isLoading: true, isToken: true });
   if (!res) return;
-  QzTools.showNegotiateAlertDio(null, { content: readText(readRecord(res.data)?.content) });
+  QzTools.showNegotiateAlertDio(null, { content: readAgreementPage(res.data) });
 }
 
 const styles = StyleSheet.create({
