@@ -9,18 +9,20 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCoveredByPage } from '@/tools/navigation';
-import type { Json } from '@/tools/serverData';
 
 import { imageLoad } from './imageLoad';
 
 const interval = 3000;
 const slide = 300;
 
-type Props = {
-  items: Json[];
+/** A page of the carousel: its picture, and whatever the caller's tap needs. */
+export type Slide = { cover: string };
+
+type Props<T extends Slide> = {
+  items: readonly T[];
   width: number;
   height: number;
-  onTap?: (item: Json) => void;
+  onTap?: (item: T) => void;
   /** Dot colours (current, others); white by default. */
   dotColors?: [string, string];
   /** Advances on its own every 3 s (default); off, it moves only by a swipe. */
@@ -32,7 +34,7 @@ type Props = {
   testID?: string;
 };
 
-export function QzCarousel({
+export function QzCarousel<T extends Slide>({
   items,
   width,
   height,
@@ -42,7 +44,7 @@ export function QzCarousel({
   counter = false,
   counterBottom = 10,
   testID = 'home-carousel',
-}: Props): ReactNode {
+}: Props<T>): ReactNode {
   const n = items.length;
   // Positions: 0 is a copy of the last item, 1…n the items, n + 1 a copy of the first.
   const frames = useMemo(() => (n > 1 ? [items[n - 1], ...items, items[0]] : items), [items, n]);

@@ -88,6 +88,11 @@ export function isTrue(v: unknown): boolean {
  * A text for the screen: texts as they are, finite numbers and booleans written out,
  * anything else (missing, null, objects, lists) as `fallback` (empty).
  */
+/** A picture's address: only a string is one (a number is no address, unlike in a text). */
+export function readPicture(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
 export function readText(v: unknown, fallback = ''): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number') return Number.isFinite(v) ? String(v) : fallback;

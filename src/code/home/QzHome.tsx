@@ -13,7 +13,7 @@ import { openOverlay } from '@/tools/overlays';
 import { debugLine } from '@/tools/LogUtil';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
-import { readId, readRecord, readRows, readText, type Json } from '@/tools/serverData';
+import { readRecord, readText, type Json } from '@/tools/serverData';
 import { useAfterFirstFrame, useAlive } from '@/tools/lifecycle';
 import { usePagedList } from '@/tools/usePagedList';
 
@@ -24,16 +24,16 @@ import { PinIcon } from '@/tools/QzTools/icons';
 import { CloseIcon } from './parts/icons';
 import { imageLoad } from './parts/image';
 import { LocationView, type LocationCall } from './parts/LocationView';
-import { readColumns, type HomeColumn } from './parts/records';
+import { readColumns, readHomeSlides, type HomeColumn, type HomeSlide } from './parts/records';
 import { QzCarousel } from '@/tools/QzCarousel';
 import { palette } from '@/tools/palette';
 
 const flags = { isLoading: false, isToken: true };
 
 /** What a tap on a carousel picture opens, by the item's `type`. */
-export function openCarouselItem(item: Json): void {
+export function openCarouselItem(item: HomeSlide): void {
   if (item.type === 'none') return;
-  const id = readId(item.value);
+  const id = item.id;
   if (id === null) {
     debugLine('轮播图没有value');
     return;
@@ -88,9 +88,8 @@ export default function QzHome(): ReactNode {
   const [address, setAddress] = useState('');
   const district = useRef('');
   const [selected, setSelected] = useState(0);
-  // The carousel's items as the server sent them (the carousel reads its own pictures), and the
-  // key that remounts it when they change.
-  const [heads, setHeads] = useState<{ items: Json[]; key: string }>({ items: [], key: '' });
+  // The carousel's pages, and the key that remounts it when they change.
+  const [heads, setHeads] = useState<{ items: HomeSlide[]; key: string }>({ items: [], key: '' });
   const [titles, setTitles] = useState<HomeColumn[]>([]);
   // The location view is built with the first frame, except on Android, where it waits for the permission.
   const [located, setLocated] = useState(Platform.OS !== 'android');
@@ -135,8 +134,7 @@ export default function QzHome(): ReactNode {
   const _getHeadsData = useCallback(async () => {
     const res = await qzRequestHttp(null, 'carousel', {}, requestType.get, flags);
     if (!aliveRef.current || !res) return;
-    const items = readRows(res.data);
-    setHeads({ items, key: items.map((h) => readText(h.cover)).join('|') });
+    setHeads(readHomeSlides(res.data));
     await _getTitlesData();
   }, [_getTitlesData, aliveRef]);
 

@@ -3,7 +3,7 @@
  * page arrives, so a card never reads a server key. A like makes a new record (`withLike`).
  */
 import { coverSizeRatio } from '@/tools/columns';
-import { readId, readPage, readRows, readText, type Json } from '@/tools/serverData';
+import { type Json, readId, readPage, readPicture, readRows, readText } from '@/tools/serverData';
 import type { LikeChange } from '@/tools/toggles';
 
 export type Content = {
@@ -28,7 +28,7 @@ export type Content = {
   likeCount: string;
 };
 
-const picture = (v: unknown): string => (typeof v === 'string' ? v : '');
+const picture = readPicture;
 
 export function readContent(row: Json): Content {
   return {

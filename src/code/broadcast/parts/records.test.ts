@@ -81,14 +81,14 @@ describe('readLiveSummary', () => {
 });
 
 describe('readLiveCarousel', () => {
-  test.each<[string, unknown, number, string]>([
-    ['complete', [{ cover: 'a.png' }, { cover: 'b.png' }], 2, 'a.png,b.png'],
-    ['missing and mistyped covers', [{}, { cover: 3 }, { cover: null }], 3, ',3,'],
-    ['null rows dropped', [null, 'x', { cover: 'a.png' }], 1, 'a.png'],
-    ['null answer', null, 0, ''],
-  ])('%s', (_label, data, count, key) => {
+  test.each<[string, unknown, string[], string]>([
+    ['complete', [{ cover: 'a.png' }, { cover: 'b.png' }], ['a.png', 'b.png'], 'a.png,b.png'],
+    ['missing and mistyped covers', [{}, { cover: 3 }, { cover: null }], ['', '', ''], ',3,'],
+    ['null rows dropped', [null, 'x', { cover: 'a.png' }], ['a.png'], 'a.png'],
+    ['null answer', null, [], ''],
+  ])('%s', (_label, data, covers, key) => {
     const carousel = readLiveCarousel(data);
-    expect(carousel.items).toHaveLength(count);
+    expect(carousel.items.map((s) => s.cover)).toEqual(covers);
     expect(carousel.key).toBe(key);
   });
 });

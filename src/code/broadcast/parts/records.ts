@@ -3,7 +3,8 @@
  * verified (GET "sign/base"), the id of the live POST "live/anchor" created, the summary of
  * an ended live (its stop's answer) and the live tab's carousel.
  */
-import { isTrue, readId, readRecord, readRows, readText, type Json } from '@/tools/serverData';
+import type { Slide } from '@/tools/QzCarousel';
+import { isTrue, readId, readPicture, readRecord, readRows, readText } from '@/tools/serverData';
 
 /** What the form needs of the user's base verification. */
 export type SignBase = {
@@ -44,9 +45,12 @@ export function readLiveSummary(data: unknown): LiveSummary {
 }
 
 /** The live tab's carousel: its pages for `QzCarousel`, and a key that changes with their pictures. */
-export type LiveCarousel = { items: Json[]; key: string };
+export type LiveCarousel = { items: Slide[]; key: string };
 
 export function readLiveCarousel(data: unknown): LiveCarousel {
-  const items = readRows(data);
-  return { items, key: items.map((c) => readText(c.cover)).join() };
+  const rows = readRows(data);
+  return {
+    items: rows.map((c) => ({ cover: readPicture(c.cover) })),
+    key: rows.map((c) => readText(c.cover)).join(),
+  };
 }

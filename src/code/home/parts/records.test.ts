@@ -1,4 +1,4 @@
-import { readColumns, readLocated, readPlace } from './records';
+import { readColumns, readHomeSlides, readLocated, readPlace } from './records';
 
 describe('readColumns', () => {
   test.each([
@@ -18,6 +18,36 @@ describe('readColumns', () => {
     ['null rows and a null list', null, []],
   ])('%s', (_label, data, expected) => {
     expect(readColumns(data)).toEqual(expected);
+  });
+});
+
+describe('readHomeSlides', () => {
+  test.each([
+    [
+      'complete',
+      [
+        { cover: 'a.png', type: 'home_video', value: 7 },
+        { cover: 'b.png', type: 'goods', value: '12' },
+      ],
+      [
+        { cover: 'a.png', type: 'home_video', id: 7 },
+        { cover: 'b.png', type: 'goods', id: '12' },
+      ],
+      'a.png|b.png',
+    ],
+    // A number is no picture, though the key still tells it from a missing one.
+    [
+      'no fields and wrong types',
+      [{}, { cover: 3, type: 5, value: {} }],
+      [
+        { cover: '', type: '', id: null },
+        { cover: '', type: '5', id: null },
+      ],
+      '|3',
+    ],
+    ['null rows and a null list', null, [], ''],
+  ])('%s', (_label, data, items, key) => {
+    expect(readHomeSlides(data)).toEqual({ items, key });
   });
 });
 

@@ -3,7 +3,8 @@
  * the position the location view reports. Read where they arrive, so no view reads a key.
  */
 import type { PlaceRow } from '@/tools/QzMapClient';
-import { readId, readRows, readText, type Json } from '@/tools/serverData';
+import type { Slide } from '@/tools/QzCarousel';
+import { readId, readPicture, readRows, readText, type Json } from '@/tools/serverData';
 
 import { locationOfCity, locationOfPlace, pointText, type LocationMap } from './rules';
 
@@ -17,6 +18,18 @@ export type HomeColumn = {
 
 export function readColumn(row: Json): HomeColumn {
   return { id: readId(row.id), key: readText(row.id), name: readText(row.name) };
+}
+
+/** A carousel page: its picture and what a tap on it opens (`type`, the id in `value`). */
+export type HomeSlide = Slide & { type: string; id: string | number | null };
+
+/** The carousel's pages, and the key that remounts it when their pictures change. */
+export function readHomeSlides(data: unknown): { items: HomeSlide[]; key: string } {
+  const rows = readRows(data);
+  return {
+    items: rows.map((h) => ({ cover: readPicture(h.cover), type: readText(h.type), id: readId(h.value) })),
+    key: rows.map((h) => readText(h.cover)).join('|'),
+  };
 }
 
 /** The column bar's list; a `null` or non-map row is dropped. */
