@@ -127,9 +127,13 @@ describe('signing in', () => {
   const smsCode = async (phone: string) =>
     (await stackOf().hooks.call<{ code: string }>('sms', { phone })).code;
   const bodies = async (path: string) => (await stackOf().hooks.requests(path)).map((r) => r.body);
+  // A secret as a value of its own: a four-digit code may well sit inside a date, a time or
+  // an upload's path ("2026-12-27", "/20261227/") without being the code.
   const noSecretIn = (logs: string[], ...secrets: string[]) => {
-    for (const secret of secrets)
-      assert.ok(!logs.some((l) => l.includes(secret)), `a log line holds ${secret}`);
+    for (const secret of secrets) {
+      const own = new RegExp(`(^|[^\\w/.-])${secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}($|[^\\w/.-])`);
+      assert.ok(!logs.some((l) => own.test(l)), `a log line holds ${secret}`);
+    }
   };
 
   test('password login: checks in order, a refusal keeps the fields, the agreement once', async () => {
