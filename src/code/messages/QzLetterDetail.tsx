@@ -32,10 +32,10 @@ import { idPath } from '@/tools/serverData';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
 
 import { LetterHeights } from './parts/letterHeights';
-import { isTextLetter, letterKey, letterRow } from './parts/letterRules';
+import { isTextLetter, letterKey } from './parts/letterRules';
 import { panelChange, type InputPanel } from './parts/letterPanel';
 import { LetterInputBar, FieldText } from './parts/LetterInputBar';
-import type { ChatMessage } from './parts/QzChatSocket';
+import type { Letter } from './parts/records';
 import { useConversation } from './parts/useConversation';
 import { palette } from '@/tools/palette';
 
@@ -55,10 +55,10 @@ export default function QzLetterDetail({ route }: ScreenProps<'QzLetterDetail'>)
   const { _conversation, _messages, _refreshData, _loadMore } = conversation;
   const [heights] = useState(() => new LetterHeights(rowHeights));
   const measureRow = useCallback((key: string, height: number) => heights.measure(key, height), [heights]);
-  const renderLetter = useCallback<ListRenderItem<ChatMessage>>(
+  const renderLetter = useCallback<ListRenderItem<Letter>>(
     ({ item, index }) => (
       <LetterItem
-        message={item}
+        letter={item}
         rowKey={letterKey(item, index)}
         onMeasure={heights.known(item, index) ? undefined : measureRow}
       />
@@ -189,8 +189,8 @@ const rowGap = QzTools.hsp(30);
 /** A picture letter's row is as high as its bubble; a text letter's is guessed as one line. */
 const rowHeights = {
   keyOf: letterKey,
-  fixed: (m: ChatMessage) => !isTextLetter(m),
-  guess: (m: ChatMessage) =>
+  fixed: (m: Letter) => !isTextLetter(m),
+  guess: (m: Letter) =>
     isTextLetter(m)
       ? Math.max(avatarSide, QzTools.zsp(30) * 1.2 + 2 * bubbleInset)
       : Math.max(avatarSide, pictureSide + 2 * bubbleInset),
@@ -200,26 +200,25 @@ const rowHeights = {
 
 /** One letter: the other side's at the leading edge in white, the user's own at the trailing edge in yellow. */
 const LetterItem = memo(function LetterItem({
-  message,
+  letter,
   rowKey,
   onMeasure,
 }: {
-  message: ChatMessage;
+  letter: Letter;
   rowKey: string;
   /** Given only while the row's height is not known yet. */
   onMeasure?: (key: string, height: number) => void;
 }): ReactNode {
-  const row = letterRow(message);
-  const own = row.side === 'own';
+  const own = letter.side === 'own';
   const picture = (
-    <FixedImage url={row.avatar} width={avatarSide} height={avatarSide} radius={avatarSide / 2} />
+    <FixedImage url={letter.avatar} width={avatarSide} height={avatarSide} radius={avatarSide / 2} />
   );
   const bubble = (
     <View style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleReceived]}>
-      {row.content.kind === 'text' ? (
-        <Text style={styles.bubbleText}>{row.content.text}</Text>
+      {letter.content.kind === 'text' ? (
+        <Text style={styles.bubbleText}>{letter.content.text}</Text>
       ) : (
-        <FixedImage url={row.content.url} width={pictureSide} height={pictureSide} />
+        <FixedImage url={letter.content.url} width={pictureSide} height={pictureSide} />
       )}
     </View>
   );

@@ -2,6 +2,7 @@ import { LogUtil } from '@/tools/LogUtil';
 import { qzRequestHttp } from '@/tools/QzNetWorking';
 
 import { chatEvents, connectChatSocket, isForConversation } from './QzChatSocket';
+import { readLetter } from './records';
 
 jest.mock('@/tools/QzNetWorking', () => ({ requestType: { get: 'get' }, qzRequestHttp: jest.fn() }));
 
@@ -100,7 +101,7 @@ test('letters reach the conversation, news reaches the list; without a ticket no
   sockets[0].fire('talk_send', 'not a map');
   sockets[0].fire('conversation_new', {});
   sockets[1].fire('conversation_new', {});
-  expect(letters).toEqual([{ conversation_id: 9, id: 1 }]);
+  expect(letters).toEqual([readLetter({ conversation_id: 9, id: 1 })]);
   expect(news).toEqual([2]);
   expect(chat.send({ another_id: 2 })).toBe(true);
   chat.dispose();

@@ -8,18 +8,7 @@ import { debugLine } from '@/tools/LogUtil';
 import { connectSocket, type SocketConnection } from '@/tools/QzSocketConnector';
 import { readRecord, type Json } from '@/tools/serverData';
 
-/** One letter as the server sends it: history rows and "talk_send" payloads. */
-export type ChatMessage = Json & {
-  id?: unknown;
-  conversation_id?: unknown;
-  /** "receiver": it came from the other side; anything else is the user's own. */
-  user_type?: unknown;
-  /** "text", or anything else for a picture. */
-  message_type?: unknown;
-  message_body?: unknown;
-  message_image?: unknown;
-  user_avatar?: unknown;
-};
+import { readLetter, type Letter } from './records';
 
 export type ChatRoomKind = 'conversation' | 'list';
 
@@ -30,8 +19,8 @@ export const chatEvents: Readonly<Record<ChatRoomKind, readonly string[]>> = {
 };
 
 export type ChatHandlers = {
-  /** A letter of this conversation came (the user's own included). */
-  onLetter?: (message: ChatMessage) => void;
+  /** A letter of this conversation came (the user's own included), read as it arrived. */
+  onLetter?: (letter: Letter) => void;
   /** The server says a conversation came (the list reloads). */
   onConversationNew?: () => void;
 };
@@ -99,7 +88,7 @@ export function connectChatSocket(options: {
             print(`talk_send: ${dashes}${payloadText(payload)}`);
             const message = readRecord(payload);
             if (!message || !isForConversation(message, conversationId)) return;
-            options.handlers().onLetter?.(message);
+            options.handlers().onLetter?.(readLetter(message));
           });
         } else {
           socket.on(event, (payload) => print(`${event}: ${dashes}${payloadText(payload)}`));

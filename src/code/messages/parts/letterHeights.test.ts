@@ -1,28 +1,25 @@
 import { LetterHeights } from './letterHeights';
 import { letterKey } from './letterRules';
-import type { ChatMessage } from './QzChatSocket';
+import { readLetter, type Letter } from './records';
 
-const text = (id: number): ChatMessage => ({ id, message_type: 'text', message_body: `第${id}封` });
-const picture = (id: number): ChatMessage => ({
-  id,
-  message_type: 'image',
-  message_image: 'https://x/p.png',
-});
+const text = (id: number): Letter => readLetter({ id, message_type: 'text', message_body: `第${id}封` });
+const picture = (id: number): Letter =>
+  readLetter({ id, message_type: 'image', message_image: 'https://x/p.png' });
 
 // Above the first row 10, between rows 5; a text row guessed 40 high, a picture row 100.
 const make = () =>
   new LetterHeights({
     keyOf: letterKey,
-    fixed: (m) => m.message_type !== 'text',
-    guess: (m) => (m.message_type === 'text' ? 40 : 100),
+    fixed: (m) => m.content.kind !== 'text',
+    guess: (m) => (m.content.kind === 'text' ? 40 : 100),
     top: 10,
     gap: 5,
   });
 
-const offsets = (h: LetterHeights, rows: ChatMessage[]) => rows.map((_, i) => h.layout(rows, i).offset);
+const offsets = (h: LetterHeights, rows: Letter[]) => rows.map((_, i) => h.layout(rows, i).offset);
 
 type Step =
-  | { rows: ChatMessage[] }
+  | { rows: Letter[] }
   | { measure: [key: string, height: number] }
   | { expect: { offsets: number[]; lengths?: number[] } };
 
@@ -88,7 +85,7 @@ describe('LetterHeights places rows without drawing them', () => {
     ],
   ])('%s', (_what, steps) => {
     const h = make();
-    let rows: ChatMessage[] = [];
+    let rows: Letter[] = [];
     for (const step of steps) {
       if ('rows' in step) rows = step.rows;
       else if ('measure' in step) h.measure(...step.measure);

@@ -3,17 +3,17 @@
  * a picture letter's row has a fixed height, a text letter's row is measured once, the first
  * time it is drawn, and guessed as one line until then.
  */
-import type { ChatMessage } from './QzChatSocket';
+import type { Letter } from './records';
 
 export type RowLayout = { length: number; offset: number; index: number };
 
 export type LetterHeightsOptions = {
   /** The row's key (the list's own key). */
-  keyOf: (message: ChatMessage, index: number) => string;
+  keyOf: (letter: Letter, index: number) => string;
   /** Whether the row's height is fixed (its guess is exact, nothing to measure). */
-  fixed: (message: ChatMessage) => boolean;
+  fixed: (letter: Letter) => boolean;
   /** A row's height before it was measured; exact for rows of a fixed height. */
-  guess: (message: ChatMessage) => number;
+  guess: (letter: Letter) => number;
   /** The space above the first row. */
   top: number;
   /** The space between two rows. */
@@ -22,7 +22,7 @@ export type LetterHeightsOptions = {
 
 export class LetterHeights {
   private readonly measured = new Map<string, number>();
-  private data: readonly ChatMessage[] = [];
+  private data: readonly Letter[] = [];
   private offsets: number[] = [];
   private lengths: number[] = [];
   private readonly indexOf = new Map<string, number>();
@@ -32,8 +32,8 @@ export class LetterHeights {
   constructor(private readonly o: LetterHeightsOptions) {}
 
   /** True once the row's height is known without drawing it. */
-  known(message: ChatMessage, index: number): boolean {
-    return this.o.fixed(message) || this.measured.has(this.o.keyOf(message, index));
+  known(letter: Letter, index: number): boolean {
+    return this.o.fixed(letter) || this.measured.has(this.o.keyOf(letter, index));
   }
 
   /** A drawn row's height; the rows after it move by the difference. */
@@ -45,7 +45,7 @@ export class LetterHeights {
   }
 
   /** A later page appends to the rows: the rows already placed keep their places. */
-  private follow(rows: readonly ChatMessage[]): void {
+  private follow(rows: readonly Letter[]): void {
     const old = this.data;
     const n = old.length;
     const appended = rows.length >= n && (n === 0 || (rows[0] === old[0] && rows[n - 1] === old[n - 1]));
@@ -75,8 +75,8 @@ export class LetterHeights {
   }
 
   /** The list's `getItemLayout`. */
-  layout = (data: ArrayLike<ChatMessage> | null | undefined, index: number): RowLayout => {
-    const rows = (data ?? []) as readonly ChatMessage[];
+  layout = (data: ArrayLike<Letter> | null | undefined, index: number): RowLayout => {
+    const rows = (data ?? []) as readonly Letter[];
     if (rows !== this.data) this.follow(rows);
     if (this.staleFrom < rows.length) this.place();
     return { length: this.lengths[index] ?? 0, offset: this.offsets[index] ?? this.o.top, index };

@@ -1,6 +1,7 @@
-import { lastLetterText, letterKey, letterRow, lettersShown } from './letterRules';
+import { letterKey, lettersShown } from './letterRules';
 import { panelChange, type InputPanel, type PanelAction } from './letterPanel';
 import { noticeKinds, noticeLayout } from './noticeRules';
+import { readLetter, type Letter } from './records';
 
 describe('the conversation panels', () => {
   test.each<[PanelAction, InputPanel, InputPanel, { focus?: true; blur?: true; jump?: true }]>([
@@ -28,36 +29,9 @@ describe('the conversation panels', () => {
 });
 
 describe('letters', () => {
-  test.each([
-    // user_type, message_type, side, content
-    ['receiver', 'text', 'received', { kind: 'text', text: '你好' }],
-    ['sender', 'text', 'own', { kind: 'text', text: '你好' }],
-    // Anything but "receiver" is the user's own; anything but "text" is a picture.
-    [undefined, 'text', 'own', { kind: 'text', text: '你好' }],
-    ['receiver', 'image', 'received', { kind: 'image', url: 'http://p/1.png' }],
-    ['receiver', 'video', 'received', { kind: 'image', url: 'http://p/1.png' }],
-    ['receiver', undefined, 'received', { kind: 'image', url: 'http://p/1.png' }],
-  ])('user_type %p, message_type %p', (userType, messageType, side, content) => {
-    const row = letterRow({
-      user_type: userType,
-      message_type: messageType,
-      message_body: '你好',
-      message_image: 'http://p/1.png',
-      user_avatar: null,
-    });
-    expect(row).toEqual({ side, content, avatar: '' });
-  });
-
-  test.each([
-    [{ message_type: 'text', message_body: '明天发货' }, '明天发货'],
-    [{ message_type: 'text', message_body: null }, ''],
-    [{ message_type: 'image', message_body: '' }, '[图片]'],
-    [{ message_body: '没有类型' }, '[图片]'],
-  ])('the list shows %j as %p', (row, text) => {
-    expect(lastLetterText(row)).toBe(text);
-  });
-
-  const m = (id: number | null, body = `第${id}条`) => ({ id, message_body: body });
+  const m = (id: number | null, body = `第${id}条`) =>
+    readLetter({ id, message_type: 'text', message_body: body });
+  const textOf = (l: Letter) => (l.content.kind === 'text' ? l.content.text : '');
   test.each([
     // history, received over the socket, shown (by body)
     ['no letter received', [m(1), m(2)], [], ['第1条', '第2条']],
@@ -72,7 +46,7 @@ describe('letters', () => {
     ['a letter received twice shows once', [m(1)], [m(5), m(5)], ['第1条', '第5条']],
     ['letters without an id are each their own', [m(1)], [m(null, 'a'), m(null, 'b')], ['第1条', 'a', 'b']],
   ])('%s', (_why, history, received, shown) => {
-    expect(lettersShown(history, received).map((x) => x.message_body)).toEqual(shown);
+    expect(lettersShown(history, received).map(textOf)).toEqual(shown);
   });
 
   test('rows are keyed by id, a letter without one by its place', () => {

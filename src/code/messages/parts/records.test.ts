@@ -1,6 +1,14 @@
 import type { Json } from '@/tools/serverData';
 
-import { putBack, readConversationInfo, readConversationRow, readNotice } from './records';
+import {
+  lastLetterText,
+  putBack,
+  readConversationInfo,
+  readConversationRow,
+  readLetter,
+  readLetterPage,
+  readNotice,
+} from './records';
 
 describe('a notice', () => {
   const nobody = { id: null, avatar: '', nickname: '' };
@@ -141,6 +149,75 @@ describe('the conversation a letter screen opens', () => {
     ['null', null, { anotherId: null, anotherNickname: '' }],
   ])('%s', (_name, data, info) => {
     expect(readConversationInfo(data)).toEqual(info);
+  });
+});
+
+describe('a letter', () => {
+  const picture = (url: string) => ({ kind: 'image', url });
+  it.each<[string, Json, object]>([
+    [
+      'complete',
+      {
+        id: 12,
+        conversation_id: 3,
+        user_type: 'receiver',
+        message_type: 'text',
+        message_body: '桃子到了',
+        message_image: '',
+        user_avatar: 'a.png',
+        created_at: '2026-01-02 10:00',
+      },
+      { id: '12', side: 'received', content: { kind: 'text', text: '桃子到了' }, avatar: 'a.png' },
+    ],
+    ['missing fields', {}, { id: null, side: 'own', content: picture(''), avatar: '' }],
+    [
+      // An id of any other kind still names the letter, as its text.
+      'wrong types',
+      { id: true, user_type: 1, message_type: 'TEXT', message_image: 7, user_avatar: {} },
+      { id: 'true', side: 'own', content: picture('7'), avatar: '' },
+    ],
+    [
+      'null values',
+      { id: null, user_type: null, message_type: 'text', message_body: null, user_avatar: null },
+      { id: null, side: 'own', content: { kind: 'text', text: '' }, avatar: '' },
+    ],
+  ])('%s', (_name, row, letter) => {
+    expect(readLetter(row)).toEqual(letter);
+  });
+
+  test.each([
+    // user_type, message_type, side, content
+    ['receiver', 'text', 'received', { kind: 'text', text: '你好' }],
+    ['sender', 'text', 'own', { kind: 'text', text: '你好' }],
+    // Anything but "receiver" is the user's own; anything but "text" is a picture.
+    [undefined, 'text', 'own', { kind: 'text', text: '你好' }],
+    ['receiver', 'image', 'received', picture('http://p/1.png')],
+    ['receiver', 'video', 'received', picture('http://p/1.png')],
+    ['receiver', undefined, 'received', picture('http://p/1.png')],
+  ])('user_type %p, message_type %p', (userType, messageType, side, content) => {
+    const letter = readLetter({
+      user_type: userType,
+      message_type: messageType,
+      message_body: '你好',
+      message_image: 'http://p/1.png',
+      user_avatar: null,
+    });
+    expect(letter).toEqual({ id: null, side, content, avatar: '' });
+  });
+
+  it('drops the rows of a page that are not maps', () => {
+    const page = { data: [null, { id: 1 }, 7, 'x', [], { id: 2 }] };
+    expect(readLetterPage(page).map((l) => l.id)).toEqual(['1', '2']);
+    expect(readLetterPage(null)).toEqual([]);
+  });
+
+  test.each([
+    [{ message_type: 'text', message_body: '明天发货' }, '明天发货'],
+    [{ message_type: 'text', message_body: null }, ''],
+    [{ message_type: 'image', message_body: '' }, '[图片]'],
+    [{ message_body: '没有类型' }, '[图片]'],
+  ])('the list shows %j as %p', (row, text) => {
+    expect(lastLetterText(row)).toBe(text);
   });
 });
 

@@ -1,11 +1,10 @@
 /**
  * The messages' records, read once as each answer arrives: the notices, the conversation
- * rows of "私信", and the conversation a letter screen opens. A missing or mistyped key reads
- * as the screens always showed it.
+ * rows of "私信", the conversation a letter screen opens and its letters. A missing or
+ * mistyped key reads as the screens always showed it.
  */
-import { readId, readInt, readRecord, readText, type Json } from '@/tools/serverData';
+import { readId, readInt, readPageOf, readRecord, readText, type Json } from '@/tools/serverData';
 
-import { lastLetterText } from './letterRules';
 import { noticeLayout, type NoticeLayout } from './noticeRules';
 
 let keySeq = 0;
@@ -48,6 +47,11 @@ export function readNotice(row: Json): Notice {
   };
 }
 
+/** The list row's second line: the last letter's text, or "[图片]" for any other kind. */
+export function lastLetterText(row: Json): string {
+  return row.message_type === 'text' ? readText(row.message_body) : '[图片]';
+}
+
 /** A conversation row of "私信". */
 export type ConversationRow = {
   key: string;
@@ -82,6 +86,44 @@ export function readConversationInfo(data: unknown): ConversationInfo {
   const map = readRecord(data) ?? {};
   return { anotherId: readId(map.another_id), anotherNickname: readText(map.another_nickname) };
 }
+
+/** One letter as the server sends it: history rows and "talk_send" payloads. */
+export type ChatMessage = Json & {
+  id?: unknown;
+  conversation_id?: unknown;
+  user_type?: unknown;
+  message_type?: unknown;
+  message_body?: unknown;
+  message_image?: unknown;
+  user_avatar?: unknown;
+};
+
+/** One private letter: a row of the history or a letter the chat socket handed over. */
+export type Letter = {
+  /** The id as text; null when the server sent none (such letters are never one another). */
+  id: string | null;
+  /** Only `user_type` "receiver" came from the other side; anything else is the user's own. */
+  side: 'received' | 'own';
+  /** A text letter's bubble holds its text; any other kind draws its picture. */
+  content: { kind: 'text'; text: string } | { kind: 'image'; url: string };
+  avatar: string;
+};
+
+export function readLetter(message: ChatMessage): Letter {
+  const id = message.id;
+  return {
+    id: id === undefined || id === null ? null : String(id),
+    side: message.user_type === 'receiver' ? 'received' : 'own',
+    content:
+      message.message_type === 'text'
+        ? { kind: 'text', text: readText(message.message_body) }
+        : { kind: 'image', url: readText(message.message_image) },
+    avatar: readText(message.user_avatar),
+  };
+}
+
+/** A history page's letters; a row that is not a map is dropped. */
+export const readLetterPage = readPageOf(readLetter);
 
 /** `row` put back at `at` (a removal the server refused), unless it is back already. */
 export function putBack<T>(rows: readonly T[], row: T, at: number): T[] {

@@ -12,15 +12,15 @@ import { usePagedList } from '@/tools/usePagedList';
 import { useRecord } from '@/tools/useRecord';
 
 import { lettersShown } from './letterRules';
-import { connectChatSocket, type ChatMessage, type QzChatSocket } from './QzChatSocket';
-import { readConversationInfo, type ConversationInfo } from './records';
+import { connectChatSocket, type QzChatSocket } from './QzChatSocket';
+import { readConversationInfo, readLetterPage, type ConversationInfo, type Letter } from './records';
 
 const flags = { isLoading: false, isToken: true } as const;
 
 export type Conversation = {
   _conversation: ConversationInfo | null;
   /** The history and the letters received since, in the order they are shown. */
-  _messages: ChatMessage[];
+  _messages: Letter[];
   _refreshData: () => Promise<void>;
   _loadMore: () => Promise<boolean>;
   /**
@@ -35,7 +35,7 @@ export type Conversation = {
 /** Loads after the first frame: the record, then page 1 of the history, then the socket. */
 export function useConversation(conversationId: string | number): Conversation {
   const alive = useAlive();
-  const [received, setReceived] = useState<ChatMessage[]>([]);
+  const [received, setReceived] = useState<Letter[]>([]);
   const _socket = useRef<QzChatSocket | null>(null);
 
   const _getLetterDetail = async (): Promise<ConversationInfo | null> => {
@@ -54,6 +54,7 @@ export function useConversation(conversationId: string | number): Conversation {
       const path = idPath`chat/message/${conversationId}`;
       return path ? qzRequestHttp(null, path, { page }, requestType.get, flags) : Promise.resolve(null);
     },
+    readRows: readLetterPage,
     auto: false,
   });
   // Merged once per answer or received letter, not at every draw of the screen.
@@ -70,8 +71,8 @@ export function useConversation(conversationId: string | number): Conversation {
       room: 'conversation',
       conversationId,
       handlers: () => ({
-        onLetter: (message) => {
-          if (alive.current) setReceived((list) => [...list, message]);
+        onLetter: (letter) => {
+          if (alive.current) setReceived((list) => [...list, letter]);
         },
       }),
     });
