@@ -21,15 +21,10 @@ import type { Content } from '@/tools/records/content';
 import { coverRatio, splitColumns } from './columns';
 import { QzContentCard, type ContentCardOptions } from './QzContentCard';
 import { QzRefreshList } from './QzRefreshScroll';
+import { listWindow } from './QzRefreshScroll.shared';
 
 /** Title and footer below the cover, as a share of the column width. */
 const belowCover = 0.55;
-
-/**
- * Screens of cards kept mounted around the visible one, per column: enough that a page or
- * two of a short feed stay drawn, few enough that a long session holds a bounded number.
- */
-const windowScreens = 9;
 
 type Cell = { row: Content; key: string };
 
@@ -91,7 +86,8 @@ function ColumnList({ cells, options }: { cells: Cell[]; options?: ContentCardOp
       keyExtractor={cellKey}
       style={styles.column}
       scrollEnabled={false}
-      windowSize={windowScreens}
+      // The refresh list's window, per column: the columns take it from the outer list's scroll.
+      windowSize={listWindow.windowSize}
       // A page of the feed is drawn at once.
       initialNumToRender={10}
       maxToRenderPerBatch={10}

@@ -2,7 +2,7 @@
  * The web form of the refresh list. Browsers give a scroll view no pull beyond its top, so
  * the pull is a drag gesture of our own: down at the top refreshes, up at the end loads more.
  */
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -25,6 +25,22 @@ import {
 } from './QzRefreshScroll.shared';
 
 const trigger = 50;
+
+type ScrollNode = HTMLElement & { getInnerViewNode?: () => HTMLElement; getScrollRef?: () => HTMLElement };
+
+/**
+ * A list nested in this one (the feed's columns) places itself by measuring against the
+ * outer list's scroll ref. On the web that measure counts the scroll view's `scrollTop` at
+ * the time (react-native-web #1957), so the nested list's offset is off by wherever the
+ * list was when it last grew, and it draws the wrong window after a jump. Measured against
+ * the content instead, the offset is in content coordinates, as the phone's measure gives.
+ */
+function measureNestedByContent(list: FlatList<unknown> | null): void {
+  const node = list?.getScrollableNode() as ScrollNode | null | undefined;
+  const content = node?.getInnerViewNode;
+  if (node && content) node.getScrollRef = content;
+}
+
 const maxPull = 90;
 
 /** The drag of our own over a list: its busy state, the pulled height, whether it shows. */
@@ -154,10 +170,15 @@ export function QzRefreshList<T>({
 }: RefreshListProps<T>): ReactNode {
   const { state, pull, pulled, responder } = usePull(onRefresh, onLoadMore, onScrollOffset, loadOnEnd);
   useRearmOnRows(rowCount ?? list.data?.length ?? 0, state.rearm);
+  const listRef = useCallback(
+    (l: FlatList<T> | null) => measureNestedByContent(l as FlatList<unknown> | null),
+    [],
+  );
   return (
     <View style={[styles.root, style]} {...responder.panHandlers}>
       <PullHeader pull={pull} shown={pulled} refreshing={state.refreshing} testID={testID} header={header} />
       <FlatList
+        ref={listRef}
         {...listWindow}
         {...list}
         style={styles.root}
