@@ -265,10 +265,13 @@ describe('order and timing', () => {
   ] as const)('a %s whose screen closes under its loading box', async (method, code) => {
     let release: () => void = () => undefined;
     const signals: AbortSignal[] = [];
+    let sent: () => void = () => undefined;
+    const fetched = new Promise<void>((r) => (sent = r));
     global.fetch = jest.fn(
       (_url: string, init: RequestInit) =>
         new Promise<Response>((resolve, reject) => {
           if (init.signal) signals.push(init.signal);
+          sent();
           release = () => resolve(new Response(JSON.stringify({ code: 200, data: 1 }), { status: 200 }));
           init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
         }),
@@ -280,7 +283,8 @@ describe('order and timing', () => {
     });
     const toast = jest.spyOn(overlays, 'showToast').mockImplementation(() => undefined);
     const pending = qzRequestHttp(null, 'shop/product/1', {}, requestType[method], { isLoading: true });
-    await new Promise((r) => setTimeout(r, 0));
+    // The box and the request are both up once the request is on its way.
+    await fetched;
     leave?.();
     release();
     expect((await pending)?.code ?? null).toBe(code);
