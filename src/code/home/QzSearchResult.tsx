@@ -8,25 +8,17 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/base/routeTypes';
 import { ProductCell, productGridPadding, readPointsProduct } from '@/code/points/exports';
-import {
-  deleteSellerOrder,
-  openShipSheet,
-  postExpress,
-  SellerOrderCard,
-  useOnePerKey,
-  type ExpressBody,
-} from '@/code/seller/exports';
+import { sellerOrderKey, useSellerOrderCards } from '@/code/seller/exports';
 import { readTeamMember, TeamMemberCard, type TeamMember } from '@/code/wallet/exports';
-import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { readPageOf } from '@/tools/serverData';
-import { useAlive, useLatest } from '@/tools/lifecycle';
+import { useAlive } from '@/tools/lifecycle';
 import { usePagedList } from '@/tools/usePagedList';
 
 import { ContentFeed } from '@/tools/ContentGrid';
 import { readContentPage } from '@/tools/records/content';
-import { readSellerOrder, type SellerOrder } from '@/tools/records/orders';
+import { readSellerOrder } from '@/tools/records/orders';
 import './parts/image';
 import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import { storeSearch } from './parts/rules';
@@ -149,55 +141,17 @@ function ProductResults(props: ScopeProps): ReactNode {
   );
 }
 
-const openOrder = (order: SellerOrder) => {
-  if (order.no !== null) void push('QzShopOrderDetail', { orderNo: String(order.no) });
-};
-
 function OrderResults(props: ScopeProps): ReactNode {
-  const { aliveRef, list, bar, empty, pulls } = useSearchList(props, readOrderPage);
-  const once = useOnePerKey();
-
-  const _postExpressData = async (body: ExpressBody, no: SellerOrder['no']): Promise<boolean> => {
-    if (!(await postExpress(no, body))) return false;
-    if (aliveRef.current) void list.refresh();
-    return true;
-  };
-
-  // Each opening is a sheet of its own, with its own empty fields.
-  const _sendGoodAlert = (no: SellerOrder['no']) => openShipSheet((body) => _postExpressData(body, no));
-
-  const _deleteOrderData = async (order: SellerOrder) => {
-    const no = order.noText;
-    const done = await once(`delete-${no}`, () => deleteSellerOrder(order.no));
-    if (!aliveRef.current || !done) return;
-    // Found by its number: rows may have moved or been reloaded while the request ran.
-    list.setRows((r) => r.filter((x) => x.noText !== no));
-  };
-
-  // Read at the tap, so each memoised card keeps the same handlers.
-  const handlers = useLatest({ _sendGoodAlert, _deleteOrderData });
-  const [cardHandlers] = useState(() => ({
-    ship: (order: SellerOrder) => handlers.current._sendGoodAlert(order.no),
-    remove: (order: SellerOrder) => void handlers.current._deleteOrderData(order),
-  }));
+  const { list, bar, empty, pulls } = useSearchList(props, readOrderPage);
+  const renderOrder = useSellerOrderCards(list);
 
   return (
     <ResultPage bar={bar}>
       <QzRefreshList
         {...pulls}
         data={list.rows}
-        keyExtractor={(order, i) => `${order.noText}-${i}`}
-        renderItem={({ item, index }) => (
-          // Spaced as the seller's own order list.
-          <View style={index > 0 ? styles.gap : undefined}>
-            <SellerOrderCard
-              order={item}
-              onOpen={openOrder}
-              onShip={cardHandlers.ship}
-              onDelete={cardHandlers.remove}
-            />
-          </View>
-        )}
+        keyExtractor={sellerOrderKey}
+        renderItem={renderOrder}
         contentContainerStyle={styles.list}
         ListEmptyComponent={empty}
       />
@@ -216,6 +170,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
   content: { flexGrow: 1 },
   list: { flexGrow: 1, padding: QzTools.wsp(24) },
-  gap: { marginTop: QzTools.hsp(20) },
   teamGap: { marginBottom: QzTools.hsp(20) },
 });

@@ -6,7 +6,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/base/routeTypes';
-import { useAlive, useLatest } from '@/tools/lifecycle';
 import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { QzRefreshList } from '@/tools/QzRefreshScroll';
@@ -17,9 +16,8 @@ import { usePagedList } from '@/tools/usePagedList';
 
 import { SearchIcon } from './parts/icons';
 import './parts/pictures';
-import { openShipSheet } from './parts/QzShipSheet';
-import { deleteSellerOrder, orderTabs, postExpress, useOnePerKey } from './parts/sellerOrder';
-import { SellerOrderCard } from './parts/SellerOrderRow';
+import { orderTabs } from './parts/sellerOrder';
+import { sellerOrderKey, useSellerOrderCards } from './parts/useSellerOrderCards';
 import { palette } from '@/tools/palette';
 import { QzEmptyList, QzSearchBar } from '@/tools/QzSearchBar';
 
@@ -30,17 +28,11 @@ export function fixedTab(statusTab: unknown): number | null {
     : null;
 }
 
-const openOrder = (order: SellerOrder) => {
-  if (order.no !== null) void push('QzShopOrderDetail', { orderNo: String(order.no) });
-};
-
 export default function QzShopOrder({ route }: ScreenProps<'QzShopOrder'>): ReactNode {
   const statusTab = fixedTab(route.params?.statusTab);
-  const aliveRef = useAlive();
   const [currentIndex, setCurrentIndex] = useState(statusTab ?? 0);
   // Requests read the tab through a ref: a tap sets it and loads before the next render.
   const tabNow = useRef(statusTab ?? 0);
-  const once = useOnePerKey();
 
   const list = usePagedList<SellerOrder>({
     readRows: (data) => readPage(data).rows.map(readSellerOrder),
@@ -63,28 +55,7 @@ export default function QzShopOrder({ route }: ScreenProps<'QzShopOrder'>): Reac
     void _refreshData();
   };
 
-  const _postExpressData = async (body: Parameters<typeof postExpress>[1], no: unknown) => {
-    if (!(await postExpress(no, body))) return false;
-    if (aliveRef.current) void _refreshData();
-    return true;
-  };
-
-  const _sendGoodAlert = (no: unknown) => openShipSheet((body) => _postExpressData(body, no));
-
-  const _deleteOrderData = async (order: SellerOrder) => {
-    const no = order.noText;
-    const done = await once(`delete-${no}`, () => deleteSellerOrder(order.no));
-    if (!done || !aliveRef.current) return;
-    // Found by its number: the list may have changed while the request ran.
-    list.setRows((rows) => rows.filter((r) => r.noText !== no));
-  };
-
-  // Read at the tap, so each memoised card keeps the same handlers.
-  const handlers = useLatest({ _sendGoodAlert, _deleteOrderData });
-  const [cardHandlers] = useState(() => ({
-    ship: (order: SellerOrder) => handlers.current._sendGoodAlert(order.no),
-    remove: (order: SellerOrder) => void handlers.current._deleteOrderData(order),
-  }));
+  const renderOrder = useSellerOrderCards(list);
 
   const tabWidth = (QzTools.screenWidth() - QzTools.wsp(20)) / 5;
   return (
@@ -122,17 +93,8 @@ export default function QzShopOrder({ route }: ScreenProps<'QzShopOrder'>): Reac
       ) : null}
       <QzRefreshList
         data={list.rows}
-        keyExtractor={(order, i) => `${order.noText}-${i}`}
-        renderItem={({ item, index }) => (
-          <View style={index > 0 ? styles.gap : undefined}>
-            <SellerOrderCard
-              order={item}
-              onOpen={openOrder}
-              onShip={cardHandlers.ship}
-              onDelete={cardHandlers.remove}
-            />
-          </View>
-        )}
+        keyExtractor={sellerOrderKey}
+        renderItem={renderOrder}
         ListEmptyComponent={<QzEmptyList text="你还没有相关订单" testID="shop-order-empty" />}
         onRefresh={_refreshData}
         onLoadMore={_loadMore}
@@ -164,5 +126,4 @@ const styles = StyleSheet.create({
   underline: { marginTop: 4, width: 20, height: 3, borderRadius: 2, backgroundColor: 'transparent' },
   underlineOn: { backgroundColor: QzTools.appColor },
   content: { flexGrow: 1, padding: QzTools.wsp(24) },
-  gap: { marginTop: QzTools.hsp(20) },
 });
