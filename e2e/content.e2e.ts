@@ -104,10 +104,13 @@ describe('the likers strip', () => {
       const cell = (await page.getByTestId('likes-cell-0').boundingBox())!.width;
       assert.ok(Math.abs(390 / cell - 10) < 1.5, `cells of ${cell}`);
       await shot(page, `likes-strip-${base.split('/')[0]}`);
-      const y = box.y + box.height / 2;
       await until(
         async () => {
-          await touchSwipe(page, y, 340, 40);
+          // Read afresh: the page may have moved the strip since (a late image, a swipe taken
+          // by the page), and a swipe beside it moves nothing.
+          await strip.scrollIntoViewIfNeeded();
+          const now = (await strip.boundingBox())!;
+          await touchSwipe(page, now.y + now.height / 2, 340, 40);
           return inWindow(page, 'likes-more');
         },
         (v) => v,
