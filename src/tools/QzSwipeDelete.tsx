@@ -5,39 +5,22 @@
  * does not move it. What removal means (local only, or a request) is the caller's.
  */
 import { useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Animated, type LayoutChangeEvent } from 'react-native';
 // The Reanimated variant needs react-native-reanimated, which the app does not ship.
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { zsp } from './QzTools/scale';
+import { swipeDefaults, SwipeStrip, type QzSwipeDeleteProps } from './QzSwipeDelete.shared';
 
-export type QzSwipeDeleteProps = {
-  children: ReactNode;
-  /** Runs once the row has slid out and closed its space. */
-  onDelete: () => void;
-  /** The strip's text (default "删除"). */
-  label?: string;
-  /** The strip's colour (default 0xFFDE4242). */
-  color?: string;
-  /** Share of the row's width past which a release removes it (default 0.4). */
-  threshold?: number;
-  /** The label's look over the default bold white text (a list with its own size). */
-  labelStyle?: TextStyle;
-  /** Space between the label and the row's end (default 20). */
-  labelInset?: number;
-  /** The row's size when the list knows it (rows of one height): no measuring per row. */
-  size?: { width: number; height: number };
-  testID?: string;
-};
+export type { QzSwipeDeleteProps };
 
 export function QzSwipeDelete({
   children,
   onDelete,
-  label = '删除',
-  color = '#DE4242',
-  threshold = 0.4,
+  label = swipeDefaults.label,
+  color = swipeDefaults.color,
+  threshold = swipeDefaults.threshold,
   labelStyle,
-  labelInset = 20,
+  labelInset = swipeDefaults.labelInset,
   size,
   testID,
 }: QzSwipeDeleteProps): ReactNode {
@@ -70,12 +53,14 @@ export function QzSwipeDelete({
       rightThreshold={width > 0 ? width * threshold : Number.MAX_SAFE_INTEGER}
       // The strip is as wide as the row, so "open" means slid out.
       renderRightActions={() => (
-        <View
-          style={[styles.strip, { backgroundColor: color, width, paddingRight: labelInset }]}
-          testID={testID ? `${testID}-strip` : undefined}
-        >
-          <Text style={[styles.label, labelStyle]}>{label}</Text>
-        </View>
+        <SwipeStrip
+          label={label}
+          color={color}
+          width={width}
+          labelInset={labelInset}
+          labelStyle={labelStyle}
+          testID={testID}
+        />
       )}
       onSwipeableOpen={(direction) => {
         if (direction === 'right') onOpen();
@@ -95,8 +80,3 @@ export function QzSwipeDelete({
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  label: { color: '#fff', fontWeight: 'bold', fontSize: zsp(30) },
-});
