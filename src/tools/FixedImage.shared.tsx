@@ -16,6 +16,8 @@ export type FixedImageProps = {
   height: number;
   /** Corner radius; half the side makes a round avatar. */
   radius?: number;
+  /** Stretched over the box (default), or covering it at its own proportions. */
+  fit?: 'fill' | 'cover';
   testID?: string;
 };
 
@@ -36,14 +38,14 @@ export function FailedBox({ width, height, radius = 0, testID }: FixedImageProps
 }
 
 export const ExpoFixedImage = memo(function ExpoFixedImage(props: FixedImageProps): ReactNode {
-  const { url, width, height, radius = 0, testID } = props;
+  const { url, width, height, radius = 0, fit = 'fill', testID } = props;
   const source = fixedSource(url);
   const [failed, setFailed] = useState<unknown>(null);
   if (source === undefined || failed === url) return <FailedBox {...props} />;
   return (
     <Image
       source={source}
-      contentFit="fill"
+      contentFit={fit}
       cachePolicy="memory-disk"
       style={{ width, height, borderRadius: radius }}
       onError={() => setFailed(url)}

@@ -1,5 +1,5 @@
 /**
- * A picture stretched over a box of a fixed size, for long lists: the box never depends on
+ * A picture over a box of a fixed size, for long lists: the box never depends on
  * the picture, so nothing is measured and nothing redraws when the picture arrives. A
  * picture that fails shows the grey image icon in its place.
  */

@@ -10,7 +10,7 @@ import { ExpoFixedImage, FailedBox, fixedSource, type FixedImageProps } from './
 export type { FixedImageProps };
 
 export const FixedImage = memo(function FixedImage(props: FixedImageProps): ReactNode {
-  const { url, width, height, radius = 0, testID } = props;
+  const { url, width, height, radius = 0, fit = 'fill', testID } = props;
   const source = fixedSource(url);
   const [failed, setFailed] = useState<unknown>(null);
   // The app's own pictures come from the bundler's asset table, which expo-image reads.
@@ -26,7 +26,7 @@ export const FixedImage = memo(function FixedImage(props: FixedImageProps): Reac
       height={height}
       onError={() => setFailed(url)}
       data-testid={testID}
-      style={{ display: 'block', width, height, borderRadius: radius, objectFit: 'fill', flexShrink: 0 }}
+      style={{ display: 'block', width, height, borderRadius: radius, objectFit: fit, flexShrink: 0 }}
     />
   );
 });

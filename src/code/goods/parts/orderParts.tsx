@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import * as QzTools from '@/tools/QzTools';
+import { FixedImage } from '@/tools/FixedImage';
 import type { BuyerOrder } from '@/tools/records/orders';
 
 import { orderButtons, type OrderAction } from './orderRules';
@@ -63,9 +64,7 @@ export function SellerLine({ order }: { order: BuyerOrder }): ReactNode {
   if (order.isSystem) return <Text style={styles.grey}>平台订单</Text>;
   return (
     <View style={styles.seller}>
-      <View style={styles.avatar}>
-        {QzTools.qzImageLoad(QzTools.BoxFit.cover, seller.avatar, { width: 20, height: 20 })}
-      </View>
+      <FixedImage url={seller.avatar} width={20} height={20} radius={10} fit="cover" />
       <Text style={styles.grey}>{` ${seller.name}`}</Text>
     </View>
   );
@@ -105,7 +104,6 @@ const styles = StyleSheet.create({
   stripe: { width: '100%', height: 3 },
   grey: { color: palette.textGrey, fontSize: QzTools.zsp(24) },
   seller: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 20, height: 20, borderRadius: 10, overflow: 'hidden' },
   // The first label sits at the right end; the rest follow leftwards.
   buttons: { flexDirection: 'row-reverse', gap },
   button: {
