@@ -10,6 +10,8 @@ import { QzBase } from '@/base/QzBase';
 import { useLatest } from '@/tools/lifecycle';
 import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
+import { FixedImage } from '@/tools/FixedImage';
+import { ListCell } from '@/tools/listCell';
 import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
 import { readBuyerOrder, type BuyerOrder } from '@/tools/records/orders';
@@ -97,6 +99,7 @@ export default function QzMineOrder(): ReactNode {
         onRefresh={_refreshData}
         onLoadMore={_loadMore}
         testID="order-list"
+        CellRendererComponent={ListCell}
         style={styles.list}
       />
     </QzBase>
@@ -123,10 +126,7 @@ const OrderCard = memo(function OrderCard({
         <Text style={styles.status}>{row.statusString}</Text>
       </View>
       <View style={styles.product}>
-        {QzTools.qzImageLoad(QzTools.BoxFit.cover, product.cover, {
-          width: cover,
-          height: cover,
-        })}
+        <FixedImage url={product.cover} width={cover} height={cover} fit="cover" />
         <View style={styles.productText}>
           <Text style={styles.name} numberOfLines={2}>
             {product.name}
