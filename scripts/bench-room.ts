@@ -133,6 +133,63 @@ function mainThreadKinds(events: TraceEvent[], count: number): string[] {
     .map(([name, ms]) => `${String(Math.round(ms)).padStart(6)} ms  ${name} (${times.get(name)} times)`);
 }
 
+/**
+ * The main thread's frames that laid the page out and took longer than a frame at 60 Hz:
+ * how many, their average time by step (style, layout, pre-paint, paint, layerize, commit),
+ * the layout objects each marked dirty, and what the layout started from. The steps a late
+ * draw spends its time in, which the self times above mix with every small frame.
+ */
+function lateLayouts(events: TraceEvent[]): string[] {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return [];
+  type Timed = TraceEvent & { ts: number; dur: number };
+  const own = events.filter(
+    (e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && (e.dur ?? 0) > 0,
+  ) as Timed[];
+  const steps = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'];
+  const work = own.filter((e) => steps.includes(e.name));
+  // A paint inside another (a layer's own) is counted in the outer one.
+  const outer = work.filter(
+    (e) =>
+      e.name !== 'Paint' ||
+      !work.some((o) => o !== e && o.name === 'Paint' && o.ts <= e.ts && o.ts + o.dur >= e.ts + e.dur),
+  );
+  const late = own.filter(
+    (t) =>
+      t.name === 'RunTask' &&
+      t.dur > 16_700 &&
+      work.some((w) => w.name === 'Layout' && w.ts >= t.ts && w.ts < t.ts + t.dur),
+  );
+  if (late.length === 0) return ['  none'];
+  const total = new Map<string, number>();
+  let dirty = 0;
+  const roots = new Map<string, number>();
+  for (const t of late) {
+    for (const w of outer) {
+      if (w.ts < t.ts || w.ts + w.dur > t.ts + t.dur) continue;
+      total.set(w.name, (total.get(w.name) ?? 0) + w.dur / 1000);
+      if (w.name !== 'Layout') continue;
+      const args = w.args as unknown as {
+        beginData?: { dirtyObjects?: number };
+        endData?: { layoutRoots?: { nodeName?: string }[] };
+      };
+      dirty += args.beginData?.dirtyObjects ?? 0;
+      for (const r of args.endData?.layoutRoots ?? []) {
+        const name = (r.nodeName ?? '?').slice(0, 40);
+        roots.set(name, (roots.get(name) ?? 0) + 1);
+      }
+    }
+  }
+  const per = (ms: number) => round(ms / late.length);
+  const task = late.reduce((sum, t) => sum + t.dur / 1000, 0);
+  return [
+    `  ${late.length} tasks, ${per(task)} ms each on average: ` +
+      steps.map((s) => `${s} ${per(total.get(s) ?? 0)}`).join(', '),
+    `  layout objects marked dirty: ${Math.round(dirty / late.length)} a task; laid out from ` +
+      [...roots.entries()].map(([name, n]) => `${name} (${n})`).join(', '),
+  ];
+}
+
 async function traceOf(cdp: CDPSession, stop: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
@@ -379,6 +436,8 @@ async function run(): Promise<void> {
     if (traced.trace) {
       console.log('main thread by kind of work (self time):');
       for (const l of mainThreadKinds(traced.trace, 25)) console.log(l);
+      console.log('main-thread frames that laid the page out and took over 16.7 ms:');
+      for (const l of lateLayouts(traced.trace)) console.log(l);
     }
     if (traced.profile && profileFile) {
       writeFileSync(profileFile, JSON.stringify(traced.profile));
