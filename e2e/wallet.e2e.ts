@@ -254,8 +254,34 @@ describe('bill', () => {
       'page 1 again',
     );
     assert.equal(await rows(page).first().innerText(), '+6.66');
+    // A finger does the same as the mouse: sideways it removes the row, once the pulled
+    // header has closed and the row is back in its place.
+    await until(
+      async () => (await first.boundingBox())?.y,
+      (top) => top === box.y,
+      'the first row in its place',
+    );
+    await fingerSwipe(page, 370, 120, y);
+    await until(
+      () => rows(page).count(),
+      (n) => n === 9,
+      'the row removed by a finger',
+    );
+    assert.equal(await rows(page).first().innerText(), '-7.20');
   });
 });
+
+/** A sideways finger swipe, as a phone's browser sends it. */
+async function fingerSwipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= 12; i += 1) {
+    const x = fromX + ((toX - fromX) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 describe('payment password', () => {
   /**
