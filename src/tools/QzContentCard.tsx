@@ -102,16 +102,13 @@ const noOptions: ContentCardOptions = {};
 function Card({ item, options = noOptions }: { item: Content; options?: ContentCardOptions }): ReactNode {
   const id = item.key;
   const ad = options.adOnAll === true || item.isAd;
+  const ratio = coverRatio(item.coverRatio, !options.noRatioFloor);
   return (
     <Pressable style={styles.card} onPress={() => openContent(item)} testID={`card-${id}`}>
       <View>
-        {/* A box of the column's width: nothing to measure when the picture arrives. */}
-        <View testID={`card-cover-${id}`}>
-          <FixedImage
-            url={item.cover}
-            width={columnWidth()}
-            height={columnWidth() / coverRatio(item.coverRatio, !options.noRatioFloor)}
-          />
+        {/* The box keeps the browser's own sizing; the picture in it is a plain fixed-size one. */}
+        <View style={[styles.cover, { aspectRatio: ratio }]} testID={`card-cover-${id}`}>
+          <FixedImage url={item.cover} width={columnWidth()} height={columnWidth() / ratio} />
         </View>
         {item.type === 'video' ? (
           <View style={styles.play} testID={`card-play-${id}`}>
@@ -183,6 +180,7 @@ export default QzContentCard;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden', alignItems: 'stretch' },
+  cover: { width: '100%', overflow: 'hidden' },
   play: { position: 'absolute', right: QzTools.wsp(14), bottom: QzTools.wsp(14) },
   title: {
     marginTop: QzTools.hsp(14),
