@@ -135,12 +135,11 @@ function Card({ item, options = noOptions }: { item: Content; options?: ContentC
             }}
             testID={`card-avatar-${id}`}
           >
-            <FixedImage
-              url={item.authorAvatar}
-              width={QzTools.wsp(40)}
-              height={QzTools.wsp(40)}
-              radius={QzTools.wsp(20)}
-            />
+            {imageLoad(item.authorAvatar, {
+              width: QzTools.wsp(40),
+              height: QzTools.wsp(40),
+              style: styles.avatar,
+            })}
           </Pressable>
           <Text style={styles.nickname} numberOfLines={1}>
             {item.authorNickname}
@@ -181,6 +180,7 @@ export default QzContentCard;
 const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden', alignItems: 'stretch' },
   cover: { width: '100%', overflow: 'hidden' },
+  avatar: { borderRadius: QzTools.wsp(20) },
   play: { position: 'absolute', right: QzTools.wsp(14), bottom: QzTools.wsp(14) },
   title: {
     marginTop: QzTools.hsp(14),
