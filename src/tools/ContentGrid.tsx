@@ -106,12 +106,16 @@ function ColumnList({ cells, options }: { cells: Cell[]; options?: ContentCardOp
       new RowHeights<Cell>({
         keyOf: cellKey,
         fixed: () => false,
-        guess: (c) => cardHeightGuess(c.row, options),
+        // A cell's length holds the space below its card: the list's spacers add up lengths alone.
+        guess: (c) => cardHeightGuess(c.row, options) + cellGap(),
         top: 0,
-        gap: cellGap(),
+        gap: 0,
       }),
   );
-  const measure = useCallback((key: string, height: number) => heights.measure(key, height), [heights]);
+  const measure = useCallback(
+    (key: string, height: number) => heights.measure(key, height + cellGap()),
+    [heights],
+  );
   const renderItem = useCallback<ListRenderItem<Cell>>(
     ({ item, index }) => (
       <FeedCell cell={item} options={options} onMeasure={heights.known(item, index) ? undefined : measure} />
