@@ -1,8 +1,9 @@
+import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, scrollToEnd, sharedStack, shot, waitForRequests } from './harness';
+import { enterMain, nextFrame, scrollToEnd, sharedStack, shot, waitForRequests } from './harness';
 
 const stackOf = sharedStack();
 
@@ -32,6 +33,20 @@ const cardsInView = () => {
   return shown.some((r) => r.right <= middle) && shown.some((r) => r.left >= middle);
 };
 
+/** Each drawn card's place in the list's content (its offset from the content's top), by test id. */
+const cardPlaces = () => {
+  const list = document.querySelector('[data-testid="home-list"]');
+  const places: Record<string, number> = {};
+  if (!list) return places;
+  const top = list.getBoundingClientRect().top - list.scrollTop;
+  for (const c of list.querySelectorAll('[data-testid^="card-"]')) {
+    const id = c.getAttribute('data-testid') ?? '';
+    const r = c.getBoundingClientRect();
+    if (/^card-\d+$/.test(id) && r.height > 0) places[id] = Math.round(r.top - top);
+  }
+  return places;
+};
+
 describe('home feed, a long one', () => {
   test('set straight to the middle, it draws the cards there', async () => {
     const stack = stackOf();
@@ -53,5 +68,35 @@ describe('home feed, a long one', () => {
     });
     await page.waitForFunction(cardsInView, null, { polling: 'raf' });
     await shot(page, 'home-feed-jump');
+  });
+  test('a card drawn again after a jump back stands where it stood when first drawn', async () => {
+    const stack = stackOf();
+    await stack.hooks.call('seed', { list: 'home', count: 200 });
+    const { page } = await stack.phone();
+    const first = await pageIds(page, 1, () => enterMain(page));
+    await page.getByTestId(`card-${first[0]}`).waitFor();
+    await nextFrame(page);
+    const firstSeen: Record<string, number> = await page.evaluate(cardPlaces);
+    for (let wanted = 2; wanted <= 8; wanted += 1) {
+      const ids = await pageIds(page, wanted, () => scrollToEnd(page, 'home-list'));
+      await page.getByTestId(`card-${ids.at(-1)}`).waitFor({ state: 'attached' });
+      await nextFrame(page);
+      for (const [id, top] of Object.entries(await page.evaluate(cardPlaces))) firstSeen[id] ??= top;
+    }
+
+    // Back to where the first pages' cards are long unmounted: the list places them from
+    // the heights it was told, so they must come back exactly where they were.
+    for (const to of [0.5, 0.25, 0]) {
+      await page.getByTestId('home-list').evaluate((el, share) => {
+        el.scrollTop = (el.scrollHeight - el.clientHeight) * share;
+      }, to);
+      await page.waitForFunction(cardsInView, null, { polling: 'raf' });
+      await nextFrame(page);
+      const now = await page.evaluate(cardPlaces);
+      const moved = Object.entries(now)
+        .filter(([id, top]) => Math.abs(top - firstSeen[id]) > 1)
+        .map(([id, top]) => `${id} at ${top}, first at ${firstSeen[id]}`);
+      assert.deepEqual(moved, [], `cards moved after a jump to ${to * 100} %`);
+    }
   });
 });

@@ -5,7 +5,7 @@
  * columns are lists of their own nested in one refresh list, so only cards near the screen
  * are mounted, whichever column they are in.
  */
-import { memo, useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -15,13 +15,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { heightOnceProps } from '@/tools/heightOnce';
 import * as QzTools from '@/tools/QzTools';
 import type { Content } from '@/tools/records/content';
+import { RowHeights } from '@/tools/rowHeights';
 
-import { coverRatio, splitColumns } from './columns';
-import { QzContentCard, type ContentCardOptions } from './QzContentCard';
+import { columnInset, coverRatio, gridInset, splitColumns } from './columns';
+import { cardHeightGuess, QzContentCard, type ContentCardOptions } from './QzContentCard';
 import { QzRefreshList } from './QzRefreshScroll';
 import { listWindow } from './QzRefreshScroll.shared';
+
+/** The space below each card. */
+const cellGap = () => QzTools.hsp(16);
 
 /** Title and footer below the cover, as a share of the column width. */
 const belowCover = 0.55;
@@ -70,20 +75,59 @@ export const ContentGrid = memo(Grid);
 
 const cellKey = (c: Cell) => c.key;
 
+/** One card in a column; `onMeasure` only while its height is not known yet. */
+const FeedCell = memo(function FeedCell({
+  cell,
+  options,
+  onMeasure,
+}: {
+  cell: Cell;
+  options?: ContentCardOptions;
+  onMeasure?: (key: string, height: number) => void;
+}): ReactNode {
+  return (
+    <View
+      style={styles.cell}
+      {...heightOnceProps(onMeasure ? (height) => onMeasure(cell.key, height) : undefined)}
+    >
+      <QzContentCard item={cell.row} options={options} />
+    </View>
+  );
+});
+
+/**
+ * A column places its cards by `getItemLayout`: each card's height is told once, when it is
+ * first drawn, and guessed until then, so scrolling measures no card twice (on the web every
+ * layout event of a list's cell forces a layout of its own).
+ */
 function ColumnList({ cells, options }: { cells: Cell[]; options?: ContentCardOptions }): ReactNode {
+  const [heights] = useState(
+    () =>
+      new RowHeights<Cell>({
+        keyOf: cellKey,
+        fixed: () => false,
+        // A cell's length holds the space below its card: the list's spacers add up lengths alone.
+        guess: (c) => cardHeightGuess(c.row, options) + cellGap(),
+        top: 0,
+        gap: 0,
+      }),
+  );
+  const measure = useCallback(
+    (key: string, height: number) => heights.measure(key, height + cellGap()),
+    [heights],
+  );
   const renderItem = useCallback<ListRenderItem<Cell>>(
-    ({ item }) => (
-      <View style={styles.cell}>
-        <QzContentCard item={item.row} options={options} />
-      </View>
+    ({ item, index }) => (
+      <FeedCell cell={item} options={options} onMeasure={heights.known(item, index) ? undefined : measure} />
     ),
-    [options],
+    [options, heights, measure],
   );
   return (
     <FlatList
       data={cells}
       renderItem={renderItem}
       keyExtractor={cellKey}
+      getItemLayout={heights.layout}
       style={styles.column}
       scrollEnabled={false}
       // The refresh list's window, per column: the columns take it from the outer list's scroll.
@@ -170,7 +214,7 @@ export function ContentFeed({
 const styles = StyleSheet.create({
   feed: { flex: 1 },
   content: { flexGrow: 1 },
-  grid: { flexDirection: 'row', paddingHorizontal: QzTools.wsp(20), paddingTop: QzTools.hsp(20) },
-  column: { flex: 1, marginHorizontal: QzTools.wsp(8) },
-  cell: { marginBottom: QzTools.hsp(16) },
+  grid: { flexDirection: 'row', paddingHorizontal: gridInset(), paddingTop: QzTools.hsp(20) },
+  column: { flex: 1, marginHorizontal: columnInset() },
+  cell: { marginBottom: cellGap() },
 });

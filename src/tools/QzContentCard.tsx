@@ -8,6 +8,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { FixedImage } from '@/tools/FixedImage';
 import { push } from '@/tools/navigation';
 import { debugLine } from '@/tools/LogUtil';
 import * as QzTools from '@/tools/QzTools';
@@ -15,7 +16,7 @@ import { idPath, readId } from '@/tools/serverData';
 import { type Content, withLike } from '@/tools/records/content';
 import { toggleLike, useShownRecord, type LikeChange } from '@/tools/toggles';
 
-import { coverRatio } from './columns';
+import { columnWidth, coverRatio } from './columns';
 import { imageLoad } from './imageLoad';
 
 QzTools.registerAssetImages({
@@ -101,13 +102,14 @@ const noOptions: ContentCardOptions = {};
 function Card({ item, options = noOptions }: { item: Content; options?: ContentCardOptions }): ReactNode {
   const id = item.key;
   const ad = options.adOnAll === true || item.isAd;
+  const ratio = coverRatio(item.coverRatio, !options.noRatioFloor);
   return (
     <Pressable style={styles.card} onPress={() => openContent(item)} testID={`card-${id}`}>
       <View>
-        {imageLoad(item.cover, {
-          aspectRatio: coverRatio(item.coverRatio, !options.noRatioFloor),
-          testID: `card-cover-${id}`,
-        })}
+        {/* The box keeps the browser's own sizing; the picture in it is a plain fixed-size one. */}
+        <View style={[styles.cover, { aspectRatio: ratio }]} testID={`card-cover-${id}`}>
+          <FixedImage url={item.cover} width={columnWidth()} height={columnWidth() / ratio} />
+        </View>
         {item.type === 'video' ? (
           <View style={styles.play} testID={`card-play-${id}`}>
             <PlayIcon size={QzTools.wsp(40)} />
@@ -149,12 +151,36 @@ function Card({ item, options = noOptions }: { item: Content; options?: ContentC
   );
 }
 
+/** Roughly how many em a text takes: a CJK or full-width character one, anything else about half. */
+function emsOf(text: string): number {
+  let ems = 0;
+  for (const ch of text) ems += /[\u2e80-\uffef]/.test(ch) ? 1 : 0.55;
+  return ems;
+}
+
+/**
+ * A card's height before it is drawn, for a list that places cards without measuring them:
+ * the cover and the footer exactly, the title as one or two lines by its length.
+ */
+export function cardHeightGuess(item: Content, options: ContentCardOptions = noOptions): number {
+  const width = columnWidth();
+  const cover = width / coverRatio(item.coverRatio, !options.noRatioFloor);
+  const ad = options.adOnAll === true || item.isAd;
+  const titleEms = emsOf(item.title) + (ad ? 3 : 0);
+  const lines = titleEms * QzTools.zsp(26) > width - 2 * QzTools.wsp(16) ? 2 : 1;
+  const title = QzTools.hsp(14) + lines * QzTools.zsp(38);
+  const footer = 2 * QzTools.hsp(16) + QzTools.wsp(40);
+  return cover + title + footer;
+}
+
 /** Built by a list for one content record; a like never writes into it. */
 export const QzContentCard = memo(Card);
 export default QzContentCard;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden', alignItems: 'stretch' },
+  cover: { width: '100%', overflow: 'hidden' },
+  avatar: { borderRadius: QzTools.wsp(20) },
   play: { position: 'absolute', right: QzTools.wsp(14), bottom: QzTools.wsp(14) },
   title: {
     marginTop: QzTools.hsp(14),
@@ -178,7 +204,6 @@ const styles = StyleSheet.create({
     paddingVertical: QzTools.hsp(16),
   },
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  avatar: { borderRadius: QzTools.wsp(20) },
   nickname: {
     marginLeft: QzTools.wsp(10),
     width: QzTools.wsp(130),

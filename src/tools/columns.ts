@@ -1,5 +1,15 @@
 /** The staggered two-column grid: cover proportions and how rows are dealt to columns. */
+import * as QzTools from '@/tools/QzTools';
 import { readText } from '@/tools/serverData';
+
+/** The grid's space at either side, and each column's at either side of it. */
+export const gridInset = () => QzTools.wsp(20);
+export const columnInset = () => QzTools.wsp(8);
+
+/** A column's width: the grid spans the screen, two columns share what the insets leave. */
+export function columnWidth(): number {
+  return (QzTools.screenWidth() - 2 * gridInset() - 4 * columnInset()) / 2;
+}
 
 /** Covers are never taller than 4/3 of their width. */
 export const minCoverRatio = 0.75;

@@ -23,6 +23,7 @@ import type { ScreenProps } from '@/base/routeTypes';
 import { QzBase } from '@/base/QzBase';
 import { FixedImage } from '@/tools/FixedImage';
 import { heightOnceProps } from '@/tools/heightOnce';
+import { RowHeights } from '@/tools/rowHeights';
 import { debugLine } from '@/tools/LogUtil';
 import { showOverlay } from '@/tools/overlays';
 import { qzRequestHttp, qzToast, requestType } from '@/tools/QzNetWorking';
@@ -31,7 +32,6 @@ import * as QzTools from '@/tools/QzTools';
 import { idPath } from '@/tools/serverData';
 import { useUploadFlow } from '@/tools/QzUploadFlow';
 
-import { LetterHeights } from './parts/letterHeights';
 import { isTextLetter, letterKey } from './parts/letterRules';
 import { panelChange, type InputPanel } from './parts/letterPanel';
 import { LetterInputBar, FieldText } from './parts/LetterInputBar';
@@ -53,7 +53,7 @@ export default function QzLetterDetail({ route }: ScreenProps<'QzLetterDetail'>)
   const pendingJump = useRef<number | null>(null);
   const conversation = useConversation(conversationId);
   const { _conversation, _messages, _refreshData, _loadMore } = conversation;
-  const [heights] = useState(() => new LetterHeights(rowHeights));
+  const [heights] = useState(() => new RowHeights<Letter>(rowHeights));
   const measureRow = useCallback((key: string, height: number) => heights.measure(key, height), [heights]);
   const renderLetter = useCallback<ListRenderItem<Letter>>(
     ({ item, index }) => (

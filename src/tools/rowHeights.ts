@@ -1,39 +1,38 @@
 /**
- * The heights of a conversation's rows, so the list places every row without measuring it:
- * a picture letter's row has a fixed height, a text letter's row is measured once, the first
- * time it is drawn, and guessed as one line until then.
+ * The heights of a list's rows, so the list places every row without measuring it: a row
+ * of a fixed height is placed by its guess, any other row is measured once, the first time
+ * it is drawn, and guessed until then. The offsets are worked out once per change, from the
+ * first row that changed.
  */
-import type { Letter } from './records';
-
 export type RowLayout = { length: number; offset: number; index: number };
 
-export type LetterHeightsOptions = {
+export type RowHeightsOptions<T> = {
   /** The row's key (the list's own key). */
-  keyOf: (letter: Letter, index: number) => string;
+  keyOf: (row: T, index: number) => string;
   /** Whether the row's height is fixed (its guess is exact, nothing to measure). */
-  fixed: (letter: Letter) => boolean;
+  fixed: (row: T) => boolean;
   /** A row's height before it was measured; exact for rows of a fixed height. */
-  guess: (letter: Letter) => number;
+  guess: (row: T) => number;
   /** The space above the first row. */
   top: number;
   /** The space between two rows. */
   gap: number;
 };
 
-export class LetterHeights {
+export class RowHeights<T> {
   private readonly measured = new Map<string, number>();
-  private data: readonly Letter[] = [];
+  private data: readonly T[] = [];
   private offsets: number[] = [];
   private lengths: number[] = [];
   private readonly indexOf = new Map<string, number>();
   /** Offsets from this row on are out of date. */
   private staleFrom = 0;
 
-  constructor(private readonly o: LetterHeightsOptions) {}
+  constructor(private readonly o: RowHeightsOptions<T>) {}
 
   /** True once the row's height is known without drawing it. */
-  known(letter: Letter, index: number): boolean {
-    return this.o.fixed(letter) || this.measured.has(this.o.keyOf(letter, index));
+  known(row: T, index: number): boolean {
+    return this.o.fixed(row) || this.measured.has(this.o.keyOf(row, index));
   }
 
   /** A drawn row's height; the rows after it move by the difference. */
@@ -45,7 +44,7 @@ export class LetterHeights {
   }
 
   /** A later page appends to the rows: the rows already placed keep their places. */
-  private follow(rows: readonly Letter[]): void {
+  private follow(rows: readonly T[]): void {
     const old = this.data;
     const n = old.length;
     const appended = rows.length >= n && (n === 0 || (rows[0] === old[0] && rows[n - 1] === old[n - 1]));
@@ -63,10 +62,10 @@ export class LetterHeights {
         ? this.o.top
         : this.offsets[this.staleFrom - 1] + this.lengths[this.staleFrom - 1] + this.o.gap;
     for (let i = this.staleFrom; i < rows.length; i += 1) {
-      const m = rows[i];
-      const key = this.o.keyOf(m, i);
+      const row = rows[i];
+      const key = this.o.keyOf(row, i);
       this.indexOf.set(key, i);
-      const h = this.o.fixed(m) ? this.o.guess(m) : (this.measured.get(key) ?? this.o.guess(m));
+      const h = this.o.fixed(row) ? this.o.guess(row) : (this.measured.get(key) ?? this.o.guess(row));
       this.offsets[i] = at;
       this.lengths[i] = h;
       at += h + this.o.gap;
@@ -75,8 +74,8 @@ export class LetterHeights {
   }
 
   /** The list's `getItemLayout`. */
-  layout = (data: ArrayLike<Letter> | null | undefined, index: number): RowLayout => {
-    const rows = (data ?? []) as readonly Letter[];
+  layout = (data: ArrayLike<T> | null | undefined, index: number): RowLayout => {
+    const rows = (data ?? []) as readonly T[];
     if (rows !== this.data) this.follow(rows);
     if (this.staleFrom < rows.length) this.place();
     return { length: this.lengths[index] ?? 0, offset: this.offsets[index] ?? this.o.top, index };

@@ -1,6 +1,7 @@
-import { LetterHeights } from './letterHeights';
-import { letterKey } from './letterRules';
-import { readLetter, type Letter } from './records';
+import { letterKey } from '@/code/messages/parts/letterRules';
+import { readLetter, type Letter } from '@/code/messages/parts/records';
+
+import { RowHeights } from './rowHeights';
 
 const text = (id: number): Letter => readLetter({ id, message_type: 'text', message_body: `第${id}封` });
 const picture = (id: number): Letter =>
@@ -8,7 +9,7 @@ const picture = (id: number): Letter =>
 
 // Above the first row 10, between rows 5; a text row guessed 40 high, a picture row 100.
 const make = () =>
-  new LetterHeights({
+  new RowHeights<Letter>({
     keyOf: letterKey,
     fixed: (m) => m.content.kind !== 'text',
     guess: (m) => (m.content.kind === 'text' ? 40 : 100),
@@ -16,14 +17,14 @@ const make = () =>
     gap: 5,
   });
 
-const offsets = (h: LetterHeights, rows: Letter[]) => rows.map((_, i) => h.layout(rows, i).offset);
+const offsets = (h: RowHeights<Letter>, rows: Letter[]) => rows.map((_, i) => h.layout(rows, i).offset);
 
 type Step =
   | { rows: Letter[] }
   | { measure: [key: string, height: number] }
   | { expect: { offsets: number[]; lengths?: number[] } };
 
-describe('LetterHeights places rows without drawing them', () => {
+describe('RowHeights places rows without drawing them', () => {
   const page1 = [text(1), picture(2), text(3)];
   const page2 = [text(4), text(5)];
   const first = text(1);
