@@ -11,7 +11,6 @@ import { useLatest } from '@/tools/lifecycle';
 import { push } from '@/tools/navigation';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import { FixedImage } from '@/tools/FixedImage';
-import { ListCell } from '@/tools/listCell';
 import { QzRefreshList } from '@/tools/QzRefreshScroll';
 import * as QzTools from '@/tools/QzTools';
 import { readBuyerOrder, type BuyerOrder } from '@/tools/records/orders';
@@ -99,7 +98,6 @@ export default function QzMineOrder(): ReactNode {
         onRefresh={_refreshData}
         onLoadMore={_loadMore}
         testID="order-list"
-        CellRendererComponent={ListCell}
         style={styles.list}
       />
     </QzBase>
