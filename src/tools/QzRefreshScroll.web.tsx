@@ -78,13 +78,15 @@ function ListCell({
   ...cell
 }: ListCellProps): ReactNode {
   const tell = useLatest(onLayout);
+  // A list that places its rows by `getItemLayout` asks for no layout: nothing to observe.
+  const listens = onLayout !== undefined;
   const ref = useCallback(
     (view: View | null) => {
       // On the web a view's ref is its element.
       const node: unknown = view;
-      return node instanceof HTMLElement ? observe(node, tell) : undefined;
+      return listens && node instanceof HTMLElement ? observe(node, tell) : undefined;
     },
-    [tell],
+    [tell, listens],
   );
   return <View ref={ref} {...cell} />;
 }
