@@ -1,6 +1,6 @@
 /** What both forms of the swipe-to-delete row share: its props, the strip and the release rule. */
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { zsp } from './QzTools/scale';
 
@@ -40,6 +40,33 @@ export function releaseRemoves(
 ): boolean {
   if (width <= 0) return false;
   return dx + flingShare * velocityPerSecond < -width * threshold;
+}
+
+/**
+ * The row's width and its height to close, from the list's `size` or, without one, from the
+ * row's first layout (`onLayout` is then set).
+ */
+export function useRowBox(size: QzSwipeDeleteProps['size']): {
+  width: number;
+  height: Animated.Value;
+  onLayout: ((e: LayoutChangeEvent) => void) | undefined;
+} {
+  const [measuredWidth, setWidth] = useState(0);
+  const [height] = useState(() => new Animated.Value(size?.height ?? 0));
+  const measured = useRef(false);
+  const onLayout = (e: LayoutChangeEvent) => {
+    setWidth(e.nativeEvent.layout.width);
+    if (!measured.current) {
+      measured.current = true;
+      height.setValue(e.nativeEvent.layout.height);
+    }
+  };
+  return { width: size?.width ?? measuredWidth, height, onLayout: size ? undefined : onLayout };
+}
+
+/** A removed row's space closes, then `then` runs. */
+export function closeSpace(height: Animated.Value, then: () => void): void {
+  Animated.timing(height, { toValue: 0, duration: 180, useNativeDriver: false }).start(() => then());
 }
 
 /** The red strip under the row, its label at the row's end. */

@@ -4,12 +4,18 @@
  * flung, the row slides out, its space closes and `onDelete` runs. A swipe the other way
  * does not move it. What removal means (local only, or a request) is the caller's.
  */
-import { useRef, useState, type ReactNode } from 'react';
-import { Animated, type LayoutChangeEvent } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Animated } from 'react-native';
 // The Reanimated variant needs react-native-reanimated, which the app does not ship.
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { swipeDefaults, SwipeStrip, type QzSwipeDeleteProps } from './QzSwipeDelete.shared';
+import {
+  closeSpace,
+  swipeDefaults,
+  SwipeStrip,
+  useRowBox,
+  type QzSwipeDeleteProps,
+} from './QzSwipeDelete.shared';
 
 export type { QzSwipeDeleteProps };
 
@@ -24,24 +30,13 @@ export function QzSwipeDelete({
   size,
   testID,
 }: QzSwipeDeleteProps): ReactNode {
-  const [measuredWidth, setWidth] = useState(0);
-  const width = size?.width ?? measuredWidth;
-  const [height] = useState(() => new Animated.Value(size?.height ?? 0));
-  const measured = useRef(false);
+  const { width, height, onLayout } = useRowBox(size);
   const [closing, setClosing] = useState(false);
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    setWidth(e.nativeEvent.layout.width);
-    if (!measured.current) {
-      measured.current = true;
-      height.setValue(e.nativeEvent.layout.height);
-    }
-  };
 
   const onOpen = () => {
     if (closing) return;
     setClosing(true);
-    Animated.timing(height, { toValue: 0, duration: 180, useNativeDriver: false }).start(() => onDelete());
+    closeSpace(height, onDelete);
   };
 
   const row = (
@@ -72,7 +67,7 @@ export function QzSwipeDelete({
 
   return (
     <Animated.View
-      onLayout={size ? undefined : onLayout}
+      onLayout={onLayout}
       style={closing ? { height, overflow: 'hidden' } : null}
       testID={testID}
     >

@@ -4,18 +4,24 @@
  * gesture handlers per row; in a long list scrolled quickly that cost more than the rows. At
  * rest this row is one box around its content; the strip is drawn only while it moves.
  */
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
   StyleSheet,
   type GestureResponderEvent,
-  type LayoutChangeEvent,
   type PanResponderGestureState,
 } from 'react-native';
 
 import { useLatest } from './lifecycle';
-import { releaseRemoves, swipeDefaults, SwipeStrip, type QzSwipeDeleteProps } from './QzSwipeDelete.shared';
+import {
+  closeSpace,
+  releaseRemoves,
+  swipeDefaults,
+  SwipeStrip,
+  useRowBox,
+  type QzSwipeDeleteProps,
+} from './QzSwipeDelete.shared';
 
 export type { QzSwipeDeleteProps };
 
@@ -33,23 +39,12 @@ export function QzSwipeDelete({
   size,
   testID,
 }: QzSwipeDeleteProps): ReactNode {
-  const [measuredWidth, setWidth] = useState(0);
-  const width = size?.width ?? measuredWidth;
-  const [height] = useState(() => new Animated.Value(size?.height ?? 0));
+  const { width, height, onLayout } = useRowBox(size);
   const [offset] = useState(() => new Animated.Value(0));
-  const measured = useRef(false);
   const [moving, setMoving] = useState(false);
   const [closing, setClosing] = useState(false);
   // The responder is made once; it reads what it needs at each event.
   const now = useLatest({ width, threshold, closing, onDelete });
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    setWidth(e.nativeEvent.layout.width);
-    if (!measured.current) {
-      measured.current = true;
-      height.setValue(e.nativeEvent.layout.height);
-    }
-  };
 
   const [responder] = useState(() => {
     const settle = (toValue: number, velocity: number, then: () => void) =>
@@ -71,11 +66,7 @@ export function QzSwipeDelete({
         return;
       }
       setClosing(true);
-      settle(-w, velocity, () =>
-        Animated.timing(height, { toValue: 0, duration: 180, useNativeDriver: false }).start(() =>
-          now.current.onDelete(),
-        ),
-      );
+      settle(-w, velocity, () => closeSpace(height, () => now.current.onDelete()));
     };
     return PanResponder.create({
       // Sideways past the slop the gesture is the row's, over any press inside it.
@@ -91,11 +82,7 @@ export function QzSwipeDelete({
   });
 
   return (
-    <Animated.View
-      onLayout={size ? undefined : onLayout}
-      style={[styles.clip, closing ? { height } : null]}
-      testID={testID}
-    >
+    <Animated.View onLayout={onLayout} style={[styles.clip, closing ? { height } : null]} testID={testID}>
       {moving || closing ? (
         <SwipeStrip
           fill
