@@ -32,7 +32,8 @@ export const chatKeep = 51;
  * The chat and the banners draw at most twice a second: a busy room changes them hundreds
  * of times a second, and each draw renews every row shown, which on a slow phone takes more
  * than a frame (at four draws a second one frame in sixteen came late). A line after a quiet
- * moment is drawn at once.
+ * moment is drawn at once. Where even a draw every half second does not fit a frame, the
+ * clock waits longer, up to two seconds (`nextWait`).
  */
 export const sectionEveryMs = 500;
 

@@ -1,4 +1,4 @@
-import { drawAtOnce, Section } from './section';
+import { drawAtOnce, mostWaitMs, nextWait, Section } from './section';
 
 type Draws = { chat: number[]; banners: number[] };
 
@@ -120,5 +120,51 @@ describe('sections on one clock', () => {
     button.rebuild();
     jest.advanceTimersByTime(200);
     expect(seen).toEqual([2, 3]);
+  });
+});
+
+describe('a clock that keeps to the phone’s frames', () => {
+  test.each([
+    // wait before, the frame that showed the draw, the clock's least time, the wait after
+    ['a draw that fits keeps the least time', 500, 16.7, 500, 500],
+    ['a late frame doubles the wait', 500, 60, 500, 1000],
+    ['however many late frames, no longer than the most', 1500, 120, 500, mostWaitMs],
+    ['a draw that fits halves it back', 2000, 16.7, 500, 1000],
+    ['never below the least time', 600, 16.7, 500, 500],
+    ['a clock slower than the most keeps its own time', 3000, 60, 3000, 3000],
+  ])('%s', (_, before, frame, every, after) => {
+    expect(nextWait(before, frame, every)).toBe(after);
+  });
+
+  test('a draw shown in a late frame makes the next one wait longer, for every section on the clock', () => {
+    jest.useFakeTimers();
+    try {
+      const chat = new Section(100);
+      const banners = new Section(100);
+      const draws: number[] = [];
+      const start = Date.now();
+      chat.subscribe(() => draws.push(Date.now() - start));
+      banners.subscribe(() => draws.push(Date.now() - start));
+      chat.rebuild();
+      jest.advanceTimersByTime(20);
+      expect(draws).toHaveLength(1);
+      // The frame after the draw took 80 ms.
+      const clock = jest.spyOn(performance, 'now');
+      clock.mockReturnValueOnce(1000).mockReturnValueOnce(1080);
+      chat.shown();
+      banners.shown();
+      jest.advanceTimersByTime(40);
+      clock.mockRestore();
+      banners.rebuild();
+      // Past the clock's own 100 ms, short of the doubled wait.
+      jest.advanceTimersByTime(100);
+      expect(draws).toHaveLength(1);
+      jest.advanceTimersByTime(60);
+      expect(draws).toHaveLength(2);
+      expect(draws[1] - draws[0]).toBeGreaterThanOrEqual(200);
+    } finally {
+      jest.runOnlyPendingTimers();
+      jest.useRealTimers();
+    }
   });
 });

@@ -3,9 +3,28 @@
  * React and its view subscribes, so a change redraws that part alone. Changes inside one
  * frame are drawn once, as a busy room sends far more events than frames.
  */
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { nextFrame } from '@/tools/frames';
+
+/** A frame longer than this has dropped at least one on a 60 Hz screen. */
+export const lateFrameMs = 25;
+
+/** The longest a busy clock waits between two draws, however slow the phone. */
+export const mostWaitMs = 2000;
+
+/**
+ * The clock's next wait after a draw whose frame took `frameMs`: twice as long after a draw
+ * that dropped frames (up to `mostWaitMs`), back towards `everyMs` after one that did not.
+ * On a slow phone a flooded room's draw does not fit a frame whatever it holds, so the clock
+ * spends at most one late frame every two seconds there; where a draw fits, nothing waits longer.
+ */
+export function nextWait(waitMs: number, frameMs: number, everyMs: number): number {
+  if (frameMs > lateFrameMs) return Math.min(Math.max(waitMs * 2, everyMs), Math.max(mostWaitMs, everyMs));
+  return Math.max(everyMs, waitMs / 2);
+}
+
+const now = typeof performance === 'object' ? () => performance.now() : () => Date.now();
 
 /**
  * The clock of the sections that draw at most every `everyMs`: they share it, so the chat and
@@ -15,8 +34,12 @@ class Cadence {
   private pending = new Set<() => void>();
   private scheduled = false;
   private drawnAt = -Infinity;
+  private waitMs: number;
+  private timing = false;
 
-  constructor(private readonly everyMs: number) {}
+  constructor(private readonly everyMs: number) {
+    this.waitMs = everyMs;
+  }
 
   /** Runs `draw` at the clock's next frame, once however often it is asked. */
   request(draw: () => void): void {
@@ -30,10 +53,26 @@ class Cadence {
       this.pending.clear();
       for (const d of draws) d();
     };
-    // Never longer than `everyMs`, even when the clock was set back since the last draw.
-    const wait = Math.min(this.everyMs, this.drawnAt + this.everyMs - Date.now());
+    // Never longer than the wait, even when the clock was set back since the last draw.
+    const wait = Math.min(this.waitMs, this.drawnAt + this.waitMs - Date.now());
     if (wait > 0) setTimeout(() => nextFrame(run), wait);
     else nextFrame(run);
+  }
+
+  /**
+   * A view has put the clock's draw on the page: times the frame that shows it, from the frame
+   * callback before its style and layout to the next one (once for the views drawn together).
+   */
+  shown(): void {
+    if (this.timing) return;
+    this.timing = true;
+    nextFrame(() => {
+      const start = now();
+      nextFrame(() => {
+        this.timing = false;
+        this.waitMs = nextWait(this.waitMs, now() - start, this.everyMs);
+      });
+    });
   }
 }
 
@@ -92,6 +131,11 @@ export class Section {
   };
 
   getVersion = (): number => this.version;
+
+  /** Told by a view once a draw of this section is on the page (see `Cadence.shown`). */
+  shown(): void {
+    this.cadence?.shown();
+  }
 }
 
 /** Subscribes a view to a section; returns the section's version. */
@@ -114,6 +158,12 @@ export function useDeferredSection(section: Section): number {
     redraw();
     return unsubscribe;
   }, [section]);
+  // The first draw is the room opening, not the section's own cost.
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    if (mounted.current) section.shown();
+    mounted.current = true;
+  }, [section, version]);
   return version;
 }
 

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import * as QzTools from '@/tools/QzTools';
 
@@ -47,7 +47,9 @@ export function LikeButton({ likes }: { likes: LikeBatch }): ReactNode {
       </View>
     );
   const look = likeLook(t);
-  const r = size / 2 - 1;
+  // The ring is the round's own border: a picture of two circles cost each 150 ms tick a
+  // drawing library's tree on a slow phone.
+  const ring = look.ring === 'full' ? red : (look.background ?? grey);
   return (
     <View style={{ width: size, height: size }}>
       {look.glow ? (
@@ -61,32 +63,10 @@ export function LikeButton({ likes }: { likes: LikeBatch }): ReactNode {
       <View
         style={[
           styles.round,
-          { width: size, height: size, borderRadius: size / 2 },
+          { width: size, height: size, borderRadius: size / 2, borderColor: QzTools.argb(ring) },
           look.background !== null && { backgroundColor: QzTools.argb(look.background) },
         ]}
       >
-        <View style={styles.ring}>
-          <Svg width={size} height={size}>
-            <Circle
-              cx={size / 2}
-              cy={size / 2}
-              r={r}
-              stroke={QzTools.argb(look.background ?? grey)}
-              strokeWidth={2}
-              fill="none"
-            />
-            {look.ring === 'full' ? (
-              <Circle
-                cx={size / 2}
-                cy={size / 2}
-                r={r}
-                stroke={QzTools.argb(red)}
-                strokeWidth={2}
-                fill="none"
-              />
-            ) : null}
-          </Svg>
-        </View>
         <Text style={styles.count} testID="like-count">{`x${likes._likeCount}`}</Text>
       </View>
     </View>
@@ -203,9 +183,8 @@ export function HeartsLayer({ likes, top }: { likes: LikeBatch; top: number }): 
 
 const styles = StyleSheet.create({
   glow: { position: 'absolute', backgroundColor: 'rgba(253,93,94,0.6)' },
-  round: { alignItems: 'center', justifyContent: 'center' },
+  round: { alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
   count: { color: '#fff', fontSize: QzTools.zsp(26) },
-  ring: { position: 'absolute', left: 0, top: 0 },
   hearts: { position: 'absolute' },
   heart: { position: 'absolute', left: 0, top: 0 },
 });
