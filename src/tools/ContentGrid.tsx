@@ -22,7 +22,7 @@ import { RowHeights } from '@/tools/rowHeights';
 
 import { columnInset, coverRatio, gridInset, splitColumns } from './columns';
 import { cardHeightGuess, QzContentCard, type ContentCardOptions } from './QzContentCard';
-import { QzRefreshList, skippedAway, useDrawnLater } from './QzRefreshScroll';
+import { QzRefreshList, useDrawnLater } from './QzRefreshScroll';
 import { listWindow } from './QzRefreshScroll.shared';
 
 /** The space below each card. */
@@ -94,13 +94,12 @@ const FeedCell = memo(function FeedCell({
 }): ReactNode {
   const drawn = useDrawnLater(index);
   if (!drawn) return <View style={[styles.cell, { height: hold }]} />;
-  // The card is measured inside the cell: a cell the browser skips away from the screen
-  // reports the height it was given, the card inside reports once it is laid out.
   return (
-    <View style={[styles.cell, skippedAway(hold)]}>
-      <View {...heightOnceProps(onMeasure ? (height) => onMeasure(cell.key, height) : undefined)}>
-        <QzContentCard item={cell.row} options={options} />
-      </View>
+    <View
+      style={styles.cell}
+      {...heightOnceProps(onMeasure ? (height) => onMeasure(cell.key, height) : undefined)}
+    >
+      <QzContentCard item={cell.row} options={options} />
     </View>
   );
 });

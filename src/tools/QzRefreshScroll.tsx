@@ -1,6 +1,6 @@
 /** One scroll with pull-to-refresh and load-more at its end, busy signs in the brand colour. */
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, RefreshControl, ScrollView, type RefreshControlProps, type ViewStyle } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, type RefreshControlProps } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
 
@@ -16,11 +16,6 @@ import {
 /** Every row is drawn as soon as it mounts (the web draws rows of later pages in a transition). */
 export function useDrawnLater(_index: number): boolean {
   return true;
-}
-
-/** The web lets the browser skip a cell away from the screen; the phones draw what is mounted. */
-export function skippedAway(_height: number): ViewStyle | undefined {
-  return undefined;
 }
 
 /** The platform's pull-down indicator in the brand colour. */

@@ -22,7 +22,6 @@ import {
   View,
   type LayoutChangeEvent,
   type ViewProps,
-  type ViewStyle,
 } from 'react-native';
 
 import * as QzTools from '@/tools/QzTools';
@@ -69,17 +68,6 @@ function observe(node: HTMLElement, tell: { current: Tell | undefined }): () => 
     listening.delete(node);
     observer?.unobserve(node);
   };
-}
-
-/**
- * A row's cell that the browser may skip (style, layout, paint) while it is away from the
- * screen: the rows mounted ahead and behind, and a new page below the fold, cost nothing
- * until they come near. `height` stands in for a cell not yet laid out; after that the
- * browser keeps its last size.
- */
-export function skippedAway(height: number): ViewStyle {
-  const skip = { contentVisibility: 'auto', containIntrinsicSize: `auto ${Math.round(height)}px` };
-  return skip as unknown as ViewStyle;
 }
 
 /** Rows of the first page of a list are drawn at once; later ones in a transition. */
@@ -153,14 +141,9 @@ function listCell(): (props: ListCellProps) => ReactNode {
       },
       [listen, listens],
     );
-    const held = heldHeight(row);
-    const look = !drawn
-      ? held === undefined
-        ? style
-        : [style, { height: held }]
-      : [style, skippedAway(held ?? 0)];
+    const held = drawn ? undefined : heldHeight(row);
     return (
-      <View ref={ref} style={look} {...cell}>
+      <View ref={ref} style={held === undefined ? style : [style, { height: held }]} {...cell}>
         {drawn ? children : null}
       </View>
     );
