@@ -8,6 +8,7 @@ import {
   navRoutes,
   nextFrame,
   openScreen,
+  placesInList,
   seeToast,
   scrollToEnd,
   settled,
@@ -319,19 +320,7 @@ describe('the buyer order list', () => {
   });
 });
 
-/** Each drawn order card's place in the list's content (its offset from the content's top). */
-const orderPlaces = () => {
-  const list = document.querySelector('[data-testid="order-list"]');
-  const places: Record<string, number> = {};
-  if (!list) return places;
-  const top = list.getBoundingClientRect().top - list.scrollTop;
-  for (const c of list.querySelectorAll('[data-testid^="order-card-"]')) {
-    const id = c.getAttribute('data-testid') ?? '';
-    const r = c.getBoundingClientRect();
-    if (/^order-card-\d+$/.test(id) && r.height > 0) places[id] = Math.round(r.top - top);
-  }
-  return places;
-};
+const orderCards = { list: 'order-list', card: '^order-card-\\d+$' };
 
 describe('a long order list', () => {
   test('the cards of later pages are drawn, and drawn again after a jump back where they first stood', async () => {
@@ -340,26 +329,27 @@ describe('a long order list', () => {
     await openScreen(page, 'QzMineOrder');
     await page.getByTestId('order-card-9').waitFor();
     await nextFrame(page);
-    const firstSeen: Record<string, number> = await page.evaluate(orderPlaces);
+    const firstSeen: Record<string, number> = await page.evaluate(placesInList, orderCards);
     for (let wanted = 2; wanted <= 8; wanted += 1) {
       await scrollToEnd(page, 'order-list');
       await waitForRequests(stack().hooks, 'shop/user/order', 'GET', wanted);
       // A page's cards are drawn after it comes, each in the end in the list's own place.
       await page.getByTestId(`order-card-${wanted * 10 - 1}`).waitFor();
       await nextFrame(page);
-      for (const [id, top] of Object.entries(await page.evaluate(orderPlaces))) firstSeen[id] ??= top;
+      for (const [id, top] of Object.entries(await page.evaluate(placesInList, orderCards)))
+        firstSeen[id] ??= top;
     }
     for (const to of [0.5, 0.25, 0]) {
       await page.getByTestId('order-list').evaluate((el, share) => {
         el.scrollTop = (el.scrollHeight - el.clientHeight) * share;
       }, to);
       await until(
-        () => page.evaluate(orderPlaces),
+        () => page.evaluate(placesInList, orderCards),
         (now) => Object.keys(now).length > 0,
         `cards drawn after a jump to ${to * 100} %`,
       );
       await nextFrame(page);
-      const now = await page.evaluate(orderPlaces);
+      const now = await page.evaluate(placesInList, orderCards);
       const moved = Object.entries(now)
         .filter(([id, top]) => firstSeen[id] !== undefined && Math.abs(top - firstSeen[id]) > 1)
         .map(([id, top]) => `${id} at ${top}, first at ${firstSeen[id]}`);
