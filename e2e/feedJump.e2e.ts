@@ -3,7 +3,15 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { enterMain, nextFrame, scrollToEnd, sharedStack, shot, waitForRequests } from './harness';
+import {
+  enterMain,
+  nextFrame,
+  placesInList,
+  scrollToEnd,
+  sharedStack,
+  shot,
+  waitForRequests,
+} from './harness';
 
 const stackOf = sharedStack();
 
@@ -33,19 +41,7 @@ const cardsInView = () => {
   return shown.some((r) => r.right <= middle) && shown.some((r) => r.left >= middle);
 };
 
-/** Each drawn card's place in the list's content (its offset from the content's top), by test id. */
-const cardPlaces = () => {
-  const list = document.querySelector('[data-testid="home-list"]');
-  const places: Record<string, number> = {};
-  if (!list) return places;
-  const top = list.getBoundingClientRect().top - list.scrollTop;
-  for (const c of list.querySelectorAll('[data-testid^="card-"]')) {
-    const id = c.getAttribute('data-testid') ?? '';
-    const r = c.getBoundingClientRect();
-    if (/^card-\d+$/.test(id) && r.height > 0) places[id] = Math.round(r.top - top);
-  }
-  return places;
-};
+const feedCards = { list: 'home-list', card: '^card-\\d+$' };
 
 describe('home feed, a long one', () => {
   test('set straight to the middle, it draws the cards there', async () => {
@@ -76,12 +72,13 @@ describe('home feed, a long one', () => {
     const first = await pageIds(page, 1, () => enterMain(page));
     await page.getByTestId(`card-${first[0]}`).waitFor();
     await nextFrame(page);
-    const firstSeen: Record<string, number> = await page.evaluate(cardPlaces);
+    const firstSeen: Record<string, number> = await page.evaluate(placesInList, feedCards);
     for (let wanted = 2; wanted <= 8; wanted += 1) {
       const ids = await pageIds(page, wanted, () => scrollToEnd(page, 'home-list'));
       await page.getByTestId(`card-${ids.at(-1)}`).waitFor({ state: 'attached' });
       await nextFrame(page);
-      for (const [id, top] of Object.entries(await page.evaluate(cardPlaces))) firstSeen[id] ??= top;
+      for (const [id, top] of Object.entries(await page.evaluate(placesInList, feedCards)))
+        firstSeen[id] ??= top;
     }
 
     // Back to where the first pages' cards are long unmounted: the list places them from
@@ -92,7 +89,7 @@ describe('home feed, a long one', () => {
       }, to);
       await page.waitForFunction(cardsInView, null, { polling: 'raf' });
       await nextFrame(page);
-      const now = await page.evaluate(cardPlaces);
+      const now = await page.evaluate(placesInList, feedCards);
       const moved = Object.entries(now)
         .filter(([id, top]) => Math.abs(top - firstSeen[id]) > 1)
         .map(([id, top]) => `${id} at ${top}, first at ${firstSeen[id]}`);

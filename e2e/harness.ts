@@ -404,6 +404,23 @@ function watchRequests(context: BrowserContext): void {
 }
 
 /**
+ * Each drawn card's place in a list's content (its offset from the content's top), by test
+ * id: the cards in the list `list` whose test id matches `card` in full. For `page.evaluate`.
+ */
+export const placesInList = ({ list, card }: { list: string; card: string }): Record<string, number> => {
+  const view = document.querySelector(`[data-testid="${list}"]`);
+  const places: Record<string, number> = {};
+  if (!view) return places;
+  const top = view.getBoundingClientRect().top - view.scrollTop;
+  for (const c of view.querySelectorAll('[data-testid]')) {
+    const id = c.getAttribute('data-testid') ?? '';
+    const r = c.getBoundingClientRect();
+    if (new RegExp(card).test(id) && r.height > 0) places[id] = Math.round(r.top - top);
+  }
+  return places;
+};
+
+/**
  * One frame drawn, and the task after it: what the last input or answer changed is on the
  * screen and its effects have run. On a page clock (page.clock) a task stands in for the frame.
  */

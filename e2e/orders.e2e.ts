@@ -6,12 +6,16 @@ import type { Page } from 'playwright-core';
 import {
   enterMain,
   navRoutes,
+  nextFrame,
   openScreen,
+  placesInList,
   seeToast,
+  scrollToEnd,
   settled,
   sharedStack,
   shot,
   until,
+  waitForRequests,
   waitForTop,
 } from './harness';
 
@@ -313,6 +317,45 @@ describe('the buyer order list', () => {
     await page.getByTestId('pay-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('order-detail-status').filter({ hasText: '待发货' }).waitFor();
     assert.deepEqual((await navRoutes(page)).slice(-2), ['QzMineOrder', 'QzMineOrderDetail']);
+  });
+});
+
+const orderCards = { list: 'order-list', card: '^order-card-\\d+$' };
+
+describe('a long order list', () => {
+  test('the cards of later pages are drawn, and drawn again after a jump back where they first stood', async () => {
+    await stack().hooks.call('seed', { list: 'orders', count: 80 });
+    const page = await main();
+    await openScreen(page, 'QzMineOrder');
+    await page.getByTestId('order-card-9').waitFor();
+    await nextFrame(page);
+    const firstSeen: Record<string, number> = await page.evaluate(placesInList, orderCards);
+    for (let wanted = 2; wanted <= 8; wanted += 1) {
+      await scrollToEnd(page, 'order-list');
+      await waitForRequests(stack().hooks, 'shop/user/order', 'GET', wanted);
+      // A page's cards are drawn after it comes, each in the end in the list's own place.
+      await page.getByTestId(`order-card-${wanted * 10 - 1}`).waitFor();
+      await nextFrame(page);
+      for (const [id, top] of Object.entries(await page.evaluate(placesInList, orderCards)))
+        firstSeen[id] ??= top;
+    }
+    for (const to of [0.5, 0.25, 0]) {
+      await page.getByTestId('order-list').evaluate((el, share) => {
+        el.scrollTop = (el.scrollHeight - el.clientHeight) * share;
+      }, to);
+      await until(
+        () => page.evaluate(placesInList, orderCards),
+        (now) => Object.keys(now).length > 0,
+        `cards drawn after a jump to ${to * 100} %`,
+      );
+      await nextFrame(page);
+      const now = await page.evaluate(placesInList, orderCards);
+      const moved = Object.entries(now)
+        .filter(([id, top]) => firstSeen[id] !== undefined && Math.abs(top - firstSeen[id]) > 1)
+        .map(([id, top]) => `${id} at ${top}, first at ${firstSeen[id]}`);
+      assert.deepEqual(moved, [], `cards moved after a jump to ${to * 100} %`);
+    }
+    await shot(page, 'orders-long-top');
   });
 });
 

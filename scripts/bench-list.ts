@@ -14,10 +14,11 @@
  * after paging, and the machine's load (the machine is shared: compare runs at a similar load).
  *
  *   npm run bench:list -- [--rows 500] [--list home|bill|orders|all|home,bill] [--sweep wheel|jump|both]
- *                         [--cpu-throttle 4] [--profile out.cpuprofile]
+ *                         [--cpu-throttle 4] [--profile out.cpuprofile] [--trace out.json]
  *
  * `--profile` records a CPU profile of each sweep (open it in DevTools), one file a sweep,
- * named after it (`out-home-jump.cpuprofile`).
+ * named after it (`out-home-jump.cpuprofile`); `--trace` a DevTools trace of each sweep
+ * (`out-home-jump.json`, style, layout and paint beside the scripts).
  * The script first builds the web export the browser tests use (stand-ins and test hooks on).
  */
 import { writeFileSync } from 'node:fs';
@@ -202,6 +203,15 @@ async function seed(stack: Stack, name: ListName, rows: number): Promise<number>
 
 type Sweep = 'wheel' | 'jump';
 
+/** What a trace of a sweep records: the main thread's tasks, style, layout, paint and frames. */
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink',
+  'v8.execute',
+].join(',');
+
 type Outcome = { asked: number; stalled: string | null };
 
 /** Pages with the wheel, a notch a frame, until the last page is drawn and the list at its end. */
@@ -303,6 +313,7 @@ async function sweepOnce(
   rows: number,
   throttle: number,
   profileFile: string | null,
+  traceFile: string | null,
 ): Promise<void> {
   const l = lists[name];
   const last = Math.ceil(rows / pageSize);
@@ -328,6 +339,12 @@ async function sweepOnce(
       await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
       await profiler.send('Profiler.start');
     }
+    const tracer = traceFile ? await page.context().newCDPSession(page) : null;
+    const traced: unknown[] = [];
+    if (tracer) {
+      tracer.on('Tracing.dataCollected', ({ value }) => traced.push(...value));
+      await tracer.send('Tracing.start', { categories: traceCategories, transferMode: 'ReportEvents' });
+    }
     await page.evaluate(startFrames);
     const busy = await mainThread(page);
     const wallStart = Date.now();
@@ -349,6 +366,14 @@ async function sweepOnce(
       const file = profileFile.replace(/(\.cpuprofile)?$/, `-${name}-${sweep}.cpuprofile`);
       writeFileSync(file, JSON.stringify(profile));
       console.log(`CPU profile in ${file}`);
+    }
+    if (tracer && traceFile) {
+      const done = new Promise<void>((resolve) => tracer.once('Tracing.tracingComplete', () => resolve()));
+      await tracer.send('Tracing.end');
+      await done;
+      const file = traceFile.replace(/(\.json)?$/, `-${name}-${sweep}.json`);
+      writeFileSync(file, JSON.stringify({ traceEvents: traced }));
+      console.log(`trace in ${file}`);
     }
     const end = (await page.evaluate(stateOf(l))) as ListState;
     const after = await heapMb(page);
@@ -385,12 +410,13 @@ async function run(): Promise<void> {
   const names = choices(textArg('list', 'home,bill'), ['home', 'bill', 'orders'] as const, 'list');
   const sweeps = choices(textArg('sweep', 'both'), ['wheel', 'jump'] as const, 'sweep');
   const profileFile = textArg('profile', '') || null;
+  const traceFile = textArg('trace', '') || null;
   const stack = await startStack();
   try {
     if (throttle !== 1) console.log(`CPU throttled ${throttle} ×`);
     for (const name of names) {
       const held = await seed(stack, name, rows);
-      for (const sweep of sweeps) await sweepOnce(stack, name, sweep, held, throttle, profileFile);
+      for (const sweep of sweeps) await sweepOnce(stack, name, sweep, held, throttle, profileFile, traceFile);
     }
   } finally {
     await stack.close();

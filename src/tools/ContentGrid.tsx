@@ -22,7 +22,7 @@ import { RowHeights } from '@/tools/rowHeights';
 
 import { columnInset, coverRatio, gridInset, splitColumns } from './columns';
 import { cardHeightGuess, QzContentCard, type ContentCardOptions } from './QzContentCard';
-import { QzRefreshList } from './QzRefreshScroll';
+import { QzRefreshList, useDrawnLater } from './QzRefreshScroll';
 import { listWindow } from './QzRefreshScroll.shared';
 
 /** The space below each card. */
@@ -75,16 +75,25 @@ export const ContentGrid = memo(Grid);
 
 const cellKey = (c: Cell) => c.key;
 
-/** One card in a column; `onMeasure` only while its height is not known yet. */
+/**
+ * One card in a column; `onMeasure` only while its height is not known yet. A card of a
+ * later page holds the height the column places it at until it is drawn.
+ */
 const FeedCell = memo(function FeedCell({
   cell,
+  index,
+  hold,
   options,
   onMeasure,
 }: {
   cell: Cell;
+  index: number;
+  hold: number;
   options?: ContentCardOptions;
   onMeasure?: (key: string, height: number) => void;
 }): ReactNode {
+  const drawn = useDrawnLater(index);
+  if (!drawn) return <View style={[styles.cell, { height: hold }]} />;
   return (
     <View
       style={styles.cell}
@@ -118,7 +127,13 @@ function ColumnList({ cells, options }: { cells: Cell[]; options?: ContentCardOp
   );
   const renderItem = useCallback<ListRenderItem<Cell>>(
     ({ item, index }) => (
-      <FeedCell cell={item} options={options} onMeasure={heights.known(item, index) ? undefined : measure} />
+      <FeedCell
+        cell={item}
+        index={index}
+        hold={heights.lengthOf(item, index) - cellGap()}
+        options={options}
+        onMeasure={heights.known(item, index) ? undefined : measure}
+      />
     ),
     [options, heights, measure],
   );

@@ -13,6 +13,11 @@ import {
   type RefreshScrollProps,
 } from './QzRefreshScroll.shared';
 
+/** Every row is drawn as soon as it mounts (the web draws rows of later pages in a transition). */
+export function useDrawnLater(_index: number): boolean {
+  return true;
+}
+
 /** The platform's pull-down indicator in the brand colour. */
 function pullControl(refreshing: boolean, refresh: () => Promise<void>): ReactElement<RefreshControlProps> {
   return (

@@ -2,7 +2,16 @@
  * The web form of the refresh list. Browsers give a scroll view no pull beyond its top, so
  * the pull is a drag gesture of our own: down at the top refreshes, up at the end loads more.
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -61,34 +70,84 @@ function observe(node: HTMLElement, tell: { current: Tell | undefined }): () => 
   };
 }
 
+/** Rows of the first page of a list are drawn at once; later ones in a transition. */
+const drawnAtOnce = 10;
+
 /**
- * The list's cell (its `CellRendererComponent`), for rows the list measures (no
- * `getItemLayout`). react-native-web answers a view's layout event by measuring it again in a
- * task of its own, walking every positioned parent (a forced layout per row, after whatever
- * changed since); in a long list scrolled quickly that cost as much as drawing the rows. Here
- * one ResizeObserver tells every cell's layout as the browser reports it, when the layout is
- * fresh: its size from the report and its place in the list from its offsets. Like the layout
- * event, it speaks when the cell's size changes.
+ * Whether a row mounted now is drawn yet. A row that comes with a later page, or with a
+ * scroll, is drawn in a transition: the ten cards of a page are then built in slices between
+ * frames instead of in one task that holds a frame for all of them, and only their commit is
+ * one piece. Rows of the first page (a screen opening, a tab changed) are drawn at once.
  */
-function ListCell({
-  onLayout,
-  cellKey: _key,
-  index: _index,
-  item: _item,
-  ...cell
-}: ListCellProps): ReactNode {
-  const tell = useLatest(onLayout);
-  // A list that places its rows by `getItemLayout` asks for no layout: nothing to observe.
-  const listens = onLayout !== undefined;
-  const ref = useCallback(
-    (view: View | null) => {
-      // On the web a view's ref is its element.
-      const node: unknown = view;
-      return listens && node instanceof HTMLElement ? observe(node, tell) : undefined;
-    },
-    [tell, listens],
-  );
-  return <View ref={ref} {...cell} />;
+export function useDrawnLater(index: number): boolean {
+  const [drawn, setDrawn] = useState(index < drawnAtOnce);
+  useLayoutEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
+  return drawn;
+}
+
+/**
+ * A list's cell (its `CellRendererComponent`), one kind per list. A measured row is drawn as
+ * `useDrawnLater` says; until then the cell keeps the row's last height, or the list's
+ * average for a row never drawn, as the list's own spacer did: a row scrolled back to above
+ * the screen must not pull the rows under it up for a frame, and a new page must not leave
+ * the list at its end again before its cards are drawn (that asked for the page after it).
+ *
+ * For rows the list measures (no `getItemLayout`): react-native-web answers a view's layout
+ * event by measuring it again in a task of its own, walking every positioned parent (a forced
+ * layout per row, after whatever changed since); in a long list scrolled quickly that cost as
+ * much as drawing the rows. Here one ResizeObserver tells every cell's layout as the browser
+ * reports it, when the layout is fresh: its size from the report and its place in the list
+ * from its offsets. Like the layout event, it speaks when the cell's size changes, and only
+ * once the row is drawn (an empty cell is no row's size).
+ */
+function listCell(): (props: ListCellProps) => ReactNode {
+  const lastHeight = new WeakMap<object, number>();
+  const drawnSizes = { sum: 0, count: 0 };
+  const remember = (row: object | null, height: number) => {
+    if (!row || !(height > 0)) return;
+    const was = lastHeight.get(row);
+    if (was === undefined) drawnSizes.count += 1;
+    drawnSizes.sum += height - (was ?? 0);
+    lastHeight.set(row, height);
+  };
+  const heldHeight = (row: object | null) =>
+    (row && lastHeight.get(row)) ?? (drawnSizes.count > 0 ? drawnSizes.sum / drawnSizes.count : undefined);
+
+  return function ListCell({
+    onLayout,
+    cellKey: _key,
+    index,
+    item,
+    children,
+    style,
+    ...cell
+  }: ListCellProps): ReactNode {
+    // A list placing its rows by index has them draw themselves later, each at its known height.
+    const drawn = useDrawnLater(onLayout === undefined ? 0 : (index ?? 0));
+    const row = typeof item === 'object' && item !== null ? item : null;
+    const listen = useLatest<Tell>((e) => {
+      remember(row, e.nativeEvent.layout.height);
+      onLayout?.(e);
+    });
+    // A list that places its rows by `getItemLayout` asks for no layout: nothing to observe.
+    const listens = onLayout !== undefined && drawn;
+    const ref = useCallback(
+      (view: View | null) => {
+        // On the web a view's ref is its element.
+        const node: unknown = view;
+        return listens && node instanceof HTMLElement ? observe(node, listen) : undefined;
+      },
+      [listen, listens],
+    );
+    const held = drawn ? undefined : heldHeight(row);
+    return (
+      <View ref={ref} style={held === undefined ? style : [style, { height: held }]} {...cell}>
+        {drawn ? children : null}
+      </View>
+    );
+  };
 }
 
 type ScrollNode = HTMLElement & { getInnerViewNode?: () => HTMLElement; getScrollRef?: () => HTMLElement };
@@ -239,6 +298,7 @@ export function QzRefreshList<T>({
     (l: FlatList<T> | null) => measureNestedByContent(l as FlatList<unknown> | null),
     [],
   );
+  const [ListCell] = useState(listCell);
   return (
     <View style={[styles.root, style]} {...responder.panHandlers}>
       <PullHeader pull={pull} shown={pulled} refreshing={state.refreshing} testID={testID} header={header} />

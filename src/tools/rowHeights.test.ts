@@ -92,8 +92,11 @@ describe('RowHeights places rows without drawing them', () => {
       else if ('measure' in step) h.measure(...step.measure);
       else {
         expect(offsets(h, rows)).toEqual(step.expect.offsets);
-        if (step.expect.lengths)
+        if (step.expect.lengths) {
           expect(rows.map((_, i) => h.layout(rows, i).length)).toEqual(step.expect.lengths);
+          // A row not drawn yet is held at the height it is placed at.
+          expect(rows.map((r, i) => h.lengthOf(r, i))).toEqual(step.expect.lengths);
+        }
       }
     }
   });

@@ -35,6 +35,13 @@ export class RowHeights<T> {
     return this.o.fixed(row) || this.measured.has(this.o.keyOf(row, index));
   }
 
+  /** The row's height as the list places it: its fixed height, the measured one, or its guess. */
+  lengthOf(row: T, index: number): number {
+    return this.o.fixed(row)
+      ? this.o.guess(row)
+      : (this.measured.get(this.o.keyOf(row, index)) ?? this.o.guess(row));
+  }
+
   /** A drawn row's height; the rows after it move by the difference. */
   measure(key: string, height: number): void {
     if (!(height > 0) || this.measured.get(key) === height) return;
@@ -63,9 +70,8 @@ export class RowHeights<T> {
         : this.offsets[this.staleFrom - 1] + this.lengths[this.staleFrom - 1] + this.o.gap;
     for (let i = this.staleFrom; i < rows.length; i += 1) {
       const row = rows[i];
-      const key = this.o.keyOf(row, i);
-      this.indexOf.set(key, i);
-      const h = this.o.fixed(row) ? this.o.guess(row) : (this.measured.get(key) ?? this.o.guess(row));
+      this.indexOf.set(this.o.keyOf(row, i), i);
+      const h = this.lengthOf(row, i);
       this.offsets[i] = at;
       this.lengths[i] = h;
       at += h + this.o.gap;
