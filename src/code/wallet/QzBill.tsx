@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { QzBase } from '@/base/QzBase';
-import { QzRefreshList } from '@/tools/QzRefreshScroll';
+import { QzRefreshList, useDrawnLater } from '@/tools/QzRefreshScroll';
 import { qzRequestHttp, requestType } from '@/tools/QzNetWorking';
 import * as QzTools from '@/tools/QzTools';
 import { QzSwipeDelete } from '@/tools/QzSwipeDelete';
@@ -40,7 +40,9 @@ export default function QzBill(): ReactNode {
   const { width } = QzTools.useAppWindow();
   const size = useMemo(() => ({ width, height: rowHeight }), [width]);
   const renderRow = useCallback(
-    ({ item }: { item: Bill }) => <SwipeBillRow bill={item} size={size} onRemove={remove} />,
+    ({ item, index }: { item: Bill; index: number }) => (
+      <SwipeBillRow bill={item} index={index} size={size} onRemove={remove} />
+    ),
     [remove, size],
   );
 
@@ -71,15 +73,20 @@ const billLayout = (_rows: ArrayLike<Bill> | null | undefined, index: number) =>
   index,
 });
 
+/** A row of a later page is drawn in a transition, in its place (its height is known). */
 const SwipeBillRow = memo(function SwipeBillRow({
   bill,
+  index,
   size,
   onRemove,
 }: {
   bill: Bill;
+  index: number;
   size: { width: number; height: number };
   onRemove: (key: string) => void;
 }): ReactNode {
+  const drawn = useDrawnLater(index);
+  if (!drawn) return <View style={size} />;
   return (
     <QzSwipeDelete onDelete={() => onRemove(bill.key)} size={size} testID="bill-row">
       <BillRow bill={bill} />
