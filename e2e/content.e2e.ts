@@ -205,10 +205,17 @@ describe('circle post', () => {
     const [sent] = await stackOf().hooks.requests('group/1/content/236/comment', 'POST');
     assert.deepEqual(sent.body, { body: '   ' });
 
-    // A reply names its comment; the next new comment names none.
+    // A reply names its comment; the next new comment names none. The list reloads after a
+    // post, so the reply is picked once it has, and tapped by its own id.
+    await until(
+      () => paths('group/1/content/236/comment'),
+      (p) => p.filter((x) => x.startsWith('GET')).length === 2,
+      'the reload after the comment',
+    );
+    await settled(page);
     const first = page.locator('[data-testid^="comment-reply-"]').first();
     const id = (await first.getAttribute('data-testid'))!.replace('comment-reply-', '');
-    await first.click();
+    await page.getByTestId(`comment-reply-${id}`).click();
     await send(page, '同意');
     await page.getByTestId('square-detail').getByTestId('detail-input').click();
     await send(page, '再说一句');
