@@ -249,7 +249,7 @@ describe('circle post', () => {
     await page.getByTestId('comment-count').filter({ hasText: '10条评论' }).waitFor();
     const expand = page.locator('[data-testid^="comment-expand-"]').first();
     const id = (await expand.getAttribute('data-testid'))!.replace('comment-expand-', '');
-    await expand.click();
+    await page.getByTestId(`comment-expand-${id}`).click();
     await page.getByTestId(`reply-${id}-1`).waitFor();
     await stackOf().hooks.clearRequests();
     await page.getByTestId(`comment-more-${id}`).click();

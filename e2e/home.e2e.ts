@@ -328,7 +328,7 @@ describe('search', () => {
 
     const deletable = page.locator('[data-testid^="order-SO"][data-testid$="-删除订单"]').first();
     const done = (await deletable.getAttribute('data-testid'))!.replace(/-删除订单$/, '');
-    await deletable.click();
+    await page.getByTestId(`${done}-删除订单`).click();
     await page.getByTestId(done).waitFor({ state: 'detached' });
     assert.equal((await stackOf().hooks.requests('shop/seller/order')).length, 1);
   });

@@ -234,7 +234,7 @@ describe('seller orders', () => {
     const others = await deletable.count();
     const done = (await deletable.first().getAttribute('data-testid'))!.replace(/-删除订单$/, '');
     await stack().hooks.clearRequests();
-    await deletable.first().click();
+    await page.getByTestId(`${done}-删除订单`).click();
     await page.getByTestId(done).waitFor({ state: 'detached' });
     assert.equal(await count('shop/seller/order'), 0);
     assert.ok(others >= 2, 'another completed order stays');
