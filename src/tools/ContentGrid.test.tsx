@@ -8,6 +8,13 @@ import { readContent } from './records/content';
 
 const viewport = 600;
 
+// The list's own batched updates run on timers: run them inside act, not after the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 // Square covers and one-line titles: every card is guessed alike, so each column holds every
 // other row in order.
 const rows = Array.from({ length: 80 }, (_, i) =>
