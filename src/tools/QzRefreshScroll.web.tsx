@@ -153,7 +153,7 @@ function listCell(): (props: ListCellProps) => ReactNode {
 type ScrollNode = HTMLElement & { getInnerViewNode?: () => HTMLElement; getScrollRef?: () => HTMLElement };
 
 /**
- * A list nested in this one (the feed's columns) places itself by measuring against the
+ * A list nested in this one (the square's strip of circles) places itself by measuring against the
  * outer list's scroll ref. On the web that measure counts the scroll view's `scrollTop` at
  * the time (react-native-web #1957), so the nested list's offset is off by wherever the
  * list was when it last grew, and it draws the wrong window after a jump. Measured against
