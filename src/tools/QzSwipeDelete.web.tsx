@@ -81,9 +81,16 @@ export function QzSwipeDelete({
     });
   });
 
+  // At rest the row carries no clip, transform or animated value: in a long list each is a
+  // paint property of its own for every row mounted, and the animated ones a subscription.
+  const astir = moving || closing;
   return (
-    <Animated.View onLayout={onLayout} style={[styles.clip, closing ? { height } : null]} testID={testID}>
-      {moving || closing ? (
+    <Animated.View
+      onLayout={onLayout}
+      style={astir ? [styles.clip, closing ? { height } : null] : null}
+      testID={testID}
+    >
+      {astir ? (
         <SwipeStrip
           fill
           label={label}
@@ -94,7 +101,10 @@ export function QzSwipeDelete({
           testID={testID}
         />
       ) : null}
-      <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]} {...responder.panHandlers}>
+      <Animated.View
+        style={astir ? [styles.row, { transform: [{ translateX: offset }] }] : styles.row}
+        {...responder.panHandlers}
+      >
         {children}
       </Animated.View>
     </Animated.View>
