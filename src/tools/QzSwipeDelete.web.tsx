@@ -81,16 +81,9 @@ export function QzSwipeDelete({
     });
   });
 
-  // At rest the row carries no clip, transform or animated value: in a long list each is a
-  // paint property of its own for every row mounted, and the animated ones a subscription.
-  const astir = moving || closing;
   return (
-    <Animated.View
-      onLayout={onLayout}
-      style={astir ? [styles.clip, closing ? { height } : null] : null}
-      testID={testID}
-    >
-      {astir ? (
+    <Animated.View onLayout={onLayout} style={[styles.clip, closing ? { height } : null]} testID={testID}>
+      {moving || closing ? (
         <SwipeStrip
           fill
           label={label}
@@ -101,10 +94,7 @@ export function QzSwipeDelete({
           testID={testID}
         />
       ) : null}
-      <Animated.View
-        style={astir ? [styles.row, { transform: [{ translateX: offset }] }] : styles.row}
-        {...responder.panHandlers}
-      >
+      <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]} {...responder.panHandlers}>
         {children}
       </Animated.View>
     </Animated.View>
