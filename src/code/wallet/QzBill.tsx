@@ -10,7 +10,7 @@ import { QzSwipeDelete } from '@/tools/QzSwipeDelete';
 import { readPageOf } from '@/tools/serverData';
 import { usePagedList } from '@/tools/usePagedList';
 
-import { billAmount } from './parts/bill';
+import { billAmount, inLayoutUnits } from './parts/bill';
 import { walletImage } from './parts/images';
 import { readBill, type Bill } from './parts/records';
 import { palette } from '@/tools/palette';
@@ -64,7 +64,7 @@ export default function QzBill(): ReactNode {
 
 const billKey = (bill: Bill) => bill.key;
 
-const rowHeight = QzTools.hsp(140);
+const rowHeight = inLayoutUnits(QzTools.hsp(140));
 
 // Every row is one height, so the list places rows by index and measures none.
 const billLayout = (_rows: ArrayLike<Bill> | null | undefined, index: number) => ({
