@@ -230,6 +230,41 @@ describe('live room actions', () => {
     await page.getByTestId('hearts').waitFor({ state: 'detached' });
   });
 
+  test("a tap during the hearts' slide starts it again on the same hearts, and its end hides them", async () => {
+    const { page } = await stackOf().phone();
+    await openLive(page);
+    const like = page.getByTestId('slot-like');
+    await like.click();
+    const hearts = page.getByTestId('hearts');
+    await hearts.waitFor();
+    const layer = await hearts.elementHandle();
+    const slide = () =>
+      layer!.evaluate((e) => {
+        const [a] = e.getAnimations() as CSSAnimation[];
+        return {
+          name: a.animationName,
+          start: Number(a.startTime),
+          hearts: e.querySelectorAll('svg').length,
+        };
+      });
+    const first = await slide();
+    await like.click();
+    // A new slide has no start time until its first frame.
+    const again = await until(
+      slide,
+      (s) => s.name !== first.name && s.start > first.start,
+      'the slide started again',
+    );
+    assert.equal(again.hearts, 3);
+    await hearts.waitFor({ state: 'detached' });
+    await layer!.evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
+    const after = await layer!.evaluate((e) => ({
+      kept: e.isConnected,
+      opacity: getComputedStyle(e).opacity,
+    }));
+    assert.deepEqual(after, { kept: true, opacity: '0' });
+  });
+
   test('leaving inside the batch window sends nothing', async () => {
     const { page } = await stackOf().phone({ clock: true });
     await openLive(page);

@@ -53,7 +53,7 @@ const watchLikeCount = `(() => {
       seen.disconnect();
       requestAnimationFrame((frame) => resolve(frame - touchedAt));
     });
-    seen.observe(document.body, { subtree: true, childList: true });
+    seen.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-testid'] });
   });
   window.__likeShown = shown('like-count');
   window.__heartsShown = shown('hearts');

@@ -19,7 +19,8 @@ import * as QzTools from '@/tools/QzTools';
 import { idPath } from '@/tools/serverData';
 
 import { ChatInputSheet } from './parts/ChatInputSheet';
-import { HeartsLayer, LikeButton } from './parts/LikeButton';
+import { HeartsLayer } from './parts/HeartsLayer';
+import { LikeButton } from './parts/LikeButton';
 import { useLikeBatch } from './parts/likes';
 import { LivePlayerView } from './parts/LivePlayerView';
 import { liveStopOnce } from './parts/liveStop';
