@@ -375,6 +375,11 @@ async function sweepOnce(
       writeFileSync(file, JSON.stringify({ traceEvents: traced }));
       console.log(`trace in ${file}`);
     }
+    // The rows mounted with the last step are drawn in a transition: the end is read once the
+    // page has nothing left to do (an idle callback), and how long that took is told.
+    const settleMs = (await page.evaluate(
+      `new Promise((resolve) => { const t = performance.now(); requestIdleCallback(() => requestAnimationFrame(() => resolve(performance.now() - t)), { timeout: ${patience} }); })`,
+    )) as number;
     const end = (await page.evaluate(stateOf(l))) as ListState;
     const after = await heapMb(page);
     const logged = highest(await pagesAsked(stack, l));
@@ -386,7 +391,7 @@ async function sweepOnce(
     console.log(frameLineMissed(`paging through them (${round(ms / 1000)} s)`, frames));
     console.log(`main thread busy while paging: wall ${share(wall)}, CPU (threadTicks) ${share(cpu)}`);
     console.log(
-      `cards mounted: ${start.cards} at the first page, ${end.cards} at the end, of ${rows}; on screen at the end: ${end.shown}; list ${Math.round(end.height)} px tall, ${Math.round(end.client)} px shown`,
+      `cards mounted: ${start.cards} at the first page, ${end.cards} at the end, of ${rows}; on screen at the end: ${end.shown} (the page idle ${Math.round(settleMs)} ms after the sweep); list ${Math.round(end.height)} px tall, ${Math.round(end.client)} px shown`,
     );
     console.log(
       `JS heap after GC: ${round(first)} MB at the first page, ${round(after)} MB after paging (${after >= first ? '+' : ''}${round(after - first)} MB)`,
