@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { chatColors, drawFrom } from '@/code/room/QzLiveChat';
 import * as QzTools from '@/tools/QzTools';
 
 /** Tilts of the hearts, in radians. */
@@ -64,6 +65,20 @@ export function Heart({
       </Svg>
     </View>
   );
+}
+
+/** The layer's three hearts, each in a colour and a tilt drawn afresh at every render. */
+export function ThreeHearts(): ReactNode {
+  return heartOffsets.map(([dx, dy], i) => (
+    <Heart
+      key={i}
+      size={heartBox}
+      angle={drawFrom(heartAngles)}
+      color={drawFrom(chatColors)}
+      dx={dx}
+      dy={dy}
+    />
+  ));
 }
 
 export const heartStyles = StyleSheet.create({

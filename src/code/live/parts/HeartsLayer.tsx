@@ -7,8 +7,7 @@ import type { ReactNode } from 'react';
 import { Animated } from 'react-native';
 
 import type { LikeBatch } from './likes';
-import { Heart, heartAngles, heartBox, heartOffsets, heartsBox, heartStyles } from './Heart';
-import { chatColors, drawFrom } from '@/code/room/QzLiveChat';
+import { heartBox, heartsBox, heartStyles, ThreeHearts } from './Heart';
 import { useSection } from '@/code/room/section';
 
 export function HeartsLayer({ likes, top }: { likes: LikeBatch; top: number }): ReactNode {
@@ -27,16 +26,7 @@ export function HeartsLayer({ likes, top }: { likes: LikeBatch; top: number }): 
       testID="hearts"
       style={[heartStyles.hearts, heartsBox(top), slide]}
     >
-      {heartOffsets.map(([dx, dy], i) => (
-        <Heart
-          key={i}
-          size={box}
-          angle={drawFrom(heartAngles)}
-          color={drawFrom(chatColors)}
-          dx={dx}
-          dy={dy}
-        />
-      ))}
+      <ThreeHearts />
     </Animated.View>
   );
 }

@@ -10,8 +10,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { heartSlideMs, type LikeBatch } from './likes';
-import { Heart, heartAngles, heartBox, heartOffsets, heartsBox, heartStyles } from './Heart';
-import { chatColors, drawFrom } from '@/code/room/QzLiveChat';
+import { heartBox, heartsBox, heartStyles, ThreeHearts } from './Heart';
 import { useSection } from '@/code/room/section';
 
 const slide = (keyframes: Record<string, { transform: string; opacity: number }>) =>
@@ -42,16 +41,7 @@ const slides = StyleSheet.create({
 // Drawn afresh at each tap (`run`), kept as they are when the layer is only told the slide is over.
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- its change is what redraws them
 const Hearts = memo(function Hearts({ run }: { run: number }): ReactNode {
-  return heartOffsets.map(([dx, dy], i) => (
-    <Heart
-      key={i}
-      size={heartBox}
-      angle={drawFrom(heartAngles)}
-      color={drawFrom(chatColors)}
-      dx={dx}
-      dy={dy}
-    />
-  ));
+  return <ThreeHearts />;
 });
 
 export function HeartsLayer({ likes, top }: { likes: LikeBatch; top: number }): ReactNode {
