@@ -8,6 +8,7 @@ import {
   nextFrame,
   placesInList,
   scrollToEnd,
+  scrollToShare,
   sharedStack,
   shot,
   waitForRequests,
@@ -84,9 +85,7 @@ describe('home feed, a long one', () => {
     // Back to where the first pages' cards are long unmounted: the list places them from
     // the heights it was told, so they must come back exactly where they were.
     for (const to of [0.5, 0.25, 0]) {
-      await page.getByTestId('home-list').evaluate((el, share) => {
-        el.scrollTop = (el.scrollHeight - el.clientHeight) * share;
-      }, to);
+      await scrollToShare(page, 'home-list', to);
       await page.waitForFunction(cardsInView, null, { polling: 'raf' });
       await nextFrame(page);
       const now = await page.evaluate(placesInList, feedCards);

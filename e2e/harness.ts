@@ -310,6 +310,13 @@ export async function scrollToEnd(page: Page, testID: string): Promise<void> {
   });
 }
 
+/** Jumps the scroll view `testID` to a share of its scroll range (0 the top, 1 the end). */
+export async function scrollToShare(page: Page, testID: string, share: number): Promise<void> {
+  await page.getByTestId(testID).evaluate((el, to) => {
+    el.scrollTop = (el.scrollHeight - el.clientHeight) * to;
+  }, share);
+}
+
 /**
  * Polls `read` every 50 ms until `ok` accepts its value, for as long as the browser's own waits
  * allow (30 s): a loaded machine can take seconds for what a quiet one draws at once.

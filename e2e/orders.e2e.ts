@@ -11,6 +11,7 @@ import {
   placesInList,
   seeToast,
   scrollToEnd,
+  scrollToShare,
   settled,
   sharedStack,
   shot,
@@ -340,9 +341,7 @@ describe('a long order list', () => {
         firstSeen[id] ??= top;
     }
     for (const to of [0.5, 0.25, 0]) {
-      await page.getByTestId('order-list').evaluate((el, share) => {
-        el.scrollTop = (el.scrollHeight - el.clientHeight) * share;
-      }, to);
+      await scrollToShare(page, 'order-list', to);
       await until(
         () => page.evaluate(placesInList, orderCards),
         (now) => Object.keys(now).length > 0,
