@@ -125,7 +125,8 @@ const FeedCell = memo(function FeedCell({
 class FeedScroll {
   private y = 0;
   private viewport = QzTools.screenHeight();
-  private gridTop = 0;
+  // Without a header the grid starts at its own space above the cards.
+  private gridTop = gridSpace();
   private bounds = this.around();
   private readonly heard = new Set<() => void>();
 
