@@ -520,16 +520,44 @@ export async function turnWheel(page: Page, wheel: string, text: string): Promis
   await page.clock.runFor(1000);
 }
 
-/** How many of each page's web sockets have closed, as its browser saw them. */
-const socketCloses = new WeakMap<Page, { closed: number }>();
+/** How many of each page's web sockets have closed, and the text frames they received. */
+const socketsSeen = new WeakMap<Page, { closed: number; received: string[] }>();
 
 function watchSockets(page: Page): void {
-  const seen = { closed: 0 };
-  socketCloses.set(page, seen);
-  page.on('websocket', (ws) => ws.on('close', () => void (seen.closed += 1)));
+  const seen = { closed: 0, received: [] as string[] };
+  socketsSeen.set(page, seen);
+  page.on('websocket', (ws) => {
+    ws.on('close', () => void (seen.closed += 1));
+    ws.on('framereceived', ({ payload }) => {
+      if (typeof payload === 'string') seen.received.push(payload);
+    });
+  });
 }
 
 /** The number of the page's web sockets that have closed so far. */
 export function socketsClosed(page: Page): number {
-  return socketCloses.get(page)?.closed ?? 0;
+  return socketsSeen.get(page)?.closed ?? 0;
+}
+
+/** The text frames the page's web sockets have received so far, oldest first. */
+export function socketFrames(page: Page): string[] {
+  return [...(socketsSeen.get(page)?.received ?? [])];
+}
+
+/**
+ * With the page's clock held, moves it in small steps until `ready` holds, and fails once
+ * `withinMs` have passed: a socket's event reaches the page on real time, the draw it
+ * schedules waits on the held clock.
+ */
+export async function runClockUntil(
+  page: Page,
+  ready: () => Promise<boolean>,
+  withinMs: number,
+  what: string,
+): Promise<number> {
+  for (let ran = 0; ; ran += 50) {
+    if (await ready()) return ran;
+    if (ran >= withinMs) throw new Error(`${what}: not after ${withinMs} ms of the page's clock`);
+    await page.clock.runFor(50);
+  }
 }

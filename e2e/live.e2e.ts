@@ -5,7 +5,17 @@ import type { Page } from 'playwright-core';
 
 import { join } from 'node:path';
 
-import { enterMain, holdClock, root, seeToast, sharedStack, shot, until } from './harness';
+import {
+  enterMain,
+  holdClock,
+  root,
+  runClockUntil,
+  seeToast,
+  sharedStack,
+  shot,
+  socketFrames,
+  until,
+} from './harness';
 
 const stackOf = sharedStack();
 
@@ -223,9 +233,14 @@ describe('live room actions', () => {
       'the batch',
     );
     await page.getByTestId('like-heart').waitFor();
-    // A line after a quiet moment draws at the chat's next frame.
-    await page.clock.runFor(250);
-    await page.getByTestId('chat-line').filter({ hasText: '田居小禾喜欢了主播' }).waitFor();
+    // The room's like comes on real time; a line after a quiet moment draws at the chat's next frame.
+    await until(
+      async () => socketFrames(page),
+      (frames) => frames.some((f) => f.includes('"like"') && f.includes('田居小禾')),
+      "the room's like",
+    );
+    const line = page.getByTestId('chat-line').filter({ hasText: '田居小禾喜欢了主播' });
+    await runClockUntil(page, async () => (await line.count()) > 0, 250, 'the like line');
     await page.clock.runFor(1000);
     await page.getByTestId('hearts').waitFor({ state: 'detached' });
   });
